@@ -1,0 +1,112 @@
+import {
+  getDateTime,
+  getDouble,
+  getInt,
+  getList,
+  getString,
+  objectsOf,
+  type JsonMap,
+} from './json';
+
+// Status words that mean the payment did not go through; every other word counts as success.
+export const FAILURE_STATUSES: readonly string[] = [
+  'FAILED',
+  'FAILURE',
+  'DECLINED',
+  'REJECTED',
+  'BOUNCED',
+  'CANCELLED',
+];
+
+// Backend words that all mean the money arrived.
+const SUCCESS_ALIASES = new Set(['PENDING', 'SETTLED', 'COMPLETED', 'PAID', 'CAPTURED']);
+
+/** Upper-cases, trims and maps the success aliases onto "SUCCESS". */
+export function normaliseStatus(raw: string): string {
+  const s = raw.toUpperCase().trim();
+  return SUCCESS_ALIASES.has(s) ? 'SUCCESS' : s;
+}
+
+/** Trimmed customer name, "Walk-in" when blank. */
+export function customerNameOf(obj: JsonMap): string {
+  const name = getString(obj, 'customerName', 'Walk-in').trim();
+  return name === '' ? 'Walk-in' : name;
+}
+
+export class Transaction {
+  constructor(
+    readonly transactionId: number,
+    readonly orderId: string,
+    readonly amount: number,
+    readonly status: string,
+    readonly responseMessage: string,
+    readonly gatewayTransactionId: string,
+    readonly customerName: string,
+    readonly customerPhone: string,
+    readonly createdAt: Date,
+  ) {}
+
+  static fromJson(obj: JsonMap): Transaction {
+    return new Transaction(
+      getInt(obj, 'transactionId'),
+      getString(obj, 'orderId'),
+      getDouble(obj, 'amount'),
+      normaliseStatus(getString(obj, 'status')),
+      getString(obj, 'responseMessage'),
+      getString(obj, 'gatewayTransactionId'),
+      customerNameOf(obj),
+      getString(obj, 'customerPhone'),
+      getDateTime(obj, 'createdAt'),
+    );
+  }
+
+  static isSuccessStatus(text: string | null | undefined): boolean {
+    const s = (text ?? '').trim().toUpperCase();
+    return s === '' || !FAILURE_STATUSES.includes(s);
+  }
+
+  static isDummyPhone(text: string | null | undefined): boolean {
+    const digits = (text ?? '').trim().replace(/\D/g, '');
+    return (
+      digits.length < 10 ||
+      digits.startsWith('99009900') ||
+      digits === '9999999999' ||
+      digits === '0000000000' ||
+      digits === '1234567890'
+    );
+  }
+
+  get isSuccess(): boolean {
+    return Transaction.isSuccessStatus(this.status);
+  }
+
+  get isFailed(): boolean {
+    return !this.isSuccess;
+  }
+
+  get hasValidPhone(): boolean {
+    return !Transaction.isDummyPhone(this.customerPhone);
+  }
+
+  get displayPhone(): string {
+    return this.hasValidPhone ? this.customerPhone : '';
+  }
+}
+
+export class TransactionListResponse {
+  constructor(
+    readonly pageSize: number,
+    readonly totalCount: number,
+    readonly totalPages: number,
+    readonly transactions: readonly Transaction[],
+  ) {}
+
+  static fromJson(obj: JsonMap): TransactionListResponse {
+    return new TransactionListResponse(
+      getInt(obj, 'pageSize', 20),
+      getInt(obj, 'totalCount', 0),
+      getInt(obj, 'totalPages', 1),
+      objectsOf(getList(obj, 'data')).map((t) => Transaction.fromJson(t)),
+    );
+  }
+}

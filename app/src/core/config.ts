@@ -1,0 +1,52 @@
+// Build-time configuration. EXPO_PUBLIC_* values are inlined by the bundler, so each must be
+// referenced literally here.
+
+export interface AppConfig {
+  /** Origin of the backend, without the /api/mobile prefix. */
+  apiOrigin: string;
+  /** Settlement UPI ID of the partner bank's merchant group. */
+  partnerSettlementUpiId: string;
+  /** Default IFSC of the partner bank. */
+  partnerDefaultIfsc: string;
+  demoPhone: string;
+  demoOtp: string;
+  /** Overall limit of the sign-in requests, in milliseconds. */
+  signInTimeoutMs: number;
+  /** The client's connect/receive timeout, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return v === '' ? fallback : v;
+}
+
+function millis(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function defaultOrigin(): string {
+  // The web build is served by the backend itself, so its own origin is the API origin.
+  if (typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+    return window.location.origin;
+  }
+  return 'https://api.lumopay.in';
+}
+
+export function loadConfig(): AppConfig {
+  return {
+    apiOrigin: text(process.env.EXPO_PUBLIC_API_ORIGIN, defaultOrigin()),
+    partnerSettlementUpiId: text(
+      process.env.EXPO_PUBLIC_PARTNER_SETTLEMENT_UPI,
+      'ksc731settlement@kscbank',
+    ),
+    partnerDefaultIfsc: text(process.env.EXPO_PUBLIC_PARTNER_DEFAULT_IFSC, 'KSCB0000731'),
+    demoPhone: text(process.env.EXPO_PUBLIC_DEMO_PHONE, '9811460088'),
+    demoOtp: text(process.env.EXPO_PUBLIC_DEMO_OTP, '807142'),
+    signInTimeoutMs: millis(process.env.EXPO_PUBLIC_SIGN_IN_TIMEOUT_MS, 30_000),
+    requestTimeoutMs: millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  };
+}
+
+export const APP_VERSION = '1.0.0+37';

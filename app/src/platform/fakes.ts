@@ -1,0 +1,231 @@
+import { ALL_SECURE_KEYS } from './secure-store-keys';
+import type {
+  AlertFeedback,
+  PlatformServices,
+  PushMessage,
+  PushService,
+  SecureStore,
+  ShareService,
+  SmsCodeReader,
+  SmsCodeResult,
+  SpeechEngine,
+  SystemServices,
+  Unsubscribe,
+} from './types';
+
+// Test doubles for every platform service: they record what the app asked of them and can be
+// scripted to fail.
+
+export class FakeSecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  /** When set, every operation rejects with this error. */
+  failWith: Error | null = null;
+  readonly writes: [string, string][] = [];
+  deleteAllCalls = 0;
+
+  async read(key: string): Promise<string | null> {
+    if (this.failWith) throw this.failWith;
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.writes.push([key, value]);
+    this.values.set(key, value);
+  }
+
+  async deleteAll(): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.deleteAllCalls += 1;
+    for (const k of ALL_SECURE_KEYS) this.values.delete(k);
+  }
+}
+
+export type SpeechCall =
+  | { op: 'language'; value: string }
+  | { op: 'rate' | 'volume' | 'pitch'; value: number }
+  | { op: 'stop' }
+  | { op: 'speak'; text: string };
+
+export class FakeSpeechEngine implements SpeechEngine {
+  readonly calls: SpeechCall[] = [];
+  failWith: Error | null = null;
+
+  private async record(call: SpeechCall) {
+    if (this.failWith) throw this.failWith;
+    this.calls.push(call);
+  }
+
+  setLanguage(value: string) {
+    return this.record({ op: 'language', value });
+  }
+  setSpeechRate(value: number) {
+    return this.record({ op: 'rate', value });
+  }
+  setVolume(value: number) {
+    return this.record({ op: 'volume', value });
+  }
+  setPitch(value: number) {
+    return this.record({ op: 'pitch', value });
+  }
+  stop() {
+    return this.record({ op: 'stop' });
+  }
+  speak(text: string) {
+    return this.record({ op: 'speak', text });
+  }
+
+  get spoken(): string[] {
+    return this.calls.flatMap((c) => (c.op === 'speak' ? [c.text] : []));
+  }
+}
+
+export class FakeAlertFeedback implements AlertFeedback {
+  sounds = 0;
+  impacts = 0;
+  async playAlertSound() {
+    this.sounds += 1;
+  }
+  async mediumImpact() {
+    this.impacts += 1;
+  }
+}
+
+type Listener<T> = (value: T) => void;
+
+export class FakePushService implements PushService {
+  token: string | null = 'fake-push-token';
+  initialMessage: PushMessage | null = null;
+  failInitialize = false;
+  permissionRequests = 0;
+  backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
+  private readonly tokenListeners = new Set<Listener<string>>();
+  private readonly messageListeners = new Set<Listener<PushMessage>>();
+  private readonly openedListeners = new Set<Listener<PushMessage>>();
+
+  async initializeApp() {
+    if (this.failInitialize) throw new Error('push service not configured');
+  }
+  async requestPermission() {
+    this.permissionRequests += 1;
+  }
+  async getToken() {
+    return this.token;
+  }
+  private static sub<T>(set: Set<Listener<T>>, l: Listener<T>): Unsubscribe {
+    set.add(l);
+    return () => set.delete(l);
+  }
+  onTokenRefresh(l: Listener<string>) {
+    return FakePushService.sub(this.tokenListeners, l);
+  }
+  onMessage(l: Listener<PushMessage>) {
+    return FakePushService.sub(this.messageListeners, l);
+  }
+  async getInitialMessage() {
+    return this.initialMessage;
+  }
+  onNotificationOpenedApp(l: Listener<PushMessage>) {
+    return FakePushService.sub(this.openedListeners, l);
+  }
+  setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
+
+  // Scripting helpers for tests.
+  emitTokenRefresh(token: string) {
+    this.tokenListeners.forEach((l) => l(token));
+  }
+  emitMessage(m: PushMessage) {
+    this.messageListeners.forEach((l) => l(m));
+  }
+  emitOpened(m: PushMessage) {
+    this.openedListeners.forEach((l) => l(m));
+  }
+}
+
+export class FakeSmsCodeReader implements SmsCodeReader {
+  private pending: { resolve: (r: SmsCodeResult | null) => void; reject: (e: Error) => void }[] =
+    [];
+  listenCalls = 0;
+  cancelCalls = 0;
+
+  listenForCode(): Promise<SmsCodeResult | null> {
+    this.listenCalls += 1;
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+  async cancel() {
+    this.cancelCalls += 1;
+    const p = this.pending;
+    this.pending = [];
+    p.forEach((x) => x.resolve(null));
+  }
+  /** Delivers an SMS to the oldest waiting request. */
+  deliver(sms: string, code: string | null = null) {
+    this.pending.shift()?.resolve({ sms, code });
+  }
+  fail(error = new Error('sms reader failed')) {
+    this.pending.shift()?.reject(error);
+  }
+}
+
+export class FakeShareService implements ShareService {
+  readonly shared: { text: string; title?: string }[] = [];
+  readonly copied: string[] = [];
+  async shareText(text: string, title?: string) {
+    this.shared.push({ text, title });
+  }
+  async copyText(text: string) {
+    this.copied.push(text);
+  }
+}
+
+export class FakeSystemServices implements SystemServices {
+  portraitLocked = false;
+  statusBarColors: string[] = [];
+  exits = 0;
+  private readonly backListeners: (() => boolean)[] = [];
+
+  async lockPortrait() {
+    this.portraitLocked = true;
+  }
+  setStatusBarColor(color: string) {
+    this.statusBarColors.push(color);
+  }
+  addBackListener(listener: () => boolean): Unsubscribe {
+    this.backListeners.unshift(listener);
+    return () => {
+      const i = this.backListeners.indexOf(listener);
+      if (i >= 0) this.backListeners.splice(i, 1);
+    };
+  }
+  exitApp() {
+    this.exits += 1;
+  }
+  /** Simulates a system back press; true when a listener handled it. */
+  pressBack(): boolean {
+    return this.backListeners.some((l) => l());
+  }
+}
+
+export interface FakePlatform extends PlatformServices {
+  secureStore: FakeSecureStore;
+  speech: FakeSpeechEngine;
+  alerts: FakeAlertFeedback;
+  push: FakePushService;
+  sms: FakeSmsCodeReader;
+  share: FakeShareService;
+  system: FakeSystemServices;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    secureStore: new FakeSecureStore(),
+    speech: new FakeSpeechEngine(),
+    alerts: new FakeAlertFeedback(),
+    push: new FakePushService(),
+    sms: new FakeSmsCodeReader(),
+    share: new FakeShareService(),
+    system: new FakeSystemServices(),
+  };
+}
