@@ -1,0 +1,182 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium } from './chromium.ts';
+
+const root = path.resolve(import.meta.dirname, '..');
+const webRoot = path.join(root, 'app/dist-web');
+const sandboxMain = path.join(root, 'sandbox/src/main.ts');
+
+export interface Sandbox {
+  origin: string;
+  /** JSON request to the sandbox; throws on a non-2xx answer. */
+  request(method: string, p: string, body?: unknown): Promise<any>;
+  /** Records a payment for a merchant (default 9876543210) and pushes it to its devices. */
+  pay(amount: number, extra?: Record<string, unknown>): Promise<any>;
+  stop(): Promise<void>;
+}
+
+export async function startSandbox(env: Record<string, string> = {}): Promise<Sandbox> {
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error('No web build in app/dist-web: run `npm run build:web` first');
+  }
+  const child: ChildProcess = spawn(process.execPath, [sandboxMain], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      SANDBOX_DATA_DIR: ':memory:',
+      SANDBOX_WEB_ROOT: webRoot,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr?.on('data', (d) => (stderr += String(d)));
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start: ${stderr}`)), 20_000);
+    child.stdout?.on('data', (d) => {
+      out += String(d);
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited with ${code}: ${stderr}`));
+    });
+  });
+  const request = async (method: string, p: string, body?: unknown) => {
+    const res = await fetch(origin + p, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${p} → ${res.status}: ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    origin,
+    request,
+    pay: (amount, extra = {}) =>
+      request('POST', '/sandbox/payments', { phone: '9876543210', amount, ...extra }),
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+export interface SpeechRecord {
+  text: string;
+  lang: string;
+  rate: number;
+  at: number;
+}
+
+/** Every speech request the page made, with its time; survives reloads. */
+export class SpeechRecorder {
+  readonly records: SpeechRecord[] = [];
+  spoken(text: string): SpeechRecord[] {
+    return this.records.filter((r) => r.text === text);
+  }
+}
+
+// Replaces the browser's speech engine with one that records and never makes a sound.
+const SPEECH_SHIM = () => {
+  const w = window as any;
+  class Utterance {
+    text = '';
+    lang = '';
+    rate = 1;
+    pitch = 1;
+    volume = 1;
+    voice = null;
+    onstart: ((e: unknown) => void) | null = null;
+    onend: ((e: unknown) => void) | null = null;
+    onerror: ((e: unknown) => void) | null = null;
+    onpause: ((e: unknown) => void) | null = null;
+    constructor(text?: string) {
+      if (text) this.text = text;
+    }
+  }
+  const synth = {
+    speaking: false,
+    pending: false,
+    paused: false,
+    onvoiceschanged: null,
+    getVoices: () => [],
+    speak(u: Utterance) {
+      w.__recordSpeech?.({ text: u.text, lang: u.lang, rate: u.rate, at: Date.now() });
+      setTimeout(() => {
+        u.onstart?.({});
+        u.onend?.({});
+      }, 0);
+    },
+    cancel() {},
+    pause() {},
+    resume() {},
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  Object.defineProperty(w, 'speechSynthesis', { value: synth, configurable: true });
+  w.SpeechSynthesisUtterance = Utterance;
+};
+
+export interface PageGuard {
+  consoleErrors: string[];
+  foreignRequests: string[];
+}
+
+export const test = base.extend<{
+  sandbox: Sandbox;
+  speech: SpeechRecorder;
+  guard: PageGuard;
+}>({
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, use, testInfo) => {
+    testInfo.skip(!findChromium() && !process.env.CI, 'Chromium not installed');
+    const sb = await startSandbox();
+    await use(sb);
+    await sb.stop();
+  },
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.origin);
+  },
+  speech: async ({ page }, use) => {
+    const recorder = new SpeechRecorder();
+    await page.exposeFunction('__recordSpeech', (r: SpeechRecord) => {
+      recorder.records.push(r);
+    });
+    await page.addInitScript(SPEECH_SHIM);
+    await use(recorder);
+  },
+  guard: async ({ page, sandbox }, use) => {
+    const guard: PageGuard = { consoleErrors: [], foreignRequests: [] };
+    page.on('console', (m) => {
+      if (m.type() === 'error') guard.consoleErrors.push(m.text());
+    });
+    page.on('pageerror', (e) => guard.consoleErrors.push(String(e)));
+    page.on('request', (r) => {
+      const u = r.url();
+      if (u.startsWith('data:') || u.startsWith('blob:')) return;
+      if (new URL(u).origin !== sandbox.origin && !u.startsWith(sandbox.origin.replace('http', 'ws')))
+        guard.foreignRequests.push(u);
+    });
+    await use(guard);
+  },
+});
+
+/** Waits until the app's first screen has rendered something. */
+export async function waitForApp(page: Page) {
+  await expect(page.locator('#root')).not.toBeEmpty();
+}
+
+export { expect };

@@ -1,0 +1,110 @@
+// `npm test`: every check the project has, in order, then one summary line
+// "N passed, N failed" (tests counted one by one; a failing non-test step counts as one failure).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const tmp = path.join(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+
+interface Counts {
+  passed: number;
+  failed: number;
+}
+
+function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}, capture = false) {
+  return new Promise<{ code: number; out: string }>((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', capture ? 'pipe' : 'inherit', 'inherit'],
+    });
+    let out = '';
+    child.stdout?.on('data', (d) => {
+      out += String(d);
+      process.stdout.write(d);
+    });
+    child.on('close', (code) => resolve({ code: code ?? 1, out }));
+  });
+}
+
+const counts: Counts = { passed: 0, failed: 0 };
+const failures: string[] = [];
+
+async function check(name: string, cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
+  console.log(`\n━━ ${name}`);
+  const { code } = await run(cmd, args, cwd, env);
+  if (code !== 0) {
+    counts.failed += 1;
+    failures.push(name);
+  }
+}
+
+function readJson(file: string): any {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function jest() {
+  console.log('\n━━ app unit and integration tests (jest)');
+  const out = path.join(tmp, 'jest.json');
+  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], path.join(root, 'app'));
+  const r = readJson(out);
+  if (r) {
+    counts.passed += r.numPassedTests;
+    counts.failed += r.numFailedTests;
+  }
+  if (code !== 0 && (!r || r.numFailedTests === 0)) counts.failed += 1;
+  if (code !== 0) failures.push('jest');
+}
+
+async function sandboxTests() {
+  console.log('\n━━ sandbox tests (node:test)');
+  const { code, out } = await run('npm', ['test', '-s', '-w', 'sandbox'], root, {}, true);
+  const pass = /ℹ pass (\d+)/.exec(out);
+  const fail = /ℹ fail (\d+)/.exec(out);
+  counts.passed += pass ? Number(pass[1]) : 0;
+  counts.failed += fail ? Number(fail[1]) : 0;
+  if (code !== 0 && (!fail || Number(fail[1]) === 0)) counts.failed += 1;
+  if (code !== 0) failures.push('sandbox tests');
+}
+
+async function e2e() {
+  console.log('\n━━ end-to-end tests (Playwright, Chromium)');
+  const out = path.join(tmp, 'playwright.json');
+  const { code } = await run('npx', ['playwright', 'test', '--reporter=list,json'], path.join(root, 'e2e'), {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+  });
+  const r = readJson(out);
+  if (r?.stats) {
+    counts.passed += r.stats.expected + (r.stats.flaky ?? 0);
+    counts.failed += r.stats.unexpected;
+  }
+  if (code !== 0 && !(r?.stats?.unexpected > 0)) counts.failed += 1;
+  if (code !== 0) failures.push('e2e');
+}
+
+const started = Date.now();
+await check('typecheck', 'npm', ['run', '-s', 'typecheck'], root);
+await check('lint', 'npm', ['run', '-s', 'lint'], root);
+await jest();
+await sandboxTests();
+await check('web bundle (expo export -p web)', 'node', ['scripts/web-build.ts', '--force'], root);
+await check('android bundle (expo export -p android)', 'npm', ['run', '-s', 'build:android'], root, { CI: '1' });
+if (existsSync(path.join(root, 'app/dist-web/index.html'))) await e2e();
+else {
+  counts.failed += 1;
+  failures.push('e2e (no web build)');
+}
+
+const minutes = ((Date.now() - started) / 60000).toFixed(1);
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')} (${minutes} min)`);
+else console.log(`\nAll steps passed (${minutes} min)`);
+const summary = `${counts.passed} passed, ${counts.failed} failed`;
+writeFileSync(path.join(tmp, 'test-summary.txt'), summary + '\n');
+console.log(summary);
+process.exit(failures.length ? 1 : 0);

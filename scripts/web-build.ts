@@ -1,0 +1,54 @@
+// Builds the app's web bundle when it is missing or older than its sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const appDir = path.join(root, 'app');
+export const webRoot = path.join(appDir, 'dist-web');
+
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'babel.config.js'];
+
+function newestMtime(p: string): number {
+  if (!existsSync(p)) return 0;
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(p)) {
+    if (entry === 'node_modules') continue;
+    newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  }
+  return newest;
+}
+
+export function webBuildIsStale(): boolean {
+  const index = path.join(webRoot, 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  return SOURCES.some((s) => newestMtime(path.join(appDir, s)) > built);
+}
+
+/** Runs the web export; returns the exit code. */
+export function buildWeb(): number {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
+    cwd: appDir,
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? '1' },
+  });
+  return r.status ?? 1;
+}
+
+export function ensureWebBuild(): void {
+  if (!webBuildIsStale()) return;
+  console.log('Building the web app (first start or sources changed)…');
+  const code = buildWeb();
+  if (code !== 0) {
+    console.error('The web build failed; see the output above.');
+    process.exit(code);
+  }
+}
+
+if (import.meta.filename === process.argv[1]) {
+  if (process.argv.includes('--force') || webBuildIsStale()) process.exit(buildWeb());
+  console.log('Web build is up to date.');
+}
