@@ -1,0 +1,17 @@
+// `npm run bench -- <name> [args]`: runs bench/<name>.ts; with no name, lists the benchmarks.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const dir = path.resolve(import.meta.dirname, '../bench');
+const [name, ...rest] = process.argv.slice(2);
+const available = readdirSync(dir)
+  .filter((f) => f.endsWith('.ts'))
+  .map((f) => f.replace(/\.ts$/, ''));
+
+if (!name || !existsSync(path.join(dir, `${name}.ts`))) {
+  console.error(`usage: npm run bench -- <name>\navailable: ${available.join(', ') || '(none)'}`);
+  process.exit(name ? 2 : 0);
+}
+const r = spawnSync(process.execPath, [path.join(dir, `${name}.ts`), ...rest], { stdio: 'inherit' });
+process.exit(r.status ?? 1);
