@@ -1,0 +1,162 @@
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { DatabaseSync } from 'node:sqlite';
+import { jwtVerify, SignJWT } from 'jose';
+import type { MerchantRow } from './db.ts';
+import { HttpError } from './http.ts';
+import { merchantById, merchantByPhone } from './model.ts';
+import type { Clock } from './time.ts';
+
+export const OTP_TTL_MS = 5 * 60_000;
+export const OTP_MAX_TRIES = 5;
+const SMS_KEEP = 50;
+
+export interface SmsMessage {
+  text: string;
+  sentAt: string;
+}
+
+export interface RateLimit {
+  max: number;
+  windowMs: number;
+}
+
+export function isPhone(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{10}$/.test(value);
+}
+
+/** OTP issue and check. Codes exist only as HMACs under a key that lives in memory. */
+export class OtpService {
+  readonly #db: DatabaseSync;
+  readonly #clock: Clock;
+  readonly #limit: RateLimit;
+  readonly #key = randomBytes(32);
+  readonly #sends = new Map<string, number[]>();
+  readonly #outbox = new Map<string, SmsMessage[]>();
+
+  constructor(db: DatabaseSync, clock: Clock, limit: RateLimit) {
+    this.#db = db;
+    this.#clock = clock;
+    this.#limit = limit;
+  }
+
+  #hash(phone: string, otp: string): string {
+    return createHmac('sha256', this.#key).update(`${phone}:${otp}`).digest('hex');
+  }
+
+  /** Issues a new code, replacing any pending one; returns it for the dev shortcut. */
+  send(phone: string): string {
+    const merchant = merchantByPhone(this.#db, phone);
+    if (!merchant) throw new HttpError(400, 'Number not registered');
+    const now = this.#clock.now();
+    const recent = (this.#sends.get(phone) ?? []).filter((t) => now - t < this.#limit.windowMs);
+    if (recent.length >= this.#limit.max) {
+      this.#sends.set(phone, recent);
+      throw new HttpError(429, 'Too many OTP requests. Please try again later.');
+    }
+    recent.push(now);
+    this.#sends.set(phone, recent);
+
+    const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.#db
+      .prepare(
+        `INSERT INTO otps (phone, hash, expires_at, tries) VALUES (?, ?, ?, 0)
+         ON CONFLICT (phone) DO UPDATE SET hash = excluded.hash, expires_at = excluded.expires_at, tries = 0`,
+      )
+      .run(phone, this.#hash(phone, otp), now + OTP_TTL_MS);
+    const box = this.#outbox.get(phone) ?? [];
+    box.push({
+      text: `${otp} is your LumoPay Business OTP. It is valid for 5 minutes. Do not share it with anyone.`,
+      sentAt: this.#clock.format(now),
+    });
+    if (box.length > SMS_KEEP) box.splice(0, box.length - SMS_KEEP);
+    this.#outbox.set(phone, box);
+    return otp;
+  }
+
+  verify(phone: string, otp: string): MerchantRow {
+    const row = this.#db.prepare('SELECT hash, expires_at, tries FROM otps WHERE phone = ?').get(phone) as
+      | { hash: string; expires_at: number; tries: number }
+      | undefined;
+    if (!row) throw new HttpError(400, 'OTP not found. Please request a new OTP.');
+    if (row.tries >= OTP_MAX_TRIES) throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
+    if (this.#clock.now() >= row.expires_at) {
+      this.#db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+      throw new HttpError(400, 'OTP expired. Please request a new OTP.');
+    }
+    const expected = Buffer.from(row.hash, 'hex');
+    const given = Buffer.from(this.#hash(phone, otp), 'hex');
+    if (!timingSafeEqual(expected, given)) {
+      const tries = row.tries + 1;
+      // The row stays (voided) so later tries keep answering 429 until a new send.
+      this.#db.prepare('UPDATE otps SET tries = ? WHERE phone = ?').run(tries, phone);
+      if (tries >= OTP_MAX_TRIES) throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
+      throw new HttpError(400, 'Invalid OTP', { attemptsLeft: OTP_MAX_TRIES - tries });
+    }
+    this.#db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+    const merchant = merchantByPhone(this.#db, phone);
+    if (!merchant) throw new HttpError(400, 'Number not registered');
+    return merchant;
+  }
+
+  outbox(phone: string): SmsMessage[] {
+    return [...(this.#outbox.get(phone) ?? [])];
+  }
+}
+
+/** Signs and checks the bearer tokens the app keeps. */
+export class TokenService {
+  readonly #secret: Uint8Array;
+  readonly #clock: Clock;
+  readonly #ttlSeconds: number;
+  readonly #db: DatabaseSync;
+
+  constructor(db: DatabaseSync, clock: Clock, secret: string | undefined, ttlSeconds: number) {
+    this.#db = db;
+    this.#clock = clock;
+    this.#ttlSeconds = ttlSeconds;
+    this.#secret = secret ? new TextEncoder().encode(secret) : randomBytes(32);
+  }
+
+  async sign(m: MerchantRow, ttlSeconds = this.#ttlSeconds): Promise<string> {
+    const iat = Math.floor(this.#clock.now() / 1000);
+    return new SignJWT({
+      merchantId: m.id,
+      merchantName: m.business_name,
+      phone: m.phone,
+      tenantCode: m.tenant_code,
+      upiId: m.upi_id,
+      bankName: m.bank_name,
+      role: m.role,
+    })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(m.id))
+      .setIssuedAt(iat)
+      .setExpirationTime(iat + ttlSeconds)
+      .sign(this.#secret);
+  }
+
+  /** The merchant behind an Authorization header, or a 401. */
+  async authenticate(header: string | undefined): Promise<MerchantRow> {
+    const match = /^Bearer\s+([A-Za-z0-9_\-.]+)\s*$/i.exec(header ?? '');
+    if (!match) throw unauthorized();
+    let merchantId: unknown;
+    try {
+      const { payload } = await jwtVerify(match[1]!, this.#secret, {
+        algorithms: ['HS256'],
+        currentDate: new Date(this.#clock.now()),
+        requiredClaims: ['exp'],
+      });
+      merchantId = payload.merchantId;
+    } catch {
+      throw unauthorized();
+    }
+    if (typeof merchantId !== 'number' || !Number.isInteger(merchantId)) throw unauthorized();
+    const merchant = merchantById(this.#db, merchantId);
+    if (!merchant) throw unauthorized();
+    return merchant;
+  }
+}
+
+function unauthorized(): HttpError {
+  return new HttpError(401, 'Unauthorized');
+}

@@ -1,0 +1,100 @@
+// Simulates a customer paying a merchant through the running sandbox.
+import { parseArgs } from 'node:util';
+
+const USAGE = `Usage: npm run pay -- --amount <rupees> [options]
+
+  --amount <n>            amount in rupees, e.g. 250 or 99.50 (required)
+  --phone <number>        merchant's 10-digit number (default 9876543210)
+  --upi <vpa>             pay a merchant by UPI ID instead of phone
+  --status <status>       SUCCESS (default), FAILED, PENDING, DECLINED, EXPIRED, CANCELLED
+  --customer <name>       customer name shown to the merchant
+  --customer-phone <n>    customer's 10-digit number
+  --url <url>             sandbox address (default $SANDBOX_URL or http://localhost:$PORT, port 8787)
+  -h, --help              show this help`;
+
+function usageError(message: string): never {
+  process.stderr.write(`${message}\n\n${USAGE}\n`);
+  process.exit(2);
+}
+
+function fail(message: string): never {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+let values;
+try {
+  values = parseArgs({
+    args: process.argv.slice(2),
+    strict: true,
+    allowPositionals: false,
+    options: {
+      amount: { type: 'string' },
+      phone: { type: 'string' },
+      upi: { type: 'string' },
+      status: { type: 'string' },
+      customer: { type: 'string' },
+      'customer-phone': { type: 'string' },
+      url: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  }).values;
+} catch (err) {
+  usageError((err as Error).message);
+}
+
+if (values.help) {
+  process.stdout.write(`${USAGE}\n`);
+  process.exit(0);
+}
+
+if (values.amount === undefined) usageError('--amount is required');
+const amountText = values.amount.trim();
+const amount = Number(amountText);
+if (!/^\d+(\.\d+)?$/.test(amountText) || !Number.isFinite(amount) || amount <= 0) {
+  usageError(`--amount must be a number above 0, got "${values.amount}"`);
+}
+if (values.phone !== undefined && values.upi !== undefined) usageError('Give --phone or --upi, not both');
+if (values.phone !== undefined && !/^\d{10}$/.test(values.phone)) usageError('--phone must be a 10-digit number');
+
+const base = (values.url ?? process.env.SANDBOX_URL ?? `http://localhost:${process.env.PORT || 8787}`).replace(/\/+$/, '');
+let endpoint: URL;
+try {
+  endpoint = new URL('/sandbox/payments', base);
+  if (endpoint.protocol !== 'http:' && endpoint.protocol !== 'https:') throw new Error('not http');
+} catch {
+  usageError(`--url must be an http(s) address, got "${base}"`);
+}
+
+const body: Record<string, unknown> = { amount };
+if (values.upi !== undefined) body.upiId = values.upi;
+else body.phone = values.phone ?? '9876543210';
+if (values.status !== undefined) body.status = values.status;
+if (values.customer !== undefined) body.customerName = values.customer;
+if (values['customer-phone'] !== undefined) body.customerPhone = values['customer-phone'];
+
+let response: Response;
+try {
+  response = await fetch(endpoint, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(15_000),
+  });
+} catch {
+  fail(`Cannot reach the sandbox at ${base}. Is \`npm start\` running?`);
+}
+
+const text = await response.text();
+let answer: { success?: boolean; message?: string; transaction?: unknown; pushedTo?: number } = {};
+try {
+  answer = JSON.parse(text);
+} catch {
+  // Reported below with the status.
+}
+if (!response.ok || answer.success !== true) {
+  fail(`Payment refused (${response.status}): ${answer.message ?? (text.slice(0, 200) || 'no message')}`);
+}
+process.stdout.write(`${JSON.stringify(answer.transaction, null, 2)}\n`);
+const n = answer.pushedTo ?? 0;
+process.stdout.write(`Pushed to ${n} device${n === 1 ? '' : 's'}.\n`);

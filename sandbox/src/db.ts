@@ -1,0 +1,143 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
+export interface MerchantRow {
+  id: number;
+  phone: string;
+  business_name: string;
+  tenant_code: string;
+  role: string;
+  bank_account: string;
+  ifsc: string;
+  upi_id: string;
+  bank_name: string;
+  account_name: string;
+  address: string;
+  pan: string;
+  gstin: string;
+  code: string;
+  type: string;
+  partner_group: string;
+}
+
+export interface TransactionRow {
+  id: number;
+  merchant_id: number;
+  order_id: string;
+  amount: number;
+  status: string;
+  response_message: string;
+  gateway_transaction_id: string;
+  customer_name: string;
+  customer_phone: string;
+  created_at: number;
+}
+
+export interface SettlementRow {
+  id: number;
+  merchant_id: number;
+  sales_day: string;
+  utr: string;
+  sale_amount: number;
+  refund_amount: number;
+  payout_amount: number;
+  settlement_at: number;
+  account_name: string;
+  bank_name: string;
+  legacy: number;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS merchants (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  business_name TEXT NOT NULL DEFAULT '',
+  tenant_code TEXT NOT NULL,
+  role TEXT NOT NULL DEFAULT 'MERCHANT',
+  bank_account TEXT NOT NULL DEFAULT '',
+  ifsc TEXT NOT NULL DEFAULT '',
+  upi_id TEXT NOT NULL DEFAULT '',
+  bank_name TEXT NOT NULL DEFAULT '',
+  account_name TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  pan TEXT NOT NULL DEFAULT '',
+  gstin TEXT NOT NULL DEFAULT '',
+  code TEXT NOT NULL DEFAULT '',
+  type TEXT NOT NULL DEFAULT 'SUB_MERCHANT',
+  partner_group TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  merchant_id INTEGER NOT NULL REFERENCES merchants(id) ON DELETE CASCADE,
+  order_id TEXT NOT NULL,
+  amount REAL NOT NULL,
+  status TEXT NOT NULL,
+  response_message TEXT NOT NULL DEFAULT '',
+  gateway_transaction_id TEXT NOT NULL DEFAULT '',
+  customer_name TEXT NOT NULL DEFAULT '',
+  customer_phone TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS transactions_by_merchant_time
+  ON transactions (merchant_id, created_at DESC, id DESC);
+CREATE TABLE IF NOT EXISTS settlements (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  merchant_id INTEGER NOT NULL REFERENCES merchants(id) ON DELETE CASCADE,
+  sales_day TEXT NOT NULL,
+  utr TEXT NOT NULL,
+  sale_amount REAL NOT NULL,
+  refund_amount REAL NOT NULL DEFAULT 0,
+  payout_amount REAL NOT NULL,
+  settlement_at INTEGER NOT NULL,
+  account_name TEXT NOT NULL DEFAULT '',
+  bank_name TEXT NOT NULL DEFAULT '',
+  legacy INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (merchant_id, sales_day)
+);
+CREATE TABLE IF NOT EXISTS otps (
+  phone TEXT PRIMARY KEY,
+  hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS device_tokens (
+  token TEXT PRIMARY KEY,
+  merchant_id INTEGER NOT NULL REFERENCES merchants(id) ON DELETE CASCADE,
+  device_type TEXT NOT NULL DEFAULT '',
+  device_model TEXT NOT NULL DEFAULT '',
+  app_version TEXT NOT NULL DEFAULT '',
+  tenant_id INTEGER,
+  registered_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS device_tokens_by_merchant ON device_tokens (merchant_id);
+`;
+
+/** Opens (and creates) the database; ":memory:" keeps it in memory. */
+export function openDatabase(dataDir: string): DatabaseSync {
+  let db: DatabaseSync;
+  if (dataDir === ':memory:') {
+    db = new DatabaseSync(':memory:');
+  } else {
+    mkdirSync(dataDir, { recursive: true });
+    db = new DatabaseSync(join(dataDir, 'sandbox.db'));
+    db.exec('PRAGMA journal_mode = WAL');
+  }
+  db.exec('PRAGMA foreign_keys = ON');
+  db.exec('PRAGMA busy_timeout = 2000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Runs fn inside a transaction, rolling back when it throws. */
+export function inTransaction<T>(db: DatabaseSync, fn: () => T): T {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const out = fn();
+    db.exec('COMMIT');
+    return out;
+  } catch (err) {
+    db.exec('ROLLBACK');
+    throw err;
+  }
+}

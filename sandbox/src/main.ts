@@ -1,0 +1,96 @@
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Sandbox } from './server.ts';
+
+// node:sqlite is stable enough for a dev server; keep its experimental notice out of the console.
+process.removeAllListeners('warning');
+process.on('warning', (w) => {
+  if (w.name === 'ExperimentalWarning' && /SQLite/i.test(w.message)) return;
+  console.warn(`${w.name}: ${w.message}`);
+});
+
+const { createSandbox } = await import('./server.ts');
+const { seededMerchants } = await import('./seed.ts');
+
+const sandboxDir = resolve(import.meta.dirname, '..');
+const repoDir = resolve(sandboxDir, '..');
+
+function fail(message: string, code = 2): never {
+  console.error(message);
+  process.exit(code);
+}
+
+function wholeNumber(text: string, what: string, max: number): number {
+  if (!/^\d+$/.test(text.trim()) || Number(text) > max) fail(`${what} must be a whole number from 0 to ${max}, got "${text}"`);
+  return Number(text);
+}
+
+let args: { transactions?: string; help?: boolean };
+try {
+  args = parseArgs({
+    options: { transactions: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+    strict: true,
+  }).values;
+} catch (err) {
+  fail(`${(err as Error).message}\nUsage: node src/main.ts [--transactions N]`);
+}
+if (args.help) {
+  console.log('Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_LOG');
+  process.exit(0);
+}
+
+const env = process.env;
+const port = wholeNumber(env.PORT ?? '8787', 'PORT', 65535);
+const seedText = args.transactions ?? env.SANDBOX_SEED_TRANSACTIONS;
+const seedTransactions = seedText === undefined ? 150 : wholeNumber(seedText, '--transactions', 1_000_000);
+const dataDir = env.SANDBOX_DATA_DIR === ':memory:' ? ':memory:' : resolve(env.SANDBOX_DATA_DIR || join(sandboxDir, 'data'));
+
+let sandbox: Sandbox;
+try {
+  sandbox = await createSandbox({
+    dataDir,
+    port,
+    host: 'localhost',
+    jwtSecret: env.SANDBOX_JWT_SECRET || undefined,
+    devOtp: env.SANDBOX_DEV_OTP !== '0',
+    pascalCase: env.SANDBOX_PASCAL_CASE === '1',
+    tz: env.SANDBOX_TZ || undefined,
+    webRoot: resolve(env.SANDBOX_WEB_ROOT || join(repoDir, 'app', 'dist-web')),
+    seedTransactions,
+    log: env.SANDBOX_LOG === '1',
+  });
+} catch (err) {
+  const e = err as NodeJS.ErrnoException;
+  fail(e.code === 'EADDRINUSE' ? `Port ${port} is already in use. Set PORT to another port.` : `Sandbox failed to start: ${e.message}`, 1);
+}
+
+const base = `http://localhost:${sandbox.port}`;
+const lines = [
+  `LumoPay sandbox listening on ${base}`,
+  '',
+  '  Demo sign-in (handled inside the app): 9811460088 / OTP 807142',
+  `  Sandbox merchants (OTP ${env.SANDBOX_DEV_OTP === '0' ? 'via GET /sandbox/sms?phone=<number>' : 'shown by the app in dev mode'}):`,
+  ...seededMerchants().map(
+    (m) => `    ${m.phone}  ${m.name || '(no business name)'}${m.upiId ? `  ${m.upiId}` : '  (no UPI ID; partner UPI ksc731settlement@kscbank)'}`,
+  ),
+  '  Simulate a payment:  npm run pay -- --amount 250',
+  `  Customer pay page:   ${base}/sandbox/pay`,
+  `  Data:                ${dataDir === ':memory:' ? 'in memory' : join(dataDir, 'sandbox.db')}${sandbox.seeded ? ' (new, seeded)' : ''}`,
+  '',
+];
+process.stdout.write(lines.join('\n'));
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  try {
+    await sandbox.close();
+    process.exit(0);
+  } catch (err) {
+    console.error(`Sandbox did not close cleanly: ${(err as Error).message}`);
+    process.exit(1);
+  }
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

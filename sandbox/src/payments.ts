@@ -1,0 +1,120 @@
+import type { DatabaseSync } from 'node:sqlite';
+import { isPhone } from './auth.ts';
+import type { MerchantRow } from './db.ts';
+import { bad, HttpError, optionalString } from './http.ts';
+import {
+  insertTransaction,
+  MAIN_MERCHANT_PHONE,
+  merchantByPhone,
+  merchantByUpi,
+  newOrderId,
+  PAYMENT_STATUSES,
+  transactionJson,
+} from './model.ts';
+import type { PaymentStatus, TransactionJson } from './model.ts';
+import type { PushHub } from './push.ts';
+import type { Clock } from './time.ts';
+
+export const MAX_PAYMENT = 10_000_000;
+
+export function isValidAmount(value: unknown): value is number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > MAX_PAYMENT) return false;
+  const paise = value * 100;
+  return Math.abs(paise - Math.round(paise)) < 1e-6;
+}
+
+const rupee = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+
+export function formatRupees(amount: number): string {
+  const text = Number.isInteger(amount)
+    ? rupee.format(amount)
+    : new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+  return `₹${text}`;
+}
+
+function resolveMerchant(db: DatabaseSync, body: Record<string, unknown>): MerchantRow {
+  const phone = optionalString(body, 'phone', 20);
+  const upiId = optionalString(body, 'upiId', 255);
+  let byPhone: MerchantRow | undefined;
+  let byUpi: MerchantRow | undefined;
+  if (phone !== undefined && phone !== '') {
+    if (!isPhone(phone)) throw bad('phone must be a 10-digit mobile number');
+    byPhone = merchantByPhone(db, phone);
+    if (!byPhone) throw new HttpError(404, `No merchant with phone ${phone}`);
+  }
+  if (upiId !== undefined && upiId.trim() !== '') {
+    byUpi = merchantByUpi(db, upiId);
+    if (!byUpi) throw new HttpError(404, `No merchant with UPI ID ${upiId.trim()}`);
+  }
+  if (byPhone && byUpi && byPhone.id !== byUpi.id) throw bad('phone and upiId belong to different merchants');
+  const merchant = byPhone ?? byUpi ?? merchantByPhone(db, MAIN_MERCHANT_PHONE);
+  if (!merchant) throw new HttpError(404, 'No merchant to pay');
+  return merchant;
+}
+
+export interface PaymentResult {
+  transaction: TransactionJson;
+  pushedTo: number;
+}
+
+/** Books a customer payment as the gateway callback would, then notifies the merchant's devices. */
+export function createPayment(
+  db: DatabaseSync,
+  clock: Clock,
+  push: PushHub,
+  body: Record<string, unknown>,
+): PaymentResult {
+  const merchant = resolveMerchant(db, body);
+  if (!isValidAmount(body.amount)) {
+    throw bad(`amount must be a number above 0 and at most ${MAX_PAYMENT} with at most 2 decimals`);
+  }
+  const amount = body.amount;
+  const statusText = (optionalString(body, 'status', 20) ?? 'SUCCESS').trim().toUpperCase() || 'SUCCESS';
+  if (!(PAYMENT_STATUSES as readonly string[]).includes(statusText)) {
+    throw bad(`status must be one of ${PAYMENT_STATUSES.join(', ')}`);
+  }
+  const status = statusText as PaymentStatus;
+  const customerName = (optionalString(body, 'customerName', 100) ?? '').trim();
+  const customerPhone = (optionalString(body, 'customerPhone', 20) ?? '').trim();
+  if (customerPhone !== '' && !isPhone(customerPhone)) throw bad('customerPhone must be a 10-digit mobile number');
+  const givenOrderId = (optionalString(body, 'orderId', 64) ?? '').trim();
+  const now = clock.now();
+
+  const row = insertTransaction(db, {
+    merchantId: merchant.id,
+    orderId: givenOrderId || newOrderId(now),
+    amount,
+    status,
+    customerName,
+    customerPhone,
+    createdAt: now,
+  });
+  const transaction = transactionJson(row, clock);
+
+  let pushedTo = 0;
+  // A pending payment is not news yet; the device hears when it settles either way.
+  if (status !== 'PENDING') {
+    const tokens = (
+      db.prepare('SELECT token FROM device_tokens WHERE merchant_id = ? ORDER BY registered_at').all(merchant.id) as Array<{
+        token: string;
+      }>
+    ).map((r) => r.token);
+    const success = status === 'SUCCESS';
+    const who = customerName || 'Customer';
+    pushedTo = push.deliver(tokens, () => ({
+      data: {
+        type: success ? 'PAYMENT_SUCCESS' : 'PAYMENT_FAILED',
+        status,
+        transactionId: String(row.id),
+        orderId: row.order_id,
+        amount: String(row.amount),
+        customerName: row.customer_name,
+        createdAt: transaction.createdAt,
+      },
+      notification: success
+        ? { title: 'Payment received', body: `${formatRupees(amount)} from ${who}` }
+        : { title: 'Payment failed', body: `${formatRupees(amount)} from ${who} failed` },
+    }));
+  }
+  return { transaction, pushedTo };
+}

@@ -1,0 +1,259 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isPhone } from '../auth.ts';
+import type { MerchantRow, TransactionRow } from '../db.ts';
+import { bad, bodyObject, optionalString, pascalCase, queryInt, queryValue, requiredString } from '../http.ts';
+import {
+  ERP_COMMISSION_PERCENT,
+  PG_FEE_PERCENT,
+  round2,
+  TOTAL_MDR_PERCENT,
+  transactionJson,
+} from '../model.ts';
+import type { Context } from '../server.ts';
+import { listSettlements, settlementJson } from '../settlements.ts';
+import { parseDateKey } from '../time.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    merchant?: MerchantRow;
+  }
+}
+
+const PERIODS = ['today', 'this_week', 'this_month'] as const;
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+function phoneField(body: Record<string, unknown>): string {
+  const v = body.phoneNumber;
+  if (typeof v !== 'string' || !isPhone(v.trim())) throw bad('Enter a valid 10-digit mobile number');
+  return v.trim();
+}
+
+export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, clock } = ctx;
+
+  const requireMerchant = async (request: FastifyRequest) => {
+    request.merchant = await ctx.tokens.authenticate(request.headers.authorization);
+  };
+  const me = (request: FastifyRequest): MerchantRow => request.merchant!;
+  // Data answers follow the casing switch; auth and device answers never did on the real backend.
+  const data = (reply: FastifyReply, body: unknown) => reply.send(ctx.settings.pascalCase ? pascalCase(body) : body);
+
+  app.post('/api/mobile/auth/send-otp', async (request) => {
+    const phone = phoneField(bodyObject(request));
+    const otp = ctx.otp.send(phone);
+    return {
+      success: true,
+      message: 'OTP sent successfully',
+      ...(ctx.settings.devOtp ? { devOtp: otp } : {}),
+    };
+  });
+
+  app.post('/api/mobile/auth/verify-otp', async (request) => {
+    const body = bodyObject(request);
+    if (body.phoneNumber === undefined || body.otp === undefined || body.otp === '' || body.phoneNumber === '') {
+      throw bad('phoneNumber and otp are required');
+    }
+    const phone = phoneField(body);
+    if (typeof body.otp !== 'string') throw bad('otp must be text');
+    const merchant = ctx.otp.verify(phone, body.otp.trim());
+    const token = await ctx.tokens.sign(merchant);
+    return {
+      success: true,
+      message: 'Login successful',
+      token,
+      user: {
+        name: merchant.business_name,
+        phone: merchant.phone,
+        role: merchant.role,
+        tenantId: merchant.id,
+        tenantCode: merchant.tenant_code,
+        bankAccount: merchant.bank_account,
+        ifsc: merchant.ifsc,
+        upiId: merchant.upi_id,
+      },
+    };
+  });
+
+  app.post('/api/mobile/device-token/register', { preHandler: requireMerchant }, async (request) => {
+    const body = bodyObject(request);
+    const token = requiredString(body, 'deviceToken', 4096).trim();
+    let tenantId: number | null = null;
+    if (body.tenantId !== undefined && body.tenantId !== null && body.tenantId !== '') {
+      const n = typeof body.tenantId === 'string' ? Number(body.tenantId) : body.tenantId;
+      if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw bad('tenantId must be a whole number');
+      tenantId = n;
+    }
+    db.prepare(
+      `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET merchant_id = excluded.merchant_id, device_type = excluded.device_type,
+         device_model = excluded.device_model, app_version = excluded.app_version,
+         tenant_id = excluded.tenant_id, registered_at = excluded.registered_at`,
+    ).run(
+      token,
+      me(request).id,
+      optionalString(body, 'deviceType', 50) ?? '',
+      optionalString(body, 'deviceModel', 200) ?? '',
+      optionalString(body, 'appVersion', 50) ?? '',
+      tenantId,
+      clock.now(),
+    );
+    return { success: true };
+  });
+
+  app.post('/api/mobile/device-token/unregister', { preHandler: requireMerchant }, async (request) => {
+    const token = requiredString(bodyObject(request), 'deviceToken', 4096).trim();
+    db.prepare('DELETE FROM device_tokens WHERE token = ? AND merchant_id = ?').run(token, me(request).id);
+    return { success: true };
+  });
+
+  app.get('/api/mobile/merchant/profile', { preHandler: requireMerchant }, async (request, reply) => {
+    const m = me(request);
+    return data(reply, {
+      success: true,
+      data: {
+        type: m.type,
+        id: m.id,
+        code: m.code,
+        businessName: m.business_name,
+        phone: m.phone,
+        address: m.address,
+        pan: m.pan,
+        gstin: m.gstin,
+        bankAccount: m.bank_account,
+        ifsc: m.ifsc,
+        upiId: m.upi_id,
+        commissionSplit: {
+          pgFeePercent: PG_FEE_PERCENT,
+          erpCommissionPercent: ERP_COMMISSION_PERCENT,
+          totalMdrPercent: TOTAL_MDR_PERCENT,
+        },
+      },
+    });
+  });
+
+  const totals = db.prepare(
+    `SELECT count(*) AS totalCount,
+            coalesce(sum(CASE WHEN status = 'SUCCESS' THEN amount END), 0) AS volume,
+            coalesce(sum(status = 'SUCCESS'), 0) AS successCount,
+            coalesce(sum(status = 'FAILED'), 0) AS failedCount
+     FROM transactions WHERE merchant_id = ? AND created_at >= ? AND created_at < ?`,
+  );
+  type Totals = { totalCount: number; volume: number; successCount: number; failedCount: number };
+
+  app.get('/api/mobile/dashboard/summary', { preHandler: requireMerchant }, async (request, reply) => {
+    const period = (queryValue(request, 'period') ?? '').trim() || 'today';
+    if (!(PERIODS as readonly string[]).includes(period)) throw bad(`period must be one of ${PERIODS.join(', ')}`);
+    const m = me(request);
+    const now = clock.now();
+    const end = clock.startOfNextDay(now);
+    const todayStart = clock.startOfDay(now);
+    const start =
+      period === 'today' ? todayStart : period === 'this_week' ? clock.startOfWeek(now) : clock.startOfMonth(now);
+    const today = totals.get(m.id, todayStart, end) as Totals;
+    const p = totals.get(m.id, start, end) as Totals;
+    const totalVolume = round2(p.volume);
+    const pgFee = round2((totalVolume * PG_FEE_PERCENT) / 100);
+    const platformCommission = round2((totalVolume * ERP_COMMISSION_PERCENT) / 100);
+    const recent = db
+      .prepare('SELECT * FROM transactions WHERE merchant_id = ? ORDER BY created_at DESC, id DESC LIMIT 10')
+      .all(m.id) as unknown as TransactionRow[];
+    return data(reply, {
+      success: true,
+      today: { salesVolume: round2(today.volume), successCount: today.successCount, totalCount: today.totalCount },
+      periodSummary: {
+        totalVolume,
+        successCount: p.successCount,
+        failedCount: p.failedCount,
+        totalCount: p.totalCount,
+        pgFee,
+        platformCommission,
+        netSettlement: round2(Math.max(0, totalVolume - pgFee - platformCommission)),
+      },
+      recentTransactions: recent.map((r) => {
+        const t = transactionJson(r, clock);
+        return {
+          transactionId: t.transactionId,
+          orderId: t.orderId,
+          amount: t.amount,
+          status: t.status,
+          customerName: t.customerName,
+          customerPhone: t.customerPhone,
+          createdAt: t.createdAt,
+        };
+      }),
+    });
+  });
+
+  app.get('/api/mobile/transactions', { preHandler: requireMerchant }, async (request, reply) => {
+    const page = queryInt(request, 'page', 1, 1, 1_000_000);
+    const pageSize = queryInt(request, 'pageSize', 20, 1, 100);
+    const where = ['merchant_id = ?'];
+    const params: Array<string | number> = [me(request).id];
+
+    const search = (queryValue(request, 'search') ?? '').trim();
+    if (search !== '') {
+      if (search.length > 100) throw bad('search must be at most 100 characters');
+      const pattern = `%${escapeLike(search.toLowerCase())}%`;
+      where.push(
+        "(lower(order_id) LIKE ? ESCAPE '\\' OR lower(customer_phone) LIKE ? ESCAPE '\\' OR lower(customer_name) LIKE ? ESCAPE '\\')",
+      );
+      params.push(pattern, pattern, pattern);
+    }
+    const status = (queryValue(request, 'status') ?? '').trim();
+    if (status !== '' && status.toUpperCase() !== 'ALL') {
+      where.push('upper(status) = ?');
+      params.push(status.toUpperCase());
+    }
+    const from = dateParam(request, 'fromDate');
+    const to = dateParam(request, 'toDate');
+    if (from && to && from.key > to.key) throw bad('fromDate must not be after toDate');
+    if (from) {
+      where.push('created_at >= ?');
+      params.push(clock.toEpoch(from.date.year, from.date.month, from.date.day));
+    }
+    if (to) {
+      where.push('created_at < ?');
+      params.push(clock.toEpoch(to.date.year, to.date.month, to.date.day + 1));
+    }
+
+    const clause = where.join(' AND ');
+    const { n } = db.prepare(`SELECT count(*) AS n FROM transactions WHERE ${clause}`).get(...params) as { n: number };
+    const rows = db
+      .prepare(`SELECT * FROM transactions WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(...params, pageSize, (page - 1) * pageSize) as unknown as TransactionRow[];
+    return data(reply, {
+      success: true,
+      data: rows.map((r) => transactionJson(r, clock)),
+      page,
+      pageSize,
+      totalCount: n,
+      totalPages: Math.max(1, Math.ceil(n / pageSize)),
+    });
+  });
+
+  app.get('/api/mobile/settlements', { preHandler: requireMerchant }, async (request, reply) => {
+    const page = queryInt(request, 'page', 1, 1, 1_000_000);
+    const pageSize = queryInt(request, 'pageSize', 20, 1, 100);
+    const { rows, totalCount } = listSettlements(db, clock, me(request).id, page, pageSize);
+    return data(reply, {
+      success: true,
+      data: rows.map((r) => settlementJson(r, clock)),
+      page,
+      pageSize,
+      totalCount,
+      totalPages: Math.max(1, Math.ceil(totalCount / pageSize)),
+    });
+  });
+}
+
+function dateParam(request: FastifyRequest, name: string) {
+  const raw = (queryValue(request, name) ?? '').trim();
+  if (raw === '') return null;
+  const date = parseDateKey(raw);
+  if (!date) throw bad(`${name} must be a date as yyyy-MM-dd`);
+  return { key: raw, date };
+}
