@@ -6,7 +6,7 @@ import path from 'node:path';
 import { findChromium } from './chromium.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const webRoot = path.join(root, 'app/dist-web');
+const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'app/dist-web');
 const sandboxMain = path.join(root, 'sandbox/src/main.ts');
 
 export interface Sandbox {
@@ -164,6 +164,9 @@ export const test = base.extend<{
       if (m.type() === 'error') guard.consoleErrors.push(m.text());
     });
     page.on('pageerror', (e) => guard.consoleErrors.push(String(e)));
+    page.on('response', (r) => {
+      if (r.status() >= 400) guard.consoleErrors.push(`HTTP ${r.status()} ${r.url()}`);
+    });
     page.on('request', (r) => {
       const u = r.url();
       if (u.startsWith('data:') || u.startsWith('blob:')) return;
