@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
 import path from 'node:path';
 
 // Starts a real sandbox backend (in-memory database, random port) for integration tests.
@@ -9,6 +10,35 @@ export interface RunningSandbox {
   /** POST/DELETE/GET a JSON request to the sandbox's control surface. */
   control(method: string, path: string, body?: unknown): Promise<any>;
   stop(): Promise<void>;
+}
+
+/** One JSON request over node:http; resolves with the status and the body text. */
+export function httpRequest(
+  method: string,
+  url: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method,
+        headers:
+          payload === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
 }
 
 const SANDBOX_MAIN = path.resolve(__dirname, '../../../sandbox/src/main.ts');
@@ -40,13 +70,9 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
   return {
     origin,
     async control(method, p, body) {
-      const res = await fetch(origin + p, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await res.text();
-      if (!res.ok) throw new Error(`${method} ${p} → ${res.status}: ${text}`);
+      // node:http rather than fetch: the jest-expo preset replaces the global fetch with a stub.
+      const { status, text } = await httpRequest(method, origin + p, body);
+      if (status < 200 || status > 299) throw new Error(`${method} ${p} → ${status}: ${text}`);
       return text ? JSON.parse(text) : null;
     },
     stop() {

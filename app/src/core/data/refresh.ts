@@ -1,0 +1,26 @@
+import { invalidateKeyRoot } from '@/core/provider-hooks';
+import type { ProviderContainer } from '@/core/providers';
+
+import { settlementsProvider } from './settlements';
+import { paginatedTxnProvider } from './transactions';
+
+// What the live payment monitor and the push handling refresh after a new payment.
+
+/** Every period of the dashboard: watched members reload now, the others on their next use. */
+export function invalidateDashboard(container: ProviderContainer): Promise<void> {
+  return invalidateKeyRoot(container, ['dashboard']);
+}
+
+export function invalidateSettlements(container: ProviderContainer): Promise<void> {
+  return invalidateKeyRoot(container, settlementsProvider.key);
+}
+
+/** Reloads page 1 of the transaction history with its current filters; not awaited. */
+export function reloadFirstTransactionPage(container: ProviderContainer): void {
+  // Creating the list already loads its first page; a second load would only repeat it.
+  if (!container.exists(paginatedTxnProvider)) {
+    container.read(paginatedTxnProvider);
+    return;
+  }
+  void container.read(paginatedTxnProvider).loadFirstPage();
+}

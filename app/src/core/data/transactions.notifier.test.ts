@@ -1,0 +1,342 @@
+/** @jest-environment node */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import { createTestContainer } from '@/test-utils';
+import {
+  startScriptedServer,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type ScriptedServer,
+} from '@/test-utils/scripted-server';
+
+import {
+  paginatedTxnProvider,
+  type DateRange,
+  type PaginatedTxnNotifier,
+  type PaginatedTxnState,
+} from './transactions';
+import { reloadFirstTransactionPage } from './refresh';
+
+const BASE = Date.UTC(2025, 2, 10, 12, 0, 0);
+const row = (id: number, status: string, minutesAgo: number) => ({
+  transactionId: id,
+  orderId: `ORD-${id}`,
+  amount: id,
+  status,
+  customerName: `Customer ${id}`,
+  createdAt: new Date(BASE - minutesAgo * 60_000).toISOString(),
+});
+const page = (rows: unknown[], totalPages = 1): ScriptedAnswer => ({
+  body: { data: rows, pageSize: 50, totalCount: rows.length, totalPages },
+});
+
+function settled(n: PaginatedTxnNotifier): Promise<PaginatedTxnState> {
+  const idle = (s: PaginatedTxnState) => !s.isLoadingInitial && !s.isLoadingMore;
+  return new Promise((resolve) => {
+    if (idle(n.state)) return resolve(n.state);
+    const stop = n.store.subscribe((s) => {
+      if (idle(s)) {
+        stop();
+        resolve(s);
+      }
+    });
+  });
+}
+
+/** A promise that the test resolves to release a held answer. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((r) => (open = r));
+  return { open, opened };
+}
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => page([]));
+});
+
+const txnRequests = () => server.requests.filter((r) => r.path === '/api/mobile/transactions');
+
+async function freshNotifier(): Promise<PaginatedTxnNotifier> {
+  const c = createTestContainer({ config: { apiOrigin: server.origin } });
+  const n = c.read(paginatedTxnProvider);
+  await settled(n);
+  return n;
+}
+
+describe('query of the transaction list', () => {
+  const range = (from: Date, to: Date): DateRange => ({ start: from, end: to });
+  it.each<{ case: string; act: (n: PaginatedTxnNotifier) => void; query: Record<string, string> }>([
+    { case: 'first page', act: () => {}, query: { page: '1', pageSize: '50' } },
+    {
+      case: 'SUCCESS is filtered on the device only',
+      act: (n) => n.setStatus('SUCCESS'),
+      query: { page: '1', pageSize: '50' },
+    },
+    {
+      case: 'PENDING is sent',
+      act: (n) => n.setStatus('PENDING'),
+      query: { page: '1', pageSize: '50', status: 'PENDING' },
+    },
+    {
+      case: 'FAILED is sent',
+      act: (n) => n.setStatus('FAILED'),
+      query: { page: '1', pageSize: '50', status: 'FAILED' },
+    },
+    {
+      case: 'search text',
+      act: (n) => n.setSearch('ravi 98'),
+      query: { page: '1', pageSize: '50', search: 'ravi 98' },
+    },
+    {
+      case: 'one-day range',
+      act: (n) => n.setDateRange(range(new Date(2025, 2, 4), new Date(2025, 2, 4))),
+      query: { page: '1', pageSize: '50', fromDate: '2025-03-04', toDate: '2025-03-04' },
+    },
+    {
+      case: 'range with every filter',
+      act: (n) => {
+        n.setStatus('FAILED');
+        n.setSearch('ORD');
+        n.setDateRange(range(new Date(2024, 11, 30), new Date(2025, 0, 2)));
+      },
+      query: {
+        page: '1',
+        pageSize: '50',
+        status: 'FAILED',
+        search: 'ORD',
+        fromDate: '2024-12-30',
+        toDate: '2025-01-02',
+      },
+    },
+    {
+      case: 'cleared range',
+      act: (n) => {
+        n.setDateRange(range(new Date(2025, 0, 1), new Date(2025, 0, 2)));
+        n.setDateRange(null);
+      },
+      query: { page: '1', pageSize: '50' },
+    },
+  ])('$case', async ({ act, query }) => {
+    const n = await freshNotifier();
+    act(n);
+    await settled(n);
+    expect(txnRequests().at(-1)?.query).toEqual(query);
+  });
+});
+
+describe('filter setters', () => {
+  it.each<{ case: string; act: (n: PaginatedTxnNotifier) => void; reloads: number }>([
+    { case: 'the status in force', act: (n) => n.setStatus('ALL'), reloads: 0 },
+    {
+      case: 'the same status twice',
+      act: (n) => (n.setStatus('FAILED'), n.setStatus('FAILED')),
+      reloads: 1,
+    },
+    {
+      case: 'the same search twice',
+      act: (n) => (n.setSearch('ab'), n.setSearch('ab')),
+      reloads: 1,
+    },
+    { case: 'the empty search in force', act: (n) => n.setSearch(''), reloads: 0 },
+    {
+      case: 'the same date range twice',
+      act: (n) => {
+        const r = { start: new Date(2025, 0, 1), end: new Date(2025, 0, 1) };
+        n.setDateRange(r);
+        n.setDateRange({ ...r });
+      },
+      reloads: 2,
+    },
+    { case: 'no range while none is set', act: (n) => n.setDateRange(null), reloads: 1 },
+  ])('$case → $reloads reload(s)', async ({ act, reloads }) => {
+    const n = await freshNotifier();
+    const before = txnRequests().length;
+    act(n);
+    await settled(n);
+    expect(txnRequests().length - before).toBe(reloads);
+    expect(n.state.page).toBe(1);
+  });
+});
+
+describe('loading pages', () => {
+  it('filters on the device and keeps the list newest first', async () => {
+    const rows = [
+      row(1, 'SUCCESS', 30),
+      row(2, 'failed', 5),
+      row(3, 'pending', 50),
+      row(4, 'CANCELLED', 1),
+      row(5, 'INITIATED', 10),
+    ];
+    server.respond(() => page(rows));
+    const n = await freshNotifier();
+    expect(n.state.data.map((t) => t.transactionId)).toEqual([4, 2, 5, 1, 3]);
+
+    n.setStatus('SUCCESS');
+    expect((await settled(n)).data.map((t) => t.transactionId)).toEqual([5, 1, 3]);
+    n.setStatus('FAILED');
+    const failed = await settled(n);
+    expect(failed.data.map((t) => t.transactionId)).toEqual([4, 2]);
+    expect(failed.totalCount).toBe(2);
+  });
+
+  it('appends pages until the last one and then asks for no more', async () => {
+    server.respond((r) =>
+      page([row(Number(r.query.page) * 10, 'SUCCESS', Number(r.query.page))], 3),
+    );
+    const n = await freshNotifier();
+    for (let i = 0; i < 4; i++) {
+      void n.loadMore();
+      await settled(n);
+    }
+    expect(txnRequests().map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect(n.state).toMatchObject({ page: 3, totalPages: 3, totalCount: 3, pageSize: 50 });
+    expect(n.state.data.map((t) => t.transactionId)).toEqual([10, 20, 30]);
+  });
+
+  it('ignores a second "Load more" while one is running', async () => {
+    const hold = gate();
+    server.respond(async (r) => {
+      if (r.query.page === '2') await hold.opened;
+      return page([row(Number(r.query.page), 'SUCCESS', 1)], 5);
+    });
+    const n = await freshNotifier();
+    void n.loadMore();
+    void n.loadMore();
+    hold.open();
+    await settled(n);
+    expect(txnRequests().map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it('keeps rows and page after a failing "Load more", then asks for the same page again', async () => {
+    let fail = true;
+    server.respond((r) =>
+      r.query.page === '2' && fail
+        ? { status: 500, body: { message: 'down' } }
+        : page([row(Number(r.query.page), 'SUCCESS', 0)], 2),
+    );
+    const n = await freshNotifier();
+    void n.loadMore();
+    const failed = await settled(n);
+    expect(failed).toMatchObject({ page: 1, error: 'The server answered with status 500.' });
+    expect(failed.data).toHaveLength(1);
+
+    fail = false;
+    void n.loadMore();
+    const ok = await settled(n);
+    expect(txnRequests().map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(ok).toMatchObject({ page: 2, error: null, totalCount: 2 });
+  });
+
+  it.each<{ case: string; answer: ScriptedAnswer }>([
+    { case: 'an error status', answer: { status: 502, body: 'Bad gateway' } },
+    { case: 'a list body', answer: { body: [1, 2] } },
+    { case: 'a text body', answer: { body: 'oops' } },
+  ])('keeps the last good rows when a first page fails with $case', async ({ answer }) => {
+    server.respond(() => page([row(1, 'SUCCESS', 0), row(2, 'SUCCESS', 1)], 4));
+    const n = await freshNotifier();
+    server.respond(() => answer);
+    void n.loadFirstPage();
+    const s = await settled(n);
+    expect(s.data.map((t) => t.transactionId)).toEqual([1, 2]);
+    expect(s).toMatchObject({ totalCount: 2, totalPages: 4, isLoadingInitial: false });
+    expect(s.error).toEqual(expect.any(String));
+    expect(s.error).not.toContain('Exception: ');
+  });
+
+  it('clears the error when the next load starts', async () => {
+    server.respond(() => ({ status: 500 }));
+    const n = await freshNotifier();
+    expect(n.state.error).not.toBeNull();
+    server.respond(() => page([]));
+    void n.loadFirstPage();
+    expect(n.state).toMatchObject({ error: null, isLoadingInitial: true });
+    await settled(n);
+  });
+});
+
+describe('answers that arrive after a later change', () => {
+  it('drops a first page that answers after a newer filter', async () => {
+    const hold = gate();
+    server.respond(async (r: RecordedRequest) => {
+      if (r.query.search === 'old') {
+        await hold.opened;
+        return page([row(1, 'SUCCESS', 0)]);
+      }
+      return page([row(2, 'SUCCESS', 0)]);
+    });
+    const n = await freshNotifier();
+    n.setSearch('old');
+    n.setSearch('new');
+    await settled(n);
+    hold.open();
+    // the old answer is on its way; let it arrive
+    await new Promise((r) => setTimeout(r, 100));
+    expect(n.state.search).toBe('new');
+    expect(n.state.data.map((t) => t.transactionId)).toEqual([2]);
+  });
+
+  it('drops a further page of the old filter and gives "Load more" back', async () => {
+    const hold = gate();
+    server.respond(async (r) => {
+      if (r.query.page === '2') {
+        await hold.opened;
+        return page([row(99, 'SUCCESS', 0)], 2);
+      }
+      return page([row(r.query.status ? 3 : 1, r.query.status ?? 'SUCCESS', 0)], 2);
+    });
+    const n = await freshNotifier();
+    void n.loadMore();
+    n.setStatus('FAILED');
+    await new Promise((r) => setTimeout(r, 100));
+    hold.open();
+    const s = await settled(n);
+    expect(s.data.map((t) => t.transactionId)).toEqual([3]);
+    expect(s).toMatchObject({ page: 1, isLoadingMore: false, totalCount: 1 });
+  });
+});
+
+describe('reloadFirstTransactionPage', () => {
+  it('creates the list with one load, or reloads the existing list', async () => {
+    const c = createTestContainer({ config: { apiOrigin: server.origin } });
+    reloadFirstTransactionPage(c);
+    const n = c.read(paginatedTxnProvider);
+    await settled(n);
+    expect(txnRequests()).toHaveLength(1);
+    reloadFirstTransactionPage(c);
+    await settled(n);
+    expect(txnRequests()).toHaveLength(2);
+  });
+});
+
+describe('demo session', () => {
+  it('filters the sample rows on the device without any request', async () => {
+    const c = createTestContainer({ config: { apiOrigin: server.origin } });
+    const auth = c.read(authStateProvider);
+    await auth.ready;
+    expect(await auth.verifyOtp(c.config.demoPhone, c.config.demoOtp)).toBe(true);
+    const n = c.read(paginatedTxnProvider);
+    await settled(n);
+    expect(n.state).toMatchObject({ pageSize: 20, totalPages: 1, totalCount: 6, page: 1 });
+
+    n.setStatus('SUCCESS');
+    await settled(n);
+    expect(n.state.totalCount).toBe(4);
+    n.setSearch('9876500003');
+    await settled(n);
+    expect(n.state.data).toHaveLength(0); // the failed row is not a success
+    n.setStatus('ALL');
+    await settled(n);
+    expect(n.state.data.map((t) => t.orderId)).toEqual(['ORD-98211']);
+    void n.loadMore();
+    await settled(n);
+    expect(n.state.page).toBe(1);
+    expect(server.requests).toEqual([]);
+  });
+});

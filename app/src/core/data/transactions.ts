@@ -1,0 +1,267 @@
+import { format } from 'date-fns';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { apiClientProvider } from '@/core/api/api-client';
+import { isJsonObject } from '@/core/api/json';
+import { Transaction, TransactionListResponse } from '@/core/api/models';
+import { authStateProvider } from '@/core/auth/auth-state';
+import { provider, type ProviderContainer, type StateHolder } from '@/core/providers';
+
+import { mergeTxnPage, type TxnStatusFilter } from './txn-merge';
+
+export type { TxnStatusFilter } from './txn-merge';
+
+// The app-wide transaction history: filters, the rows loaded so far (newest first), paging
+// counters, loading flags and the last error. A demo session filters six fixed rows instead.
+
+/** A range of calendar days (local midnights), both ends included. */
+export interface DateRange {
+  readonly start: Date;
+  readonly end: Date;
+}
+
+export interface PaginatedTxnChanges {
+  data?: readonly Transaction[];
+  page?: number;
+  pageSize?: number;
+  totalCount?: number;
+  totalPages?: number;
+  status?: string;
+  search?: string;
+  dateRange?: DateRange | null;
+  isLoadingInitial?: boolean;
+  isLoadingMore?: boolean;
+  error?: string | null;
+  clearDateRange?: boolean;
+}
+
+export class PaginatedTxnState {
+  constructor(
+    readonly data: readonly Transaction[] = [],
+    readonly page: number = 1,
+    readonly pageSize: number = 20,
+    readonly totalCount: number = 0,
+    readonly totalPages: number = 1,
+    readonly status: string = 'ALL',
+    readonly search: string = '',
+    readonly dateRange: DateRange | null = null,
+    readonly isLoadingInitial: boolean = true,
+    readonly isLoadingMore: boolean = false,
+    readonly error: string | null = null,
+  ) {}
+
+  /** Fields not given are kept, except `error`, which every copy clears unless it sets one. */
+  copyWith(c: PaginatedTxnChanges = {}): PaginatedTxnState {
+    return new PaginatedTxnState(
+      c.data ?? this.data,
+      c.page ?? this.page,
+      c.pageSize ?? this.pageSize,
+      c.totalCount ?? this.totalCount,
+      c.totalPages ?? this.totalPages,
+      c.status ?? this.status,
+      c.search ?? this.search,
+      c.clearDateRange ? null : (c.dateRange ?? this.dateRange),
+      c.isLoadingInitial ?? this.isLoadingInitial,
+      c.isLoadingMore ?? this.isLoadingMore,
+      c.error ?? null,
+    );
+  }
+}
+
+const PAGE_SIZE = 50;
+const DEMO_PAGE_SIZE = 20;
+
+/** A failure's own text for the screen, with every "Exception: " taken out. */
+export function failureMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('Exception: ').join('');
+}
+
+function queryOf(state: PaginatedTxnState, page: number): Record<string, string | number> {
+  const params: Record<string, string | number> = { page, pageSize: PAGE_SIZE };
+  if (state.search !== '') params.search = state.search;
+  if (state.status !== 'ALL' && state.status !== 'SUCCESS') params.status = state.status;
+  if (state.dateRange) {
+    params.fromDate = format(state.dateRange.start, 'yyyy-MM-dd');
+    params.toDate = format(state.dateRange.end, 'yyyy-MM-dd');
+  }
+  return params;
+}
+
+/** The six sample rows of a demo session that pass the filters, newest first. */
+export function demoTxns(
+  status: string,
+  search: string,
+  dateRange: DateRange | null,
+  now: Date = new Date(),
+): TransactionListResponse {
+  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
+  const ok = 'Transaction successful';
+  // prettier-ignore
+  const rows = [
+    new Transaction(1082, 'ORD-98214', 1000, 'SUCCESS', ok, 'PGTXN8892110', 'Customer Four', '9876500000', ago(5)),
+    new Transaction(1081, 'ORD-98213', 2500, 'SUCCESS', ok, 'PGTXN8892109', 'Customer Two', '9876500001', ago(3 * 60)),
+    new Transaction(1080, 'ORD-98212', 800, 'PENDING', 'Pending', '', 'Customer Three', '9876500002', ago(26 * 60)),
+    new Transaction(1079, 'ORD-98211', 500, 'FAILED', 'Insufficient funds', '', 'Customer Five', '9876500003', ago(48 * 60)),
+    new Transaction(1078, 'ORD-98210', 3200, 'SUCCESS', ok, 'PGTXN8892108', 'Customer Six', '9876500004', ago(72 * 60)),
+    new Transaction(1077, 'ORD-98209', 1500, 'SUCCESS', ok, 'PGTXN8892107', 'Customer Seven', '9876500005', ago(144 * 60)),
+  ];
+  const needle = search.toLowerCase();
+  const from = dateRange
+    ? new Date(dateRange.start.getFullYear(), dateRange.start.getMonth(), dateRange.start.getDate())
+    : null;
+  const to = dateRange
+    ? new Date(
+        dateRange.end.getFullYear(),
+        dateRange.end.getMonth(),
+        dateRange.end.getDate(),
+        23,
+        59,
+        59,
+      )
+    : null;
+  const kept = rows.filter((t) => {
+    if (status !== 'ALL' && t.status !== status) return false;
+    if (
+      search !== '' &&
+      !t.orderId.toLowerCase().includes(needle) &&
+      !(t.hasValidPhone && t.displayPhone.includes(search)) &&
+      !t.customerName.toLowerCase().includes(needle)
+    ) {
+      return false;
+    }
+    if (from && to && (t.createdAt < from || t.createdAt > to)) return false;
+    return true;
+  });
+  return new TransactionListResponse(DEMO_PAGE_SIZE, kept.length, 1, kept);
+}
+
+export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
+  readonly store: StoreApi<PaginatedTxnState>;
+  // Loads are neither serialised nor cancelled. Each first-page load (every filter change starts
+  // one) takes a new generation; an answer that comes back under an older generation belongs to
+  // filters or a list that have since been replaced and would show wrong rows, so it is dropped.
+  private generation = 0;
+
+  constructor(private readonly container: ProviderContainer) {
+    this.store = createStore<PaginatedTxnState>()(() => new PaginatedTxnState());
+    void this.loadFirstPage();
+  }
+
+  get state(): PaginatedTxnState {
+    return this.store.getState();
+  }
+
+  private set(next: PaginatedTxnState): void {
+    this.store.setState(next, true);
+  }
+
+  private isDemo(): boolean {
+    return this.container.read(authStateProvider).state.session?.isDemo === true;
+  }
+
+  private async fetchPage(page: number): Promise<TransactionListResponse> {
+    const res = await this.container
+      .read(apiClientProvider)
+      .get('/transactions', { params: queryOf(this.state, page) });
+    if (!isJsonObject(res.data)) throw new Error('Unexpected answer from the server');
+    return TransactionListResponse.fromJson(res.data);
+  }
+
+  async loadFirstPage(): Promise<void> {
+    const gen = ++this.generation;
+    this.set(this.state.copyWith({ isLoadingInitial: true }));
+    if (this.isDemo()) {
+      const s = this.state;
+      const demo = demoTxns(s.status, s.search, s.dateRange);
+      this.set(
+        s.copyWith({
+          data: demo.transactions,
+          page: 1,
+          pageSize: DEMO_PAGE_SIZE,
+          totalCount: demo.transactions.length,
+          totalPages: 1,
+          isLoadingInitial: false,
+        }),
+      );
+      return;
+    }
+    try {
+      const res = await this.fetchPage(1);
+      if (gen !== this.generation) return;
+      const s = this.state;
+      const { data } = mergeTxnPage([], res.transactions, s.status);
+      this.set(
+        s.copyWith({
+          data,
+          page: 1,
+          pageSize: res.pageSize,
+          totalCount: data.length,
+          totalPages: res.totalPages,
+          isLoadingInitial: false,
+        }),
+      );
+    } catch (e) {
+      if (gen !== this.generation) return;
+      this.set(this.state.copyWith({ isLoadingInitial: false, error: failureMessage(e) }));
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const start = this.state;
+    if (start.isLoadingMore || start.page >= start.totalPages) return;
+    const gen = this.generation;
+    this.set(start.copyWith({ isLoadingMore: true }));
+    const n = start.page + 1;
+    if (this.isDemo()) {
+      this.set(this.state.copyWith({ isLoadingMore: false, page: n }));
+      return;
+    }
+    try {
+      const res = await this.fetchPage(n);
+      const s = this.state;
+      if (gen !== this.generation) {
+        // The list was reloaded meanwhile; only give "Load more" back.
+        this.set(s.copyWith({ isLoadingMore: false, error: s.error }));
+        return;
+      }
+      const { data, kept } = mergeTxnPage(s.data, res.transactions, s.status);
+      this.set(
+        s.copyWith({
+          data,
+          page: n,
+          totalPages: res.totalPages,
+          totalCount: s.totalCount + kept,
+          isLoadingMore: false,
+        }),
+      );
+    } catch (e) {
+      const s = this.state;
+      if (gen !== this.generation) {
+        this.set(s.copyWith({ isLoadingMore: false, error: s.error }));
+        return;
+      }
+      this.set(s.copyWith({ isLoadingMore: false, error: failureMessage(e) }));
+    }
+  }
+
+  setStatus(status: TxnStatusFilter): void {
+    if (status === this.state.status) return;
+    this.set(this.state.copyWith({ status, page: 1 }));
+    void this.loadFirstPage();
+  }
+
+  setSearch(search: string): void {
+    if (search === this.state.search) return;
+    this.set(this.state.copyWith({ search, page: 1 }));
+    void this.loadFirstPage();
+  }
+
+  /** Always reloads, even for the range already set. */
+  setDateRange(range: DateRange | null): void {
+    this.set(this.state.copyWith({ dateRange: range, clearDateRange: range === null, page: 1 }));
+    void this.loadFirstPage();
+  }
+}
+
+export const paginatedTxnProvider = provider('paginatedTxn', (c) => new PaginatedTxnNotifier(c));

@@ -1,0 +1,166 @@
+// Loads a merchant's whole transaction history page by page, the way the Transactions screen's
+// "Load more" does, and measures what the app spends merging each page into the list.
+// Run: node bench/txn-history.ts [--transactions N] [--status ALL|SUCCESS|PENDING|FAILED]
+// Prints one JSON object; the figures are for reading, nothing asserts on them.
+
+import { spawn } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { fileURLToPath } from 'node:url';
+import { performance } from 'node:perf_hooks';
+
+import type { MergeableTxn } from '../app/src/core/data/txn-merge.ts';
+
+// The app folder has no "type" field, so Node warns once that it reparsed the module as ESM.
+process.removeAllListeners('warning');
+process.on('warning', (w) => {
+  if ((w as { code?: string }).code !== 'MODULE_TYPELESS_PACKAGE_JSON')
+    console.warn(`${w.name}: ${w.message}`);
+});
+const { mergeTxnPage } = await import('../app/src/core/data/txn-merge.ts');
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { values } = parseArgs({
+  options: {
+    transactions: { type: 'string', default: '5000' },
+    status: { type: 'string', default: 'ALL' },
+  },
+});
+const seedCount = Number(values.transactions);
+const status = String(values.status).toUpperCase();
+const PHONE = '9876543210';
+const PAGE_SIZE = 50;
+
+// The statuses that the app counts as failures (the bench cannot load the app's models: their
+// imports rely on the bundler's resolution).
+const FAILURE_WORDS = new Set([
+  'FAILED',
+  'FAILURE',
+  'DECLINED',
+  'REJECTED',
+  'BOUNCED',
+  'CANCELLED',
+]);
+
+interface Row extends MergeableTxn {
+  readonly transactionId: number;
+}
+
+function startSandbox(): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn(
+    process.execPath,
+    [resolve(repo, 'sandbox/src/main.ts'), '--transactions', String(seedCount)],
+    {
+      env: { ...process.env, PORT: '0', SANDBOX_DATA_DIR: ':memory:' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let stderr = '';
+  child.stderr.on('data', (d) => (stderr += String(d)));
+  return new Promise((ok, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`sandbox did not start: ${stderr}`)), 60_000);
+    child.stdout.on('data', (d) => {
+      out += String(d);
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        child.stdout.resume();
+        ok({ origin: m[1], stop: () => child.kill('SIGTERM') });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`sandbox exited with ${code}: ${stderr}`));
+    });
+  });
+}
+
+async function call(origin: string, path: string, init: { token?: string; body?: unknown } = {}) {
+  const res = await fetch(`${origin}/api/mobile${path}`, {
+    method: init.body === undefined ? 'GET' : 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, any>;
+}
+
+async function signIn(origin: string): Promise<string> {
+  const sent = await call(origin, '/auth/send-otp', { body: { phoneNumber: PHONE } });
+  const verified = await call(origin, '/auth/verify-otp', {
+    body: { phoneNumber: PHONE, otp: String(sent.devOtp) },
+  });
+  return String(verified.token);
+}
+
+function rowOf(json: Record<string, any>): Row {
+  const word = String(json.status ?? '')
+    .trim()
+    .toUpperCase();
+  return {
+    transactionId: Number(json.transactionId),
+    createdAt: new Date(String(json.createdAt)),
+    isSuccess: !FAILURE_WORDS.has(word),
+  };
+}
+
+const sandbox = await startSandbox();
+try {
+  const token = await signIn(sandbox.origin);
+  const query = status === 'PENDING' || status === 'FAILED' ? `&status=${status}` : '';
+  const pages: { page: number; rows: number; mergeMs: number; fetchMs: number }[] = [];
+  let data: Row[] = [];
+  let peakHeap = process.memoryUsage().heapUsed;
+  const started = performance.now();
+  let mergeTotal = 0;
+  for (let page = 1, totalPages = 1; page <= totalPages; page++) {
+    const t0 = performance.now();
+    const body = await call(
+      sandbox.origin,
+      `/transactions?page=${page}&pageSize=${PAGE_SIZE}${query}`,
+      { token },
+    );
+    const rows = (body.data as Record<string, any>[]).map(rowOf);
+    const t1 = performance.now();
+    data = mergeTxnPage(page === 1 ? [] : data, rows, status).data;
+    const t2 = performance.now();
+    mergeTotal += t2 - t1;
+    totalPages = Number(body.totalPages);
+    pages.push({
+      page,
+      rows: data.length,
+      mergeMs: +(t2 - t1).toFixed(4),
+      fetchMs: +(t1 - t0).toFixed(2),
+    });
+    peakHeap = Math.max(peakHeap, process.memoryUsage().heapUsed);
+  }
+  const totalMs = performance.now() - started;
+  const merges = pages.map((p) => p.mergeMs).sort((a, b) => a - b);
+  console.log(
+    JSON.stringify(
+      {
+        bench: 'txn-history',
+        node: process.version,
+        seededTransactions: seedCount,
+        status,
+        pageSize: PAGE_SIZE,
+        pagesLoaded: pages.length,
+        rows: data.length,
+        totalMs: +totalMs.toFixed(2),
+        mergeTotalMs: +mergeTotal.toFixed(3),
+        mergeMedianMs: merges[Math.floor(merges.length / 2)],
+        mergeMaxMs: merges.at(-1),
+        peakHeapMB: +(peakHeap / 1048576).toFixed(1),
+        perPage: pages,
+      },
+      null,
+      2,
+    ),
+  );
+} finally {
+  sandbox.stop();
+}
