@@ -61,11 +61,15 @@ export function getString(obj: JsonMap, key: string, fallback = ''): string {
 const INT_TEXT = /^[+-]?\d+$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+const INT64_LIMIT = 2 ** 63;
 
 /** Integer reading of a value: null when it does not give an integer. */
 export function toOptionalInt(value: unknown): number | null {
   if (typeof value === 'number') {
-    return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
+    if (!Number.isFinite(value)) return null;
+    const t = Math.trunc(value) + 0;
+    // A double outside the 64-bit range has no integer reading, as for texts.
+    return t >= -INT64_LIMIT && t < INT64_LIMIT ? t : null;
   }
   if (typeof value === 'string') {
     const t = value.trim();

@@ -1,0 +1,292 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { apiClientProvider, type ApiClient, type ApiResponse } from '../api/api-client';
+import {
+  getBool,
+  getInt,
+  getMap,
+  getString,
+  getVal,
+  isJsonObject,
+  jsonText,
+  type JsonMap,
+} from '../api/json';
+import type { AppConfig } from '../config';
+import { provider } from '../providers';
+import { debugLog } from '../utils/debug-log';
+import { SecureKeys } from '../../platform/secure-store-keys';
+import type { SecureStore } from '../../platform/types';
+
+// OTP sign-in, the stored session, its restore at start-up and logout. The service keeps no
+// session of its own: everything lasting is in the secure store.
+
+export const PARTNER_BANK_NAME = 'KARAVIL SERVICE CO-OPERATIVE BANK LTD. No. 731';
+
+export const SIGN_IN_TIMEOUT_MESSAGE =
+  'Connection timed out. Please check your internet connection and try again.';
+export const SEND_OTP_FAILED_MESSAGE = 'Failed to send OTP. Please check your phone number.';
+
+const LOG = '[AuthService] ';
+
+export class MerchantSession {
+  constructor(
+    readonly merchantId: string,
+    readonly merchantName: string,
+    readonly phone: string,
+    readonly tenantCode: string,
+    readonly bankAccount: string,
+    readonly ifsc: string,
+    readonly upiId: string,
+    readonly bankName: string,
+    readonly isDemo: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromLoginResponse(response: LoginResponse): MerchantSession {
+    const u = response.user;
+    return new MerchantSession(
+      String(u.tenantId),
+      u.name,
+      u.phone,
+      u.tenantCode,
+      u.bankAccount,
+      u.ifsc,
+      u.upiId,
+      PARTNER_BANK_NAME,
+      false,
+    );
+  }
+
+  static demo(phone: string): MerchantSession {
+    return new MerchantSession(
+      'shwj-544',
+      'Demo Business',
+      phone,
+      'TNT-DEMO',
+      '69536637955563',
+      'KYNN1882598',
+      'lumopay@upi',
+      PARTNER_BANK_NAME,
+      true,
+    );
+  }
+}
+
+export class OtpSendResponse {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly devOtp: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(obj: JsonMap): OtpSendResponse {
+    return new OtpSendResponse(
+      getBool(obj, 'success', false),
+      getString(obj, 'message'),
+      jsonText(getVal(obj, 'devOtp')) ?? jsonText(getVal(obj, 'debugOtp')),
+    );
+  }
+}
+
+export class MerchantUser {
+  constructor(
+    readonly name: string,
+    readonly phone: string,
+    readonly role: string,
+    readonly tenantId: number,
+    readonly tenantCode: string,
+    readonly bankAccount: string,
+    readonly ifsc: string,
+    readonly upiId: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(obj: JsonMap): MerchantUser {
+    return new MerchantUser(
+      getString(obj, 'name'),
+      getString(obj, 'phone'),
+      getString(obj, 'role'),
+      getInt(obj, 'tenantId'),
+      getString(obj, 'tenantCode'),
+      getString(obj, 'bankAccount'),
+      getString(obj, 'ifsc'),
+      getString(obj, 'upiId'),
+    );
+  }
+}
+
+export class LoginResponse {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly token: string,
+    readonly user: MerchantUser,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(obj: JsonMap): LoginResponse {
+    return new LoginResponse(
+      getBool(obj, 'success', false),
+      getString(obj, 'message'),
+      getString(obj, 'token'),
+      MerchantUser.fromJson(getMap(obj, 'user')),
+    );
+  }
+}
+
+/** The answer body as a JSON object, or a failure that says what came instead. */
+function bodyObject(res: ApiResponse, what: string): JsonMap {
+  if (isJsonObject(res.data)) return res.data;
+  const got = Array.isArray(res.data)
+    ? 'a list'
+    : res.data === null
+      ? 'nothing'
+      : `a ${typeof res.data}`;
+  throw new Error(`Unexpected answer to ${what}: expected a JSON object, got ${got}.`);
+}
+
+/** The payload of a three-part JWT as an object, or null when it is not one. */
+export function decodeJwtPayload(token: string): JsonMap | null {
+  if (token.split('.').length !== 3) return null;
+  try {
+    const payload: unknown = jwtDecode(token);
+    return isJsonObject(payload) ? payload : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Text form of a claim under its exact key; null when absent. */
+function claim(payload: JsonMap, key: string): string | null {
+  return Object.prototype.hasOwnProperty.call(payload, key) ? jsonText(payload[key]) : null;
+}
+
+export class AuthService {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly store: SecureStore,
+    private readonly config: AppConfig,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private isDemoPhone(phone: string): boolean {
+    return phone === this.config.demoPhone;
+  }
+
+  /** The request, failing with the timeout message if no answer comes within the limit. */
+  private withSignInLimit<T>(request: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(SIGN_IN_TIMEOUT_MESSAGE)),
+        this.config.signInTimeoutMs,
+      );
+    });
+    // A late answer (or failure) finds nobody waiting and is dropped.
+    return Promise.race([request, limit]).finally(() => clearTimeout(timer));
+  }
+
+  async sendOtp(phone: string): Promise<OtpSendResponse> {
+    if (this.isDemoPhone(phone)) {
+      debugLog(`${LOG}sendOtp: demo number, no request`);
+      return new OtpSendResponse(true, 'Demo OTP sent', this.config.demoOtp);
+    }
+    const res = await this.withSignInLimit(this.api.post('/auth/send-otp', { phoneNumber: phone }));
+    const answer = OtpSendResponse.fromJson(bodyObject(res, 'send-otp'));
+    if (!answer.success) throw new Error(answer.message || SEND_OTP_FAILED_MESSAGE);
+    debugLog(`${LOG}sendOtp: sent`);
+    return answer;
+  }
+
+  async verifyOtp(phone: string, otp: string): Promise<MerchantSession> {
+    if (this.isDemoPhone(phone) && otp === this.config.demoOtp) {
+      await this.store.write(SecureKeys.demoMode, 'true');
+      debugLog(`${LOG}verifyOtp: demo session`);
+      return MerchantSession.demo(phone);
+    }
+    const res = await this.withSignInLimit(
+      this.api.post('/auth/verify-otp', { phoneNumber: phone, otp }),
+    );
+    const answer = LoginResponse.fromJson(bodyObject(res, 'verify-otp'));
+    if (!answer.success) throw new Error(answer.message);
+    const u = answer.user;
+    const writes: [string, string][] = [
+      [SecureKeys.accessToken, answer.token],
+      [SecureKeys.merchantName, u.name],
+      [SecureKeys.merchantPhone, u.phone],
+      [SecureKeys.merchantRole, u.role],
+      [SecureKeys.tenantCode, u.tenantCode],
+      [SecureKeys.bankAccount, u.bankAccount],
+      [SecureKeys.ifsc, u.ifsc],
+      [SecureKeys.upiId, u.upiId],
+    ];
+    for (const [key, value] of writes) await this.store.write(key, value);
+    debugLog(`${LOG}verifyOtp: signed in`);
+    return MerchantSession.fromLoginResponse(answer);
+  }
+
+  /** The stored session, or null. Secure-store failures reach the caller. */
+  async restoreSession(): Promise<MerchantSession | null> {
+    if ((await this.store.read(SecureKeys.demoMode)) === 'true') {
+      return MerchantSession.demo(this.config.demoPhone);
+    }
+    const token = await this.store.read(SecureKeys.accessToken);
+    if (token === null) return null;
+    const payload = decodeJwtPayload(token);
+    const exp = payload?.exp;
+    if (!payload || typeof exp !== 'number' || !Number.isFinite(exp)) {
+      debugLog(`${LOG}restoreSession: stored token unreadable`);
+      return null;
+    }
+    if (this.now() > exp * 1000) {
+      debugLog(`${LOG}restoreSession: token expired, wiping`);
+      await this.store.deleteAll();
+      return null;
+    }
+    const name = await this.store.read(SecureKeys.merchantName);
+    const phone = await this.store.read(SecureKeys.merchantPhone);
+    await this.store.read(SecureKeys.merchantRole); // the session has no role
+    const tenantCode = await this.store.read(SecureKeys.tenantCode);
+    const bankAccount = await this.store.read(SecureKeys.bankAccount);
+    const ifsc = await this.store.read(SecureKeys.ifsc);
+    const upiId = await this.store.read(SecureKeys.upiId);
+    return new MerchantSession(
+      claim(payload, 'merchantId') ?? '',
+      name ? name : (claim(payload, 'merchantName') ?? ''),
+      phone ?? claim(payload, 'phone') ?? '',
+      tenantCode ?? claim(payload, 'tenantCode') ?? '',
+      bankAccount ?? '',
+      ifsc ?? this.config.partnerDefaultIfsc,
+      upiId ?? claim(payload, 'upiId') ?? '',
+      claim(payload, 'bankName') ?? PARTNER_BANK_NAME,
+      false,
+    );
+  }
+
+  async logout(): Promise<void> {
+    let pushToken: string | null = null;
+    try {
+      pushToken = await this.store.read(SecureKeys.fcmDeviceToken);
+    } catch (e) {
+      debugLog(`${LOG}logout: could not read the push token: ${(e as Error)?.message ?? e}`);
+    }
+    if (pushToken) {
+      try {
+        await this.api.post('/device-token/unregister', { deviceToken: pushToken });
+      } catch (e) {
+        debugLog(`${LOG}logout: unregister failed: ${(e as Error)?.message ?? e}`);
+      }
+    }
+    await this.store.deleteAll();
+  }
+}
+
+export const authServiceProvider = provider(
+  'authService',
+  (c) => new AuthService(c.read(apiClientProvider), c.platform.secureStore, c.config),
+);

@@ -1,0 +1,135 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { isApiError } from '../api/api-client';
+import { isJsonObject } from '../api/json';
+import { provider, type StateHolder } from '../providers';
+import { debugLog } from '../utils/debug-log';
+import { authServiceProvider, type AuthService, type MerchantSession } from './auth-service';
+
+// The one authentication state of the app and the operations that change it. Sign-in failures
+// never escape as exceptions: they become the error text the sign-in screens show.
+
+export const WAKING_UP_MESSAGE =
+  'Server is waking up (free hosting sleeps when idle). Please tap Get OTP again in a few seconds.';
+export const CANNOT_REACH_MESSAGE = 'Cannot reach server. Check your internet connection.';
+export const NETWORK_ERROR_MESSAGE = 'Network error. Please try again.';
+
+export class AuthState {
+  static readonly initial = new AuthState(false, false, null, null, null);
+
+  constructor(
+    readonly isAuthenticated: boolean,
+    readonly isLoading: boolean,
+    readonly error: string | null,
+    readonly session: MerchantSession | null,
+    readonly devOtp: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Keeps the session; clears the error unless one is given; keeps devOtp unless one is given. */
+  copyWith(changes: {
+    isLoading: boolean;
+    error?: string | null;
+    devOtp?: string | null;
+  }): AuthState {
+    return new AuthState(
+      this.isAuthenticated,
+      changes.isLoading,
+      changes.error ?? null,
+      this.session,
+      changes.devOtp ?? this.devOtp,
+    );
+  }
+
+  static signedIn(session: MerchantSession): AuthState {
+    return new AuthState(true, false, null, session, null);
+  }
+}
+
+/** The text shown to the merchant for a failed sign-in step. */
+export function parseAuthFailure(failure: unknown): string {
+  if (isApiError(failure)) {
+    switch (failure.kind) {
+      case 'connectionTimeout':
+      case 'receiveTimeout':
+        return WAKING_UP_MESSAGE;
+      case 'badResponse': {
+        const data = failure.response?.data;
+        if (isJsonObject(data) && typeof data.message === 'string') return data.message;
+        return `Server error (${failure.response?.status ?? 'unknown'}).`;
+      }
+      case 'connectionError':
+        return CANNOT_REACH_MESSAGE;
+      default:
+        return NETWORK_ERROR_MESSAGE;
+    }
+  }
+  const text = failure instanceof Error ? failure.message : String(failure);
+  return text.split('Exception: ').join('');
+}
+
+export class AuthNotifier implements StateHolder<AuthState> {
+  readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
+  /** Settles when the start-up restore has ended (either way). */
+  readonly ready: Promise<void>;
+
+  constructor(private readonly service: AuthService) {
+    this.ready = this._init();
+  }
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  // Every assignment notifies, even when the new state equals the old one.
+  private set state(next: AuthState) {
+    this.store.setState(next, true);
+  }
+
+  private async _init(): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    let session: MerchantSession | null = null;
+    try {
+      session = await this.service.restoreSession();
+    } catch (e) {
+      // A store that cannot be read leaves the merchant signed out rather than on a spinner.
+      debugLog(`[AuthNotifier] restore failed: ${(e as Error)?.message ?? e}`);
+    }
+    this.state = session ? AuthState.signedIn(session) : AuthState.initial;
+  }
+
+  async sendOtp(phone: string): Promise<string | null> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const answer = await this.service.sendOtp(phone);
+      this.state = this.state.copyWith({ isLoading: false, devOtp: answer.devOtp });
+      return answer.devOtp;
+    } catch (e) {
+      this.state = this.state.copyWith({ isLoading: false, error: parseAuthFailure(e) });
+      return null;
+    }
+  }
+
+  async verifyOtp(phone: string, otp: string): Promise<boolean> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const session = await this.service.verifyOtp(phone, otp);
+      this.state = AuthState.signedIn(session);
+      return true;
+    } catch (e) {
+      this.state = this.state.copyWith({ isLoading: false, error: parseAuthFailure(e) });
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    await this.service.logout();
+    this.state = AuthState.initial;
+  }
+}
+
+export const authStateProvider = provider(
+  'authState',
+  (c) => new AuthNotifier(c.read(authServiceProvider)),
+);
