@@ -1,0 +1,310 @@
+import { apiClientProvider } from '@/core/api/api-client';
+import { MerchantSession } from '@/core/auth/auth-service';
+import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { reloadFirstTransactionPage } from '@/core/data/refresh';
+import { silenceDebugLog } from '@/core/utils/debug-log';
+import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { FakeAlertFeedback, FakePushService, FakeSpeechEngine } from '@/platform/fakes';
+import type { PushData } from '@/platform/types';
+import { createTestContainer } from '@/test-utils';
+
+import {
+  classifyPushMessage,
+  fcmServiceProvider,
+  readPaymentPush,
+  registerBackgroundPushHandler,
+} from './fcm-service';
+import { announcedPayments, livePaymentMonitorProvider } from './live-payment-monitor';
+
+jest.mock('@/core/data/refresh', () => ({
+  invalidateDashboard: jest.fn(() => Promise.resolve()),
+  invalidateSettlements: jest.fn(() => Promise.resolve()),
+  reloadFirstTransactionPage: jest.fn(),
+}));
+
+const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
+const refreshes = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  silenceDebugLog();
+  announcedPayments.clear();
+  jest.clearAllMocks();
+});
+
+async function setup(merchantId: string | null = '101') {
+  const c = createTestContainer();
+  const auth = c.read(authStateProvider);
+  await auth.ready;
+  if (merchantId !== null) {
+    const s = new MerchantSession(
+      merchantId,
+      'Shop',
+      '9876543210',
+      'T',
+      'A',
+      'I',
+      'u@x',
+      'B',
+      false,
+    );
+    auth.store.setState(AuthState.signedIn(s), true);
+  }
+  const post = jest
+    .spyOn(c.read(apiClientProvider), 'post')
+    .mockResolvedValue({ status: 200, data: { success: true } });
+  return {
+    c,
+    post,
+    push: c.platform.push,
+    speech: c.platform.speech,
+    fcm: c.read(fcmServiceProvider),
+  };
+}
+
+describe('push message classification', () => {
+  it.each<[string, ReturnType<typeof classifyPushMessage>, PushData]>([
+    ['type PAYMENT_SUCCESS', 'success', { type: 'PAYMENT_SUCCESS', amount: '250' }],
+    ['type in any case and blanks', 'success', { type: ' payment_success ' }],
+    ['status pending with blanks', 'success', { status: 'pending ', amount: '40.5' }],
+    ['status SETTLED', 'success', { status: 'SETTLED' }],
+    ['status completed', 'success', { status: 'completed' }],
+    ['FAILED beats PAYMENT_SUCCESS', 'failure', { type: 'PAYMENT_SUCCESS', status: 'FAILED' }],
+    ['status declined', 'failure', { status: 'declined' }],
+    ['status REJECTED', 'failure', { status: 'REJECTED' }],
+    ['status FAILURE', 'failure', { status: 'FAILURE' }],
+    ['type PAYMENT_FAILED', 'failure', { type: 'PAYMENT_FAILED', status: 'SUCCESS' }],
+    ['BOUNCED with PAYMENT_SUCCESS', 'success', { type: 'PAYMENT_SUCCESS', status: 'BOUNCED' }],
+    ['BOUNCED alone', 'other', { status: 'BOUNCED' }],
+    ['CANCELLED alone', 'other', { status: 'CANCELLED' }],
+    ['amount only', 'other', { amount: '10' }],
+    ['null status with the success type', 'success', { type: 'PAYMENT_SUCCESS', status: null }],
+    ['nothing', 'other', {}],
+  ])('%s → %s', (_label, kind, data) => {
+    expect(classifyPushMessage(data)).toBe(kind);
+  });
+
+  it.each<[PushData, Partial<ReturnType<typeof readPaymentPush>>]>([
+    [
+      { type: 'PAYMENT_SUCCESS', amount: '250', customerName: 'A', transactionId: '77' },
+      { transactionId: 77, amount: 250, customerName: 'A', status: null, hasAmount: true },
+    ],
+    [
+      { transactionId: 77, amount: 12.5 },
+      { transactionId: 77, amount: 12.5 },
+    ],
+    [
+      { transactionId: ' 78 ', amount: ' 40.5' },
+      { transactionId: 78, amount: 40.5 },
+    ],
+    [
+      { transactionId: '7.5', amount: 'abc' },
+      { transactionId: null, amount: 0, hasAmount: true },
+    ],
+    [
+      { transactionId: null, amount: null },
+      { transactionId: null, amount: 0, hasAmount: true },
+    ],
+    [
+      { status: ' Pending ' },
+      { status: 'PENDING', amount: 0, hasAmount: false, customerName: null },
+    ],
+  ])('reads %p', (data, expected) => {
+    expect(readPaymentPush(data)).toMatchObject(expected);
+  });
+});
+
+describe('FcmService.initialize', () => {
+  it('works once: permission, stored token, exact registration body', async () => {
+    const { c, post, push, fcm } = await setup();
+    const permission = jest.spyOn(push, 'requestPermission');
+    await Promise.all([fcm.initialize(), fcm.initialize()]);
+    await fcm.initialize();
+    expect(permission).toHaveBeenCalledTimes(1);
+    expect(c.platform.secureStore.values.get('fcm_device_token')).toBe('fake-push-token');
+    expect(post.mock.calls).toEqual([
+      [
+        '/device-token/register',
+        {
+          deviceToken: 'fake-push-token',
+          deviceType: 'android',
+          deviceModel: 'Mobile App',
+          appVersion: '1.0.0+37',
+          tenantId: 101,
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a demo id', 'shwj-544'],
+    ['no session', null],
+    ['a decimal id', '101.5'],
+  ])('leaves tenantId out for %s', async (_label, merchantId) => {
+    const { post, fcm } = await setup(merchantId);
+    await fcm.initialize();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).not.toHaveProperty('tenantId');
+  });
+
+  it('stores and registers every refreshed token', async () => {
+    const { c, post, push, fcm } = await setup();
+    await fcm.initialize();
+    push.emitTokenRefresh('token-2');
+    await flush();
+    expect(c.platform.secureStore.values.get('fcm_device_token')).toBe('token-2');
+    expect(post).toHaveBeenLastCalledWith(
+      '/device-token/register',
+      expect.objectContaining({ deviceToken: 'token-2', tenantId: 101 }),
+    );
+  });
+
+  it.each([
+    ['no token', (p: FakePushService) => (p.token = null)],
+    [
+      'a failing token request',
+      (p: FakePushService) => (p.getToken = () => Promise.reject(new Error('x'))),
+    ],
+  ])('with %s registers nothing but still listens', async (_label, arrange) => {
+    const { c, post, push, speech, fcm } = await setup();
+    arrange(push);
+    await fcm.initialize();
+    expect(post).not.toHaveBeenCalled();
+    expect(c.platform.secureStore.values.has('fcm_device_token')).toBe(false);
+    push.emitMessage({ data: { type: 'PAYMENT_SUCCESS', amount: '5' } });
+    await flush();
+    expect(speech.spoken).toEqual([sentence('5')]);
+  });
+
+  it('skips the registration when the token cannot be stored', async () => {
+    const { c, post, fcm } = await setup();
+    c.platform.secureStore.failWith = new Error('keystore locked');
+    await fcm.initialize();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('swallows a failing registration and a failing permission request', async () => {
+    const { post, push, fcm } = await setup();
+    post.mockRejectedValue(new Error('offline'));
+    push.requestPermission = () => Promise.reject(new Error('denied'));
+    await expect(fcm.initialize()).resolves.toBeUndefined();
+  });
+
+  it('refreshes for the message that opened the app and for later taps', async () => {
+    const { push, fcm } = await setup();
+    push.initialMessage = { data: { type: 'SOMETHING' } };
+    await fcm.initialize();
+    expect(refreshes()).toBe(1);
+    push.emitOpened({ data: {} });
+    expect(refreshes()).toBe(2);
+  });
+});
+
+describe('FcmService foreground messages', () => {
+  it('marks the id seen, speaks with status SUCCESS and refreshes', async () => {
+    const { c, fcm } = await setup();
+    const speak = jest.spyOn(c.read(paymentAlertProvider), 'speakPayment');
+    await fcm._handleForegroundMessage({
+      data: { type: 'PAYMENT_SUCCESS', amount: '250', customerName: 'A', transactionId: '77' },
+    });
+    expect(speak).toHaveBeenCalledWith('A', 250, { status: 'SUCCESS' });
+    expect(c.platform.speech.spoken).toEqual([sentence('250')]);
+    expect(c.read(livePaymentMonitorProvider)._seenIds.has(77)).toBe(true);
+    expect(c.read(livePaymentMonitorProvider).hasAnnounced(77)).toBe(true);
+    expect(refreshes()).toBe(1);
+  });
+
+  it.each<[string, boolean, string | null, PushData]>([
+    ['pending 40.5', true, sentence('40.50'), { status: 'pending ', amount: '40.5' }],
+    [
+      'failed',
+      true,
+      null,
+      { type: 'PAYMENT_SUCCESS', status: 'FAILED', amount: '9', transactionId: '1' },
+    ],
+    [
+      'bounced',
+      true,
+      null,
+      { type: 'PAYMENT_SUCCESS', status: 'BOUNCED', amount: '9', transactionId: '2' },
+    ],
+    ['amount abc', true, null, { type: 'PAYMENT_SUCCESS', amount: 'abc' }],
+    ['amount 0', true, null, { type: 'PAYMENT_SUCCESS', amount: '0' }],
+    ['amount only', true, null, { amount: '10' }],
+    ['unrelated', false, null, { type: 'PROMO' }],
+  ])('%s (refreshed: %p)', async (_label, refreshed, spoken, data) => {
+    const { c, fcm } = await setup();
+    await fcm._handleForegroundMessage({ data });
+    expect(c.platform.speech.spoken).toEqual(spoken ? [spoken] : []);
+    expect(refreshes()).toBe(refreshed ? 1 : 0);
+  });
+
+  it('marks a failed payment seen without claiming its announcement', async () => {
+    const { c, fcm } = await setup();
+    await fcm._handleForegroundMessage({ data: { status: 'FAILED', transactionId: '5' } });
+    const monitor = c.read(livePaymentMonitorProvider);
+    expect(monitor._seenIds.has(5)).toBe(true);
+    expect(monitor.hasAnnounced(5)).toBe(false);
+  });
+
+  it.each([
+    ['the monitor announced it first', 0, true],
+    ['nothing', 1, false],
+  ])(
+    'sent twice after %s, a payment is spoken by the push %i time(s); both refresh',
+    async (_label, times, monitorFirst) => {
+      const { c, fcm } = await setup();
+      const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' } };
+      if (monitorFirst) c.read(livePaymentMonitorProvider).markAnnounced(77);
+      await fcm._handleForegroundMessage(message);
+      await fcm._handleForegroundMessage(message);
+      expect(c.platform.speech.spoken).toHaveLength(times);
+      expect(refreshes()).toBe(2);
+    },
+  );
+});
+
+describe('background push handler', () => {
+  function background() {
+    const push = new FakePushService();
+    const speech = new FakeSpeechEngine();
+    registerBackgroundPushHandler(push, { speech, alerts: new FakeAlertFeedback() });
+    return { push, speech, handle: push.backgroundHandler! };
+  }
+
+  it('speaks a payment once with its own announcer, marks and refreshes nothing', async () => {
+    const { c } = await setup();
+    const { push, speech, handle } = background();
+    push.failInitialize = true;
+    const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' } };
+    await handle(message);
+    await handle(message);
+    expect(speech.spoken).toEqual([sentence('250')]);
+    expect(c.platform.speech.calls).toEqual([]);
+    expect(refreshes()).toBe(0);
+    expect(c.read(livePaymentMonitorProvider)._seenIds.size).toBe(0);
+    // The app's own announcer remembers nothing of it.
+    await c.read(paymentAlertProvider).speakLastPayment();
+    expect(c.platform.speech.spoken).toEqual([sentence('500')]);
+  });
+
+  it.each<[string, PushData]>([
+    ['a failure', { type: 'PAYMENT_FAILED', amount: '250' }],
+    ['neither', { amount: '250' }],
+    ['a bounced payment', { type: 'PAYMENT_SUCCESS', status: 'BOUNCED', amount: '250' }],
+    ['no amount', { type: 'PAYMENT_SUCCESS' }],
+  ])('says nothing for %s', async (_label, data) => {
+    const { speech, handle } = background();
+    await handle({ data });
+    expect(speech.spoken).toEqual([]);
+  });
+
+  it('stays silent for a payment the foreground already spoke in this runtime', async () => {
+    const { fcm } = await setup();
+    const { speech, handle } = background();
+    const message = { data: { type: 'PAYMENT_SUCCESS', amount: '99.5', transactionId: '31' } };
+    await fcm._handleForegroundMessage(message);
+    await handle(message);
+    expect(speech.spoken).toEqual([]);
+  });
+});

@@ -1,0 +1,246 @@
+import { apiClientProvider } from '../api/api-client';
+import { jsonText, toOptionalDouble, toOptionalInt } from '../api/json';
+import { authStateProvider } from '../auth/auth-state';
+import { APP_VERSION } from '../config';
+import {
+  invalidateDashboard,
+  invalidateSettlements,
+  reloadFirstTransactionPage,
+} from '../data/refresh';
+import { provider, type ProviderContainer } from '../providers';
+import { PaymentAlert, paymentAlertProvider } from '../utils/payment-alert';
+import {
+  announcedPayments,
+  livePaymentMonitorProvider,
+  type AnnouncedPayments,
+} from './live-payment-monitor';
+import { createAlertFeedback } from '../../platform/alert-feedback';
+import { SecureKeys } from '../../platform/secure-store-keys';
+import { createSpeechEngine } from '../../platform/speech-engine';
+import type {
+  AlertFeedback,
+  PushData,
+  PushMessage,
+  PushService,
+  SpeechEngine,
+} from '../../platform/types';
+
+// Push messages about payments. In the foreground a payment message is spoken, its transaction
+// is marked for the live monitor and the screens' data is refreshed; in the background only the
+// announcement happens, with an announcer of its own. Either way a payment that the monitor (or
+// an earlier copy of the message) has already spoken stays silent.
+
+const FAILURE_WORDS = new Set(['FAILED', 'FAILURE', 'DECLINED', 'REJECTED']);
+const SUCCESS_WORDS = new Set(['SUCCESS', 'SETTLED', 'PENDING', 'COMPLETED']);
+
+export type PushKind = 'success' | 'failure' | 'other';
+
+/** The payment facts of a push message's data part. */
+export interface PaymentPush {
+  kind: PushKind;
+  /** Trimmed, upper case; "" when absent. */
+  type: string;
+  /** Trimmed, upper case; null when the key is missing or its value is null. */
+  status: string | null;
+  transactionId: number | null;
+  /** 0 when absent or not a number. */
+  amount: number;
+  customerName: string | null;
+  /** The data carries an "amount" key (whatever its value). */
+  hasAmount: boolean;
+}
+
+function textOf(data: PushData, key: string): string | null {
+  return Object.prototype.hasOwnProperty.call(data, key) ? jsonText(data[key]) : null;
+}
+
+export function readPaymentPush(data: PushData | null | undefined): PaymentPush {
+  const d: PushData = data ?? {};
+  const type = (textOf(d, 'type') ?? '').trim().toUpperCase();
+  const status = textOf(d, 'status')?.trim().toUpperCase() ?? null;
+  const failure = (status !== null && FAILURE_WORDS.has(status)) || type === 'PAYMENT_FAILED';
+  const success =
+    !failure && ((status !== null && SUCCESS_WORDS.has(status)) || type === 'PAYMENT_SUCCESS');
+  const idText = textOf(d, 'transactionId');
+  const amountText = textOf(d, 'amount');
+  return {
+    kind: failure ? 'failure' : success ? 'success' : 'other',
+    type,
+    status,
+    transactionId: idText === null ? null : toOptionalInt(idText),
+    amount: (amountText === null ? null : toOptionalDouble(amountText)) ?? 0,
+    customerName: textOf(d, 'customerName'),
+    hasAmount: Object.prototype.hasOwnProperty.call(d, 'amount'),
+  };
+}
+
+export function classifyPushMessage(data: PushData | null | undefined): PushKind {
+  return readPaymentPush(data).kind;
+}
+
+/**
+ * Speaks a successful payment unless it has been spoken already. Only a payment the announcer
+ * will accept claims its id, so a refused one leaves the record as it was.
+ */
+async function announcePush(
+  push: PaymentPush,
+  alert: PaymentAlert,
+  claim: (id: number) => boolean,
+): Promise<void> {
+  if (push.kind !== 'success' || !(push.amount > 0)) return;
+  const status = push.status ?? 'SUCCESS';
+  if (push.transactionId !== null && alert.isSuccessStatus(status) && !claim(push.transactionId)) {
+    return;
+  }
+  await alert.speakPayment(push.customerName, push.amount, { status });
+}
+
+function refreshScreens(ref: ProviderContainer): void {
+  try {
+    invalidateDashboard(ref).catch(() => {});
+    invalidateSettlements(ref).catch(() => {});
+    reloadFirstTransactionPage(ref);
+  } catch {
+    // the next poll refreshes anyway
+  }
+}
+
+export class FcmService {
+  _initialized = false;
+
+  constructor(private readonly _ref: ProviderContainer) {}
+
+  private get _messaging(): PushService {
+    return this._ref.platform.push;
+  }
+
+  private get _storage() {
+    return this._ref.platform.secureStore;
+  }
+
+  /** Permission, token, registration and subscriptions; only the first call does anything. */
+  async initialize(): Promise<void> {
+    if (this._initialized) return;
+    this._initialized = true;
+    const messaging = this._messaging;
+    try {
+      await messaging.requestPermission();
+    } catch {
+      // the app works without notifications
+    }
+
+    let token: string | null = null;
+    try {
+      token = await messaging.getToken();
+    } catch {
+      token = null;
+    }
+    if (token) await this.storeAndRegister(token);
+
+    try {
+      messaging.onTokenRefresh((next) => void this.storeAndRegister(next));
+      messaging.onMessage((m) => void this._handleForegroundMessage(m).catch(() => {}));
+    } catch {
+      // no push on this device
+    }
+    try {
+      const initial = await messaging.getInitialMessage();
+      if (initial) this._handleNotificationTap(initial);
+    } catch {
+      // nothing opened the app
+    }
+    try {
+      messaging.onNotificationOpenedApp((m) => this._handleNotificationTap(m));
+    } catch {
+      // no push on this device
+    }
+  }
+
+  private async storeAndRegister(token: string): Promise<void> {
+    try {
+      await this._storage.write(SecureKeys.fcmDeviceToken, token);
+    } catch {
+      // Without the stored token logout could not unregister it, so it is not registered.
+      return;
+    }
+    await this.registerWithBackend(token);
+  }
+
+  /** Registers the token with the backend; never fails. */
+  async registerWithBackend(token: string): Promise<void> {
+    if (!token) return;
+    try {
+      const session = this._ref.read(authStateProvider).state.session;
+      const body: Record<string, unknown> = {
+        deviceToken: token,
+        deviceType: 'android',
+        deviceModel: 'Mobile App',
+        appVersion: APP_VERSION,
+      };
+      const tenantId = session ? toOptionalInt(session.merchantId) : null;
+      if (tenantId !== null) body.tenantId = tenantId;
+      await this._ref.read(apiClientProvider).post('/device-token/register', body);
+    } catch {
+      // retried at the next token refresh or start
+    }
+  }
+
+  async _handleForegroundMessage(message: PushMessage): Promise<void> {
+    const push = readPaymentPush(message.data);
+    if (push.transactionId !== null) {
+      this._ref.read(livePaymentMonitorProvider).markAsSeen(push.transactionId);
+    }
+    if (push.kind === 'success') {
+      const monitor = this._ref.read(livePaymentMonitorProvider);
+      await announcePush(push, this._ref.read(paymentAlertProvider), (id) =>
+        monitor.markAnnounced(id),
+      );
+    }
+    if (push.kind !== 'other' || push.hasAmount) refreshScreens(this._ref);
+  }
+
+  _handleNotificationTap(_message: PushMessage): void {
+    refreshScreens(this._ref);
+  }
+}
+
+export const fcmServiceProvider = provider('fcmService', (c) => new FcmService(c));
+
+export interface BackgroundPushContext {
+  push: PushService;
+  alert: PaymentAlert;
+  /** What this runtime has spoken already; the runtime's own record by default. */
+  announced?: AnnouncedPayments;
+}
+
+/** Handles a message that arrives while the app is not in the foreground: announce only. */
+export async function firebaseMessagingBackgroundHandler(
+  message: PushMessage,
+  context: BackgroundPushContext,
+): Promise<void> {
+  try {
+    await context.push.initializeApp();
+  } catch {
+    // speaking needs no push app
+  }
+  const announced = context.announced ?? announcedPayments;
+  await announcePush(readPaymentPush(message.data), context.alert, (id) => announced.add(id));
+}
+
+/**
+ * Registers the background handler with an announcer of its own (made on the first message),
+ * as the background context has no access to the app's providers.
+ */
+export function registerBackgroundPushHandler(
+  push: PushService,
+  services?: { speech: SpeechEngine; alerts: AlertFeedback },
+): void {
+  let alert: PaymentAlert | null = null;
+  push.setBackgroundMessageHandler(async (message) => {
+    alert ??= new PaymentAlert(
+      services?.speech ?? createSpeechEngine(),
+      services?.alerts ?? createAlertFeedback(),
+    );
+    await firebaseMessagingBackgroundHandler(message, { push, alert });
+  });
+}

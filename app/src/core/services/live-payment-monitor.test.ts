@@ -1,0 +1,430 @@
+import { ApiError, type ApiResponse } from '@/core/api/api-client';
+import { MerchantSession } from '@/core/auth/auth-service';
+import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import {
+  invalidateDashboard,
+  invalidateSettlements,
+  reloadFirstTransactionPage,
+} from '@/core/data/refresh';
+import { setDebugLogSink } from '@/core/utils/debug-log';
+import { createTestContainer, type TestContainer } from '@/test-utils';
+
+import {
+  AnnouncedPayments,
+  LivePaymentMonitor,
+  livePaymentMonitorProvider,
+} from './live-payment-monitor';
+
+jest.mock('@/core/data/refresh', () => ({
+  invalidateDashboard: jest.fn(() => Promise.resolve()),
+  invalidateSettlements: jest.fn(() => Promise.resolve()),
+  reloadFirstTransactionPage: jest.fn(),
+}));
+
+const T0 = Date.UTC(2026, 11, 19, 10, 0, 0);
+const LOG = '[LivePaymentMonitor] ';
+
+const session = (isDemo = false) =>
+  new MerchantSession(
+    '101',
+    'Sharma General Store',
+    '9876543210',
+    'T',
+    'A',
+    'I',
+    'u@x',
+    'B',
+    isDemo,
+  );
+
+interface Row {
+  id: number;
+  amount?: number;
+  status?: string;
+  /** Milliseconds relative to T0. */
+  at: number;
+}
+
+const json = (r: Row) => ({
+  transactionId: r.id,
+  orderId: `ORD${r.id}`,
+  amount: r.amount ?? 100,
+  status: r.status ?? 'SUCCESS',
+  customerName: `Customer ${r.id}`,
+  createdAt: new Date(T0 + r.at).toISOString(),
+});
+
+/** A stand-in for the API client: serves `page` (newest first) or a scripted outcome. */
+class StubApi {
+  page: Row[] = [];
+  next: (() => Promise<ApiResponse>)[] = [];
+  readonly calls: { path: string; options: unknown }[] = [];
+  get = jest.fn(async (path: string, options?: unknown): Promise<ApiResponse> => {
+    this.calls.push({ path, options });
+    const scripted = this.next.shift();
+    if (scripted) return scripted();
+    return { status: 200, data: { data: this.page.map(json) } };
+  });
+}
+
+let logs: string[] = [];
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  logs = [];
+  setDebugLogSink((l) => logs.push(l));
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function setup(options: { demo?: boolean; signedOut?: boolean } = {}) {
+  const c: TestContainer = createTestContainer();
+  const auth = c.read(authStateProvider);
+  await auth.ready;
+  if (!options.signedOut) auth.store.setState(AuthState.signedIn(session(options.demo)), true);
+  const api = new StubApi();
+  const announced = new AnnouncedPayments();
+  const monitor = new LivePaymentMonitor(c, { api, announced });
+  return { c, api, monitor, speech: c.platform.speech, announced };
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const refreshCount = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
+
+describe('LivePaymentMonitor polling', () => {
+  it('asks for one page of 20 with its own time-outs, at start and every 5 seconds', async () => {
+    const { api, monitor } = await setup();
+    monitor.start();
+    await advance(0);
+    await advance(10_000);
+    expect(api.calls).toHaveLength(3);
+    expect(api.calls[0]).toEqual({
+      path: '/transactions',
+      options: {
+        params: { page: 1, pageSize: 20 },
+        sendTimeoutMs: 10_000,
+        receiveTimeoutMs: 12_000,
+      },
+    });
+    expect(logs[0]).toBe(`${LOG}Starting real-time payment monitor (every 5 seconds)`);
+    monitor.stop();
+  });
+
+  it('stays silent on the baseline, announces a later payment once, and refreshes for it', async () => {
+    const { api, monitor, speech } = await setup();
+    api.page = [
+      { id: 2, at: -2000 },
+      { id: 1, at: -4000 },
+    ];
+    monitor.start();
+    await advance(0);
+    expect(speech.spoken).toEqual([]);
+    expect(refreshCount()).toBe(0);
+    expect(logs).toContain(`${LOG}Baseline established with 2 existing transactions`);
+    expect(logs).toContain(
+      `${LOG}Poll #1 success: HTTP 200, retrieved 2 txns (baseline captured: false)`,
+    );
+
+    api.page = [{ id: 3, amount: 250, at: 5000 - 20_000 }, ...api.page];
+    await advance(5000);
+    await advance(400);
+    expect(speech.spoken).toEqual(['Your UPI payment, Rupees 250, successful. Thank you.']);
+    expect(refreshCount()).toBe(1);
+    expect(invalidateDashboard).toHaveBeenCalledTimes(1);
+    expect(invalidateSettlements).toHaveBeenCalledTimes(1);
+    expect(logs).toContain(
+      `${LOG}Spoken: "Your UPI payment, Rupees 250, successful. Thank you." (Order: ORD3, ₹250)`,
+    );
+    expect(monitor.hasAnnounced(3)).toBe(true);
+
+    await advance(5000);
+    expect(speech.spoken).toHaveLength(1);
+    monitor.stop();
+  });
+
+  it.each`
+    label                  | pollAt    | at                 | status         | announced
+    ${'90.9 s old'}        | ${80_000} | ${80_000 - 90_900} | ${'SUCCESS'}   | ${true}
+    ${'91 s old'}          | ${80_000} | ${80_000 - 91_000} | ${'SUCCESS'}   | ${false}
+    ${'15 s before start'} | ${5000}   | ${-15_000}         | ${'SUCCESS'}   | ${true}
+    ${'16 s before start'} | ${5000}   | ${-16_000}         | ${'SUCCESS'}   | ${false}
+    ${'in the future'}     | ${5000}   | ${200_000}         | ${'SUCCESS'}   | ${true}
+    ${'failed'}            | ${5000}   | ${4000}            | ${' failed '}  | ${false}
+    ${'cancelled'}         | ${5000}   | ${4000}            | ${'CANCELLED'} | ${false}
+    ${'pending'}           | ${5000}   | ${4000}            | ${'pending'}   | ${true}
+  `(
+    'a new payment $label: announced $announced, and seen',
+    async ({ pollAt, at, status, announced }) => {
+      const { api, monitor, speech } = await setup();
+      monitor.start();
+      await advance(pollAt - 5000);
+      api.page = [{ id: 9, at, status }];
+      await advance(5000);
+      await advance(400);
+      expect(speech.spoken).toHaveLength(announced ? 1 : 0);
+      expect(monitor._seenIds.has(9)).toBe(true);
+      monitor.stop();
+    },
+  );
+
+  it('announces two fresh payments oldest first, 400 ms apart, with one refresh', async () => {
+    const { api, monitor, speech } = await setup();
+    monitor.start();
+    await advance(0);
+    api.page = [
+      { id: 12, amount: 20, at: 4000 },
+      { id: 11, amount: 10, at: 3000 },
+    ];
+    await advance(5000);
+    expect(speech.spoken).toEqual(['Your UPI payment, Rupees 10, successful. Thank you.']);
+    await advance(399);
+    expect(speech.spoken).toHaveLength(1);
+    await advance(1);
+    expect(speech.spoken[1]).toBe('Your UPI payment, Rupees 20, successful. Thank you.');
+    expect(refreshCount()).toBe(1);
+    expect(logs).toContain(`${LOG}Announcing 2 fresh payment(s) aloud...`);
+    monitor.stop();
+  });
+
+  it('does not announce a payment that a push message marked as seen', async () => {
+    const { api, monitor, speech } = await setup();
+    monitor.start();
+    await advance(0);
+    monitor.markAsSeen(21);
+    api.page = [{ id: 21, at: 3000 }];
+    await advance(5400);
+    expect(speech.spoken).toEqual([]);
+    monitor.stop();
+  });
+
+  it('does not announce a payment that was already spoken elsewhere in this runtime', async () => {
+    const { api, monitor, speech, announced } = await setup();
+    monitor.start();
+    await advance(0);
+    announced.add(22);
+    api.page = [{ id: 22, at: 3000 }];
+    await advance(5400);
+    expect(speech.spoken).toEqual([]);
+    monitor.stop();
+  });
+
+  it('refreshes on every sixth poll and when only the top id changes', async () => {
+    const { api, monitor } = await setup();
+    api.page = [{ id: 1, at: -60_000 }];
+    monitor.start();
+    const refreshedAt: number[] = [];
+    await advance(0);
+    for (let poll = 2; poll <= 13; poll++) {
+      const before = refreshCount();
+      await advance(5000);
+      if (refreshCount() > before) refreshedAt.push(poll);
+    }
+    expect(refreshedAt).toEqual([6, 12]);
+
+    // A failed payment is not news to announce, but it is a new first row.
+    api.page = [{ id: 2, status: 'FAILED', at: 60_000 }, ...api.page];
+    await advance(5000);
+    expect(refreshCount()).toBe(3);
+    expect(logs).toContain(`${LOG}Auto-refreshed UI providers (fresh: 0, hasNewTxn: true)`);
+    monitor.stop();
+  });
+
+  it('skips ticks while a poll is in flight', async () => {
+    const { api, monitor } = await setup();
+    let release!: () => void;
+    api.next.push(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 200, data: [] });
+        }),
+    );
+    monitor.start();
+    await advance(10_000);
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(
+      logs.filter((l) => l.includes('Previous poll still in flight — skipping tick')),
+    ).toHaveLength(2);
+    release();
+    await advance(5000);
+    expect(api.get).toHaveBeenCalledTimes(2);
+    expect(monitor._pollCount).toBe(2);
+    monitor.stop();
+  });
+
+  it.each([
+    [
+      'a 401 answer',
+      () =>
+        new ApiError('badResponse', 'The server answered with status 401.', undefined, {
+          status: 401,
+          data: {},
+        }),
+      [
+        `${LOG}HTTP client error #1 on /transactions: HTTP 401: The server answered with status 401.`,
+        `${LOG}Auth token invalid (401).`,
+      ],
+    ],
+    [
+      'no answer',
+      () => new ApiError('connectionError', ''),
+      [`${LOG}HTTP client error #1 on /transactions: HTTP null: connectionError`],
+    ],
+  ])('keeps running after %s and logs it', async (_label, error, lines) => {
+    const { api, monitor, speech } = await setup();
+    api.next.push(() => Promise.reject(error()));
+    api.page = [{ id: 5, at: -1000 }];
+    monitor.start();
+    await advance(0);
+    expect(logs.slice(1)).toEqual(lines);
+    expect(monitor._errorCount).toBe(1);
+    expect(monitor._baselineCaptured).toBe(false);
+
+    await advance(5000);
+    expect(monitor.isRunning).toBe(true);
+    expect(monitor._errorCount).toBe(0);
+    expect(monitor._lastError).toBeNull();
+    expect(monitor._baselineCaptured).toBe(true);
+    expect(speech.spoken).toEqual([]);
+    monitor.stop();
+  });
+
+  it('logs an unexpected failure with its stack', async () => {
+    const { api, monitor } = await setup();
+    api.next.push(() => Promise.reject(new TypeError('boom')));
+    monitor.start();
+    await advance(0);
+    expect(logs[1]).toBe(`${LOG}Unexpected poll error #1: TypeError: boom`);
+    expect(logs[2]).toMatch(/^\[LivePaymentMonitor\] Stack: TypeError: boom/);
+    expect(monitor._lastError).toBe('TypeError: boom');
+    monitor.stop();
+  });
+
+  it.each([
+    ['a demo session', { demo: true }],
+    ['no session', { signedOut: true }],
+  ])('sends no request in %s', async (_label, options) => {
+    const { api, monitor } = await setup(options);
+    monitor.start();
+    await advance(20_000);
+    expect(api.get).not.toHaveBeenCalled();
+    expect(logs).toEqual([`${LOG}Starting real-time payment monitor (every 5 seconds)`]);
+    expect(monitor._pollCount).toBe(0);
+    monitor.stop();
+  });
+});
+
+describe('LivePaymentMonitor seen set', () => {
+  it('is cut to the 150 most recently added ids when a poll brings it above 200', async () => {
+    const { api, monitor } = await setup();
+    monitor.start();
+    await advance(0);
+    for (let id = 1000; id < 1190; id++) monitor.markAsSeen(id);
+    expect(monitor._seenIds.size).toBe(190);
+
+    api.page = Array.from({ length: 20 }, (_, i) => ({ id: 5000 - i, at: -600_000 }));
+    await advance(5000);
+    const kept = [...monitor._seenIds];
+    expect(kept).toHaveLength(150);
+    expect(kept.slice(-20)).toEqual(api.page.map((r) => r.id));
+    expect(kept[0]).toBe(1190 - 130);
+    monitor.stop();
+  });
+
+  it('is never cut by markAsSeen alone', async () => {
+    const { monitor } = await setup();
+    for (let id = 1; id <= 300; id++) monitor.markAsSeen(id);
+    expect(monitor._seenIds.size).toBe(300);
+  });
+
+  it('is forgotten by stop; a new start takes a new baseline', async () => {
+    const { api, monitor, speech } = await setup();
+    api.page = [{ id: 1, at: -1000 }];
+    monitor.start();
+    await advance(0);
+    monitor.stop();
+    expect(monitor._seenIds.size).toBe(0);
+    expect(monitor.isRunning).toBe(false);
+
+    api.page = [{ id: 2, at: 4000 }, ...api.page];
+    jest.setSystemTime(T0 + 5000);
+    monitor.start();
+    await advance(5400);
+    expect(speech.spoken).toEqual([]);
+    expect([...monitor._seenIds]).toEqual([2, 1]);
+    monitor.stop();
+  });
+
+  it('drops the answer of a poll that was overtaken by stop and start', async () => {
+    const { api, monitor, speech } = await setup();
+    let release!: () => void;
+    api.next.push(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 200, data: [] });
+        }),
+    );
+    api.page = [{ id: 7, at: 1000 }];
+    monitor.start();
+    await advance(0);
+    monitor.stop();
+    monitor.start();
+    await advance(0);
+    // The old poll answers an empty page after the new baseline holds id 7.
+    release();
+    await advance(0);
+    expect(monitor._baselineCaptured).toBe(true);
+    expect([...monitor._seenIds]).toEqual([7]);
+    await advance(5400);
+    expect(speech.spoken).toEqual([]);
+    monitor.stop();
+  });
+});
+
+describe('LivePaymentMonitor._parseTransactions', () => {
+  const one = { transactionId: 1, amount: 5 };
+  it.each([
+    ['absent', 0, undefined],
+    ['null', 0, null],
+    ['a list', 2, [one, 5, null, [one], { transactionId: 2 }]],
+    ['data', 1, { data: [one] }],
+    ['Data', 1, { Data: [one] }],
+    ['transactions', 1, { transactions: [one] }],
+    ['Transactions', 1, { Transactions: [one] }],
+    ['items', 1, { items: [one] }],
+    ['Items', 1, { Items: [one] }],
+    ['results', 1, { results: [one] }],
+    ['Results', 1, { Results: [one] }],
+    ['data holding an object', 0, { data: { items: [one] } }],
+    ['the first list in key order', 2, { items: [one, one], data: 'x', results: [one] }],
+    ['no known key', 0, { rows: [one] }],
+    ['a text', 0, 'not json'],
+    ['a number', 0, 42],
+  ])('%s → %i transactions', async (_label, count, body) => {
+    const { monitor } = await setup();
+    expect(monitor._parseTransactions(body)).toHaveLength(count);
+  });
+
+  it('counts a body it cannot read as a successful poll with no transactions', async () => {
+    const { api, monitor } = await setup();
+    api.next.push(async () => ({ status: 200, data: '<html>' }));
+    monitor.start();
+    await advance(0);
+    expect(monitor._baselineCaptured).toBe(true);
+    expect(monitor._errorCount).toBe(0);
+    monitor.stop();
+  });
+});
+
+describe('livePaymentMonitorProvider', () => {
+  it('keeps one monitor per container and stops it when the container is disposed', async () => {
+    const { c } = await setup();
+    const monitor = c.read(livePaymentMonitorProvider);
+    expect(c.read(livePaymentMonitorProvider)).toBe(monitor);
+    monitor.start();
+    expect(monitor.isRunning).toBe(true);
+    c.dispose();
+    expect(monitor.isRunning).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import { authStateProvider } from '@/core/auth/auth-state';
+import { setDebugLogSink } from '@/core/utils/debug-log';
+import type { FakePlatform } from '@/platform/fakes';
+import { SandboxPushService } from '@/platform/push-service.web';
+import { createTestContainer, type TestContainer } from '@/test-utils';
+import { httpRequest, startSandbox, type RunningSandbox } from '@/test-utils/sandbox';
+
+import { fcmServiceProvider } from './fcm-service';
+import { announcedPayments, livePaymentMonitorProvider } from './live-payment-monitor';
+
+// The monitor and the push path against a real sandbox backend. Polls are driven by calling the
+// tick directly, so the test does not wait for the 5-second period.
+
+const PHONE = '9876543210';
+const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
+
+// The jest-expo preset replaces the global fetch with a stub; the push adapter gets node:http.
+const nodeFetch = (async (url: string | URL, init?: RequestInit) => {
+  const { status, text } = await httpRequest(init?.method ?? 'GET', String(url));
+  return { ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) };
+}) as unknown as typeof fetch;
+
+let sandbox: RunningSandbox;
+let logs: string[];
+
+beforeAll(async () => {
+  // Times go out as wall-clock readings without a zone; let the sandbox use this process's zone.
+  sandbox = await startSandbox({ SANDBOX_TZ: Intl.DateTimeFormat().resolvedOptions().timeZone });
+});
+afterAll(() => sandbox?.stop());
+
+let containers: TestContainer[] = [];
+let pushes: SandboxPushService[] = [];
+beforeEach(() => {
+  logs = [];
+  setDebugLogSink((l) => logs.push(l));
+  announcedPayments.clear();
+});
+afterEach(async () => {
+  containers.forEach((c) => c.dispose());
+  pushes.forEach((p) => p.close());
+  containers = [];
+  pushes = [];
+});
+
+async function signedInApp(options: { withPush: boolean }) {
+  const push = new SandboxPushService({
+    apiOrigin: sandbox.origin,
+    fetch: nodeFetch,
+    storage: null,
+    isHidden: () => false,
+  });
+  pushes.push(push);
+  const c = createTestContainer({
+    config: { apiOrigin: sandbox.origin },
+    // The real sandbox channel in place of the scripted push fake.
+    platform: options.withPush ? ({ push } as unknown as Partial<FakePlatform>) : {},
+  });
+  containers.push(c);
+  const auth = c.read(authStateProvider);
+  await auth.ready;
+  const otp = await auth.sendOtp(PHONE);
+  expect(await auth.verifyOtp(PHONE, otp!)).toBe(true);
+  const monitor = c.read(livePaymentMonitorProvider);
+  if (options.withPush) {
+    await c.read(fcmServiceProvider).initialize();
+    await push.whenConnected();
+  }
+  const received: unknown[] = [];
+  push.onMessage((m) => received.push(m));
+  monitor.start();
+  await until(() => monitor._baselineCaptured);
+  // One tick now, after any tick of the timer that happens to be running.
+  const poll = async () => {
+    await until(() => !monitor._pollInFlight);
+    await monitor._poll();
+  };
+  return { c, monitor, poll, received, speech: c.platform.speech };
+}
+
+async function until(condition: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const pay = (amount: number, status?: string) =>
+  sandbox.control('POST', '/sandbox/payments', { phone: PHONE, amount, status });
+
+describe('payment alerts against the sandbox', () => {
+  it('the monitor announces a payment made after the baseline once', async () => {
+    const { poll, speech } = await signedInApp({ withPush: false });
+    expect(speech.spoken).toEqual([]);
+
+    await pay(250);
+    await poll();
+    expect(speech.spoken).toEqual([sentence('250')]);
+    await poll();
+    await poll();
+    expect(speech.spoken).toEqual([sentence('250')]);
+  });
+
+  it('with push connected the push message announces it and later polls stay silent', async () => {
+    const { monitor, poll, speech } = await signedInApp({ withPush: true });
+    const devices = await sandbox.control('GET', `/sandbox/devices?phone=${PHONE}`);
+    expect(devices.devices).toHaveLength(1);
+
+    const { transaction } = await pay(99.5);
+    await until(() => speech.spoken.length === 1);
+    expect(speech.spoken).toEqual([sentence('99.50')]);
+    expect(monitor._seenIds.has(transaction.transactionId)).toBe(true);
+
+    await poll();
+    await poll();
+    expect(speech.spoken).toHaveLength(1);
+    expect(logs.some((l) => l.includes('[LivePaymentMonitor] Spoken:'))).toBe(false);
+  });
+
+  it('a push that arrives after the monitor spoke stays silent', async () => {
+    const { poll, received, speech } = await signedInApp({ withPush: true });
+    await sandbox.control('POST', '/sandbox/faults', {
+      path: '/sandbox/push',
+      delayMs: 1500,
+      times: 1,
+    });
+    await pay(120);
+    await poll();
+    expect(speech.spoken).toEqual([sentence('120')]);
+    await until(() => received.length === 1);
+    expect(speech.spoken).toHaveLength(1);
+  });
+
+  it('a failed payment is never spoken by either path', async () => {
+    const { poll, received, speech } = await signedInApp({ withPush: true });
+    await pay(300, 'FAILED');
+    await until(() => received.length === 1);
+    await poll();
+    await poll();
+    expect(speech.spoken).toEqual([]);
+  });
+});

@@ -1,0 +1,148 @@
+import { SandboxPushService } from './push-service.web';
+import type { PushMessage } from './types';
+
+class FakeSocket {
+  static all: FakeSocket[] = [];
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {
+    FakeSocket.all.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+  open() {
+    this.onopen?.({});
+  }
+  drop() {
+    this.onclose?.({});
+  }
+  send(value: unknown) {
+    this.onmessage?.({ data: typeof value === 'string' ? value : JSON.stringify(value) });
+  }
+}
+
+class MemoryStorage {
+  readonly map = new Map<string, string>();
+  getItem(k: string) {
+    return this.map.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.map.set(k, v);
+  }
+}
+
+function setup(options: { storage?: MemoryStorage; hidden?: boolean } = {}) {
+  const fetch = jest.fn(
+    async () => new Response(JSON.stringify({ deviceToken: 'sbx-1' }), { status: 200 }),
+  );
+  const state = { hidden: options.hidden ?? false };
+  const push = new SandboxPushService({
+    apiOrigin: 'https://sandbox.example:8443/',
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    WebSocket: FakeSocket,
+    storage: options.storage ?? new MemoryStorage(),
+    isHidden: () => state.hidden,
+  });
+  return { push, fetch, state };
+}
+
+beforeEach(() => {
+  FakeSocket.all = [];
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SandboxPushService', () => {
+  it('asks the sandbox for one token and opens the channel with it', async () => {
+    const storage = new MemoryStorage();
+    const { push, fetch } = setup({ storage });
+    const [a, b] = await Promise.all([push.getToken(), push.getToken()]);
+    expect([a, b]).toEqual(['sbx-1', 'sbx-1']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith(
+      'https://sandbox.example:8443/sandbox/push/token',
+      expect.objectContaining({ method: 'POST' }),
+    );
+    expect(FakeSocket.all.map((s) => s.url)).toEqual([
+      'wss://sandbox.example:8443/sandbox/push?token=sbx-1',
+    ]);
+
+    // A reload in the same tab keeps the token.
+    const again = setup({ storage });
+    await expect(again.push.getToken()).resolves.toBe('sbx-1');
+    expect(again.fetch).not.toHaveBeenCalled();
+  });
+
+  it('sends messages to the listeners while visible and to the background handler while hidden', async () => {
+    const { push, state } = setup();
+    const foreground: PushMessage[] = [];
+    const background: PushMessage[] = [];
+    push.onMessage((m) => foreground.push(m));
+    push.setBackgroundMessageHandler(async (m) => {
+      background.push(m);
+    });
+    await push.getToken();
+    const socket = FakeSocket.all[0];
+    socket.open();
+
+    socket.send({ messageId: 'm1', data: { type: 'PAYMENT_SUCCESS', amount: '250' } });
+    state.hidden = true;
+    socket.send({ messageId: 'm2', data: { amount: '10' }, notification: { title: 'Paid' } });
+    socket.send('not json');
+    socket.send({ data: 'not an object' });
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(foreground).toEqual([
+      {
+        messageId: 'm1',
+        data: { type: 'PAYMENT_SUCCESS', amount: '250' },
+        notification: undefined,
+      },
+    ]);
+    expect(background).toEqual([
+      { messageId: 'm2', data: { amount: '10' }, notification: { title: 'Paid', body: undefined } },
+    ]);
+    await expect(push.getInitialMessage()).resolves.toBeNull();
+  });
+
+  it('reconnects with a growing wait of at most 5 seconds, reset by a successful open', async () => {
+    const { push } = setup();
+    await push.getToken();
+    const waits: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const count = FakeSocket.all.length;
+      FakeSocket.all[count - 1].drop();
+      let waited = 0;
+      while (FakeSocket.all.length === count) {
+        await jest.advanceTimersByTimeAsync(50);
+        waited += 50;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([250, 500, 1000, 2000, 4000, 5000, 5000]);
+
+    FakeSocket.all.at(-1)!.open();
+    FakeSocket.all.at(-1)!.drop();
+    await jest.advanceTimersByTimeAsync(250);
+    expect(FakeSocket.all).toHaveLength(9);
+
+    push.close();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.all).toHaveLength(9);
+  });
+
+  it('reports a failed token request to the caller', async () => {
+    const push = new SandboxPushService({
+      apiOrigin: 'http://127.0.0.1:9',
+      fetch: (async () => new Response('busy', { status: 503 })) as typeof fetch,
+      WebSocket: FakeSocket,
+      storage: null,
+    });
+    await expect(push.getToken()).rejects.toThrow('HTTP 503');
+    expect(FakeSocket.all).toHaveLength(0);
+  });
+});

@@ -1,0 +1,278 @@
+import type { PushData, PushMessage, PushService, Unsubscribe } from './types';
+
+// The browser has no FCM here: the sandbox backend stands in for it. A device token comes from
+// POST /sandbox/push/token and messages arrive over a WebSocket. As with FCM, a message that
+// arrives while the page is hidden goes to the background handler, otherwise to the onMessage
+// listeners. The token identifies this tab to the sandbox; it is no credential, but it is still
+// kept out of logs.
+
+const TOKEN_STORAGE_KEY = 'lumopay.sandbox_push_token';
+const FIRST_RETRY_MS = 250;
+const MAX_RETRY_MS = 5000;
+
+type Listener<T> = (value: T) => void;
+
+interface SocketLike {
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  close(): void;
+}
+
+type SocketCtor = new (url: string) => SocketLike;
+
+type TokenStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+export interface SandboxPushOptions {
+  /** Origin of the sandbox backend, e.g. "http://127.0.0.1:8080". */
+  apiOrigin: string;
+  fetch?: typeof fetch;
+  WebSocket?: SocketCtor;
+  /** Where the token survives a reload; sessionStorage in the browser, none elsewhere. */
+  storage?: TokenStorage | null;
+  /** Whether the app is in the background; the page's visibility by default. */
+  isHidden?: () => boolean;
+}
+
+function defaultStorage(): TokenStorage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function pageHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A push message from the channel's JSON text; null when it is not one. */
+export function parseChannelMessage(text: unknown): PushMessage | null {
+  if (typeof text !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(value) || !isObject(value.data)) return null;
+  const n = isObject(value.notification) ? value.notification : null;
+  return {
+    messageId: typeof value.messageId === 'string' ? value.messageId : undefined,
+    data: { ...value.data } as PushData,
+    notification: n
+      ? {
+          title: typeof n.title === 'string' ? n.title : undefined,
+          body: typeof n.body === 'string' ? n.body : undefined,
+        }
+      : undefined,
+  };
+}
+
+export class SandboxPushService implements PushService {
+  private readonly origin: string;
+  private readonly fetchFn: typeof fetch;
+  private readonly Socket: SocketCtor | null;
+  private readonly storage: TokenStorage | null;
+  private readonly isHidden: () => boolean;
+
+  private token: string | null = null;
+  private tokenRequest: Promise<string | null> | null = null;
+  private socket: SocketLike | null = null;
+  private opened = false;
+  private readonly openWaiters: (() => void)[] = [];
+  private retryMs = FIRST_RETRY_MS;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  private readonly tokenListeners = new Set<Listener<string>>();
+  private readonly messageListeners = new Set<Listener<PushMessage>>();
+  private readonly openedListeners = new Set<Listener<PushMessage>>();
+  private backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
+
+  constructor(options: SandboxPushOptions) {
+    this.origin = options.apiOrigin.replace(/\/+$/, '');
+    this.fetchFn = options.fetch ?? ((...args) => globalThis.fetch(...args));
+    this.Socket =
+      options.WebSocket ?? ((globalThis as { WebSocket?: SocketCtor }).WebSocket || null);
+    this.storage = options.storage === undefined ? defaultStorage() : options.storage;
+    this.isHidden = options.isHidden ?? pageHidden;
+  }
+
+  async initializeApp(): Promise<void> {
+    // Nothing to set up: the channel opens once a token exists.
+  }
+
+  async requestPermission(): Promise<void> {
+    // The browser build speaks payments itself and shows no system notifications.
+  }
+
+  async getToken(): Promise<string | null> {
+    if (!this.token) {
+      this.tokenRequest ??= this.obtainToken().finally(() => {
+        this.tokenRequest = null;
+      });
+      this.token = await this.tokenRequest;
+    }
+    if (this.token) this.connect();
+    return this.token;
+  }
+
+  onTokenRefresh(listener: Listener<string>): Unsubscribe {
+    return subscribe(this.tokenListeners, listener);
+  }
+
+  onMessage(listener: Listener<PushMessage>): Unsubscribe {
+    return subscribe(this.messageListeners, listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  onNotificationOpenedApp(listener: Listener<PushMessage>): Unsubscribe {
+    return subscribe(this.openedListeners, listener);
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
+  /** Whether the channel is open right now. */
+  get connected(): boolean {
+    return this.socket !== null && this.opened;
+  }
+
+  /** Closes the channel for good (tests, benchmarks, page teardown). */
+  close(): void {
+    this.closed = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    const s = this.socket;
+    this.socket = null;
+    if (s) {
+      s.onclose = null;
+      s.onmessage = null;
+      s.onerror = null;
+      s.onopen = null;
+      try {
+        s.close();
+      } catch {
+        // already closed
+      }
+    }
+  }
+
+  /** Resolves once the channel is open (for callers that must not miss the next message). */
+  whenConnected(): Promise<void> {
+    if (this.connected) return Promise.resolve();
+    return new Promise((resolve) => this.openWaiters.push(resolve));
+  }
+
+  private async obtainToken(): Promise<string | null> {
+    const stored = this.readStoredToken();
+    if (stored) return stored;
+    const res = await this.fetchFn(`${this.origin}/sandbox/push/token`, {
+      method: 'POST',
+      headers: { Accept: 'application/json' },
+    });
+    if (!res.ok) throw new Error(`push token request failed (HTTP ${res.status})`);
+    const body: unknown = await res.json();
+    const token = isObject(body) && typeof body.deviceToken === 'string' ? body.deviceToken : '';
+    if (!token) return null;
+    try {
+      this.storage?.setItem(TOKEN_STORAGE_KEY, token);
+    } catch {
+      // storage full or blocked: the token lives in memory for this page
+    }
+    return token;
+  }
+
+  private readStoredToken(): string | null {
+    try {
+      return this.storage?.getItem(TOKEN_STORAGE_KEY) || null;
+    } catch {
+      return null;
+    }
+  }
+
+  private socketUrl(token: string): string {
+    const url = new URL('/sandbox/push', this.origin);
+    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    url.searchParams.set('token', token);
+    return url.toString();
+  }
+
+  private connect(): void {
+    if (this.closed || this.socket || this.retryTimer || !this.token || !this.Socket) return;
+    let socket: SocketLike;
+    try {
+      socket = new this.Socket(this.socketUrl(this.token));
+    } catch {
+      this.scheduleReconnect();
+      return;
+    }
+    this.socket = socket;
+    this.opened = false;
+    socket.onopen = () => {
+      this.opened = true;
+      this.retryMs = FIRST_RETRY_MS;
+      this.openWaiters.splice(0).forEach((w) => w());
+    };
+    socket.onmessage = (ev) => this.dispatch(parseChannelMessage(ev.data));
+    socket.onerror = () => {
+      // onclose follows and schedules the retry
+    };
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.opened = false;
+      this.scheduleReconnect();
+    };
+  }
+
+  private scheduleReconnect(): void {
+    if (this.closed || this.retryTimer) return;
+    const wait = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.connect();
+    }, wait);
+  }
+
+  private dispatch(message: PushMessage | null): void {
+    if (!message) return;
+    if (this.isHidden()) {
+      const handler = this.backgroundHandler;
+      if (handler)
+        Promise.resolve()
+          .then(() => handler(message))
+          .catch(() => {});
+      return;
+    }
+    for (const l of [...this.messageListeners]) {
+      try {
+        l(message);
+      } catch {
+        // one listener's fault must not starve the others
+      }
+    }
+  }
+}
+
+function subscribe<T>(set: Set<Listener<T>>, listener: Listener<T>): Unsubscribe {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+export function createPushService(options: { apiOrigin: string }): PushService {
+  return new SandboxPushService(options);
+}

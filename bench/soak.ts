@@ -1,0 +1,269 @@
+// Soak of the payment alerts: many payments at random intervals with mixed statuses, while the
+// push channel now and then delays or drops a message (sandbox faults on "/sandbox/push").
+// Every successful payment must be spoken exactly once (by the push or by the live monitor),
+// and no failed one ever. Runs the app's real monitor (5-second period), push handling and web
+// push adapter against a real sandbox; only the speech engine is a recorder.
+//
+// Run: node bench/soak.ts [--payments 200] [--max-gap-ms 1500]
+// Prints one JSON object with the counts; missed, doubled and wronglySpoken should all be 0.
+//
+// Like announce-latency.ts, the measuring part runs inside jest with the app's jest config.
+
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+const OUT_ENV = 'LUMOPAY_BENCH_OUT';
+const ARGS_ENV = 'LUMOPAY_BENCH_ARGS';
+
+declare const test:
+  ((name: string, fn: () => Promise<void>, timeoutMs?: number) => void) | undefined;
+declare const require: (id: string) => any;
+
+// ---------------------------------------------------------------------------------------------
+// Launcher (plain node)
+
+function launchUnderJest(file: string): void {
+  const repo = path.resolve(path.dirname(file), '..');
+  const appDir = path.join(repo, 'app');
+  const outDir = mkdtempSync(path.join(tmpdir(), 'lumopay-bench-'));
+  const outFile = path.join(outDir, 'result.json');
+  const config = {
+    rootDir: appDir,
+    preset: 'jest-expo',
+    roots: ['<rootDir>/src', path.dirname(file)],
+    testMatch: [file],
+    testEnvironment: 'node',
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    transformIgnorePatterns: [
+      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|react-native-paper|react-native-paper-dates|react-native-svg|zustand|@tanstack))',
+    ],
+  };
+  const r = spawnSync(
+    process.execPath,
+    [
+      path.join(repo, 'node_modules/jest/bin/jest.js'),
+      '--config',
+      JSON.stringify(config),
+      '--runTestsByPath',
+      file,
+      '--silent',
+      '--testTimeout',
+      String(3 * 60 * 60_000),
+    ],
+    {
+      cwd: appDir,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        [OUT_ENV]: outFile,
+        [ARGS_ENV]: JSON.stringify(process.argv.slice(2)),
+      },
+    },
+  );
+  try {
+    process.stdout.write(readFileSync(outFile, 'utf8') + '\n');
+  } catch {
+    process.stderr.write(r.stderr ?? '');
+    console.error('benchmark produced no result');
+    process.exitCode = r.status || 1;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The app's modules; loaded while jest collects the file (test-utils registers hooks). */
+function loadApp() {
+  return {
+    ...require('@/test-utils/sandbox'),
+    ...require('@/test-utils'),
+    ...require('@/core/auth/auth-state'),
+    ...require('@/core/services/fcm-service'),
+    ...require('@/core/services/live-payment-monitor'),
+    ...require('@/platform/push-service.web'),
+    ...require('@/core/utils/debug-log'),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Soak (inside jest)
+
+const PHONE = '9876543210';
+const STATUS_MIX: [string, number][] = [
+  ['SUCCESS', 0.6],
+  ['PENDING', 0.1],
+  ['FAILED', 0.15],
+  ['DECLINED', 0.1],
+  ['CANCELLED', 0.05],
+];
+// Statuses the app announces (PENDING counts as money received; the sandbox sends no push for it).
+const SPOKEN_STATUSES = new Set(['SUCCESS', 'PENDING']);
+const DELAY_SHARE = 0.2;
+const DROP_SHARE = 0.15;
+const MAX_PUSH_DELAY_MS = 9000;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function pickStatus(): string {
+  let x = Math.random();
+  for (const [status, share] of STATUS_MIX) {
+    if ((x -= share) < 0) return status;
+  }
+  return 'SUCCESS';
+}
+
+const words = (amount: number) =>
+  Math.round(amount) === amount ? amount.toFixed(0) : amount.toFixed(2);
+
+async function soak(app: any, argv: string[]) {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      payments: { type: 'string', default: '200' },
+      'max-gap-ms': { type: 'string', default: '1500' },
+    },
+  });
+  const payments = Math.max(1, Number(values.payments) || 200);
+  const maxGapMs = Math.max(0, Number(values['max-gap-ms']) || 1500);
+  const {
+    httpRequest,
+    startSandbox,
+    createTestContainer,
+    authStateProvider,
+    fcmServiceProvider,
+    announcedPayments,
+    livePaymentMonitorProvider,
+    SandboxPushService,
+    setDebugLogSink,
+  } = app;
+
+  let spokenByMonitor = 0;
+  setDebugLogSink((line: string) => {
+    if (line.startsWith('[LivePaymentMonitor] Spoken:')) spokenByMonitor += 1;
+  });
+  const nodeFetch = async (url: string | URL, init?: { method?: string }) => {
+    const { status, text } = await httpRequest(init?.method ?? 'GET', String(url));
+    return { ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) };
+  };
+
+  const sandbox = await startSandbox({
+    SANDBOX_TZ: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  });
+  const push = new SandboxPushService({
+    apiOrigin: sandbox.origin,
+    fetch: nodeFetch,
+    storage: null,
+    isHidden: () => false,
+  });
+  const c = createTestContainer({ config: { apiOrigin: sandbox.origin }, platform: { push } });
+  try {
+    announcedPayments.clear();
+    const spoken: string[] = [];
+    const speak = c.platform.speech.speak.bind(c.platform.speech);
+    c.platform.speech.speak = async (text: string) => {
+      spoken.push(text);
+      return speak(text);
+    };
+    const auth = c.read(authStateProvider);
+    await auth.ready;
+    const otp = await auth.sendOtp(PHONE);
+    if (!(await auth.verifyOtp(PHONE, otp))) throw new Error('sign-in failed');
+    const monitor = c.read(livePaymentMonitorProvider);
+    await c.read(fcmServiceProvider).initialize();
+    await push.whenConnected();
+    monitor.start();
+    while (!monitor._baselineCaptured) await sleep(20);
+
+    const made: { sentence: string; status: string }[] = [];
+    const byStatus: Record<string, number> = {};
+    const pushFaults = { delayed: 0, dropped: 0 };
+    const started = Date.now();
+    for (let i = 0; i < payments; i++) {
+      await sleep(Math.random() * maxGapMs);
+      const status = pickStatus();
+      const amount = 100 + i + (i % 4 === 0 ? 0.5 : 0);
+      if (status !== 'PENDING') {
+        const roll = Math.random();
+        if (roll < DROP_SHARE) {
+          await sandbox.control('POST', '/sandbox/faults', {
+            path: '/sandbox/push',
+            drop: true,
+            times: 1,
+          });
+          pushFaults.dropped += 1;
+        } else if (roll < DROP_SHARE + DELAY_SHARE) {
+          const delayMs = 300 + Math.floor(Math.random() * (MAX_PUSH_DELAY_MS - 300));
+          await sandbox.control('POST', '/sandbox/faults', {
+            path: '/sandbox/push',
+            delayMs,
+            times: 1,
+          });
+          pushFaults.delayed += 1;
+        }
+      }
+      await sandbox.control('POST', '/sandbox/payments', { phone: PHONE, amount, status });
+      made.push({
+        sentence: `Your UPI payment, Rupees ${words(amount)}, successful. Thank you.`,
+        status,
+      });
+      byStatus[status] = (byStatus[status] ?? 0) + 1;
+    }
+    // Let the slowest push and two more polls arrive.
+    await sleep(MAX_PUSH_DELAY_MS + 2 * 5000 + 1000);
+    const durationS = Math.round((Date.now() - started) / 1000);
+    monitor.stop();
+
+    const counts = new Map<string, number>();
+    for (const s of spoken) counts.set(s, (counts.get(s) ?? 0) + 1);
+    let missed = 0;
+    let doubled = 0;
+    let wronglySpoken = 0;
+    for (const p of made) {
+      const n = counts.get(p.sentence) ?? 0;
+      counts.delete(p.sentence);
+      if (SPOKEN_STATUSES.has(p.status)) {
+        if (n === 0) missed += 1;
+        if (n > 1) doubled += 1;
+      } else if (n > 0) {
+        wronglySpoken += 1;
+      }
+    }
+    // Sentences that match no payment at all.
+    for (const n of counts.values()) wronglySpoken += n;
+
+    return {
+      benchmark: 'soak',
+      payments,
+      durationS,
+      byStatus,
+      pushFaults,
+      expectedSpoken: made.filter((p) => SPOKEN_STATUSES.has(p.status)).length,
+      spoken: spoken.length,
+      spokenByMonitor,
+      spokenByPush: spoken.length - spokenByMonitor,
+      missed,
+      doubled,
+      wronglySpoken,
+    };
+  } finally {
+    push.close();
+    c.dispose();
+    await sandbox.stop();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+if (typeof test === 'function' && process.env[OUT_ENV]) {
+  const app = loadApp();
+  test('payment alert soak', async () => {
+    const result = await soak(app, JSON.parse(process.env[ARGS_ENV] ?? '[]'));
+    const { writeFileSync } = require('node:fs');
+    writeFileSync(process.env[OUT_ENV]!, JSON.stringify(result, null, 2));
+  });
+} else {
+  launchUnderJest(path.resolve(process.argv[1]));
+}
