@@ -14,7 +14,7 @@ export const PARTNER_SETTLEMENT_UPI: Record<string, string> = {
   'ksc731settlement@kscbank': 'KSC731',
 };
 
-export const PAYMENT_STATUSES = ['SUCCESS', 'FAILED', 'PENDING', 'DECLINED', 'EXPIRED', 'CANCELLED'] as const;
+export const PAYMENT_STATUSES = ['SUCCESS', 'FAILED', 'PENDING', 'DECLINED', 'CANCELLED'] as const;
 export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 const RESPONSE_MESSAGES: Record<PaymentStatus, string> = {
@@ -22,7 +22,6 @@ const RESPONSE_MESSAGES: Record<PaymentStatus, string> = {
   FAILED: 'Payment failed',
   PENDING: 'Pending',
   DECLINED: 'Declined by customer',
-  EXPIRED: 'Payment request expired',
   CANCELLED: 'Cancelled by customer',
 };
 

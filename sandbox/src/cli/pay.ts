@@ -6,7 +6,7 @@ const USAGE = `Usage: npm run pay -- --amount <rupees> [options]
   --amount <n>            amount in rupees, e.g. 250 or 99.50 (required)
   --phone <number>        merchant's 10-digit number (default 9876543210)
   --upi <vpa>             pay a merchant by UPI ID instead of phone
-  --status <status>       SUCCESS (default), FAILED, PENDING, DECLINED, EXPIRED, CANCELLED
+  --status <status>       SUCCESS (default), FAILED, PENDING, DECLINED, CANCELLED
   --customer <name>       customer name shown to the merchant
   --customer-phone <n>    customer's 10-digit number
   --url <url>             sandbox address (default $SANDBOX_URL or http://localhost:$PORT, port 8787)
