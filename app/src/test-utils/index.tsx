@@ -7,6 +7,7 @@ import type { AppConfig } from '@/core/config';
 import { ProviderScope } from '@/core/provider-hooks';
 import { ProviderContainer } from '@/core/providers';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { MessageHost } from '@/shared/widgets/message-host';
 
 export interface TestContainer extends ProviderContainer {
   platform: FakePlatform;
@@ -38,7 +39,10 @@ export function TestProviders({
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ProviderScope container={container}>
-        <PaperProvider>{children}</PaperProvider>
+        <PaperProvider>
+          {children}
+          <MessageHost />
+        </PaperProvider>
       </ProviderScope>
     </SafeAreaProvider>
   );

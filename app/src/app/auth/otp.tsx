@@ -1,0 +1,1 @@
+export { OtpRoute as default } from '@/features/auth/presentation/screens/otp-screen';

@@ -1,0 +1,274 @@
+import {
+  argbFromHex,
+  Hct,
+  hexFromArgb,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  type DynamicColor,
+} from '@material/material-color-utilities';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { provider, type StateHolder } from '../providers';
+import { SecureKeys } from '../../platform/secure-store-keys';
+import type { SecureStore } from '../../platform/types';
+
+// Colour presets, the active preset for code that does not watch providers, and the Paper
+// theme built from a preset. Colours are '#RRGGBB' texts (all presets are opaque).
+
+export class AppThemePreset {
+  static readonly red = new AppThemePreset(
+    0,
+    'red',
+    'Classic Red (Default)',
+    'LumoPay Brand Crimson',
+    '#E5211B',
+    '#B91C1C',
+    '#FEF2F2',
+    '#DC2626',
+  );
+  static readonly blue = new AppThemePreset(
+    1,
+    'blue',
+    'Banking Blue',
+    'Trusted Institutional Navy',
+    '#1E40AF',
+    '#1E3A8A',
+    '#EFF6FF',
+    '#2563EB',
+  );
+  static readonly green = new AppThemePreset(
+    2,
+    'green',
+    'Co-op Green',
+    'Veltrasoft Emerald',
+    '#047857',
+    '#065F46',
+    '#ECFDF5',
+    '#059669',
+  );
+
+  static readonly values: readonly AppThemePreset[] = [
+    AppThemePreset.red,
+    AppThemePreset.blue,
+    AppThemePreset.green,
+  ];
+
+  /** Exact match on "blue" / "green"; anything else is red. */
+  static fromId(id: string): AppThemePreset {
+    if (id === 'blue') return AppThemePreset.blue;
+    if (id === 'green') return AppThemePreset.green;
+    return AppThemePreset.red;
+  }
+
+  readonly gradient: readonly [string, string];
+
+  private constructor(
+    readonly index: number,
+    readonly id: string,
+    readonly label: string,
+    readonly description: string,
+    readonly primary: string,
+    readonly primaryDark: string,
+    readonly lightBackground: string,
+    readonly accent: string,
+  ) {
+    this.gradient = [primary, primaryDark];
+    Object.freeze(this);
+  }
+}
+
+/** The preset in force, for code without access to the providers. */
+export class AppColors {
+  static _activePreset: AppThemePreset = AppThemePreset.red;
+
+  static get primary(): string {
+    return AppColors._activePreset.primary;
+  }
+}
+
+export class ThemePresetNotifier implements StateHolder<AppThemePreset> {
+  readonly store: StoreApi<AppThemePreset> = createStore<AppThemePreset>()(
+    () => AppThemePreset.red,
+  );
+  /** Settles when the saved preset has been looked up (either way). */
+  readonly loaded: Promise<void>;
+
+  constructor(private readonly storage: SecureStore) {
+    this.loaded = this._loadSavedTheme();
+  }
+
+  get state(): AppThemePreset {
+    return this.store.getState();
+  }
+
+  private set state(next: AppThemePreset) {
+    this.store.setState(next, true);
+  }
+
+  private async _loadSavedTheme(): Promise<void> {
+    try {
+      const value = await this.storage.read(SecureKeys.selectedTheme);
+      if (value === null || value === '') return;
+      const preset = AppThemePreset.fromId(value);
+      AppColors._activePreset = preset;
+      this.state = preset;
+    } catch {
+      // an unreadable store keeps the default preset
+    }
+  }
+
+  async setTheme(preset: AppThemePreset): Promise<void> {
+    AppColors._activePreset = preset;
+    this.state = preset;
+    try {
+      await this.storage.write(SecureKeys.selectedTheme, preset.id);
+    } catch {
+      // in force for this run, just not remembered
+    }
+  }
+}
+
+export const themePresetProvider = provider(
+  'themePreset',
+  (c) => new ThemePresetNotifier(c.platform.secureStore),
+);
+
+// ---- Theme ----
+
+export const SCREEN_BACKGROUND = '#F8FAFC';
+
+/** Plus Jakarta Sans is loaded as one family per weight. */
+export const FONT_FAMILIES = {
+  '400': 'PlusJakartaSans_400Regular',
+  '500': 'PlusJakartaSans_500Medium',
+  '600': 'PlusJakartaSans_600SemiBold',
+  '700': 'PlusJakartaSans_700Bold',
+  '800': 'PlusJakartaSans_800ExtraBold',
+} as const;
+
+export type FontWeight = keyof typeof FONT_FAMILIES;
+
+/** Text style fragment for a weight of Plus Jakarta Sans. */
+export function jakarta(weight: FontWeight = '400'): {
+  fontFamily: string;
+  fontWeight: FontWeight;
+} {
+  return { fontFamily: FONT_FAMILIES[weight], fontWeight: weight };
+}
+
+/** Raised (primary) buttons. */
+export const BUTTON_STYLE = {
+  height: 54,
+  borderRadius: 16,
+  labelSize: 15,
+  labelWeight: '800' as FontWeight,
+  foreground: '#FFFFFF',
+} as const;
+
+/** Text inputs. */
+export const INPUT_STYLE = {
+  borderRadius: 12,
+  fill: SCREEN_BACKGROUND,
+  borderColor: '#E2E8F0',
+  borderWidth: 1,
+  focusedBorderWidth: 1.5,
+} as const;
+
+/** Top bars. */
+export const APP_BAR_STYLE = {
+  foreground: '#FFFFFF',
+  elevation: 0,
+  titleSize: 18,
+  titleWeight: '800' as FontWeight,
+} as const;
+
+function mix(over: string, base: string, alpha: number): string {
+  const a = argbFromHex(over);
+  const b = argbFromHex(base);
+  const channel = (shift: number) =>
+    Math.round(((a >> shift) & 0xff) * alpha + ((b >> shift) & 0xff) * (1 - alpha));
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+}
+
+function withAlpha(hex: string, alpha: number): string {
+  const v = argbFromHex(hex);
+  return `rgba(${(v >> 16) & 0xff}, ${(v >> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
+}
+
+const themeCache = new Map<AppThemePreset, MD3Theme>();
+
+export const AppTheme = {
+  /** The Paper (Material 3) theme of a preset: tonal-spot scheme from its primary as seed. */
+  getTheme(preset: AppThemePreset): MD3Theme {
+    const cached = themeCache.get(preset);
+    if (cached) return cached;
+
+    const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(preset.primary)), false, 0);
+    const role = (c: DynamicColor) => hexFromArgb(c.getArgb(scheme));
+    const M = MaterialDynamicColors;
+    const surface = role(M.surface);
+    const onSurface = role(M.onSurface);
+    const primary = preset.primary;
+
+    const fonts = configureFonts({
+      config: Object.fromEntries(
+        Object.entries(MD3LightTheme.fonts).map(([variant, style]) => {
+          const w = String((style as { fontWeight?: string }).fontWeight ?? '400');
+          const weight = (w in FONT_FAMILIES ? w : '400') as FontWeight;
+          return [variant, { ...style, ...jakarta(weight) }];
+        }),
+      ),
+    }) as MD3Theme['fonts'];
+
+    const theme: MD3Theme = {
+      ...MD3LightTheme,
+      colors: {
+        ...MD3LightTheme.colors,
+        primary,
+        onPrimary: role(M.onPrimary),
+        primaryContainer: role(M.primaryContainer),
+        onPrimaryContainer: role(M.onPrimaryContainer),
+        secondary: preset.accent,
+        onSecondary: role(M.onSecondary),
+        secondaryContainer: role(M.secondaryContainer),
+        onSecondaryContainer: role(M.onSecondaryContainer),
+        tertiary: role(M.tertiary),
+        onTertiary: role(M.onTertiary),
+        tertiaryContainer: role(M.tertiaryContainer),
+        onTertiaryContainer: role(M.onTertiaryContainer),
+        error: role(M.error),
+        onError: role(M.onError),
+        errorContainer: role(M.errorContainer),
+        onErrorContainer: role(M.onErrorContainer),
+        background: SCREEN_BACKGROUND,
+        onBackground: role(M.onBackground),
+        surface,
+        onSurface,
+        surfaceVariant: role(M.surfaceVariant),
+        onSurfaceVariant: role(M.onSurfaceVariant),
+        outline: role(M.outline),
+        outlineVariant: role(M.outlineVariant),
+        inverseSurface: role(M.inverseSurface),
+        inverseOnSurface: role(M.inverseOnSurface),
+        inversePrimary: role(M.inversePrimary),
+        shadow: role(M.shadow),
+        scrim: role(M.scrim),
+        surfaceDisabled: withAlpha(onSurface, 0.12),
+        onSurfaceDisabled: withAlpha(onSurface, 0.38),
+        backdrop: withAlpha(role(M.neutralVariantPaletteKeyColor), 0.4),
+        elevation: {
+          level0: 'transparent',
+          level1: mix(primary, surface, 0.05),
+          level2: mix(primary, surface, 0.08),
+          level3: mix(primary, surface, 0.11),
+          level4: mix(primary, surface, 0.12),
+          level5: mix(primary, surface, 0.14),
+        },
+      },
+      fonts,
+    };
+    themeCache.set(preset, theme);
+    return theme;
+  },
+};

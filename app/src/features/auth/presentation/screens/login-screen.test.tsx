@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { authServiceProvider, OtpSendResponse } from '@/core/auth/auth-service';
+import { authStateProvider } from '@/core/auth/auth-state';
+import { setDebugLogSink } from '@/core/utils/debug-log';
+import { routerProvider } from '@/core/utils/app-router';
+import { createTestContainer, renderWithProviders } from '@/test-utils';
+
+import { filterMobileInput, LoginScreen } from './login-screen';
+
+beforeAll(() => setDebugLogSink(() => {}));
+
+async function setup() {
+  const container = createTestContainer();
+  const service = container.read(authServiceProvider);
+  const sendOtp = jest.spyOn(service, 'sendOtp');
+  const router = container.read(routerProvider);
+  const push = jest.spyOn(router, 'push');
+  renderWithProviders(<LoginScreen />, { container });
+  await act(() => container.read(authStateProvider).ready);
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByTestId('login-phone-input'), text);
+  const pressGetOtp = () => act(async () => fireEvent.press(screen.getByTestId('login-get-otp')));
+  return { container, sendOtp, push, type, pressGetOtp };
+}
+
+describe('filterMobileInput', () => {
+  it.each([
+    { typed: '9876543210', kept: '9876543210' },
+    { typed: '98765 43210', kept: '9876543210' },
+    { typed: '+91-98765abc', kept: '9198765' },
+    { typed: '987654321012', kept: '9876543210' },
+    { typed: 'abc', kept: '' },
+  ])('$typed keeps $kept', ({ typed, kept }) => {
+    expect(filterMobileInput(typed)).toBe(kept);
+  });
+});
+
+describe('LoginScreen', () => {
+  it('shows its texts in order', async () => {
+    await setup();
+    const texts = [
+      'Business',
+      'Welcome back',
+      'Enter your registered mobile number',
+      'Mobile Number',
+      'Get OTP',
+      'Powered by Veltrasoft',
+    ];
+    const shown = screen.root
+      .findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string')
+      .map((n) => n.props.children as string);
+    expect(shown.filter((t) => texts.includes(t))).toEqual(texts);
+  });
+
+  it('never lets letters or spaces into the field', async () => {
+    const { type } = await setup();
+    type('98 76a5-4');
+    expect(screen.getByTestId('login-phone-input').props.value).toBe('987654');
+  });
+
+  it('checks the number only when Get OTP is pressed', async () => {
+    const { type, pressGetOtp, sendOtp } = await setup();
+    type('987654321');
+    expect(screen.queryByText('Enter valid 10-digit number')).toBeNull();
+    await pressGetOtp();
+    expect(screen.getByText('Enter valid 10-digit number')).toBeTruthy();
+    expect(sendOtp).not.toHaveBeenCalled();
+  });
+
+  it('opens the OTP screen for the demo number at once, without a request', async () => {
+    const { type, pressGetOtp, sendOtp, push, container } = await setup();
+    type('9811460088');
+    await pressGetOtp();
+    expect(sendOtp).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('/auth/otp', { phone: '9811460088', devOtp: '807142' });
+    expect(container.read(authStateProvider).state.isLoading).toBe(false);
+  });
+
+  it.each([
+    { devOtp: '482913', handedOver: '482913' },
+    { devOtp: null, handedOver: '' },
+  ])(
+    'after a send answered with devOtp $devOtp opens the OTP screen',
+    async ({ devOtp, handedOver }) => {
+      const { type, pressGetOtp, sendOtp, push } = await setup();
+      sendOtp.mockResolvedValue(new OtpSendResponse(true, 'sent', devOtp));
+      type('9876543210');
+      await pressGetOtp();
+      expect(sendOtp).toHaveBeenCalledWith('9876543210');
+      expect(push).toHaveBeenCalledWith('/auth/otp', { phone: '9876543210', devOtp: handedOver });
+    },
+  );
+
+  it('shows a failed send as a red message and stays', async () => {
+    const { type, pressGetOtp, sendOtp, push } = await setup();
+    sendOtp.mockRejectedValue(new Error('Failed to send OTP. Please check your phone number.'));
+    type('9876543210');
+    await pressGetOtp();
+    expect(screen.getByText('Failed to send OTP. Please check your phone number.')).toBeTruthy();
+    const bar = StyleSheet.flatten(screen.getByTestId('app-message').props.style);
+    expect(bar.backgroundColor).toBe('#DC2626');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('disables the button with a spinner while a step runs', async () => {
+    const { type, pressGetOtp, sendOtp } = await setup();
+    let answer: (r: OtpSendResponse) => void = () => {};
+    sendOtp.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    type('9876543210');
+    await pressGetOtp();
+    const button = screen.getByTestId('login-get-otp');
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.queryByText('Get OTP')).toBeNull();
+    await pressGetOtp();
+    expect(sendOtp).toHaveBeenCalledTimes(1);
+    await act(async () => answer(new OtpSendResponse(true, 'sent', null)));
+    expect(screen.getByText('Get OTP')).toBeTruthy();
+  });
+});

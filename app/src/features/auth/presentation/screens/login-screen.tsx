@@ -1,0 +1,221 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import { useContainer, useHolderState } from '@/core/provider-hooks';
+import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
+import { Routes, routerProvider } from '@/core/utils/app-router';
+import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
+import { MESSAGE_RED, showMessage } from '@/shared/widgets/message-host';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+
+// First screen of a signed-out merchant: the mobile number, then "Get OTP".
+
+export const INVALID_NUMBER_MESSAGE = 'Enter valid 10-digit number';
+const SLATE_900 = '#1E293B';
+const SLATE_500 = '#64748B';
+
+/** What the number field accepts of a typed or pasted text: digits, at most ten. */
+export function filterMobileInput(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 10);
+}
+
+function MobileNumberField({
+  value,
+  onChangeText,
+  error,
+  onSubmit,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  onSubmit: () => void;
+}) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const floating = focused || value !== '';
+  const accent = error ? theme.colors.error : focused ? theme.colors.primary : null;
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.field,
+          {
+            borderColor: accent ?? INPUT_STYLE.borderColor,
+            borderWidth: focused ? INPUT_STYLE.focusedBorderWidth : INPUT_STYLE.borderWidth,
+          },
+        ]}
+      >
+        <View style={styles.flagBox}>
+          <Text style={styles.flag}>🇮🇳</Text>
+        </View>
+        {floating && <Text style={styles.prefix}>{'+91  '}</Text>}
+        <TextInput
+          ref={input}
+          testID="login-phone-input"
+          accessibilityLabel="Mobile Number"
+          value={value}
+          onChangeText={(t) => onChangeText(filterMobileInput(t))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmit}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          maxLength={10}
+          style={[styles.input, !floating && styles.inputHidden]}
+          cursorColor={theme.colors.primary}
+          selectionColor={theme.colors.primary}
+        />
+        <Text
+          onPress={() => input.current?.focus()}
+          style={[
+            styles.label,
+            floating ? styles.labelFloating : styles.labelResting,
+            { color: accent ?? theme.colors.onSurfaceVariant },
+          ]}
+        >
+          Mobile Number
+        </Text>
+      </View>
+      {error && <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>}
+    </View>
+  );
+}
+
+export function LoginScreen() {
+  const container = useContainer();
+  const auth = useHolderState(authStateProvider);
+  const [phoneText, setPhoneText] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _sendOtp = async () => {
+    const invalid = phoneText.length !== 10;
+    setFieldError(invalid ? INVALID_NUMBER_MESSAGE : null);
+    if (invalid) return;
+    const phone = phoneText.trim();
+    const router = container.read(routerProvider);
+    const { demoPhone, demoOtp } = container.config;
+    if (phone === demoPhone) {
+      router.push(Routes.otp, { phone, devOtp: demoOtp });
+      return;
+    }
+    const notifier = container.read(authStateProvider);
+    const devOtp = await notifier.sendOtp(phone);
+    if (!mounted.current) return;
+    const error = notifier.state.error;
+    if (error === null) {
+      router.push(Routes.otp, { phone, devOtp: devOtp ?? '' });
+    } else {
+      showMessage({ text: error, color: MESSAGE_RED, durationMs: 6000 });
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={{ height: 40 }} />
+      <LumoLogoStacked iconSize={64} fontSize={26} />
+      <View style={{ height: 8 }} />
+      <Text style={styles.business}>Business</Text>
+      <View style={{ height: 56 }} />
+      <Text style={styles.headline} accessibilityRole="header">
+        Welcome back
+      </Text>
+      <View style={{ height: 6 }} />
+      <Text style={styles.subtitle}>Enter your registered mobile number</Text>
+      <View style={{ height: 32 }} />
+      <MobileNumberField
+        value={phoneText}
+        onChangeText={setPhoneText}
+        error={fieldError}
+        onSubmit={() => void _sendOtp()}
+      />
+      <View style={{ height: 24 }} />
+      <PrimaryButton
+        testID="login-get-otp"
+        label="Get OTP"
+        loading={auth.isLoading}
+        onPress={() => void _sendOtp()}
+      />
+      <View style={{ height: 40 }} />
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>⚡</Text>
+        <Text style={styles.footerText}>Powered by Veltrasoft</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 24, flexGrow: 1 },
+  business: {
+    textAlign: 'center',
+    color: SLATE_500,
+    fontSize: 14,
+    ...jakarta('600'),
+  },
+  headline: { fontSize: 24, lineHeight: 32, color: SLATE_900, ...jakarta('800') },
+  subtitle: { fontSize: 14, color: SLATE_500, ...jakarta('400') },
+  field: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: INPUT_STYLE.borderRadius,
+    backgroundColor: INPUT_STYLE.fill,
+  },
+  flagBox: { paddingLeft: 14, paddingRight: 10, justifyContent: 'center' },
+  flag: { fontSize: 20 },
+  prefix: { color: SLATE_900, fontSize: 16, ...jakarta('600') },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingRight: 14,
+    fontSize: 16,
+    color: SLATE_900,
+    outlineWidth: 0,
+    outlineStyle: 'solid', // with width 0: no browser focus ring over the focus border
+    ...jakarta('500'),
+  },
+  // Kept focusable under the resting label, but without showing a caret beside it.
+  inputHidden: { opacity: 0 },
+  label: { position: 'absolute', ...jakarta('500') },
+  labelResting: { left: 48, fontSize: 16 },
+  labelFloating: {
+    left: 10,
+    top: -9,
+    fontSize: 12,
+    paddingHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  error: { fontSize: 12, marginTop: 6, marginLeft: 14, ...jakarta('500') },
+  footer: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 20,
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  footerText: { color: SLATE_500, fontSize: 11, ...jakarta('600') },
+});

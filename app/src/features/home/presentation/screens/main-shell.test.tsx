@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import { fcmServiceProvider } from '@/core/services/fcm-service';
+import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
+import { AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
+import { routerProvider } from '@/core/utils/app-router';
+import { ExitRule, type BackRouter } from '@/core/utils/safe-back-dispatcher';
+import { SecureKeys } from '@/platform/secure-store-keys';
+import { createTestContainer, renderWithProviders } from '@/test-utils';
+
+import { _handleBack, _idx, MainShell } from './main-shell';
+
+jest.mock('expo-router', () => ({
+  useNavigation: () => ({ addListener: () => () => {} }),
+}));
+
+describe('_idx', () => {
+  it.each([
+    { location: '/home', idx: 0 },
+    { location: '/transactions', idx: 1 },
+    { location: '/transactions?status=SUCCESS', idx: 1 },
+    { location: '/qr', idx: 3 },
+    { location: '/payouts', idx: 4 },
+    { location: '/collect', idx: 0 },
+    { location: '/somewhere', idx: 0 },
+  ])('$location is tab $idx', ({ location, idx }) => {
+    expect(_idx(location)).toBe(idx);
+  });
+});
+
+describe('_handleBack', () => {
+  function router(location: string, pages: { root?: boolean; shell?: boolean } = {}) {
+    const calls: string[] = [];
+    const r: BackRouter = {
+      location,
+      rootCanPop: () => pages.root ?? false,
+      popRoot: () => calls.push('popRoot'),
+      shellCanPop: () => pages.shell ?? false,
+      popShell: () => calls.push('popShell'),
+      canPop: () => !!(pages.root || pages.shell),
+      pop: () => calls.push('pop'),
+      go: (p) => calls.push(`go ${p}`),
+    };
+    return { r, calls };
+  }
+
+  it.each([
+    { location: '/payouts', pages: { root: true }, calls: ['popRoot'] },
+    { location: '/qr', pages: { shell: true }, calls: ['popShell'] },
+    { location: '/qr', pages: {}, calls: ['go /home'] },
+    { location: '/transactions', pages: {}, calls: ['go /home'] },
+    { location: '/home', pages: {}, calls: [] },
+  ])('on $location with $pages: $calls', ({ location, pages, calls }) => {
+    const { r, calls: seen } = router(location, pages);
+    const hints = jest.fn();
+    _handleBack(r, new ExitRule({ exitApp: jest.fn(), showExitMessage: hints }));
+    expect(seen).toEqual(calls);
+    expect(hints).toHaveBeenCalledTimes(location === '/home' ? 1 : 0);
+  });
+
+  it.each([
+    { gapMs: 1500, exits: 1 },
+    { gapMs: 2500, exits: 0 },
+  ])('on /home exits after a second press $gapMs ms later: $exits', ({ gapMs, exits }) => {
+    let now = 0;
+    const exitApp = jest.fn();
+    const rule = new ExitRule({ now: () => now, exitApp, showExitMessage: jest.fn() });
+    const { r } = router('/home');
+    _handleBack(r, rule);
+    now += gapMs;
+    _handleBack(r, rule);
+    expect(exitApp).toHaveBeenCalledTimes(exits);
+  });
+});
+
+describe('MainShell', () => {
+  async function setup(location = '/home', { restored = true } = {}) {
+    const container = createTestContainer();
+    container.platform.secureStore.values.set(SecureKeys.demoMode, 'true');
+    if (restored) await container.read(authStateProvider).ready;
+    const monitor = container.read(livePaymentMonitorProvider);
+    const start = jest.spyOn(monitor, 'start').mockImplementation(() => {});
+    const stop = jest.spyOn(monitor, 'stop').mockImplementation(() => {});
+    const initialize = jest
+      .spyOn(container.read(fcmServiceProvider), 'initialize')
+      .mockResolvedValue(undefined);
+    const router = container.read(routerProvider);
+    router.syncLocation(location);
+    const go = jest.spyOn(router, 'go');
+    const view = renderWithProviders(
+      <MainShell>
+        <Text>tab content</Text>
+      </MainShell>,
+      { container },
+    );
+    return { container, start, stop, initialize, go, view };
+  }
+
+  const tint = (label: string) =>
+    StyleSheet.flatten(screen.getByText(label).props.style).color as string;
+
+  it('starts the live monitor and push after its first frame and stops the monitor on unmount', async () => {
+    const { start, stop, initialize, view } = await setup();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened during the restore, starts the background work once signed in', async () => {
+    const { container, start, initialize } = await setup('/home', { restored: false });
+    expect(start).not.toHaveBeenCalled();
+    await act(() => container.read(authStateProvider).ready);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { testID: 'tab-home', to: '/home' },
+    { testID: 'tab-payments', to: '/transactions' },
+    { testID: 'tab-centre', to: '/qr' },
+    { testID: 'tab-qr-code', to: '/qr' },
+    { testID: 'tab-payouts', to: '/payouts' },
+  ])('$testID goes to $to', async ({ testID, to }) => {
+    const { go } = await setup();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(go).toHaveBeenCalledWith(to);
+  });
+
+  it('highlights the current tab in the preset primary, the others grey', async () => {
+    const { container } = await setup('/qr');
+    expect(tint('QR Code')).toBe(AppThemePreset.red.primary);
+    for (const other of ['Home', 'Payments', 'Payouts']) expect(tint(other)).toBe('#94A3B8');
+    await act(() => container.read(themePresetProvider).setTheme(AppThemePreset.green));
+    expect(tint('QR Code')).toBe(AppThemePreset.green.primary);
+  });
+});

@@ -1,0 +1,248 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useNavigation } from 'expo-router';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import { useContainer, useHolderState } from '@/core/provider-hooks';
+import type { ProviderContainer } from '@/core/providers';
+import { fcmServiceProvider } from '@/core/services/fcm-service';
+import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
+import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
+import { Routes, routerProvider } from '@/core/utils/app-router';
+import { ExitRule, type BackRouter } from '@/core/utils/safe-back-dispatcher';
+import { LumoIcon } from '@/shared/widgets/lumo-logo';
+import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
+
+// The signed-in frame: the current tab above a bottom bar of four tabs and a raised centre
+// button. It also owns the background work of a signed-in merchant: the live payment monitor
+// runs from its first frame until it goes away.
+
+const BAR_HEIGHT = 64;
+const UNSELECTED = '#94A3B8';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Current tab index of a location; the centre button (2) is never current. */
+export function _idx(location: string): number {
+  if (location.startsWith('/transactions')) return 1;
+  if (location.startsWith('/qr')) return 3;
+  if (location.startsWith('/payouts')) return 4;
+  return 0;
+}
+
+/** The shell's own back rule, for pops that bypassed the app-wide observer. */
+export function _handleBack(router: BackRouter, exitRule: ExitRule): void {
+  if (router.rootCanPop()) {
+    router.popRoot();
+    return;
+  }
+  if (router.shellCanPop()) {
+    router.popShell();
+    return;
+  }
+  const location = router.location;
+  if (_idx(location) === 0 && location === Routes.home) {
+    exitRule.press();
+    return;
+  }
+  router.go(Routes.home);
+}
+
+/** Background work of a signed-in merchant: started after the shell's first frame is shown. */
+export function onShellMounted(container: ProviderContainer): void {
+  container.read(livePaymentMonitorProvider).start();
+  container
+    .read(fcmServiceProvider)
+    .initialize()
+    .catch(() => {});
+}
+
+export function onShellUnmounted(container: ProviderContainer): void {
+  container.read(livePaymentMonitorProvider).stop();
+}
+
+function _N({
+  icon,
+  label,
+  index,
+  current,
+  color,
+  onTap,
+}: {
+  icon: IconName;
+  label: string;
+  index: number;
+  current: number;
+  color: string;
+  onTap: () => void;
+}) {
+  const selected = index === current;
+  const tint = selected ? color : UNSELECTED;
+  return (
+    <Pressable
+      testID={`tab-${label.toLowerCase().replace(/\s+/g, '-')}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={styles.cell}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={tint} />
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Refuses a plain pop of the shell's page and applies the shell's back rule instead. */
+function PopGuard({ onBlockedPop }: { onBlockedPop: () => void }) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        // Replacing the location (a sign-out, a redirect) removes the shell legitimately.
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        e.preventDefault();
+        onBlockedPop();
+      }),
+    [navigation, onBlockedPop],
+  );
+  return null;
+}
+
+export function MainShell({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  const router = container.read(routerProvider);
+  const location = useStore(router.store, (s) => s.location);
+  const preset = useHolderState(themePresetProvider);
+  const insets = useSafeAreaInsets();
+  const [exitRule] = useState(
+    () =>
+      new ExitRule({
+        exitApp: () => container.platform.system.exitApp(),
+        showExitMessage: showExitHint,
+      }),
+  );
+  const [handleBlockedPop] = useState(() => () => _handleBack(router, exitRule));
+
+  useEffect(() => {
+    setMessageBottomOffset(BAR_HEIGHT);
+    // A browser can open a tab's URL while the stored session is still being restored; the
+    // background work then waits for a signed-in state (a signed-out one leaves the shell).
+    const auth = container.read(authStateProvider);
+    let started = false;
+    const startWhenSignedIn = () => {
+      if (started || auth.state.isLoading || !auth.state.isAuthenticated) return;
+      started = true;
+      onShellMounted(container);
+    };
+    startWhenSignedIn();
+    const unsubscribe = auth.store.subscribe(startWhenSignedIn);
+    return () => {
+      unsubscribe();
+      setMessageBottomOffset(0);
+      if (started) onShellUnmounted(container);
+    };
+  }, [container]);
+
+  const current = _idx(location);
+  const go = (path: string) => () => router.go(path);
+
+  return (
+    <View style={styles.shell}>
+      <PopGuard onBlockedPop={handleBlockedPop} />
+      <View style={styles.content}>{children}</View>
+      <View
+        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      >
+        <_N
+          icon="home-variant"
+          label="Home"
+          index={0}
+          current={current}
+          color={preset.primary}
+          onTap={go(Routes.home)}
+        />
+        <_N
+          icon="receipt-text"
+          label="Payments"
+          index={1}
+          current={current}
+          color={preset.primary}
+          onTap={go(Routes.transactions)}
+        />
+        <View style={styles.cell}>
+          <Pressable
+            testID="tab-centre"
+            accessibilityRole="button"
+            accessibilityLabel="Show my QR code"
+            onPress={go(Routes.qr)}
+            style={[styles.centre, { shadowColor: preset.primary }]}
+          >
+            <LinearGradient
+              colors={[...preset.gradient]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.centreFill}
+            >
+              <LumoIcon size={26} color="#FFFFFF" />
+            </LinearGradient>
+          </Pressable>
+        </View>
+        <_N
+          icon="qrcode"
+          label="QR Code"
+          index={3}
+          current={current}
+          color={preset.primary}
+          onTap={go(Routes.qr)}
+        />
+        <_N
+          icon="bank"
+          label="Payouts"
+          index={4}
+          current={current}
+          color={preset.primary}
+          onTap={go(Routes.payouts)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E2E8F0',
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { fontSize: 10, ...jakarta('700') },
+  centre: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    shadowOpacity: 0.4,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  centreFill: {
+    flex: 1,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,130 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Polyline } from 'react-native-svg';
+
+import { jakarta } from '@/core/theme/app-theme';
+
+// The brand mark, drawn in code: a diamond with a double check, and the "Lumo"+"Pay" word mark.
+// Its colours are the brand's and never follow the colour preset.
+
+export const BRAND_RED = '#E5211B';
+export const BRAND_NAVY = '#2B3990';
+
+type Point = readonly [number, number];
+
+export interface LumoMarkGeometry {
+  diamond: readonly Point[];
+  checks: readonly { points: readonly Point[]; opacity: number }[];
+  strokeWidth: number;
+}
+
+/** `_Painter`'s fixed points for a w × h canvas. */
+export function lumoMarkGeometry(w: number, h: number): LumoMarkGeometry {
+  const check = (offset: number, opacity: number) => ({
+    points: [
+      [(offset + 0.27) * w, 0.52 * h],
+      [(offset + 0.43) * w, 0.68 * h],
+      [(offset + 0.73) * w, 0.36 * h],
+    ] as const,
+    opacity,
+  });
+  return {
+    diamond: [
+      [0.5 * w, 0.05 * h],
+      [0.95 * w, 0.5 * h],
+      [0.5 * w, 0.95 * h],
+      [0.05 * w, 0.5 * h],
+    ],
+    checks: [check(0, 1), check(0.15, 0.35)],
+    strokeWidth: 0.09 * w,
+  };
+}
+
+const pointsText = (points: readonly Point[]) => points.map(([x, y]) => `${x},${y}`).join(' ');
+
+function _Painter({ size, color }: { size: number; color: string }) {
+  const g = lumoMarkGeometry(size, size);
+  const [first, ...rest] = g.diamond;
+  const d = `M${first[0]} ${first[1]}${rest.map(([x, y]) => `L${x} ${y}`).join('')}Z`;
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      <Path d={d} fill={color} />
+      {g.checks.map((c, i) => (
+        <Polyline
+          key={i}
+          points={pointsText(c.points)}
+          fill="none"
+          stroke="#FFFFFF"
+          strokeOpacity={c.opacity}
+          strokeWidth={g.strokeWidth}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ))}
+    </Svg>
+  );
+}
+
+export const LumoIcon = memo(function LumoIcon({
+  size,
+  color = BRAND_RED,
+}: {
+  size: number;
+  color?: string;
+}) {
+  return (
+    <View
+      accessibilityRole="image"
+      accessibilityLabel="LumoPay"
+      style={{ width: size, height: size }}
+    >
+      <_Painter size={size} color={color} />
+    </View>
+  );
+});
+
+function WordMark({ fontSize, onDark }: { fontSize: number; onDark: boolean }) {
+  const base = [styles.word, { fontSize }];
+  return (
+    <Text style={base} numberOfLines={1}>
+      <Text style={{ color: onDark ? '#FFFFFF' : BRAND_RED }}>Lumo</Text>
+      <Text style={{ color: onDark ? 'rgba(255, 255, 255, 0.9)' : BRAND_NAVY }}>Pay</Text>
+    </Text>
+  );
+}
+
+export function LumoLogo({
+  iconSize,
+  fontSize,
+  onDark = false,
+}: {
+  iconSize: number;
+  fontSize: number;
+  onDark?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <LumoIcon size={iconSize} color={BRAND_RED} />
+      <View style={styles.gapH} />
+      <WordMark fontSize={fontSize} onDark={onDark} />
+    </View>
+  );
+}
+
+export function LumoLogoStacked({ iconSize, fontSize }: { iconSize: number; fontSize: number }) {
+  return (
+    <View style={styles.column}>
+      <LumoIcon size={iconSize} color={BRAND_RED} />
+      <View style={styles.gapV} />
+      <WordMark fontSize={fontSize} onDark={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flexDirection: 'column', alignItems: 'center' },
+  gapH: { width: 10 },
+  gapV: { height: 10 },
+  word: { ...jakarta('800') },
+});

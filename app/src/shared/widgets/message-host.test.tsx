@@ -1,0 +1,38 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test-utils';
+
+import { hideMessage, showExitHint, showMessage } from './message-host';
+
+// The test providers mount the one message host.
+const mountHost = () => renderWithProviders(<></>);
+
+describe('message host', () => {
+  it('shows nothing and says so when no host is mounted', () => {
+    expect(showMessage({ text: 'lost' })).toBe(false);
+    mountHost();
+    expect(screen.queryByText('lost')).toBeNull();
+  });
+
+  it('queues messages: the next one follows when the current one is hidden', () => {
+    mountHost();
+    act(() => {
+      showMessage({ text: 'first' });
+      showMessage({ text: 'second' });
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => hideMessage());
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('the exit hint replaces the message on screen', () => {
+    mountHost();
+    act(() => {
+      showMessage({ text: 'Invalid OTP' });
+      showExitHint();
+    });
+    expect(screen.queryByText('Invalid OTP')).toBeNull();
+    expect(screen.getByText('Press back again to exit')).toBeTruthy();
+  });
+});

@@ -1,0 +1,125 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { EXIT_MESSAGE } from '@/core/utils/safe-back-dispatcher';
+
+// The app-wide message bar. Any code, with or without a screen, calls showMessage/hideMessage;
+// the one MessageHost mounted by the root draws them. Messages queue: a new one waits until the
+// current one has gone, unless the caller hides the current one first.
+
+export const MESSAGE_RED = '#DC2626';
+export const MESSAGE_GREEN = '#16A34A';
+export const MESSAGE_AMBER = '#D97706';
+
+const DEFAULT_DURATION_MS = 4000;
+
+export interface MessageOptions {
+  text: string;
+  /** Background colour; the theme's inverse surface when absent. */
+  color?: string;
+  durationMs?: number;
+  /** Floating bar with margins instead of a bar fixed to the bottom edge. */
+  floating?: boolean;
+}
+
+interface QueuedMessage extends Required<Omit<MessageOptions, 'color'>> {
+  id: number;
+  color?: string;
+}
+
+interface HostState {
+  hosts: number;
+  queue: QueuedMessage[];
+  /** Space kept free above the bottom edge (a tab bar). */
+  bottomOffset: number;
+}
+
+const store = createStore<HostState>()(() => ({ hosts: 0, queue: [], bottomOffset: 0 }));
+let nextId = 1;
+
+/** Shows a message; false (and nothing shown) when no host is mounted. */
+export function showMessage(options: MessageOptions): boolean {
+  const s = store.getState();
+  if (s.hosts === 0) return false;
+  const message: QueuedMessage = {
+    id: nextId++,
+    text: options.text,
+    color: options.color,
+    durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
+    floating: options.floating ?? false,
+  };
+  store.setState({ queue: [...s.queue, message] });
+  return true;
+}
+
+/** Removes the message currently shown, if any; the next queued one follows. */
+export function hideMessage(): void {
+  store.setState((s) => ({ queue: s.queue.slice(1) }));
+}
+
+/** The exit rule's hint: replaces whatever is shown; skipped when no host is mounted. */
+export function showExitHint(): void {
+  if (!isMessageHostMounted()) return;
+  hideMessage();
+  showMessage({ text: EXIT_MESSAGE, floating: true, durationMs: 2000 });
+}
+
+export function isMessageHostMounted(): boolean {
+  return store.getState().hosts > 0;
+}
+
+/** Keeps messages clear of a bar at the bottom (0 to release). */
+export function setMessageBottomOffset(offset: number): void {
+  store.setState({ bottomOffset: offset });
+}
+
+function dismiss(id: number) {
+  store.setState((s) => (s.queue[0]?.id === id ? { queue: s.queue.slice(1) } : s));
+}
+
+export function MessageHost() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const current = useStore(store, (s) => s.queue[0] ?? null);
+  const bottomOffset = useStore(store, (s) => s.bottomOffset);
+
+  useEffect(() => {
+    store.setState((s) => ({ hosts: s.hosts + 1 }));
+    return () => store.setState((s) => ({ hosts: s.hosts - 1, queue: s.hosts > 1 ? s.queue : [] }));
+  }, []);
+
+  if (!current) return null;
+  const floating = current.floating;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, { bottom: bottomOffset + insets.bottom }]}
+    >
+      <Snackbar
+        key={current.id}
+        testID="app-message"
+        visible
+        duration={current.durationMs}
+        onDismiss={() => dismiss(current.id)}
+        wrapperStyle={floating ? undefined : styles.fixedWrapper}
+        style={[
+          floating ? styles.floating : styles.fixed,
+          { backgroundColor: current.color ?? theme.colors.inverseSurface },
+        ]}
+        theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
+      >
+        {current.text}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fixedWrapper: { left: 0, right: 0 },
+  fixed: { margin: 0, borderRadius: 0 },
+  floating: { borderRadius: 4 },
+});
