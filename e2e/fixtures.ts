@@ -136,14 +136,16 @@ export interface PageGuard {
 }
 
 export const test = base.extend<{
+  /** Extra environment for this test's sandbox (test.use({ sandboxEnv: {...} })). */
+  sandboxEnv: Record<string, string>;
   sandbox: Sandbox;
   speech: SpeechRecorder;
   guard: PageGuard;
 }>({
-  // eslint-disable-next-line no-empty-pattern
-  sandbox: async ({}, use, testInfo) => {
+  sandboxEnv: [{}, { option: true }],
+  sandbox: async ({ sandboxEnv }, use, testInfo) => {
     testInfo.skip(!findChromium() && !process.env.CI, 'Chromium not installed');
-    const sb = await startSandbox();
+    const sb = await startSandbox(sandboxEnv);
     await use(sb);
     await sb.stop();
   },
@@ -176,6 +178,15 @@ export const test = base.extend<{
     await use(guard);
   },
 });
+
+/** Signs in on the login screen; the development OTP fills itself in. Ends on the home tab. */
+export async function signIn(page: Page, phone = '9876543210') {
+  await page.goto('/');
+  await page.getByTestId('login-phone-input').fill(phone);
+  await page.getByTestId('login-get-otp').click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+}
 
 /** Waits until the app's first screen has rendered something. */
 export async function waitForApp(page: Page) {

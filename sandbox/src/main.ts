@@ -35,7 +35,7 @@ try {
   fail(`${(err as Error).message}\nUsage: node src/main.ts [--transactions N]`);
 }
 if (args.help) {
-  console.log('Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_LOG');
+  console.log('Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_TOKEN_TTL_SECONDS, SANDBOX_LOG');
   process.exit(0);
 }
 
@@ -57,6 +57,7 @@ try {
     tz: env.SANDBOX_TZ || undefined,
     webRoot: resolve(env.SANDBOX_WEB_ROOT || join(repoDir, 'app', 'dist-web')),
     seedTransactions,
+    tokenTtlSeconds: env.SANDBOX_TOKEN_TTL_SECONDS ? wholeNumber(env.SANDBOX_TOKEN_TTL_SECONDS, 'SANDBOX_TOKEN_TTL_SECONDS', 31_536_000) : undefined,
     log: env.SANDBOX_LOG === '1',
   });
 } catch (err) {

@@ -50,6 +50,7 @@ async function setup(merchantId: string | null = '101') {
     );
     auth.store.setState(AuthState.signedIn(s), true);
   }
+  await c.platform.secureStore.write('access_token', 'jwt');
   const post = jest
     .spyOn(c.read(apiClientProvider), 'post')
     .mockResolvedValue({ status: 200, data: { success: true } });
@@ -145,6 +146,16 @@ describe('FcmService.initialize', () => {
     await fcm.initialize();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][1]).not.toHaveProperty('tenantId');
+  });
+
+  it('registers nothing without a bearer token, so a demo session is not wiped by a 401', async () => {
+    const { c, post, fcm } = await setup('shwj-544');
+    c.platform.secureStore.values.delete('access_token');
+    await c.platform.secureStore.write('demo_mode', 'true');
+    await fcm.initialize();
+    expect(post).not.toHaveBeenCalled();
+    expect(c.platform.secureStore.values.get('fcm_device_token')).toBe('fake-push-token');
+    expect(c.platform.secureStore.values.get('demo_mode')).toBe('true');
   });
 
   it('stores and registers every refreshed token', async () => {

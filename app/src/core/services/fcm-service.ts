@@ -170,6 +170,9 @@ export class FcmService {
   async registerWithBackend(token: string): Promise<void> {
     if (!token) return;
     try {
+      // Without a bearer token (demo session, signed out) the backend can only answer 401, and a
+      // 401 wipes the whole store, the demo session and the colour preset included.
+      if (!(await this._storage.read(SecureKeys.accessToken))) return;
       const session = this._ref.read(authStateProvider).state.session;
       const body: Record<string, unknown> = {
         deviceToken: token,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { authStateProvider } from '@/core/auth/auth-state';
+import { MerchantSession } from '@/core/auth/auth-service';
+import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
 import { AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
@@ -76,10 +77,24 @@ describe('_handleBack', () => {
 });
 
 describe('MainShell', () => {
-  async function setup(location = '/home', { restored = true } = {}) {
+  async function setup(location = '/home', { restored = true, live = false } = {}) {
     const container = createTestContainer();
     container.platform.secureStore.values.set(SecureKeys.demoMode, 'true');
     if (restored) await container.read(authStateProvider).ready;
+    if (live) {
+      const session = new MerchantSession(
+        '101',
+        'Shop',
+        '9876543210',
+        'T',
+        'A',
+        'I',
+        'u@x',
+        'B',
+        false,
+      );
+      container.read(authStateProvider).store.setState(AuthState.signedIn(session), true);
+    }
     const monitor = container.read(livePaymentMonitorProvider);
     const start = jest.spyOn(monitor, 'start').mockImplementation(() => {});
     const stop = jest.spyOn(monitor, 'stop').mockImplementation(() => {});
@@ -102,7 +117,7 @@ describe('MainShell', () => {
     StyleSheet.flatten(screen.getByText(label).props.style).color as string;
 
   it('starts the live monitor and push after its first frame and stops the monitor on unmount', async () => {
-    const { start, stop, initialize, view } = await setup();
+    const { start, stop, initialize, view } = await setup('/home', { live: true });
     expect(start).toHaveBeenCalledTimes(1);
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(stop).not.toHaveBeenCalled();
@@ -110,12 +125,12 @@ describe('MainShell', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
-  it('opened during the restore, starts the background work once signed in', async () => {
+  it('opened during the restore of a demo session, starts the monitor once signed in and no push', async () => {
     const { container, start, initialize } = await setup('/home', { restored: false });
     expect(start).not.toHaveBeenCalled();
     await act(() => container.read(authStateProvider).ready);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(initialize).not.toHaveBeenCalled();
   });
 
   it.each([

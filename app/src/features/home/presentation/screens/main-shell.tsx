@@ -55,6 +55,9 @@ export function _handleBack(router: BackRouter, exitRule: ExitRule): void {
 /** Background work of a signed-in merchant: started after the shell's first frame is shown. */
 export function onShellMounted(container: ProviderContainer): void {
   container.read(livePaymentMonitorProvider).start();
+  // A demo session makes no network traffic at all, push registration included; a later real
+  // sign-in in the same run still initialises push.
+  if (container.read(authStateProvider).state.session?.isDemo) return;
   container
     .read(fcmServiceProvider)
     .initialize()
