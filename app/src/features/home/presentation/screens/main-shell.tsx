@@ -91,6 +91,7 @@ function _N({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={styles.cell}
     >
@@ -160,6 +161,7 @@ export function MainShell({ children }: { children: ReactNode }) {
       <PopGuard onBlockedPop={handleBlockedPop} />
       <View style={styles.content}>{children}</View>
       <View
+        testID="tab-bar"
         style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
       >
         <_N

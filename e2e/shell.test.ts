@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures.ts';
+
+const PRIMARY_RED = 'rgb(229, 33, 27)';
+const GREY = 'rgb(148, 163, 184)';
+
+async function demoSignIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login-phone-input').fill('9811460088');
+  await page.getByTestId('login-get-otp').click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+}
+
+const labelColour = (page: Page, label: string) =>
+  page
+    .getByTestId('tab-bar')
+    .getByText(label, { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
+
+test.describe('main shell', () => {
+  test('four tabs and the centre button; the selected tab in the preset colour', async ({
+    page,
+  }) => {
+    await demoSignIn(page);
+    for (const id of ['tab-home', 'tab-payments', 'tab-centre', 'tab-qr-code', 'tab-payouts']) {
+      await expect(page.getByTestId(id)).toBeVisible();
+    }
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    expect(await labelColour(page, 'Home')).toBe(PRIMARY_RED);
+    expect(await labelColour(page, 'Payouts')).toBe(GREY);
+
+    await page.getByTestId('tab-centre').click();
+    await expect(page).toHaveURL(/\/qr$/);
+    await expect(page.getByTestId('tab-qr-code')).toHaveAttribute('aria-selected', 'true');
+    expect(await labelColour(page, 'QR Code')).toBe(PRIMARY_RED);
+    expect(await labelColour(page, 'Home')).toBe(GREY);
+
+    await page.getByTestId('tab-payments').click();
+    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(page.getByTestId('tab-payments')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('browser back: another tab goes home; on home it asks to press again', async ({
+    page,
+  }) => {
+    await demoSignIn(page);
+    await page.getByTestId('tab-payouts').click();
+    await expect(page).toHaveURL(/\/payouts$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('app-message')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('app-message')).toContainText('Press back again to exit');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('signed out, a deep link to a tab is sent to the login screen', async ({ page }) => {
+    await page.goto('/payouts');
+    await expect(page).toHaveURL(/\/auth\/login$/, { timeout: 10_000 });
+    await expect(page.getByTestId('login-get-otp')).toBeVisible();
+  });
+});
