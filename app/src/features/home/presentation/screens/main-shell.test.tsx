@@ -128,8 +128,10 @@ describe('MainShell', () => {
   it('opened during the restore of a demo session, starts the monitor once signed in and no push', async () => {
     const { container, start, initialize } = await setup('/home', { restored: false });
     expect(start).not.toHaveBeenCalled();
+    expect(screen.queryByText('tab content')).toBeNull();
     await act(() => container.read(authStateProvider).ready);
     expect(start).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('tab content')).toBeTruthy();
     expect(initialize).not.toHaveBeenCalled();
   });
 

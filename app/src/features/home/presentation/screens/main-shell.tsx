@@ -123,6 +123,9 @@ export function MainShell({ children }: { children: ReactNode }) {
   const router = container.read(routerProvider);
   const location = useStore(router.store, (s) => s.location);
   const preset = useHolderState(themePresetProvider);
+  // A tab opened by URL while the stored session is restored must not load data yet: it would
+  // go out without the session (a demo session, say) and a 401 would wipe the store.
+  const signedIn = useHolderState(authStateProvider).isAuthenticated;
   const insets = useSafeAreaInsets();
   const [exitRule] = useState(
     () =>
@@ -159,7 +162,7 @@ export function MainShell({ children }: { children: ReactNode }) {
   return (
     <View style={styles.shell}>
       <PopGuard onBlockedPop={handleBlockedPop} />
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content}>{signedIn ? children : null}</View>
       <View
         testID="tab-bar"
         style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
