@@ -2,19 +2,14 @@ import { QueryClientProvider, useQuery, type UseQueryResult } from '@tanstack/re
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { authStateProvider, type AuthState } from './auth/auth-state';
+import { authStateProvider, sessionKeyOf } from './auth/auth-state';
 import type { AsyncProvider, Provider, ProviderContainer, StateHolder } from './providers';
+
+export { sessionKeyOf };
 
 // React access to the container: "watch" is a hook, "read once" is container.read, and the
 // asynchronous providers are TanStack queries keyed by key root + session identity, so a change
 // of the signed-in session loads afresh while an invalidation keeps the previous data.
-
-/** Identity of the session an async value belongs to. */
-export function sessionKeyOf(state: AuthState): string {
-  const s = state.session;
-  if (!state.isAuthenticated || !s) return 'signed-out';
-  return `${s.isDemo ? 'demo' : 'live'}:${s.merchantId}:${s.phone}`;
-}
 
 export function asyncQueryOptions<T>(container: ProviderContainer, p: AsyncProvider<T>) {
   return {

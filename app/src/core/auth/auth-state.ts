@@ -129,7 +129,23 @@ export class AuthNotifier implements StateHolder<AuthState> {
   }
 }
 
-export const authStateProvider = provider(
-  'authState',
-  (c) => new AuthNotifier(c.read(authServiceProvider)),
-);
+/** Identity of the session an asynchronous value belongs to (part of every async key). */
+export function sessionKeyOf(state: AuthState): string {
+  const s = state.session;
+  if (!state.isAuthenticated || !s) return 'signed-out';
+  return `${s.isDemo ? 'demo' : 'live'}:${s.merchantId}:${s.phone}`;
+}
+
+export const authStateProvider = provider('authState', (c) => {
+  const notifier = new AuthNotifier(c.read(authServiceProvider));
+  // Every change of the signed-in session loads the async providers afresh: a merchant who signs
+  // out and back in must not see the figures cached from before.
+  let key = sessionKeyOf(notifier.state);
+  notifier.store.subscribe((state) => {
+    const next = sessionKeyOf(state);
+    if (next === key) return;
+    key = next;
+    c.queryClient.removeQueries();
+  });
+  return notifier;
+});
