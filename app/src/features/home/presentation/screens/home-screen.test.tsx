@@ -1,0 +1,295 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { dashboardProvider } from '@/core/data/dashboard';
+import { routerProvider } from '@/core/utils/app-router';
+import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { hideMessage, MessageHost } from '@/shared/widgets/message-host';
+import { renderWithProviders, type TestContainer } from '@/test-utils';
+
+import { HomeScreen } from './home-screen';
+import { homeContainer, liveSession, scriptedBackend, signIn, summary } from './home-test-kit';
+import { _ago, _failedCount, _periodLabel } from './home-widgets';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+function renderHome(container: TestContainer) {
+  return renderWithProviders(
+    <>
+      <HomeScreen />
+      <MessageHost />
+    </>,
+    { container },
+  );
+}
+
+async function demoHome() {
+  const container = await homeContainer('demo');
+  renderHome(container);
+  await screen.findByText('₹15,400');
+  return container;
+}
+
+/** Paper's snackbar draws its text more than once; one match is enough. */
+async function expectMessage(text: string) {
+  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+}
+
+/** The figures of the balance card as shown. */
+function balance() {
+  return [
+    screen.getByTestId('balance-amount'),
+    screen.getByTestId('balance-counts'),
+    screen.getByTestId('net-settlement'),
+  ].map((n) => n.props.children);
+}
+
+describe('_ago', () => {
+  const now = new Date(2025, 4, 10, 12, 0, 0);
+  it.each([
+    [0, '0 min ago'],
+    [59 * MINUTE + 59_000, '59 min ago'],
+    [60 * MINUTE, '1 hr ago'],
+    [23 * HOUR + 59 * MINUTE, '23 hr ago'],
+    [24 * HOUR, '1 days ago'],
+    [49 * HOUR, '2 days ago'],
+    [-3 * MINUTE, '-3 min ago'],
+    [-20_000, '0 min ago'],
+  ])('%p ms old → %s', (age, text) => {
+    expect(_ago(new Date(now.getTime() - age), now)).toBe(text);
+  });
+});
+
+describe('balance card rules', () => {
+  it.each([
+    [35, 32, 3],
+    [4, 0, 4],
+    [0, 0, 0],
+    // An inconsistent summary is not shown as a negative count.
+    [2, 3, 0],
+  ])('total %p, success %p → %p failed', (totalCount, successCount, failed) => {
+    expect(_failedCount({ salesVolume: 0, totalCount, successCount })).toBe(failed);
+  });
+
+  it.each([
+    ['today', 'Today'],
+    ['this_week', 'Week'],
+    ['this_month', 'Month'],
+    ['last_year', 'Month'],
+  ])('period %p reads %p on the pill', (period, label) => {
+    expect(_periodLabel(period)).toBe(label);
+  });
+});
+
+describe('HomeScreen in a demo session', () => {
+  it('shows the demo figures and the three recent payments without any request', async () => {
+    const container = await homeContainer('demo');
+    const backend = scriptedBackend(container);
+    renderHome(container);
+
+    expect(await screen.findByText('₹15,400')).toBeTruthy();
+    expect(balance()).toEqual(['₹15,400', '32 success · 3 failed', '₹15,266']);
+    expect(screen.getByText("TODAY'S COLLECTION")).toBeTruthy();
+    expect(screen.getByTestId('merchant-name').props.children).toBe('Demo Business');
+    expect(screen.getByText('SUB-MERCHANT')).toBeTruthy();
+
+    const cards = screen.getAllByTestId('recent-txn').map((card) => {
+      const q = within(card);
+      return [
+        q.getByText(/^Customer/).props.children,
+        q.getByText(/ago$/).props.children,
+        q.getByText(/₹/).props.children,
+        q.getByText(/Success|Failed/).props.children,
+      ];
+    });
+    expect(cards).toEqual([
+      ['Customer One', 'ORD-98214 · 0 min ago', '+₹500', '✓ Success'],
+      ['Customer Two', 'ORD-98213 · 14 min ago', '+₹1,200', '✓ Success'],
+      ['Customer Three', 'ORD-98212 · 1 hr ago', '+₹800', '✓ Success'],
+    ]);
+    expect(backend.spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen with a live session', () => {
+  const recent = [
+    { orderId: 'ORD-1', amount: 1200, status: 'SUCCESS', customerName: 'Customer Two' },
+    { orderId: '', amount: 300, status: 'FAILED', customerName: 'Ravi' },
+  ].map((r) => ({ ...r, createdAt: new Date(Date.now() - 5 * MINUTE).toISOString() }));
+
+  async function loaded(recentList = recent) {
+    const container = await homeContainer(liveSession());
+    const backend = scriptedBackend(container);
+    renderHome(container);
+    await waitFor(() => expect(backend.pending).toHaveLength(1));
+    await act(async () => {
+      backend.answer(
+        '/dashboard/summary',
+        summary({ salesVolume: 15400, successCount: 32, totalCount: 35 }, 15266.02, recentList),
+      );
+    });
+    await screen.findByText('₹15,400');
+    return { container, backend };
+  }
+
+  it('shows placeholders on the first load, then the figures of the summary', async () => {
+    const container = await homeContainer(liveSession());
+    const backend = scriptedBackend(container);
+    renderHome(container);
+    await waitFor(() => expect(backend.pending).toHaveLength(1));
+    expect(backend.pending[0].params).toEqual({ period: 'today' });
+    expect(screen.getByTestId('balance-shimmer')).toBeTruthy();
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
+    expect(screen.getByTestId('merchant-name').props.children).toBe('Sharma General Store');
+
+    await act(async () => {
+      backend.answer(
+        '/dashboard/summary',
+        summary({ salesVolume: 125000, successCount: 1, totalCount: 2 }, 0, recent),
+      );
+    });
+    expect(await screen.findByText('₹1,25,000')).toBeTruthy();
+    expect(balance()).toEqual(['₹1,25,000', '1 success · 1 failed', '₹0']);
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(screen.getAllByTestId('recent-txn')).toHaveLength(2);
+  });
+
+  it('keeps the figures while a pull-to-refresh runs and stops turning when the new ones arrive', async () => {
+    const { backend } = await loaded();
+    const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+
+    act(() => refresh.props.onRefresh());
+    await waitFor(() => expect(backend.pending).toHaveLength(1));
+    const spinning = () =>
+      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing;
+    expect(spinning()).toBe(true);
+    expect(balance()[0]).toBe('₹15,400');
+    expect(screen.queryByTestId('balance-shimmer')).toBeNull();
+
+    await act(async () => {
+      backend.answer(
+        '/dashboard/summary',
+        summary({ salesVolume: 15650, successCount: 33, totalCount: 36 }, 15514.2, recent),
+      );
+    });
+    await waitFor(() => expect(spinning()).toBe(false));
+    expect(balance()).toEqual(['₹15,650', '33 success · 3 failed', '₹15,514']);
+  });
+
+  it('shows placeholders again when the signed-in session changes', async () => {
+    const { container, backend } = await loaded();
+    act(() => signIn(container, liveSession({ merchantId: '102', phone: '9123456780' })));
+    expect(await screen.findByTestId('balance-shimmer')).toBeTruthy();
+    await waitFor(() => expect(backend.pending).toHaveLength(1));
+  });
+
+  it('follows the chosen period for the net settlement only', async () => {
+    const { backend } = await loaded();
+    fireEvent.press(screen.getByTestId('period-pill'));
+    fireEvent.press(await screen.findByTestId('period-this_week'));
+    await waitFor(() => expect(backend.pending).toHaveLength(1));
+    expect(backend.pending[0].params).toEqual({ period: 'this_week' });
+    expect(within(screen.getByTestId('period-pill')).getByText('Week')).toBeTruthy();
+    await act(async () => {
+      backend.answer(
+        '/dashboard/summary',
+        summary({ salesVolume: 15400, successCount: 32, totalCount: 35 }, 98765, recent),
+      );
+    });
+    await waitFor(() => expect(balance()).toEqual(['₹15,400', '32 success · 3 failed', '₹98,765']));
+  });
+
+  it('Last Alert speaks the first success of the dashboard, then the last announced payment', async () => {
+    const at = new Date().toISOString();
+    const { container } = await loaded([
+      { orderId: 'A', amount: 300, status: 'FAILED', customerName: 'Ravi', createdAt: at },
+      { orderId: 'B', amount: 800, status: 'CANCELLED', customerName: 'Asha', createdAt: at },
+      {
+        orderId: 'C',
+        amount: 1200,
+        status: 'SUCCESS',
+        customerName: 'Customer Two',
+        createdAt: at,
+      },
+    ]);
+    const lastAlert = screen.getByLabelText('Last Alert Tap to Speak');
+    fireEvent.press(lastAlert);
+    const first = 'Your UPI payment, Rupees 1200, successful. Thank you.';
+    await expectMessage(`🔊 ${first}`);
+
+    const other = 'Your UPI payment, Rupees 500, successful. Thank you.';
+    await act(() => container.read(paymentAlertProvider).speakPayment(null, 500));
+    fireEvent.press(lastAlert);
+    await waitFor(() => expect(container.platform.speech.spoken).toEqual([first, other, other]));
+  });
+
+  it('announces a successful payment on tap and refuses a failed one', async () => {
+    const { container } = await loaded();
+    const [ok, failed] = screen.getAllByTestId('recent-txn');
+    expect(within(failed).getByText('5 min ago')).toBeTruthy();
+    expect(within(failed).getByText('₹300')).toBeTruthy();
+    expect(within(failed).getByText('✗ Failed')).toBeTruthy();
+
+    fireEvent.press(failed);
+    await expectMessage('Payment FAILED — only successful payments are announced');
+    expect(container.platform.speech.spoken).toEqual([]);
+    act(() => hideMessage());
+
+    fireEvent.press(ok);
+    const sentence = 'Your UPI payment, Rupees 1200, successful. Thank you.';
+    await waitFor(() => expect(container.platform.speech.spoken).toEqual([sentence]));
+    await expectMessage(`🔊 ${sentence}`);
+  });
+});
+
+describe('HomeScreen quick actions', () => {
+  it.each([
+    ['Collect Money', '/qr'],
+    ['My QR Code', '/qr'],
+    ['Transactions', '/transactions'],
+    ['Reports & Statements', '/transactions'],
+    ['Settlements', '/payouts'],
+  ])('%s goes to %s', async (label, path) => {
+    const container = await demoHome();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(container.read(routerProvider).location).toBe(path);
+  });
+
+  it('"See all →" goes to the payments tab', async () => {
+    const container = await demoHome();
+    fireEvent.press(screen.getByText('See all →'));
+    expect(container.read(routerProvider).location).toBe('/transactions');
+  });
+
+  it('Invoices only says it is coming', async () => {
+    const container = await demoHome();
+    const before = container.read(routerProvider).location;
+    fireEvent.press(screen.getByLabelText('Invoices'));
+    await expectMessage('Invoices feature is coming soon!');
+    expect(container.read(routerProvider).location).toBe(before);
+  });
+});
+
+describe('HomeScreen without a usable dashboard', () => {
+  it('shows the zero card and no recent payments when the provider fails', async () => {
+    const member = dashboardProvider('today');
+    const compute = jest.spyOn(member, 'compute').mockRejectedValue(new Error('boom'));
+    try {
+      const container = await homeContainer(liveSession());
+      renderHome(container);
+      await waitFor(() => expect(balance()).toEqual(['₹0', '0 success · 0 failed', '₹0']));
+      expect(screen.queryAllByTestId('recent-txn')).toHaveLength(0);
+      expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    } finally {
+      compute.mockRestore();
+    }
+  });
+
+  it('shows "TEAK LEAF" when nobody is signed in', async () => {
+    const container = await homeContainer(null);
+    scriptedBackend(container);
+    renderHome(container);
+    expect(screen.getByTestId('merchant-name').props.children).toBe('TEAK LEAF');
+  });
+});

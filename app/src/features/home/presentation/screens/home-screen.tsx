@@ -1,0 +1,242 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import { dashboardProvider } from '@/core/data/dashboard';
+import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
+import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
+import { Routes, routerProvider } from '@/core/utils/app-router';
+import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { GradientHeader } from '@/shared/widgets/gradient-header';
+import { BRAND_NAVY } from '@/shared/widgets/lumo-logo';
+import { showMessage } from '@/shared/widgets/message-host';
+
+import { _MerchantBannerCarousel } from './banner-carousel';
+import { RefreshableScroll } from './home-refresh';
+import {
+  _Act,
+  _BalanceCard,
+  _balanceError,
+  _balanceShimmer,
+  _BankLogo,
+  _PeriodPill,
+  _RecentTxnCard,
+  _recentShimmers,
+  MESSAGE_SLATE,
+  useMountedRef,
+  type HomePeriod,
+} from './home-widgets';
+import { HomeOverlays, _showSettingsSheet, createOverlayHost } from './settings-sheet';
+
+// The home tab: header with the balance card, banners, quick actions and recent payments.
+
+const GRID_GAP = 6;
+const GRID_COLUMNS = 4;
+/** Width of a quick-action cell relative to its height. */
+const CELL_ASPECT = 0.84;
+
+interface QuickAction {
+  emoji: string;
+  label: string;
+  tint: string;
+  action: 'qr' | 'transactions' | 'invoices' | 'payouts' | 'lastAlert' | 'settings';
+}
+
+const QUICK_ACTIONS: readonly QuickAction[] = [
+  { emoji: '💰', label: 'Collect\nMoney', tint: '#FEF3C7', action: 'qr' },
+  { emoji: '📲', label: 'My QR\nCode', tint: '#E0F2FE', action: 'qr' },
+  { emoji: '📋', label: 'Transactions', tint: '#EDE9FE', action: 'transactions' },
+  { emoji: '📊', label: 'Reports &\nStatements', tint: '#DCFCE7', action: 'transactions' },
+  { emoji: '🧾', label: 'Invoices', tint: '#FFE4E6', action: 'invoices' },
+  { emoji: '🏦', label: 'Settlements', tint: '#E0E7FF', action: 'payouts' },
+  { emoji: '🔊', label: 'Last Alert\nTap to Speak', tint: '#D1FAE5', action: 'lastAlert' },
+  { emoji: '⚙️', label: 'Settings', tint: '#F1F5F9', action: 'settings' },
+];
+
+export function HomeScreen() {
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const auth = useHolderState(authStateProvider);
+  const preset = useHolderState(themePresetProvider);
+  const [period, setPeriod] = useState<HomePeriod>('today');
+  const dashboard = useAsyncProvider(dashboardProvider(period));
+  const [overlays] = useState(createOverlayHost);
+  const [gridWidth, setGridWidth] = useState(0);
+
+  const session = auth.session;
+  const merchantName = session ? session.merchantName : 'TEAK LEAF';
+  const data = dashboard.isError ? undefined : dashboard.data;
+  const go = (path: string) => container.read(routerProvider).go(path);
+
+  const _showComingSoon = () =>
+    showMessage({ text: 'Invoices feature is coming soon!', color: BRAND_NAVY, durationMs: 2000 });
+
+  const _speakLastPayment = async () => {
+    const pick = data?.recentTransactions.find((t) => t.status.trim().toUpperCase() === 'SUCCESS');
+    const sentence = await container.read(paymentAlertProvider).speakLastPayment({
+      fallbackAmount: pick?.amount,
+      fallbackCustomer: pick?.customerName,
+    });
+    if (!mounted.current) return;
+    showMessage({ text: `🔊 ${sentence}`, color: MESSAGE_SLATE, durationMs: 3000, floating: true });
+  };
+
+  const runAction = (action: QuickAction['action']) => {
+    switch (action) {
+      case 'qr':
+        return go(Routes.qr);
+      case 'transactions':
+        return go(Routes.transactions);
+      case 'payouts':
+        return go(Routes.payouts);
+      case 'invoices':
+        return _showComingSoon();
+      case 'lastAlert':
+        return void _speakLastPayment();
+      case 'settings':
+        return _showSettingsSheet(overlays, container);
+    }
+  };
+
+  const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width);
+  const cellWidth =
+    gridWidth > 0 ? (gridWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS : undefined;
+  const cellHeight = cellWidth !== undefined ? cellWidth / CELL_ASPECT : undefined;
+
+  let balance;
+  if (dashboard.isError) balance = _balanceError();
+  else if (dashboard.data) balance = <_BalanceCard data={dashboard.data} />;
+  else balance = _balanceShimmer();
+
+  let recent;
+  if (dashboard.isError) recent = null;
+  else if (dashboard.data)
+    recent = dashboard.data.recentTransactions.map((txn, i) => (
+      <_RecentTxnCard key={`${i}:${txn.orderId}`} txn={txn} />
+    ));
+  else recent = _recentShimmers();
+
+  return (
+    <View style={styles.root} testID="home-screen">
+      <RefreshableScroll
+        testID="home-scroll"
+        colour={preset.primary}
+        onRefresh={() => dashboard.refetch()}
+        contentContainerStyle={styles.content}
+      >
+        <GradientHeader style={styles.header} testID="home-header">
+          <View style={styles.topRow}>
+            <View style={styles.logoBox}>
+              <_BankLogo size={30} fallback={<Text style={styles.logoFallback}>🏢</Text>} />
+            </View>
+            <View style={styles.names}>
+              <View style={styles.nameRow}>
+                <Text style={styles.merchantName} numberOfLines={1} testID="merchant-name">
+                  {merchantName}
+                </Text>
+                <Text style={styles.subBadge} numberOfLines={1}>
+                  SUB-MERCHANT
+                </Text>
+              </View>
+              <Text style={styles.bankName} numberOfLines={1}>
+                Karavil Co-Operative Bank Ltd (No. 731)
+              </Text>
+              <Text style={styles.network}>Secure Banking Network</Text>
+            </View>
+            <_PeriodPill period={period} onSelect={setPeriod} />
+          </View>
+          {balance}
+        </GradientHeader>
+
+        <_MerchantBannerCarousel />
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Quick Actions</Text>
+          <View style={styles.grid} onLayout={onGridLayout}>
+            {QUICK_ACTIONS.map((a) => (
+              <_Act
+                key={a.label}
+                emoji={a.emoji}
+                label={a.label}
+                tint={a.tint}
+                onPress={() => runAction(a.action)}
+                style={{ width: cellWidth ?? '23%', height: cellHeight }}
+              />
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.recentHead}>
+            <Text style={styles.sectionTitle}>Recent Payments</Text>
+            <Pressable onPress={() => go(Routes.transactions)} accessibilityRole="link" hitSlop={8}>
+              <Text style={[styles.seeAll, { color: preset.primary }]}>See all →</Text>
+            </Pressable>
+          </View>
+          {recent}
+        </View>
+        <View style={styles.bottomGap} />
+      </RefreshableScroll>
+      <HomeOverlays host={overlays} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  content: { flexGrow: 1 },
+  // The root paints the status-bar strip above the screen, so the top inset is taken already.
+  header: {
+    paddingTop: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 18,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  logoBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logoFallback: { fontSize: 22 },
+  names: { flex: 1, marginHorizontal: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  merchantName: { ...jakarta('800'), color: '#FFFFFF', fontSize: 16, flexShrink: 1 },
+  subBadge: {
+    flexShrink: 0,
+    ...jakarta('800'),
+    color: '#FFFFFF',
+    fontSize: 8,
+    letterSpacing: 0.5,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+  },
+  bankName: { ...jakarta('600'), color: 'rgba(255, 255, 255, 0.92)', fontSize: 11, marginTop: 2 },
+  network: { ...jakarta('500'), color: 'rgba(255, 255, 255, 0.65)', fontSize: 10, marginTop: 1 },
+  section: { paddingHorizontal: 16, marginTop: 18 },
+  sectionTitle: { ...jakarta('800'), fontSize: 15, color: '#0F172A' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GRID_GAP,
+    marginTop: 10,
+  },
+  recentHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  seeAll: { ...jakarta('700'), fontSize: 13 },
+  bottomGap: { height: 24 },
+});
