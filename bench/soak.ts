@@ -9,84 +9,10 @@
 //
 // Like announce-latency.ts, the measuring part runs inside jest with the app's jest config.
 
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-const OUT_ENV = 'LUMOPAY_BENCH_OUT';
-const ARGS_ENV = 'LUMOPAY_BENCH_ARGS';
-
-declare const test:
-  ((name: string, fn: () => Promise<void>, timeoutMs?: number) => void) | undefined;
-declare const require: (id: string) => any;
-
-// ---------------------------------------------------------------------------------------------
-// Launcher (plain node)
-
-function launchUnderJest(file: string): void {
-  const repo = path.resolve(path.dirname(file), '..');
-  const appDir = path.join(repo, 'app');
-  const outDir = mkdtempSync(path.join(tmpdir(), 'lumopay-bench-'));
-  const outFile = path.join(outDir, 'result.json');
-  const config = {
-    rootDir: appDir,
-    preset: 'jest-expo',
-    roots: ['<rootDir>/src', path.dirname(file)],
-    testMatch: [file],
-    testEnvironment: 'node',
-    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-    transformIgnorePatterns: [
-      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|react-native-paper|react-native-paper-dates|react-native-svg|zustand|@tanstack))',
-    ],
-  };
-  const r = spawnSync(
-    process.execPath,
-    [
-      path.join(repo, 'node_modules/jest/bin/jest.js'),
-      '--config',
-      JSON.stringify(config),
-      '--runTestsByPath',
-      file,
-      '--silent',
-      '--testTimeout',
-      String(3 * 60 * 60_000),
-    ],
-    {
-      cwd: appDir,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        [OUT_ENV]: outFile,
-        [ARGS_ENV]: JSON.stringify(process.argv.slice(2)),
-      },
-    },
-  );
-  try {
-    process.stdout.write(readFileSync(outFile, 'utf8') + '\n');
-  } catch {
-    process.stderr.write(r.stderr ?? '');
-    console.error('benchmark produced no result');
-    process.exitCode = r.status || 1;
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-/** The app's modules; loaded while jest collects the file (test-utils registers hooks). */
-function loadApp() {
-  return {
-    ...require('@/test-utils/sandbox'),
-    ...require('@/test-utils'),
-    ...require('@/core/auth/auth-state'),
-    ...require('@/core/services/fcm-service'),
-    ...require('@/core/services/live-payment-monitor'),
-    ...require('@/platform/push-service.web'),
-    ...require('@/core/utils/debug-log'),
-  };
-}
+import { benchUnderJest, loadApp } from './under-jest.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Soak (inside jest)
@@ -257,13 +183,7 @@ async function soak(app: any, argv: string[]) {
 
 // ---------------------------------------------------------------------------------------------
 
-if (typeof test === 'function' && process.env[OUT_ENV]) {
+benchUnderJest(path.resolve(process.argv[1]), 'payment alert soak', () => {
   const app = loadApp();
-  test('payment alert soak', async () => {
-    const result = await soak(app, JSON.parse(process.env[ARGS_ENV] ?? '[]'));
-    const { writeFileSync } = require('node:fs');
-    writeFileSync(process.env[OUT_ENV]!, JSON.stringify(result, null, 2));
-  });
-} else {
-  launchUnderJest(path.resolve(process.argv[1]));
-}
+  return (args) => soak(app, args);
+});
