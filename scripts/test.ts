@@ -65,8 +65,8 @@ async function jest() {
 async function sandboxTests() {
   console.log('\n━━ sandbox tests (node:test)');
   const { code, out } = await run('npm', ['test', '-s', '-w', 'sandbox'], root, {}, true);
-  const pass = /ℹ pass (\d+)/.exec(out);
-  const fail = /ℹ fail (\d+)/.exec(out);
+  const pass = /(?:ℹ|#) pass (\d+)/.exec(out);
+  const fail = /(?:ℹ|#) fail (\d+)/.exec(out);
   counts.passed += pass ? Number(pass[1]) : 0;
   counts.failed += fail ? Number(fail[1]) : 0;
   if (code !== 0 && (!fail || Number(fail[1]) === 0)) counts.failed += 1;

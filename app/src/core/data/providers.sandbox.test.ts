@@ -61,8 +61,8 @@ async function raw(
   return JSON.parse(res.text) as Raw;
 }
 
-async function fault(spec: Raw) {
-  await sb.control('POST', '/sandbox/faults', spec);
+async function fault(answer: Raw) {
+  await sb.control('POST', '/sandbox/faults', answer);
 }
 
 async function faultHits(): Promise<number> {
@@ -71,12 +71,12 @@ async function faultHits(): Promise<number> {
 }
 
 // Every way an answer can be unusable, as sandbox faults on one path.
-const BROKEN_ANSWERS: { case: string; spec: Raw; config?: Partial<AppConfig> }[] = [
-  { case: 'status 500', spec: { status: 500 } },
-  { case: 'a JSON list', spec: { body: [1, 2] } },
-  { case: 'a text body', spec: { rawBody: 'oops' } },
-  { case: 'a null body', spec: { body: null } },
-  { case: 'no answer in time', spec: { delayMs: 1500 }, config: { requestTimeoutMs: 300 } },
+const BROKEN_ANSWERS: { case: string; answer: Raw; config?: Partial<AppConfig> }[] = [
+  { case: 'status 500', answer: { status: 500 } },
+  { case: 'a JSON list', answer: { body: [1, 2] } },
+  { case: 'a text body', answer: { rawBody: 'oops' } },
+  { case: 'a null body', answer: { body: null } },
+  { case: 'no answer in time', answer: { delayMs: 1500 }, config: { requestTimeoutMs: 300 } },
 ];
 
 describe('dashboardProvider', () => {
@@ -94,10 +94,10 @@ describe('dashboardProvider', () => {
 
   it.each(BROKEN_ANSWERS)(
     'computes page 1 of the transactions on the device when the summary gives $case',
-    async ({ spec, config }) => {
+    async ({ answer, config }) => {
       const c = await signedIn(SHARMA, config);
       const first50 = (await raw(c, '/transactions', { page: 1, pageSize: 50 })).data as Raw[];
-      await fault({ path: '/dashboard/summary', ...spec });
+      await fault({ path: '/dashboard/summary', ...answer });
       const d = await readAsync(c, dashboardProvider('this_month'));
       // the seeded merchant has about 150 transactions; only the first 50 count
       expect(d.periodSummary.totalCount).toBe(50);
@@ -188,9 +188,9 @@ describe('settlementsProvider', () => {
     });
   });
 
-  it.each(BROKEN_ANSWERS)('gives no settlements for $case', async ({ spec, config }) => {
+  it.each(BROKEN_ANSWERS)('gives no settlements for $case', async ({ answer, config }) => {
     const c = await signedIn(SHARMA, config);
-    await fault({ path: '/settlements', ...spec });
+    await fault({ path: '/settlements', ...answer });
     expect(await readAsync(c, settlementsProvider)).toEqual(EMPTY_SETTLEMENTS);
   });
 
@@ -228,18 +228,18 @@ describe('profileProvider', () => {
     expect(p.commissionSplit.totalMdrPercent).toBeGreaterThan(0);
   });
 
-  it.each<{ case: string; spec: Raw; pascal?: boolean }>([
-    { case: 'under "Data" in PascalCase', spec: {}, pascal: true },
+  it.each<{ case: string; answer: Raw; pascal?: boolean }>([
+    { case: 'under "Data" in PascalCase', answer: {}, pascal: true },
     {
       case: 'at the top level',
-      spec: {
+      answer: {
         body: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis', id: 101 },
       },
     },
-  ])('reads the same profile $case', async ({ spec, pascal }) => {
+  ])('reads the same profile $case', async ({ answer, pascal }) => {
     const c = await signedIn();
     if (pascal) await sb.control('POST', '/sandbox/settings', { pascalCase: true });
-    if (spec.body) await fault({ path: '/merchant/profile', ...spec });
+    if (answer.body) await fault({ path: '/merchant/profile', ...answer });
     expect(await readAsync(c, profileProvider)).toMatchObject({
       businessName: 'Sharma General Store',
       upiId: 'sharmastore@okaxis',
@@ -250,48 +250,48 @@ describe('profileProvider', () => {
   it.each<{
     case: string;
     phone: string;
-    spec: Raw;
+    answer: Raw;
     businessName: string;
     upiId: (c: TestContainer) => string;
   }>([
     {
       case: '"data" holding a list',
       phone: SHARMA,
-      spec: { body: { data: [1] } },
+      answer: { body: { data: [1] } },
       businessName: 'Sharma General Store',
       upiId: () => 'sharmastore@okaxis',
     },
     {
       case: 'status 500',
       phone: SHARMA,
-      spec: { status: 500 },
+      answer: { status: 500 },
       businessName: 'Sharma General Store',
       upiId: () => 'sharmastore@okaxis',
     },
     {
       case: 'a text body',
       phone: SHARMA,
-      spec: { rawBody: 'oops' },
+      answer: { rawBody: 'oops' },
       businessName: 'Sharma General Store',
       upiId: () => 'sharmastore@okaxis',
     },
     {
       case: 'a 401',
       phone: SHARMA,
-      spec: { status: 401 },
+      answer: { status: 401 },
       businessName: 'Sharma General Store',
       upiId: () => 'sharmastore@okaxis',
     },
     {
       case: 'a partner-group merchant and status 500',
       phone: TEAK_LEAF,
-      spec: { status: 500 },
+      answer: { status: 500 },
       businessName: 'TEAK LEAF KSC STORES',
       upiId: (c) => c.config.partnerSettlementUpiId,
     },
-  ])('falls back to the session for $case', async ({ phone, spec, businessName, upiId }) => {
+  ])('falls back to the session for $case', async ({ phone, answer, businessName, upiId }) => {
     const c = await signedIn(phone, { partnerSettlementUpiId: 'group@partner' });
-    await fault({ path: '/merchant/profile', ...spec });
+    await fault({ path: '/merchant/profile', ...answer });
     const p = await readAsync(c, profileProvider);
     expect(p).toMatchObject({ businessName, upiId: upiId(c), id: 0, phone: '', code: '' });
   });

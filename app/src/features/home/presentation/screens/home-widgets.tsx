@@ -314,7 +314,7 @@ function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
   );
 }
 
-// Spec-facing names of the module's components (hooks need PascalCase function names).
+// The module's private component names (hooks need PascalCase function names, hence aliases).
 export const _BankLogo = BankLogo;
 export const _PeriodPill = PeriodPill;
 export const _BalanceCard = BalanceCard;
