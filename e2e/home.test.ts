@@ -11,7 +11,7 @@ import { expect, signIn, test, type Sandbox } from './fixtures.ts';
 const DEMO_PHONE = '9811460088';
 const SHARMA = '9876543210';
 const SECURE_PREFIX = 'lumopay.secure.';
-const SHOTS = process.env.HOME_SHOTS_DIR ?? '/tmp/shots-home';
+const SHOTS = process.env.SHOTS_DIR ?? '';
 
 const money = new Intl.NumberFormat('en-IN', {
   style: 'currency',
@@ -289,7 +289,10 @@ test.describe('home tab', () => {
     await expect(dot(0)).toHaveAttribute('aria-selected', 'true', { timeout: 6_000 });
   });
 
+  // Pictures to look at, not checks: runs only when asked, e.g.
+  // SHOTS_DIR=/tmp/shots npx playwright test home.test.ts -g screenshots
   test('screenshots: home in each preset, the settings sheet and each banner', async ({ page }) => {
+    test.skip(!SHOTS, 'set SHOTS_DIR to take the screenshots');
     test.setTimeout(90_000);
     mkdirSync(SHOTS, { recursive: true });
     await signInHome(page, DEMO_PHONE);

@@ -175,3 +175,31 @@ test.describe('sign-in', () => {
   });
 
 });
+
+// Pictures to look at, not checks: SHOTS_DIR=/tmp/shots npx playwright test -g screenshots
+test.describe('screenshots', () => {
+  test.use({ sandboxEnv: { SANDBOX_DEV_OTP: '0' } });
+
+  test('screenshots: login, its check, the OTP screen and the shell', async ({ page }) => {
+    const dir = process.env.SHOTS_DIR;
+    test.skip(!dir, 'set SHOTS_DIR to take the screenshots');
+    await page.goto('/');
+    await expect(page.getByTestId('login-get-otp')).toBeVisible();
+    await page.screenshot({ path: `${dir}/login.png` });
+    await page.getByTestId('login-phone-input').fill('98765');
+    await page.getByTestId('login-get-otp').click();
+    await page.screenshot({ path: `${dir}/login-invalid.png` });
+    await page.getByTestId('login-phone-input').fill('9876543210');
+    await page.getByTestId('login-get-otp').click();
+    await expect(page.getByText('OTP sent to +91 9876543210')).toBeVisible();
+    await page.getByTestId('otp-box-0').focus();
+    await page.keyboard.type('12');
+    await page.screenshot({ path: `${dir}/otp.png` });
+    await page.goto('/');
+    await page.getByTestId('login-phone-input').fill('9811460088');
+    await page.getByTestId('login-get-otp').click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await page.getByTestId('tab-payouts').click();
+    await page.screenshot({ path: `${dir}/shell-payouts.png` });
+  });
+});
