@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useMountedRef } from './home-widgets';
+import { useRefreshRun } from './home-widgets';
 
 // The home tab's scrolling page with pull-to-refresh; the indicator turns until onRefresh settles.
 
@@ -22,17 +22,7 @@ export function RefreshableScroll({
   contentContainerStyle,
   testID,
 }: RefreshableScrollProps) {
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const run = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, run } = useRefreshRun(onRefresh);
 
   return (
     <ScrollView

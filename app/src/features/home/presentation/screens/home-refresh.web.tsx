@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { RefreshableScrollProps } from './home-refresh';
-import { useMountedRef } from './home-widgets';
+import { useRefreshRun } from './home-widgets';
 
 // The browser has no pull-to-refresh for a scrolling element, so the page follows a downward
 // touch drag from its top itself and refreshes when the drag is released far enough down.
@@ -37,8 +37,7 @@ export function RefreshableScroll({
   contentContainerStyle,
   testID,
 }: RefreshableScrollProps) {
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, run } = useRefreshRun(onRefresh);
   const [pull, setPull] = useState(0);
   const scrollTop = useRef(0);
   const startY = useRef<number | null>(null);
@@ -47,15 +46,6 @@ export function RefreshableScroll({
   const setPulled = (value: number) => {
     pullRef.current = value;
     setPull(value);
-  };
-
-  const run = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
   };
 
   const onTouchStart = (e: GestureResponderEvent) => {

@@ -83,6 +83,21 @@ export function useMountedRef() {
   return mounted;
 }
 
+/** A refresh run for pull-to-refresh: `refreshing` stays true until onRefresh settles. */
+export function useRefreshRun(onRefresh: () => Promise<unknown>) {
+  const mounted = useMountedRef();
+  const [refreshing, setRefreshing] = useState(false);
+  const run = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+  return { refreshing, run };
+}
+
 /** The partner bank's logo, or `fallback` when the image cannot be loaded. */
 function BankLogo({ size, fallback }: { size: number; fallback: ReactNode }) {
   const [failed, setFailed] = useState(false);
