@@ -151,9 +151,11 @@ test.describe('home tab', () => {
     const first = page.getByTestId('recent-txn').first();
     await expect(first).toContainText('Anita Rao', { timeout: 20_000 });
     await expect(first).toContainText('+₹250');
-    mkdirSync(SHOTS, { recursive: true });
-    await page.getByTestId('recent-txn').nth(3).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/home-sandbox-recent.png` });
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.getByTestId('recent-txn').nth(3).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/home-sandbox-recent.png` });
+    }
     const after = await summaryOf(sandbox, 'today');
     await expect
       .poll(() => balance(page))
@@ -257,9 +259,11 @@ test.describe('home tab', () => {
     await page.getByTestId('logout-button').click();
     await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
     await expect(page.getByText('Settings & Profile')).toBeHidden();
-    await page.waitForTimeout(400); // let the dialog finish fading in for the picture
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/logout-dialog.png` });
+    if (SHOTS) {
+      await page.waitForTimeout(400); // let the dialog finish fading in for the picture
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/logout-dialog.png` });
+    }
     await page.getByTestId('confirm-logout').click();
     await expect(page.getByTestId('login-phone-input')).toBeVisible();
     await expect(page).toHaveURL(/\/auth\/login$/);
