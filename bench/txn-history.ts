@@ -3,13 +3,13 @@
 // Run: node bench/txn-history.ts [--transactions N] [--status ALL|SUCCESS|PENDING|FAILED]
 // Prints one JSON object; the figures are for reading, nothing asserts on them.
 
-import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
 import type { MergeableTxn } from '../app/src/core/data/txn-merge.ts';
+import { spawnSandbox } from '../sandbox/src/process.ts';
 
 // The app folder has no "type" field, so Node warns once that it reparsed the module as ESM.
 process.removeAllListeners('warning');
@@ -46,36 +46,6 @@ interface Row extends MergeableTxn {
   readonly transactionId: number;
 }
 
-function startSandbox(): Promise<{ origin: string; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    [resolve(repo, 'sandbox/src/main.ts'), '--transactions', String(seedCount)],
-    {
-      env: { ...process.env, PORT: '0', SANDBOX_DATA_DIR: ':memory:' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let stderr = '';
-  child.stderr.on('data', (d) => (stderr += String(d)));
-  return new Promise((ok, fail) => {
-    let out = '';
-    const timer = setTimeout(() => fail(new Error(`sandbox did not start: ${stderr}`)), 60_000);
-    child.stdout.on('data', (d) => {
-      out += String(d);
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        child.stdout.resume();
-        ok({ origin: m[1], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`sandbox exited with ${code}: ${stderr}`));
-    });
-  });
-}
-
 async function call(origin: string, path: string, init: { token?: string; body?: unknown } = {}) {
   const res = await fetch(`${origin}/api/mobile${path}`, {
     method: init.body === undefined ? 'GET' : 'POST',
@@ -108,7 +78,10 @@ function rowOf(json: Record<string, any>): Row {
   };
 }
 
-const sandbox = await startSandbox();
+const sandbox = await spawnSandbox(resolve(repo, 'sandbox/src/main.ts'), {
+  args: ['--transactions', String(seedCount)],
+  timeoutMs: 60_000,
+});
 try {
   const token = await signIn(sandbox.origin);
   const query = status === 'PENDING' || status === 'FAILED' ? `&status=${status}` : '';
@@ -162,5 +135,5 @@ try {
     ),
   );
 } finally {
-  sandbox.stop();
+  await sandbox.stop();
 }

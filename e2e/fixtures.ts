@@ -1,8 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { spawnSandbox } from '../sandbox/src/process.ts';
 import { findChromium } from './chromium.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -22,33 +22,8 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build in app/dist-web: run `npm run build:web` first');
   }
-  const child: ChildProcess = spawn(process.execPath, [sandboxMain], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      SANDBOX_DATA_DIR: ':memory:',
-      SANDBOX_WEB_ROOT: webRoot,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let stderr = '';
-  child.stderr?.on('data', (d) => (stderr += String(d)));
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`sandbox did not start: ${stderr}`)), 20_000);
-    child.stdout?.on('data', (d) => {
-      out += String(d);
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`sandbox exited with ${code}: ${stderr}`));
-    });
+  const { origin, stop } = await spawnSandbox(sandboxMain, {
+    env: { SANDBOX_WEB_ROOT: webRoot, ...env },
   });
   const request = async (method: string, p: string, body?: unknown) => {
     const res = await fetch(origin + p, {
@@ -65,12 +40,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
     request,
     pay: (amount, extra = {}) =>
       request('POST', '/sandbox/payments', { phone: '9876543210', amount, ...extra }),
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    stop,
   };
 }
 

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures.ts';
+import { expect, signIn, test } from './fixtures.ts';
 
 const PRIMARY_RED = 'rgb(229, 33, 27)';
 const GREY = 'rgb(148, 163, 184)';
 
-async function demoSignIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login-phone-input').fill('9811460088');
-  await page.getByTestId('login-get-otp').click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-}
+const demoSignIn = (page: Page) => signIn(page, '9811460088');
 
 const labelColour = (page: Page, label: string) =>
   page

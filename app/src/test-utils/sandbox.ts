@@ -1,6 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import path from 'node:path';
+
+import { spawnSandbox } from '../../../sandbox/src/process.ts';
 
 // Starts a real sandbox backend (in-memory database, random port) for integration tests.
 // The sandbox needs Node 22 (node:sqlite); npm scripts put it first on PATH.
@@ -44,29 +45,12 @@ export function httpRequest(
 const SANDBOX_MAIN = path.resolve(__dirname, '../../../sandbox/src/main.ts');
 
 export async function startSandbox(env: Record<string, string> = {}): Promise<RunningSandbox> {
-  const child: ChildProcess = spawn('node', [SANDBOX_MAIN], {
-    env: { ...process.env, PORT: '0', SANDBOX_DATA_DIR: ':memory:', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  // 'node' from PATH: under npm scripts that is the Node 22 the sandbox needs.
+  const { origin, stop } = await spawnSandbox(SANDBOX_MAIN, {
+    env,
+    node: 'node',
+    timeoutMs: 15000,
   });
-  let stderr = '';
-  child.stderr?.on('data', (d) => (stderr += String(d)));
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`sandbox did not start: ${stderr}`)), 15000);
-    child.stdout?.on('data', (d) => {
-      out += String(d);
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`sandbox exited with ${code}: ${stderr}`));
-    });
-  });
-  child.removeAllListeners('exit');
   return {
     origin,
     async control(method, p, body) {
@@ -75,12 +59,6 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
       if (status < 200 || status > 299) throw new Error(`${method} ${p} → ${status}: ${text}`);
       return text ? JSON.parse(text) : null;
     },
-    stop() {
-      return new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      });
-    },
+    stop,
   };
 }
