@@ -142,7 +142,10 @@ export const test = base.extend<{
     page.on('request', (r) => {
       const u = r.url();
       if (u.startsWith('data:') || u.startsWith('blob:')) return;
-      if (new URL(u).origin !== sandbox.origin && !u.startsWith(sandbox.origin.replace('http', 'ws')))
+      if (
+        new URL(u).origin !== sandbox.origin &&
+        !u.startsWith(sandbox.origin.replace('http', 'ws'))
+      )
         guard.foreignRequests.push(u);
     });
     await use(guard);

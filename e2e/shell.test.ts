@@ -36,9 +36,7 @@ test.describe('main shell', () => {
     await expect(page.getByTestId('tab-payments')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('browser back: another tab goes home; on home it asks to press again', async ({
-    page,
-  }) => {
+  test('browser back: another tab goes home; on home it asks to press again', async ({ page }) => {
     await demoSignIn(page);
     await page.getByTestId('tab-payouts').click();
     await expect(page).toHaveURL(/\/payouts$/);

@@ -12,9 +12,7 @@ async function otpDigits(page: Page): Promise<string> {
 }
 
 async function messageColour(page: Page): Promise<string> {
-  return page
-    .getByTestId('app-message')
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  return page.getByTestId('app-message').evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 /** The last OTP the sandbox "sent by SMS" to a number. */
@@ -120,12 +118,15 @@ test.describe('sign-in', () => {
 
       // A code copied from the SMS with a hyphen, pasted into a middle box.
       await page.getByTestId('otp-box-3').focus();
-      await page.evaluate((text) => {
-        const el = document.activeElement as HTMLInputElement;
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-        setter.call(el, text);
-        el.dispatchEvent(new Event('input', { bubbles: true }));
-      }, `${code.slice(0, 3)}-${code.slice(3)}`);
+      await page.evaluate(
+        (text) => {
+          const el = document.activeElement as HTMLInputElement;
+          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+          setter.call(el, text);
+          el.dispatchEvent(new Event('input', { bubbles: true }));
+        },
+        `${code.slice(0, 3)}-${code.slice(3)}`,
+      );
       await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     });
 
@@ -173,7 +174,6 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(/\/auth\/login$/);
     });
   });
-
 });
 
 // Pictures to look at, not checks: SHOTS_DIR=/tmp/shots npx playwright test -g screenshots

@@ -13,5 +13,7 @@ if (!name || !existsSync(path.join(dir, `${name}.ts`))) {
   console.error(`usage: npm run bench -- <name>\navailable: ${available.join(', ') || '(none)'}`);
   process.exit(name ? 2 : 0);
 }
-const r = spawnSync(process.execPath, [path.join(dir, `${name}.ts`), ...rest], { stdio: 'inherit' });
+const r = spawnSync(process.execPath, [path.join(dir, `${name}.ts`), ...rest], {
+  stdio: 'inherit',
+});
 process.exit(r.status ?? 1);

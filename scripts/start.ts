@@ -9,10 +9,14 @@ const root = path.resolve(import.meta.dirname, '..');
 
 ensureWebBuild();
 
-const child = spawn(process.execPath, [path.join(root, 'sandbox/src/main.ts'), ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, SANDBOX_WEB_ROOT: process.env.SANDBOX_WEB_ROOT ?? webRoot },
-});
+const child = spawn(
+  process.execPath,
+  [path.join(root, 'sandbox/src/main.ts'), ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, SANDBOX_WEB_ROOT: process.env.SANDBOX_WEB_ROOT ?? webRoot },
+  },
+);
 
 // Ctrl-C reaches the child through the terminal's process group; relay other stops.
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

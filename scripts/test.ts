@@ -13,7 +13,13 @@ interface Counts {
   failed: number;
 }
 
-function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}, capture = false) {
+function run(
+  cmd: string,
+  args: string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv = {},
+  capture = false,
+) {
   return new Promise<{ code: number; out: string }>((resolve) => {
     const child = spawn(cmd, args, {
       cwd,
@@ -32,7 +38,13 @@ function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = 
 const counts: Counts = { passed: 0, failed: 0 };
 const failures: string[] = [];
 
-async function check(name: string, cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
+async function check(
+  name: string,
+  cmd: string,
+  args: string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv = {},
+) {
   console.log(`\n━━ ${name}`);
   const { code } = await run(cmd, args, cwd, env);
   if (code !== 0) {
@@ -52,7 +64,11 @@ function readJson(file: string): any {
 async function jest() {
   console.log('\n━━ app unit and integration tests (jest)');
   const out = path.join(tmp, 'jest.json');
-  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], path.join(root, 'app'));
+  const { code } = await run(
+    'npx',
+    ['jest', '--ci', '--json', `--outputFile=${out}`],
+    path.join(root, 'app'),
+  );
   const r = readJson(out);
   if (r) {
     counts.passed += r.numPassedTests;
@@ -76,9 +92,14 @@ async function sandboxTests() {
 async function e2e() {
   console.log('\n━━ end-to-end tests (Playwright, Chromium)');
   const out = path.join(tmp, 'playwright.json');
-  const { code } = await run('npx', ['playwright', 'test', '--reporter=list,json'], path.join(root, 'e2e'), {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
-  });
+  const { code } = await run(
+    'npx',
+    ['playwright', 'test', '--reporter=list,json'],
+    path.join(root, 'e2e'),
+    {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+    },
+  );
   const r = readJson(out);
   if (r?.stats) {
     counts.passed += r.stats.expected + (r.stats.flaky ?? 0);
@@ -94,7 +115,13 @@ await check('lint', 'npm', ['run', '-s', 'lint'], root);
 await jest();
 await sandboxTests();
 await check('web bundle (expo export -p web)', 'node', ['scripts/web-build.ts', '--force'], root);
-await check('android bundle (expo export -p android)', 'npm', ['run', '-s', 'build:android'], root, { CI: '1' });
+await check(
+  'android bundle (expo export -p android)',
+  'npm',
+  ['run', '-s', 'build:android'],
+  root,
+  { CI: '1' },
+);
 if (existsSync(path.join(root, 'app/dist-web/index.html'))) await e2e();
 else {
   counts.failed += 1;

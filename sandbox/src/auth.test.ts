@@ -25,10 +25,14 @@ describe('sign-in', () => {
     assert.equal(sent.body.message, 'OTP sent successfully');
     assert.match(sent.body.devOtp, /^\d{6}$/);
 
-    const stored = t.sb.db.prepare('SELECT hash FROM otps WHERE phone = ?').get(MAIN_PHONE) as { hash: string };
+    const stored = t.sb.db.prepare('SELECT hash FROM otps WHERE phone = ?').get(MAIN_PHONE) as {
+      hash: string;
+    };
     assert.ok(!stored.hash.includes(sent.body.devOtp), 'the code must not be stored as is');
 
-    const ok = await t.call('POST', VERIFY, { body: { phoneNumber: MAIN_PHONE, otp: sent.body.devOtp } });
+    const ok = await t.call('POST', VERIFY, {
+      body: { phoneNumber: MAIN_PHONE, otp: sent.body.devOtp },
+    });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.message, 'Login successful');
     assert.deepEqual(ok.body.user, {
@@ -55,18 +59,30 @@ describe('sign-in', () => {
     const profile = await t.call('GET', '/api/mobile/merchant/profile', { token: ok.body.token });
     assert.equal(profile.status, 200);
 
-    const again = await t.call('POST', VERIFY, { body: { phoneNumber: MAIN_PHONE, otp: sent.body.devOtp } });
+    const again = await t.call('POST', VERIFY, {
+      body: { phoneNumber: MAIN_PHONE, otp: sent.body.devOtp },
+    });
     assert.equal(again.status, 400);
     assert.equal(again.body.message, 'OTP not found. Please request a new OTP.');
   });
 
   test('send-otp refuses malformed numbers', async () => {
-    const cases: unknown[] = [{}, { phoneNumber: '' }, { phoneNumber: '98765' }, { phoneNumber: '98765432101' },
-      { phoneNumber: '98765abcde' }, { phoneNumber: 9876543210 }, { phoneNumber: '+919876543210' }];
+    const cases: unknown[] = [
+      {},
+      { phoneNumber: '' },
+      { phoneNumber: '98765' },
+      { phoneNumber: '98765432101' },
+      { phoneNumber: '98765abcde' },
+      { phoneNumber: 9876543210 },
+      { phoneNumber: '+919876543210' },
+    ];
     for (const body of cases) {
       const res = await t.call('POST', SEND, { body });
       assert.equal(res.status, 400, JSON.stringify(body));
-      assert.deepEqual(res.body, { success: false, message: 'Enter a valid 10-digit mobile number' });
+      assert.deepEqual(res.body, {
+        success: false,
+        message: 'Enter a valid 10-digit mobile number',
+      });
     }
   });
 
@@ -77,12 +93,19 @@ describe('sign-in', () => {
   });
 
   test('verify-otp needs both fields and a pending code', async () => {
-    for (const body of [{}, { phoneNumber: MAIN_PHONE }, { otp: '123456' }, { phoneNumber: MAIN_PHONE, otp: '' }]) {
+    for (const body of [
+      {},
+      { phoneNumber: MAIN_PHONE },
+      { otp: '123456' },
+      { phoneNumber: MAIN_PHONE, otp: '' },
+    ]) {
       const res = await t.call('POST', VERIFY, { body });
       assert.equal(res.status, 400, JSON.stringify(body));
       assert.equal(res.body.success, false);
     }
-    const none = await t.call('POST', VERIFY, { body: { phoneNumber: '9000000001', otp: '123456' } });
+    const none = await t.call('POST', VERIFY, {
+      body: { phoneNumber: '9000000001', otp: '123456' },
+    });
     assert.equal(none.status, 400);
     assert.equal(none.body.message, 'OTP not found. Please request a new OTP.');
   });
@@ -147,9 +170,14 @@ describe('sign-in without the dev OTP', () => {
     const sms = await t.call('GET', `/sandbox/sms?phone=${MAIN_PHONE}`);
     assert.equal(sms.status, 200);
     const last = sms.body.messages.at(-1);
-    assert.match(last.text, /^\d{6} is your LumoPay Business OTP\. It is valid for 5 minutes\. Do not share it with anyone\.$/);
+    assert.match(
+      last.text,
+      /^\d{6} is your LumoPay Business OTP\. It is valid for 5 minutes\. Do not share it with anyone\.$/,
+    );
     assert.match(last.sentAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-    const ok = await t.call('POST', VERIFY, { body: { phoneNumber: MAIN_PHONE, otp: last.text.slice(0, 6) } });
+    const ok = await t.call('POST', VERIFY, {
+      body: { phoneNumber: MAIN_PHONE, otp: last.text.slice(0, 6) },
+    });
     assert.equal(ok.status, 200);
   });
 
@@ -159,7 +187,10 @@ describe('sign-in without the dev OTP', () => {
     const sent = await sendOtp(t);
     const sms = (await t.call('GET', `/sandbox/sms?phone=${MAIN_PHONE}`)).body.messages;
     assert.equal(sent.body.devOtp, sms.at(-1).text.slice(0, 6));
-    assert.equal((await t.call('POST', '/sandbox/settings', { body: { devOtp: 'yes' } })).status, 400);
+    assert.equal(
+      (await t.call('POST', '/sandbox/settings', { body: { devOtp: 'yes' } })).status,
+      400,
+    );
   });
 });
 
@@ -180,7 +211,15 @@ describe('bearer tokens', () => {
       ['no header', async () => undefined],
       ['malformed', async () => 'not.a.jwt'],
       ['garbage', async () => 'abc'],
-      ['expired', async () => (await t.call('POST', '/sandbox/tokens', { body: { phone: MAIN_PHONE, expiresInSeconds: -5 } })).body.token],
+      [
+        'expired',
+        async () =>
+          (
+            await t.call('POST', '/sandbox/tokens', {
+              body: { phone: MAIN_PHONE, expiresInSeconds: -5 },
+            })
+          ).body.token,
+      ],
       ['forged', () => sign('some-other-secret-of-enough-length', { merchantId: 101 })],
       ['unknown merchant', () => sign(JWT_SECRET, { merchantId: 999 })],
       ['merchantId as text', () => sign(JWT_SECRET, { merchantId: '101' })],
@@ -193,7 +232,11 @@ describe('bearer tokens', () => {
     ['GET', '/api/mobile/dashboard/summary?period=today'],
     ['GET', '/api/mobile/transactions'],
     ['GET', '/api/mobile/settlements'],
-    ['POST', '/api/mobile/device-token/register', { deviceToken: 'sbx-abc', deviceType: 'android' }],
+    [
+      'POST',
+      '/api/mobile/device-token/register',
+      { deviceToken: 'sbx-abc', deviceType: 'android' },
+    ],
     ['POST', '/api/mobile/device-token/unregister', { deviceToken: 'sbx-abc' }],
   ];
 
@@ -205,7 +248,10 @@ describe('bearer tokens', () => {
         assert.equal(res.status, 401, `${name}: ${method} ${path}`);
         assert.deepEqual(res.body, { success: false, message: 'Unauthorized' });
       }
-      const basic = await t.call(method, path, { body, headers: { authorization: `Basic ${valid}` } });
+      const basic = await t.call(method, path, {
+        body,
+        headers: { authorization: `Basic ${valid}` },
+      });
       assert.equal(basic.status, 401, `Basic scheme: ${path}`);
       const ok = await t.call(method, path, { body, token: valid });
       assert.equal(ok.status, 200, `valid token: ${method} ${path}`);
@@ -213,12 +259,20 @@ describe('bearer tokens', () => {
   });
 
   test('a minted token lasts as long as asked', async () => {
-    const res = await t.call('POST', '/sandbox/tokens', { body: { phone: '9123456780', expiresInSeconds: 120 } });
+    const res = await t.call('POST', '/sandbox/tokens', {
+      body: { phone: '9123456780', expiresInSeconds: 120 },
+    });
     const claims = decodeJwt(res.body.token);
     assert.equal(claims.merchantId, 102);
     assert.equal(claims.exp! - claims.iat!, 120);
     t.clock.advance(121_000);
-    assert.equal((await t.call('GET', '/api/mobile/merchant/profile', { token: res.body.token })).status, 401);
-    assert.equal((await t.call('POST', '/sandbox/tokens', { body: { phone: '9000000099' } })).status, 404);
+    assert.equal(
+      (await t.call('GET', '/api/mobile/merchant/profile', { token: res.body.token })).status,
+      401,
+    );
+    assert.equal(
+      (await t.call('POST', '/sandbox/tokens', { body: { phone: '9000000099' } })).status,
+      404,
+    );
   });
 });

@@ -74,11 +74,12 @@ export class OtpService {
   }
 
   verify(phone: string, otp: string): MerchantRow {
-    const row = this.#db.prepare('SELECT hash, expires_at, tries FROM otps WHERE phone = ?').get(phone) as
-      | { hash: string; expires_at: number; tries: number }
-      | undefined;
+    const row = this.#db
+      .prepare('SELECT hash, expires_at, tries FROM otps WHERE phone = ?')
+      .get(phone) as { hash: string; expires_at: number; tries: number } | undefined;
     if (!row) throw new HttpError(400, 'OTP not found. Please request a new OTP.');
-    if (row.tries >= OTP_MAX_TRIES) throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
+    if (row.tries >= OTP_MAX_TRIES)
+      throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
     if (this.#clock.now() >= row.expires_at) {
       this.#db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
       throw new HttpError(400, 'OTP expired. Please request a new OTP.');
@@ -89,7 +90,8 @@ export class OtpService {
       const tries = row.tries + 1;
       // The row stays (voided) so later tries keep answering 429 until a new send.
       this.#db.prepare('UPDATE otps SET tries = ? WHERE phone = ?').run(tries, phone);
-      if (tries >= OTP_MAX_TRIES) throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
+      if (tries >= OTP_MAX_TRIES)
+        throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
       throw new HttpError(400, 'Invalid OTP', { attemptsLeft: OTP_MAX_TRIES - tries });
     }
     this.#db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);

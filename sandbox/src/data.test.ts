@@ -20,16 +20,26 @@ describe('seeded merchant data', () => {
 
   test('the demo data looks like a real shop', () => {
     assert.equal(rows.length, 150);
-    assert.ok(rows.filter((r) => r.createdAt.startsWith('2026-03-18')).length >= 6, 'sales earlier today');
-    assert.ok(rows.every((r) => r.createdAt >= '2026-02-11' && r.createdAt < '2026-03-18T12:00:00'));
+    assert.ok(
+      rows.filter((r) => r.createdAt.startsWith('2026-03-18')).length >= 6,
+      'sales earlier today',
+    );
+    assert.ok(
+      rows.every((r) => r.createdAt >= '2026-02-11' && r.createdAt < '2026-03-18T12:00:00'),
+    );
     const byStatus = (s: string) => rows.filter((r) => r.status === s).length;
     assert.ok(byStatus('SUCCESS') > 100 && byStatus('FAILED') > 5 && byStatus('PENDING') >= 2);
     assert.equal(new Set(rows.map((r) => r.orderId)).size, rows.length);
     assert.ok(rows.every((r) => /^ORD-\d+$/.test(r.orderId) && LOCAL_TIME.test(r.createdAt)));
     assert.ok(rows.every((r) => r.amount >= 20 && r.amount <= 5000));
-    assert.ok(rows.some((r) => !Number.isInteger(r.amount)), 'some amounts have paise');
+    assert.ok(
+      rows.some((r) => !Number.isInteger(r.amount)),
+      'some amounts have paise',
+    );
     assert.ok(rows.some((r) => r.customerName === '') && rows.some((r) => r.customerPhone === ''));
-    assert.ok(rows.some((r) => ['9900990099', '9999999999', '1234567890'].includes(r.customerPhone)));
+    assert.ok(
+      rows.some((r) => ['9900990099', '9999999999', '1234567890'].includes(r.customerPhone)),
+    );
     for (const r of rows) {
       assert.equal(r.gatewayTransactionId.startsWith('PGTXN'), r.status === 'SUCCESS', r.orderId);
     }
@@ -81,29 +91,64 @@ describe('seeded merchant data', () => {
       const volume = sum(ok);
       const pgFee = round2(volume * 0.007);
       const platformCommission = round2(volume * 0.0017);
-      assert.deepEqual(res.body.periodSummary, {
-        totalVolume: volume,
-        successCount: ok.length,
-        failedCount: inPeriod.filter((r) => r.status === 'FAILED').length,
-        totalCount: inPeriod.length,
-        pgFee,
-        platformCommission,
-        netSettlement: round2(volume - pgFee - platformCommission),
-      }, period);
+      assert.deepEqual(
+        res.body.periodSummary,
+        {
+          totalVolume: volume,
+          successCount: ok.length,
+          failedCount: inPeriod.filter((r) => r.status === 'FAILED').length,
+          totalCount: inPeriod.length,
+          pgFee,
+          platformCommission,
+          netSettlement: round2(volume - pgFee - platformCommission),
+        },
+        period,
+      );
       const today = rows.filter((r) => r.createdAt.startsWith('2026-03-18'));
       const todayOk = today.filter((r) => r.status === 'SUCCESS');
-      assert.deepEqual(res.body.today, { salesVolume: sum(todayOk), successCount: todayOk.length, totalCount: today.length });
+      assert.deepEqual(res.body.today, {
+        salesVolume: sum(todayOk),
+        successCount: todayOk.length,
+        totalCount: today.length,
+      });
       assert.deepEqual(
         res.body.recentTransactions,
-        rows.slice(0, 10).map(({ transactionId, orderId, amount, status, customerName, customerPhone, createdAt }) =>
-          ({ transactionId, orderId, amount, status, customerName, customerPhone, createdAt })),
+        rows
+          .slice(0, 10)
+          .map(
+            ({
+              transactionId,
+              orderId,
+              amount,
+              status,
+              customerName,
+              customerPhone,
+              createdAt,
+            }) => ({
+              transactionId,
+              orderId,
+              amount,
+              status,
+              customerName,
+              customerPhone,
+              createdAt,
+            }),
+          ),
       );
     }
-    assert.ok(rows.some((r) => r.createdAt < '2026-03-16' && r.createdAt >= '2026-03-01'), 'periods differ');
+    assert.ok(
+      rows.some((r) => r.createdAt < '2026-03-16' && r.createdAt >= '2026-03-01'),
+      'periods differ',
+    );
   });
 
   test('dashboard refuses an unknown period', async () => {
-    for (const q of ['?period=yesterday', '?period=', '?period=TODAY', '?period=today&period=this_week']) {
+    for (const q of [
+      '?period=yesterday',
+      '?period=',
+      '?period=TODAY',
+      '?period=today&period=this_week',
+    ]) {
       const res = await t.call('GET', `/api/mobile/dashboard/summary${q}`, { token });
       if (q === '?period=') {
         assert.equal(res.status, 200, 'an empty period means today');
@@ -117,7 +162,10 @@ describe('seeded merchant data', () => {
   test('transactions come newest first and page cleanly', async () => {
     for (let i = 1; i < rows.length; i++) {
       const [a, b] = [rows[i - 1], rows[i]];
-      assert.ok(a.createdAt > b.createdAt || (a.createdAt === b.createdAt && a.transactionId > b.transactionId));
+      assert.ok(
+        a.createdAt > b.createdAt ||
+          (a.createdAt === b.createdAt && a.transactionId > b.transactionId),
+      );
     }
     const first = await t.call('GET', '/api/mobile/transactions', { token });
     assert.equal(first.body.page, 1);
@@ -126,8 +174,15 @@ describe('seeded merchant data', () => {
     assert.equal(first.body.totalPages, 8);
     assert.deepEqual(first.body.data, rows.slice(0, 20));
     assert.deepEqual(Object.keys(first.body.data[0]), [
-      'transactionId', 'orderId', 'amount', 'status', 'responseMessage', 'gatewayTransactionId',
-      'customerName', 'customerPhone', 'createdAt',
+      'transactionId',
+      'orderId',
+      'amount',
+      'status',
+      'responseMessage',
+      'gatewayTransactionId',
+      'customerName',
+      'customerPhone',
+      'createdAt',
     ]);
     const last = await t.call('GET', '/api/mobile/transactions?page=4&pageSize=40', { token });
     assert.equal(last.body.totalPages, 4);
@@ -137,8 +192,19 @@ describe('seeded merchant data', () => {
   });
 
   test('bad paging and dates answer 400', async () => {
-    const cases = ['page=0', 'page=abc', 'page=-1', 'pageSize=0', 'pageSize=101', 'pageSize=1.5', 'fromDate=2026-3-1',
-      'fromDate=2026-02-30', 'toDate=yesterday', 'fromDate=2026-03-18&toDate=2026-03-17', 'page=1&page=2'];
+    const cases = [
+      'page=0',
+      'page=abc',
+      'page=-1',
+      'pageSize=0',
+      'pageSize=101',
+      'pageSize=1.5',
+      'fromDate=2026-3-1',
+      'fromDate=2026-02-30',
+      'toDate=yesterday',
+      'fromDate=2026-03-18&toDate=2026-03-17',
+      'page=1&page=2',
+    ];
     for (const q of cases) {
       const res = await t.call('GET', `/api/mobile/transactions?${q}`, { token });
       assert.equal(res.status, 400, q);
@@ -148,7 +214,9 @@ describe('seeded merchant data', () => {
 
   test('search matches order id, phone and name, case-insensitively', async () => {
     const named = rows.find((r) => r.customerName !== '')!;
-    const phoned = rows.find((r) => /^[6-9]\d{9}$/.test(r.customerPhone) && r.customerPhone !== '9999999999')!;
+    const phoned = rows.find(
+      (r) => /^[6-9]\d{9}$/.test(r.customerPhone) && r.customerPhone !== '9999999999',
+    )!;
     const searches = [
       rows[7].orderId.slice(4, 16),
       phoned.customerPhone.slice(2, 9),
@@ -159,7 +227,10 @@ describe('seeded merchant data', () => {
       const hits = await allTransactions(t, token, `&search=${encodeURIComponent(term)}`);
       const needle = term.toLowerCase();
       const expected = rows.filter((r) =>
-        [r.orderId, r.customerPhone, r.customerName].some((f: string) => f.toLowerCase().includes(needle)));
+        [r.orderId, r.customerPhone, r.customerName].some((f: string) =>
+          f.toLowerCase().includes(needle),
+        ),
+      );
       assert.ok(expected.length > 0, term);
       assert.deepEqual(hits, expected, term);
     }
@@ -168,7 +239,11 @@ describe('seeded merchant data', () => {
   test('status filter is exact and case-blind', async () => {
     for (const status of ['failed', 'PENDING', 'Success']) {
       const hits = await allTransactions(t, token, `&status=${status}`);
-      assert.deepEqual(hits, rows.filter((r) => r.status === status.toUpperCase()), status);
+      assert.deepEqual(
+        hits,
+        rows.filter((r) => r.status === status.toUpperCase()),
+        status,
+      );
     }
     assert.deepEqual(await allTransactions(t, token, '&status=SUCC'), []);
   });
@@ -188,7 +263,11 @@ describe('seeded merchant data', () => {
     const res = await t.call('GET', '/api/mobile/settlements?pageSize=100', { token });
     assert.equal(res.status, 200);
     const list: any[] = res.body.data;
-    const salesDays = new Set(rows.filter((r) => r.status === 'SUCCESS' && r.createdAt < '2026-03-18').map((r) => r.createdAt.slice(0, 10)));
+    const salesDays = new Set(
+      rows
+        .filter((r) => r.status === 'SUCCESS' && r.createdAt < '2026-03-18')
+        .map((r) => r.createdAt.slice(0, 10)),
+    );
     assert.equal(list.length, salesDays.size);
     assert.equal(res.body.totalCount, list.length);
 
@@ -197,18 +276,32 @@ describe('seeded merchant data', () => {
     assert.equal(modern.length + legacy.length, list.length);
     assert.ok(legacy.length >= Math.floor(list.length / 3) - 1 && legacy.length > 0);
     for (const s of legacy) {
-      assert.deepEqual(Object.keys(s).sort(), ['amount', 'bankName', 'bankReference', 'beneficiaryName', 'refundAmount', 'settledAt', 'status']);
+      assert.deepEqual(Object.keys(s).sort(), [
+        'amount',
+        'bankName',
+        'bankReference',
+        'beneficiaryName',
+        'refundAmount',
+        'settledAt',
+        'status',
+      ]);
       assert.equal(s.status, 'Completed');
     }
     const when = (s: any) => s.settlementDatetime ?? s.settledAt;
-    for (let i = 1; i < list.length; i++) assert.ok(when(list[i - 1]) > when(list[i]), 'newest first');
+    for (let i = 1; i < list.length; i++)
+      assert.ok(when(list[i - 1]) > when(list[i]), 'newest first');
 
     for (const s of modern) {
-      assert.deepEqual([s.status, s.completed, s.accountName], ['SETTLED', true, 'SHARMA GENERAL STORE']);
+      assert.deepEqual(
+        [s.status, s.completed, s.accountName],
+        ['SETTLED', true, 'SHARMA GENERAL STORE'],
+      );
       assert.match(s.settlementDatetime, /T10:00:00$/);
       const payoutDay = new Date(`${s.settlementDatetime.slice(0, 10)}T00:00:00Z`);
       const salesDay = new Date(payoutDay.getTime() - 86_400_000).toISOString().slice(0, 10);
-      const sales = sum(rows.filter((r) => r.status === 'SUCCESS' && r.createdAt.startsWith(salesDay)));
+      const sales = sum(
+        rows.filter((r) => r.status === 'SUCCESS' && r.createdAt.startsWith(salesDay)),
+      );
       assert.equal(s.saleAmount, sales, salesDay);
       assert.equal(s.payoutAmount, round2(sales - sales * 0.0087));
       assert.equal(s.refundAmount, 0);
@@ -233,35 +326,57 @@ describe('seeded merchant data', () => {
   });
 
   test('PascalCase switch renames every data key, not auth answers', async () => {
-    assert.deepEqual((await t.call('POST', '/sandbox/settings', { body: { pascalCase: true } })).body, { devOtp: true, pascalCase: true });
+    assert.deepEqual(
+      (await t.call('POST', '/sandbox/settings', { body: { pascalCase: true } })).body,
+      { devOtp: true, pascalCase: true },
+    );
     try {
       const profile = (await t.call('GET', '/api/mobile/merchant/profile', { token })).body;
       assert.equal(profile.Success, true);
       assert.equal(profile.Data.BusinessName, 'Sharma General Store');
       assert.equal(profile.Data.CommissionSplit.PgFeePercent, 0.7);
       const list = (await t.call('GET', '/api/mobile/transactions?pageSize=2', { token })).body;
-      assert.deepEqual(Object.keys(list), ['Success', 'Data', 'Page', 'PageSize', 'TotalCount', 'TotalPages']);
+      assert.deepEqual(Object.keys(list), [
+        'Success',
+        'Data',
+        'Page',
+        'PageSize',
+        'TotalCount',
+        'TotalPages',
+      ]);
       assert.equal(list.Data[0].TransactionId, rows[0].transactionId);
       assert.equal(list.Data[0].CustomerName, rows[0].customerName);
       const dash = (await t.call('GET', '/api/mobile/dashboard/summary', { token })).body;
-      assert.ok(dash.PeriodSummary.TotalVolume > 0 && dash.RecentTransactions[0].OrderId === rows[0].orderId);
+      assert.ok(
+        dash.PeriodSummary.TotalVolume > 0 &&
+          dash.RecentTransactions[0].OrderId === rows[0].orderId,
+      );
       const settlements = (await t.call('GET', '/api/mobile/settlements', { token })).body;
       assert.ok(settlements.Data.every((s: any) => 'Utr' in s || 'BankReference' in s));
-      const otp = (await t.call('POST', '/api/mobile/auth/send-otp', { body: { phoneNumber: '9000000001' } })).body;
+      const otp = (
+        await t.call('POST', '/api/mobile/auth/send-otp', { body: { phoneNumber: '9000000001' } })
+      ).body;
       assert.equal(otp.success, true);
     } finally {
       await t.call('POST', '/sandbox/settings', { body: { pascalCase: false } });
     }
-    assert.equal((await t.call('GET', '/api/mobile/merchant/profile', { token })).body.success, true);
+    assert.equal(
+      (await t.call('GET', '/api/mobile/merchant/profile', { token })).body.success,
+      true,
+    );
   });
 });
 
 describe('transaction search and date edges', () => {
   let t: TestSandbox;
   let token: string;
-  const pay = (body: Record<string, unknown>) => t.call('POST', '/sandbox/payments', { body: { amount: 10, ...body } });
+  const pay = (body: Record<string, unknown>) =>
+    t.call('POST', '/sandbox/payments', { body: { amount: 10, ...body } });
   before(async () => {
-    t = await startSandbox({ seedTransactions: 0 }, new TestClock(Date.parse('2026-03-12T12:00:00+05:30')));
+    t = await startSandbox(
+      { seedTransactions: 0 },
+      new TestClock(Date.parse('2026-03-12T12:00:00+05:30')),
+    );
     token = await t.signIn();
   });
   after(() => t.close());
@@ -271,7 +386,9 @@ describe('transaction search and date edges', () => {
     await pay({ customerName: 'RaoXSons 1000' });
     await pay({ customerName: 'Back\\slash' });
     const names = async (term: string) =>
-      (await allTransactions(t, token, `&search=${encodeURIComponent(term)}`)).map((r) => r.customerName);
+      (await allTransactions(t, token, `&search=${encodeURIComponent(term)}`)).map(
+        (r) => r.customerName,
+      );
     assert.deepEqual(await names('Rao_'), ['Rao_Sons 100%']);
     assert.deepEqual(await names('%'), ['Rao_Sons 100%']);
     assert.deepEqual(await names('0%'), ['Rao_Sons 100%']);
@@ -290,11 +407,20 @@ describe('transaction search and date edges', () => {
     const last = await at('2026-03-11T23:59:59.999+05:30');
     await at('2026-03-12T00:00:00+05:30');
     const hits = await allTransactions(t, token, '&fromDate=2026-03-10&toDate=2026-03-11');
-    assert.deepEqual(hits.map((r) => r.transactionId), [last, first]);
-    assert.deepEqual(hits.map((r) => r.createdAt), ['2026-03-11T23:59:59', '2026-03-10T00:00:00']);
+    assert.deepEqual(
+      hits.map((r) => r.transactionId),
+      [last, first],
+    );
+    assert.deepEqual(
+      hits.map((r) => r.createdAt),
+      ['2026-03-11T23:59:59', '2026-03-10T00:00:00'],
+    );
     const oneDay = await allTransactions(t, token, '&fromDate=2026-03-12&toDate=2026-03-12');
     assert.ok(oneDay.length >= 1 && oneDay.every((r) => r.createdAt.startsWith('2026-03-12')));
     const fromOnly = await allTransactions(t, token, '&fromDate=2026-03-11');
-    assert.ok(fromOnly.every((r) => r.createdAt >= '2026-03-11') && fromOnly.some((r) => r.transactionId === last));
+    assert.ok(
+      fromOnly.every((r) => r.createdAt >= '2026-03-11') &&
+        fromOnly.some((r) => r.transactionId === last),
+    );
   });
 });

@@ -11,7 +11,8 @@ describe('fault injection', () => {
     assert.equal(res.status, 201, res.text);
     return res.body.fault;
   };
-  const transactions = (withToken = true) => t.call('GET', '/api/mobile/transactions?pageSize=1', withToken ? { token } : {});
+  const transactions = (withToken = true) =>
+    t.call('GET', '/api/mobile/transactions?pageSize=1', withToken ? { token } : {});
 
   before(async () => {
     t = await startSandbox({ seedTransactions: 3 });
@@ -59,8 +60,13 @@ describe('fault injection', () => {
 
   test('a drop closes the connection without an answer', async () => {
     await fault({ path: '/auth/send-otp', method: 'post', drop: true, times: 1 });
-    await assert.rejects(t.call('POST', '/api/mobile/auth/send-otp', { body: { phoneNumber: '9876543210' } }), TypeError);
-    const next = await t.call('POST', '/api/mobile/auth/send-otp', { body: { phoneNumber: '9876543210' } });
+    await assert.rejects(
+      t.call('POST', '/api/mobile/auth/send-otp', { body: { phoneNumber: '9876543210' } }),
+      TypeError,
+    );
+    const next = await t.call('POST', '/api/mobile/auth/send-otp', {
+      body: { phoneNumber: '9876543210' },
+    });
     assert.equal(next.status, 200);
   });
 
@@ -70,13 +76,20 @@ describe('fault injection', () => {
     assert.equal(f.remaining, 2);
     assert.equal((await transactions()).status, 500);
     const listed = (await t.call('GET', '/sandbox/faults')).body.faults;
-    assert.deepEqual(listed.map((x: any) => [x.path, x.remaining, x.hits]), [
-      ['/api/mobile/transactions', 1, 1],
-      ['/api/mobile/merchant/profile', null, 0],
-    ]);
+    assert.deepEqual(
+      listed.map((x: any) => [x.path, x.remaining, x.hits]),
+      [
+        ['/api/mobile/transactions', 1, 1],
+        ['/api/mobile/merchant/profile', null, 0],
+      ],
+    );
     assert.equal((await transactions()).status, 500);
     assert.equal((await transactions()).status, 200);
-    assert.equal((await t.call('GET', '/api/mobile/merchant/profile', { token })).status, 200, 'GET is not POST');
+    assert.equal(
+      (await t.call('GET', '/api/mobile/merchant/profile', { token })).status,
+      200,
+      'GET is not POST',
+    );
     assert.equal((await t.call('GET', '/sandbox/faults')).body.faults.length, 1);
   });
 
@@ -84,8 +97,15 @@ describe('fault injection', () => {
     await fault({ path: '/api/mobile/*', status: 500 });
     assert.equal((await transactions()).status, 500);
     assert.equal((await t.call('GET', '/api/mobile/merchant/profile', { token })).status, 500);
-    assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 1 } })).status, 201, 'control routes never fail');
-    assert.deepEqual((await t.call('DELETE', '/sandbox/faults')).body, { success: true, cleared: 1 });
+    assert.equal(
+      (await t.call('POST', '/sandbox/payments', { body: { amount: 1 } })).status,
+      201,
+      'control routes never fail',
+    );
+    assert.deepEqual((await t.call('DELETE', '/sandbox/faults')).body, {
+      success: true,
+      cleared: 1,
+    });
     assert.equal((await transactions()).status, 200);
     assert.deepEqual((await t.call('GET', '/sandbox/faults')).body, { faults: [] });
   });
@@ -123,18 +143,27 @@ describe('fault injection', () => {
     const device = await newDevice(t, token);
     try {
       await fault({ path: '/sandbox/push', drop: true, times: 1 });
-      assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 1 } })).body.pushedTo, 0);
+      assert.equal(
+        (await t.call('POST', '/sandbox/payments', { body: { amount: 1 } })).body.pushedTo,
+        0,
+      );
       await settle();
       assert.equal(device.messages.length, 0);
 
       await fault({ path: '/sandbox/push', delayMs: 200, times: 1 });
       const sent = performance.now();
-      assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 2 } })).body.pushedTo, 1);
+      assert.equal(
+        (await t.call('POST', '/sandbox/payments', { body: { amount: 2 } })).body.pushedTo,
+        1,
+      );
       assert.equal(device.messages.length, 0);
       assert.equal((await device.nth(1)).data.amount, '2');
       assert.ok(performance.now() - sent >= 190, 'message was held back');
 
-      assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 3 } })).body.pushedTo, 1);
+      assert.equal(
+        (await t.call('POST', '/sandbox/payments', { body: { amount: 3 } })).body.pushedTo,
+        1,
+      );
       assert.equal((await device.nth(2)).data.amount, '3');
     } finally {
       await device.close();

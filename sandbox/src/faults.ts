@@ -55,14 +55,22 @@ export class FaultBox {
     }
     let status: number | null = null;
     if (input.status !== undefined && input.status !== null) {
-      if (!Number.isInteger(input.status) || (input.status as number) < 200 || (input.status as number) > 599) {
+      if (
+        !Number.isInteger(input.status) ||
+        (input.status as number) < 200 ||
+        (input.status as number) > 599
+      ) {
         throw bad('status must be an HTTP status from 200 to 599');
       }
       status = input.status as number;
     }
     let delayMs = 0;
     if (input.delayMs !== undefined && input.delayMs !== null) {
-      if (!Number.isInteger(input.delayMs) || (input.delayMs as number) < 0 || (input.delayMs as number) > MAX_DELAY_MS) {
+      if (
+        !Number.isInteger(input.delayMs) ||
+        (input.delayMs as number) < 0 ||
+        (input.delayMs as number) > MAX_DELAY_MS
+      ) {
         throw bad(`delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
       }
       delayMs = input.delayMs as number;
@@ -72,11 +80,13 @@ export class FaultBox {
       if (typeof input.rawBody !== 'string') throw bad('rawBody must be text');
       rawBody = input.rawBody;
     }
-    if (input.drop !== undefined && typeof input.drop !== 'boolean') throw bad('drop must be true or false');
+    if (input.drop !== undefined && typeof input.drop !== 'boolean')
+      throw bad('drop must be true or false');
     const drop = input.drop === true;
     let remaining: number | null = null;
     if (input.times !== undefined && input.times !== null) {
-      if (!Number.isInteger(input.times) || (input.times as number) < 1) throw bad('times must be a whole number of at least 1');
+      if (!Number.isInteger(input.times) || (input.times as number) < 1)
+        throw bad('times must be a whole number of at least 1');
       remaining = input.times as number;
     }
     const hasBody = Object.hasOwn(input, 'body');
@@ -85,7 +95,17 @@ export class FaultBox {
     } else if (!drop && delayMs === 0 && status === null && rawBody === null && !hasBody) {
       throw bad('A fault needs status, delayMs, body, rawBody or drop');
     }
-    const fault: Fault = { id: this.#nextId++, path, method, status, delayMs, rawBody, drop, remaining, hits: 0 };
+    const fault: Fault = {
+      id: this.#nextId++,
+      path,
+      method,
+      status,
+      delayMs,
+      rawBody,
+      drop,
+      remaining,
+      hits: 0,
+    };
     if (hasBody) fault.body = input.body;
     this.#faults.push(fault);
     return fault;

@@ -60,7 +60,11 @@ describe('HTTP edges', () => {
   test('pages on other loopback ports may call the API, other origins may not', async () => {
     const preflight = (origin: string) =>
       t.call('OPTIONS', '/api/mobile/transactions', {
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
       });
     const local = await preflight('http://localhost:8081');
     assert.equal(local.status, 204);
@@ -70,14 +74,25 @@ describe('HTTP edges', () => {
       const res = await preflight(origin);
       assert.equal(res.headers.get('access-control-allow-origin'), null, origin);
     }
-    await t.call('POST', '/sandbox/faults', { body: { path: '/transactions', status: 503, times: 1 } });
-    const failed = await t.call('GET', '/api/mobile/transactions', { headers: { origin: 'http://127.0.0.1:19006' } });
+    await t.call('POST', '/sandbox/faults', {
+      body: { path: '/transactions', status: 503, times: 1 },
+    });
+    const failed = await t.call('GET', '/api/mobile/transactions', {
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
     assert.equal(failed.status, 503);
-    assert.equal(failed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006', 'faults stay readable');
+    assert.equal(
+      failed.headers.get('access-control-allow-origin'),
+      'http://127.0.0.1:19006',
+      'faults stay readable',
+    );
   });
 
   test('the customer pay page is self-contained under a strict CSP', async () => {
-    const res = await t.call('GET', '/sandbox/pay?link=upi%3A%2F%2Fpay%3Fpa%3Dsharmastore%40okaxis');
+    const res = await t.call(
+      'GET',
+      '/sandbox/pay?link=upi%3A%2F%2Fpay%3Fpa%3Dsharmastore%40okaxis',
+    );
     assert.equal(res.status, 200);
     assert.match(res.headers.get('content-type')!, /^text\/html/);
     const csp = res.headers.get('content-security-policy')!;
@@ -152,11 +167,26 @@ describe('control surface switched off', () => {
   after(() => t.close());
 
   test('/sandbox routes are gone, the app API stays', async () => {
-    for (const [method, path] of [['GET', '/sandbox/health'], ['POST', '/sandbox/payments'], ['POST', '/sandbox/tokens'], ['GET', '/sandbox/pay']]) {
-      const res = await t.call(method!, path!, method === 'POST' ? { body: { amount: 1, phone: '9876543210' } } : {});
-      assert.deepEqual([res.status, res.body], [404, { success: false, message: 'Not found' }], path);
+    for (const [method, path] of [
+      ['GET', '/sandbox/health'],
+      ['POST', '/sandbox/payments'],
+      ['POST', '/sandbox/tokens'],
+      ['GET', '/sandbox/pay'],
+    ]) {
+      const res = await t.call(
+        method!,
+        path!,
+        method === 'POST' ? { body: { amount: 1, phone: '9876543210' } } : {},
+      );
+      assert.deepEqual(
+        [res.status, res.body],
+        [404, { success: false, message: 'Not found' }],
+        path,
+      );
     }
-    const sent = await t.call('POST', '/api/mobile/auth/send-otp', { body: { phoneNumber: '9876543210' } });
+    const sent = await t.call('POST', '/api/mobile/auth/send-otp', {
+      body: { phoneNumber: '9876543210' },
+    });
     assert.equal(sent.status, 200);
   });
 });

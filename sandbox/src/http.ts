@@ -19,7 +19,8 @@ export function bad(message: string): HttpError {
 export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw bad('Request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw bad('Request body must be a JSON object');
   return body as Record<string, unknown>;
 }
 
@@ -32,7 +33,13 @@ export function queryValue(request: FastifyRequest, name: string): string | unde
   return v;
 }
 
-export function queryInt(request: FastifyRequest, name: string, fallback: number, min: number, max: number): number {
+export function queryInt(
+  request: FastifyRequest,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = queryValue(request, name);
   if (raw === undefined || raw.trim() === '') return fallback;
   if (!/^\d+$/.test(raw.trim())) throw bad(`${name} must be a whole number from ${min} to ${max}`);
@@ -41,7 +48,11 @@ export function queryInt(request: FastifyRequest, name: string, fallback: number
   return n;
 }
 
-export function optionalString(body: Record<string, unknown>, name: string, maxLength: number): string | undefined {
+export function optionalString(
+  body: Record<string, unknown>,
+  name: string,
+  maxLength: number,
+): string | undefined {
   const v = body[name];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw bad(`${name} must be text`);
@@ -49,7 +60,11 @@ export function optionalString(body: Record<string, unknown>, name: string, maxL
   return v;
 }
 
-export function requiredString(body: Record<string, unknown>, name: string, maxLength: number): string {
+export function requiredString(
+  body: Record<string, unknown>,
+  name: string,
+  maxLength: number,
+): string {
   const v = optionalString(body, name, maxLength);
   if (v === undefined || v.trim() === '') throw bad(`${name} is required`);
   return v;

@@ -19,7 +19,13 @@ interface Running {
 
 async function startMain(dataDir: string, args: string[] = []): Promise<Running> {
   const child = spawn(process.execPath, [MAIN, ...args], {
-    env: { ...process.env, PORT: '0', SANDBOX_DATA_DIR: dataDir, SANDBOX_JWT_SECRET: SECRET, SANDBOX_WEB_ROOT: dataDir },
+    env: {
+      ...process.env,
+      PORT: '0',
+      SANDBOX_DATA_DIR: dataDir,
+      SANDBOX_JWT_SECRET: SECRET,
+      SANDBOX_WEB_ROOT: dataDir,
+    },
   });
   let out = '';
   let err = '';
@@ -66,13 +72,21 @@ describe('sandbox process', () => {
       assert.ok(first.out().includes(`${first.url}/sandbox/pay`));
       assert.ok(existsSync(join(dir, 'sandbox.db')));
 
-      const sent = await call(first.url, 'POST', '/api/mobile/auth/send-otp', { body: { phoneNumber: '9876543210' } });
+      const sent = await call(first.url, 'POST', '/api/mobile/auth/send-otp', {
+        body: { phoneNumber: '9876543210' },
+      });
       const verified = await call(first.url, 'POST', '/api/mobile/auth/verify-otp', {
         body: { phoneNumber: '9876543210', otp: sent.body.devOtp },
       });
       token = verified.body.token;
-      assert.equal((await call(first.url, 'GET', '/api/mobile/transactions', { token })).body.totalCount, 12);
-      assert.equal((await call(first.url, 'POST', '/sandbox/payments', { body: { amount: 42 } })).status, 201);
+      assert.equal(
+        (await call(first.url, 'GET', '/api/mobile/transactions', { token })).body.totalCount,
+        12,
+      );
+      assert.equal(
+        (await call(first.url, 'POST', '/sandbox/payments', { body: { amount: 42 } })).status,
+        201,
+      );
     } finally {
       assert.equal(await stop(first, 'SIGTERM'), 0);
     }
@@ -89,7 +103,10 @@ describe('sandbox process', () => {
   });
 
   test('refuses a bad seed size', async () => {
-    const res = await runNode([MAIN, '--transactions', 'lots'], { PORT: '0', SANDBOX_DATA_DIR: ':memory:' });
+    const res = await runNode([MAIN, '--transactions', 'lots'], {
+      PORT: '0',
+      SANDBOX_DATA_DIR: ':memory:',
+    });
     assert.equal(res.code, 2);
     assert.match(res.stderr, /--transactions must be a whole number/);
   });

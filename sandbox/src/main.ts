@@ -21,7 +21,8 @@ function fail(message: string, code = 2): never {
 }
 
 function wholeNumber(text: string, what: string, max: number): number {
-  if (!/^\d+$/.test(text.trim()) || Number(text) > max) fail(`${what} must be a whole number from 0 to ${max}, got "${text}"`);
+  if (!/^\d+$/.test(text.trim()) || Number(text) > max)
+    fail(`${what} must be a whole number from 0 to ${max}, got "${text}"`);
   return Number(text);
 }
 
@@ -35,15 +36,21 @@ try {
   fail(`${(err as Error).message}\nUsage: node src/main.ts [--transactions N]`);
 }
 if (args.help) {
-  console.log('Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_TOKEN_TTL_SECONDS, SANDBOX_LOG');
+  console.log(
+    'Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_TOKEN_TTL_SECONDS, SANDBOX_LOG',
+  );
   process.exit(0);
 }
 
 const env = process.env;
 const port = wholeNumber(env.PORT ?? '8787', 'PORT', 65535);
 const seedText = args.transactions ?? env.SANDBOX_SEED_TRANSACTIONS;
-const seedTransactions = seedText === undefined ? 150 : wholeNumber(seedText, '--transactions', 1_000_000);
-const dataDir = env.SANDBOX_DATA_DIR === ':memory:' ? ':memory:' : resolve(env.SANDBOX_DATA_DIR || join(sandboxDir, 'data'));
+const seedTransactions =
+  seedText === undefined ? 150 : wholeNumber(seedText, '--transactions', 1_000_000);
+const dataDir =
+  env.SANDBOX_DATA_DIR === ':memory:'
+    ? ':memory:'
+    : resolve(env.SANDBOX_DATA_DIR || join(sandboxDir, 'data'));
 
 let sandbox: Sandbox;
 try {
@@ -57,12 +64,19 @@ try {
     tz: env.SANDBOX_TZ || undefined,
     webRoot: resolve(env.SANDBOX_WEB_ROOT || join(repoDir, 'app', 'dist-web')),
     seedTransactions,
-    tokenTtlSeconds: env.SANDBOX_TOKEN_TTL_SECONDS ? wholeNumber(env.SANDBOX_TOKEN_TTL_SECONDS, 'SANDBOX_TOKEN_TTL_SECONDS', 31_536_000) : undefined,
+    tokenTtlSeconds: env.SANDBOX_TOKEN_TTL_SECONDS
+      ? wholeNumber(env.SANDBOX_TOKEN_TTL_SECONDS, 'SANDBOX_TOKEN_TTL_SECONDS', 31_536_000)
+      : undefined,
     log: env.SANDBOX_LOG === '1',
   });
 } catch (err) {
   const e = err as NodeJS.ErrnoException;
-  fail(e.code === 'EADDRINUSE' ? `Port ${port} is already in use. Set PORT to another port.` : `Sandbox failed to start: ${e.message}`, 1);
+  fail(
+    e.code === 'EADDRINUSE'
+      ? `Port ${port} is already in use. Set PORT to another port.`
+      : `Sandbox failed to start: ${e.message}`,
+    1,
+  );
 }
 
 const base = `http://localhost:${sandbox.port}`;
@@ -72,7 +86,8 @@ const lines = [
   '  Demo sign-in (handled inside the app): 9811460088 / OTP 807142',
   `  Sandbox merchants (OTP ${env.SANDBOX_DEV_OTP === '0' ? 'via GET /sandbox/sms?phone=<number>' : 'shown by the app in dev mode'}):`,
   ...seededMerchants().map(
-    (m) => `    ${m.phone}  ${m.name || '(no business name)'}${m.upiId ? `  ${m.upiId}` : '  (no UPI ID; partner UPI ksc731settlement@kscbank)'}`,
+    (m) =>
+      `    ${m.phone}  ${m.name || '(no business name)'}${m.upiId ? `  ${m.upiId}` : '  (no UPI ID; partner UPI ksc731settlement@kscbank)'}`,
   ),
   '  Simulate a payment:  npm run pay -- --amount 250',
   `  Customer pay page:   ${base}/sandbox/pay`,

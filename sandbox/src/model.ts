@@ -74,7 +74,8 @@ export function transactionJson(row: TransactionRow, clock: Clock): TransactionJ
 }
 
 export function merchantByPhone(db: DatabaseSync, phone: string): MerchantRow | undefined {
-  return db.prepare('SELECT * FROM merchants WHERE phone = ?').get(phone) as MerchantRow | undefined;
+  return db.prepare('SELECT * FROM merchants WHERE phone = ?').get(phone) as
+    MerchantRow | undefined;
 }
 
 export function merchantById(db: DatabaseSync, id: number): MerchantRow | undefined {
@@ -91,9 +92,8 @@ export function merchantByUpi(db: DatabaseSync, upiId: string): MerchantRow | un
       .prepare('SELECT * FROM merchants WHERE partner_group = ? ORDER BY id LIMIT 1')
       .get(group) as MerchantRow | undefined;
   }
-  return db
-    .prepare("SELECT * FROM merchants WHERE upi_id <> '' AND lower(upi_id) = ?")
-    .get(vpa) as MerchantRow | undefined;
+  return db.prepare("SELECT * FROM merchants WHERE upi_id <> '' AND lower(upi_id) = ?").get(vpa) as
+    MerchantRow | undefined;
 }
 
 export interface NewTransaction {
@@ -108,7 +108,8 @@ export interface NewTransaction {
 }
 
 export function insertTransaction(db: DatabaseSync, tx: NewTransaction): TransactionRow {
-  const gateway = tx.gatewayTransactionId ?? (tx.status === 'SUCCESS' ? newGatewayId(tx.createdAt) : '');
+  const gateway =
+    tx.gatewayTransactionId ?? (tx.status === 'SUCCESS' ? newGatewayId(tx.createdAt) : '');
   const result = db
     .prepare(
       `INSERT INTO transactions
@@ -127,5 +128,7 @@ export function insertTransaction(db: DatabaseSync, tx: NewTransaction): Transac
       tx.customerPhone,
       tx.createdAt,
     );
-  return db.prepare('SELECT * FROM transactions WHERE id = ?').get(Number(result.lastInsertRowid)) as unknown as TransactionRow;
+  return db
+    .prepare('SELECT * FROM transactions WHERE id = ?')
+    .get(Number(result.lastInsertRowid)) as unknown as TransactionRow;
 }

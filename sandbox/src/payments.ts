@@ -18,7 +18,8 @@ import type { Clock } from './time.ts';
 export const MAX_PAYMENT = 10_000_000;
 
 export function isValidAmount(value: unknown): value is number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > MAX_PAYMENT) return false;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > MAX_PAYMENT)
+    return false;
   const paise = value * 100;
   return Math.abs(paise - Math.round(paise)) < 1e-6;
 }
@@ -28,7 +29,9 @@ const rupee = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
 export function formatRupees(amount: number): string {
   const text = Number.isInteger(amount)
     ? rupee.format(amount)
-    : new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+    : new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(
+        amount,
+      );
   return `₹${text}`;
 }
 
@@ -46,7 +49,8 @@ function resolveMerchant(db: DatabaseSync, body: Record<string, unknown>): Merch
     byUpi = merchantByUpi(db, upiId);
     if (!byUpi) throw new HttpError(404, `No merchant with UPI ID ${upiId.trim()}`);
   }
-  if (byPhone && byUpi && byPhone.id !== byUpi.id) throw bad('phone and upiId belong to different merchants');
+  if (byPhone && byUpi && byPhone.id !== byUpi.id)
+    throw bad('phone and upiId belong to different merchants');
   const merchant = byPhone ?? byUpi ?? merchantByPhone(db, MAIN_MERCHANT_PHONE);
   if (!merchant) throw new HttpError(404, 'No merchant to pay');
   return merchant;
@@ -69,14 +73,16 @@ export function createPayment(
     throw bad(`amount must be a number above 0 and at most ${MAX_PAYMENT} with at most 2 decimals`);
   }
   const amount = body.amount;
-  const statusText = (optionalString(body, 'status', 20) ?? 'SUCCESS').trim().toUpperCase() || 'SUCCESS';
+  const statusText =
+    (optionalString(body, 'status', 20) ?? 'SUCCESS').trim().toUpperCase() || 'SUCCESS';
   if (!(PAYMENT_STATUSES as readonly string[]).includes(statusText)) {
     throw bad(`status must be one of ${PAYMENT_STATUSES.join(', ')}`);
   }
   const status = statusText as PaymentStatus;
   const customerName = (optionalString(body, 'customerName', 100) ?? '').trim();
   const customerPhone = (optionalString(body, 'customerPhone', 20) ?? '').trim();
-  if (customerPhone !== '' && !isPhone(customerPhone)) throw bad('customerPhone must be a 10-digit mobile number');
+  if (customerPhone !== '' && !isPhone(customerPhone))
+    throw bad('customerPhone must be a 10-digit mobile number');
   const givenOrderId = (optionalString(body, 'orderId', 64) ?? '').trim();
   const now = clock.now();
 
@@ -95,7 +101,9 @@ export function createPayment(
   // A pending payment is not news yet; the device hears when it settles either way.
   if (status !== 'PENDING') {
     const tokens = (
-      db.prepare('SELECT token FROM device_tokens WHERE merchant_id = ? ORDER BY registered_at').all(merchant.id) as Array<{
+      db
+        .prepare('SELECT token FROM device_tokens WHERE merchant_id = ? ORDER BY registered_at')
+        .all(merchant.id) as Array<{
         token: string;
       }>
     ).map((r) => r.token);

@@ -51,10 +51,16 @@ describe('simulated payments', () => {
       const res = await t.call('POST', '/sandbox/payments', { body: { amount: 99.5, ...who } });
       assert.equal(res.status, 201, JSON.stringify(who));
       const owner = await t.signIn(phone);
-      const [newest] = (await t.call('GET', '/api/mobile/transactions?pageSize=1', { token: owner })).body.data;
+      const [newest] = (
+        await t.call('GET', '/api/mobile/transactions?pageSize=1', { token: owner })
+      ).body.data;
       assert.deepEqual(newest, res.body.transaction, JSON.stringify(who));
     }
-    assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 5, upiId: '' } })).status, 201, 'blank UPI falls back to the main merchant');
+    assert.equal(
+      (await t.call('POST', '/sandbox/payments', { body: { amount: 5, upiId: '' } })).status,
+      201,
+      'blank UPI falls back to the main merchant',
+    );
   });
 
   test('answers with the transaction as /transactions shows it', async () => {
@@ -74,10 +80,15 @@ describe('simulated payments', () => {
       assert.equal(tx.responseMessage, message);
       assert.match(tx.gatewayTransactionId, gateway);
       assert.match(tx.orderId, /^ORD-\d+$/);
-      assert.deepEqual([tx.amount, tx.customerName, tx.customerPhone, tx.createdAt], [250, 'Asha Rao', '9812345678', '2026-03-18T12:00:00']);
+      assert.deepEqual(
+        [tx.amount, tx.customerName, tx.customerPhone, tx.createdAt],
+        [250, 'Asha Rao', '9812345678', '2026-03-18T12:00:00'],
+      );
       assert.equal(res.body.pushedTo, 0);
     }
-    const withOrder = await t.call('POST', '/sandbox/payments', { body: { amount: 1, orderId: 'INV-2231' } });
+    const withOrder = await t.call('POST', '/sandbox/payments', {
+      body: { amount: 1, orderId: 'INV-2231' },
+    });
     assert.equal(withOrder.body.transaction.orderId, 'INV-2231');
   });
 });
@@ -96,7 +107,9 @@ describe('push delivery', () => {
     const unregistered = await newDevice(t);
     const otherMerchant = await newDevice(t, await t.signIn('9123456780'));
     try {
-      const res = await t.call('POST', '/sandbox/payments', { body: { amount: 250, customerName: 'Asha Rao' } });
+      const res = await t.call('POST', '/sandbox/payments', {
+        body: { amount: 250, customerName: 'Asha Rao' },
+      });
       assert.equal(res.body.pushedTo, 1);
       const msg = await registered.nth(1);
       assert.match(msg.messageId, /\S/);
@@ -106,16 +119,23 @@ describe('push delivery', () => {
       assert.equal(msg.data.transactionId, String(res.body.transaction.transactionId));
       assert.equal(msg.data.amount, '250');
       assert.equal(msg.data.customerName, 'Asha Rao');
-      assert.ok(Object.values(msg.data).every((v) => typeof v === 'string'), 'FCM data values are strings');
+      assert.ok(
+        Object.values(msg.data).every((v) => typeof v === 'string'),
+        'FCM data values are strings',
+      );
 
-      const failed = await t.call('POST', '/sandbox/payments', { body: { amount: 1234.5, status: 'FAILED' } });
+      const failed = await t.call('POST', '/sandbox/payments', {
+        body: { amount: 1234.5, status: 'FAILED' },
+      });
       assert.equal(failed.body.pushedTo, 1);
       const second = await registered.nth(2);
       assert.equal(second.data.type, 'PAYMENT_FAILED');
       assert.equal(second.data.amount, '1234.5');
       assert.equal(second.notification.body, '₹1,234.50 from Customer failed');
 
-      const pending = await t.call('POST', '/sandbox/payments', { body: { amount: 3, status: 'PENDING' } });
+      const pending = await t.call('POST', '/sandbox/payments', {
+        body: { amount: 3, status: 'PENDING' },
+      });
       assert.equal(pending.body.pushedTo, 0);
       await settle();
       assert.equal(registered.messages.length, 2);
@@ -130,18 +150,32 @@ describe('push delivery', () => {
     const a = await newDevice(t, token);
     const b = await Device.connect(t.url, a.token);
     try {
-      assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 10 } })).body.pushedTo, 1);
+      assert.equal(
+        (await t.call('POST', '/sandbox/payments', { body: { amount: 10 } })).body.pushedTo,
+        1,
+      );
       assert.equal((await a.nth(1)).messageId, (await b.nth(1)).messageId);
       await a.close();
-      assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 11 } })).body.pushedTo, 1);
+      assert.equal(
+        (await t.call('POST', '/sandbox/payments', { body: { amount: 11 } })).body.pushedTo,
+        1,
+      );
       assert.equal((await b.nth(2)).data.amount, '11');
       await b.close();
       await settle(50);
-      assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 12 } })).body.pushedTo, 0);
+      assert.equal(
+        (await t.call('POST', '/sandbox/payments', { body: { amount: 12 } })).body.pushedTo,
+        0,
+      );
       const devices = (await t.call('GET', '/sandbox/devices?phone=9876543210')).body.devices;
       const mine = devices.find((d: any) => d.deviceToken === a.token);
       assert.deepEqual(mine, {
-        deviceToken: a.token, deviceType: 'android', deviceModel: 'Pixel 8', appVersion: '1.4.0', tenantId: 101, connected: false,
+        deviceToken: a.token,
+        deviceType: 'android',
+        deviceModel: 'Pixel 8',
+        appVersion: '1.4.0',
+        tenantId: 101,
+        connected: false,
       });
     } finally {
       await Promise.all([a.close(), b.close()]);
@@ -151,10 +185,19 @@ describe('push delivery', () => {
   test('an unregistered token stops getting messages', async () => {
     const d = await newDevice(t, token);
     try {
-      const un = await t.call('POST', '/api/mobile/device-token/unregister', { token, body: { deviceToken: d.token } });
+      const un = await t.call('POST', '/api/mobile/device-token/unregister', {
+        token,
+        body: { deviceToken: d.token },
+      });
       assert.deepEqual([un.status, un.body], [200, { success: true }]);
-      assert.equal((await t.call('POST', '/sandbox/payments', { body: { amount: 10 } })).body.pushedTo, 0);
-      const again = await t.call('POST', '/api/mobile/device-token/unregister', { token, body: { deviceToken: d.token } });
+      assert.equal(
+        (await t.call('POST', '/sandbox/payments', { body: { amount: 10 } })).body.pushedTo,
+        0,
+      );
+      const again = await t.call('POST', '/api/mobile/device-token/unregister', {
+        token,
+        body: { deviceToken: d.token },
+      });
       assert.equal(again.status, 200, 'unknown tokens unregister fine');
       const devices = (await t.call('GET', '/sandbox/devices?phone=9876543210')).body.devices;
       assert.ok(!devices.some((x: any) => x.deviceToken === d.token));
@@ -164,7 +207,12 @@ describe('push delivery', () => {
   });
 
   test('registration needs a device token; the channel needs one too', async () => {
-    for (const body of [{}, { deviceToken: '' }, { deviceToken: 5 }, { deviceToken: 'x', tenantId: 'abc' }]) {
+    for (const body of [
+      {},
+      { deviceToken: '' },
+      { deviceToken: 5 },
+      { deviceToken: 'x', tenantId: 'abc' },
+    ]) {
       const res = await t.call('POST', '/api/mobile/device-token/register', { token, body });
       assert.equal(res.status, 400, JSON.stringify(body));
     }

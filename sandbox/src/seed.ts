@@ -60,10 +60,30 @@ const MERCHANTS: MerchantSeed[] = [
 ];
 
 const NAMES = [
-  'Aarav Patel', 'Priya Sharma', 'Rahul Verma', 'Sneha Iyer', 'Vikram Singh', 'Anjali Gupta',
-  'Rohan Mehta', 'Kavya Nair', 'Arjun Reddy', 'Pooja Joshi', 'Suresh Kumar', 'Lakshmi Menon',
-  'Imran Khan', 'Fatima Shaikh', 'Harpreet Kaur', 'Deepak Yadav', 'Meera Pillai', 'Sanjay Das',
-  'Neha Kulkarni', 'Manoj Tiwari', 'Ramesh Babu', 'Divya Krishnan', 'Amit Chauhan', 'Sunita Devi',
+  'Aarav Patel',
+  'Priya Sharma',
+  'Rahul Verma',
+  'Sneha Iyer',
+  'Vikram Singh',
+  'Anjali Gupta',
+  'Rohan Mehta',
+  'Kavya Nair',
+  'Arjun Reddy',
+  'Pooja Joshi',
+  'Suresh Kumar',
+  'Lakshmi Menon',
+  'Imran Khan',
+  'Fatima Shaikh',
+  'Harpreet Kaur',
+  'Deepak Yadav',
+  'Meera Pillai',
+  'Sanjay Das',
+  'Neha Kulkarni',
+  'Manoj Tiwari',
+  'Ramesh Babu',
+  'Divya Krishnan',
+  'Amit Chauhan',
+  'Sunita Devi',
 ];
 
 // Numbers the production data is full of: customers who typed anything to get past the form.
@@ -90,9 +110,12 @@ function pick<T>(rand: () => number, list: readonly T[]): T {
 function seedAmount(rand: () => number): number {
   const r = rand();
   let rupees: number;
-  if (r < 0.35) rupees = 20 + Math.floor(rand() * 37) * 5; // 20..200
-  else if (r < 0.7) rupees = 200 + Math.floor(rand() * 161) * 5; // 200..1000
-  else if (r < 0.92) rupees = 1000 + Math.floor(rand() * 201) * 10; // 1000..3000
+  if (r < 0.35)
+    rupees = 20 + Math.floor(rand() * 37) * 5; // 20..200
+  else if (r < 0.7)
+    rupees = 200 + Math.floor(rand() * 161) * 5; // 200..1000
+  else if (r < 0.92)
+    rupees = 1000 + Math.floor(rand() * 201) * 10; // 1000..3000
   else rupees = 3000 + Math.floor(rand() * 201) * 10; // 3000..5000
   if (rand() < 0.2) rupees = (rupees >= 5000 ? 4999 : rupees) + pick(rand, [0.5, 0.25, 0.75, 0.99]);
   return round2(rupees);
@@ -107,12 +130,19 @@ function seedStatus(rand: () => number): PaymentStatus {
 
 function seedPhone(rand: () => number): string {
   const r = rand();
-  if (r < 0.72) return String(6 + Math.floor(rand() * 4)) + digits(9, () => Math.floor(rand() * 10));
+  if (r < 0.72)
+    return String(6 + Math.floor(rand() * 4)) + digits(9, () => Math.floor(rand() * 10));
   if (r < 0.85) return '';
   return pick(rand, PLACEHOLDER_PHONES);
 }
 
-function seedTransactions(db: DatabaseSync, clock: Clock, merchantId: number, count: number, todayCount: number): void {
+function seedTransactions(
+  db: DatabaseSync,
+  clock: Clock,
+  merchantId: number,
+  count: number,
+  todayCount: number,
+): void {
   const rand = prng(SEED_BASE + merchantId);
   const now = clock.now();
   const todayStart = clock.startOfDay(now);
@@ -128,8 +158,12 @@ function seedTransactions(db: DatabaseSync, clock: Clock, merchantId: number, co
       const back = 1 + Math.floor(rand() * 34);
       const hour = 8 + Math.floor(rand() * 14);
       createdAt = clock.toEpoch(
-        today.year, today.month, today.day - back,
-        hour, Math.floor(rand() * 60), Math.floor(rand() * 60),
+        today.year,
+        today.month,
+        today.day - back,
+        hour,
+        Math.floor(rand() * 60),
+        Math.floor(rand() * 60),
       );
     }
     let orderId: string;
@@ -146,7 +180,8 @@ function seedTransactions(db: DatabaseSync, clock: Clock, merchantId: number, co
       customerName: rand() < 0.15 ? '' : pick(rand, NAMES),
       customerPhone: seedPhone(rand),
       createdAt,
-      gatewayTransactionId: status === 'SUCCESS' ? `PGTXN${createdAt}${digits(6, () => Math.floor(rand() * 10))}` : '',
+      gatewayTransactionId:
+        status === 'SUCCESS' ? `PGTXN${createdAt}${digits(6, () => Math.floor(rand() * 10))}` : '',
     });
   }
   // Oldest first, so ids grow with time as they would in production.
@@ -168,11 +203,24 @@ export function seed(db: DatabaseSync, clock: Clock, mainCount: number): void {
     );
     for (const m of MERCHANTS) {
       insert.run(
-        m.id, m.phone, m.business_name, m.tenant_code, m.bank_account, m.ifsc, m.upi_id,
-        m.bank_name, m.account_name, m.address, m.pan, m.gstin, m.code, m.partner_group,
+        m.id,
+        m.phone,
+        m.business_name,
+        m.tenant_code,
+        m.bank_account,
+        m.ifsc,
+        m.upi_id,
+        m.bank_name,
+        m.account_name,
+        m.address,
+        m.pan,
+        m.gstin,
+        m.code,
+        m.partner_group,
       );
     }
-    const mainToday = mainCount === 0 ? 0 : Math.min(mainCount, Math.max(6, Math.round(mainCount * 0.05)));
+    const mainToday =
+      mainCount === 0 ? 0 : Math.min(mainCount, Math.max(6, Math.round(mainCount * 0.05)));
     seedTransactions(db, clock, 101, mainCount, mainToday);
     seedTransactions(db, clock, 102, 6, 2);
     seedTransactions(db, clock, 103, 4, 1);

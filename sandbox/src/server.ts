@@ -97,7 +97,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.status).send({ success: false, message: error.message, ...error.extra });
+      return reply
+        .code(error.status)
+        .send({ success: false, message: error.message, ...error.extra });
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 500) {
@@ -159,7 +161,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       return reply;
     }
     if (fault.rawBody !== null) {
-      return reply.code(fault.status ?? 200).type('text/plain; charset=utf-8').send(fault.rawBody);
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/plain; charset=utf-8')
+        .send(fault.rawBody);
     }
     if (Object.hasOwn(fault, 'body')) {
       return reply
@@ -170,7 +175,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     if (fault.status !== null) {
       return reply
         .code(fault.status)
-        .send({ success: fault.status < 400, message: STATUS_CODES[fault.status] ?? 'Injected fault' });
+        .send({
+          success: fault.status < 400,
+          message: STATUS_CODES[fault.status] ?? 'Injected fault',
+        });
     }
   });
 
@@ -199,7 +207,12 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  const urlHost = host === '0.0.0.0' || host === '::' || host === 'localhost' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const urlHost =
+    host === '0.0.0.0' || host === '::' || host === 'localhost'
+      ? 'localhost'
+      : host.includes(':')
+        ? `[${host}]`
+        : host;
 
   let closed: Promise<void> | undefined;
   return {

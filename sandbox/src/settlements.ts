@@ -43,7 +43,11 @@ export function settleDueDays(db: DatabaseSync, clock: Clock, merchantId: number
     const key = dateKey(clock.localDate(r.created_at));
     sales.set(key, (sales.get(key) ?? 0) + r.amount);
   }
-  let booked = (db.prepare('SELECT count(*) AS n FROM settlements WHERE merchant_id = ?').get(merchantId) as { n: number }).n;
+  let booked = (
+    db.prepare('SELECT count(*) AS n FROM settlements WHERE merchant_id = ?').get(merchantId) as {
+      n: number;
+    }
+  ).n;
   const insert = db.prepare(
     `INSERT OR IGNORE INTO settlements
        (merchant_id, sales_day, utr, sale_amount, refund_amount, payout_amount, settlement_at,
@@ -117,7 +121,9 @@ export function listSettlements(
   pageSize: number,
 ): { rows: SettlementRow[]; totalCount: number } {
   settleDueDays(db, clock, merchantId);
-  const { n } = db.prepare('SELECT count(*) AS n FROM settlements WHERE merchant_id = ?').get(merchantId) as { n: number };
+  const { n } = db
+    .prepare('SELECT count(*) AS n FROM settlements WHERE merchant_id = ?')
+    .get(merchantId) as { n: number };
   const rows = db
     .prepare(
       `SELECT * FROM settlements WHERE merchant_id = ?

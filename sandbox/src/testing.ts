@@ -27,7 +27,12 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export async function call(base: string, method: string, path: string, opts: CallOptions = {}): Promise<Answer> {
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  opts: CallOptions = {},
+): Promise<Answer> {
   const headers: Record<string, string> = { ...opts.headers };
   if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
   let body: string | undefined;
@@ -71,8 +76,17 @@ export interface TestSandbox {
   close(): Promise<void>;
 }
 
-export async function startSandbox(opts: SandboxOptions = {}, clock = new TestClock()): Promise<TestSandbox> {
-  const sb = await createSandbox({ dataDir: ':memory:', port: 0, jwtSecret: JWT_SECRET, now: clock.now, ...opts });
+export async function startSandbox(
+  opts: SandboxOptions = {},
+  clock = new TestClock(),
+): Promise<TestSandbox> {
+  const sb = await createSandbox({
+    dataDir: ':memory:',
+    port: 0,
+    jwtSecret: JWT_SECRET,
+    now: clock.now,
+    ...opts,
+  });
   const bound = (method: string, path: string, o?: CallOptions) => call(sb.url, method, path, o);
   return {
     sb,
@@ -80,7 +94,9 @@ export async function startSandbox(opts: SandboxOptions = {}, clock = new TestCl
     clock,
     call: bound,
     async signIn(phone = MAIN_PHONE) {
-      const { token } = (await bound('POST', '/sandbox/tokens', { body: { phone, expiresInSeconds: 3600 } })).body;
+      const { token } = (
+        await bound('POST', '/sandbox/tokens', { body: { phone, expiresInSeconds: 3600 } })
+      ).body;
       if (typeof token !== 'string') throw new Error(`no token for ${phone}`);
       return token;
     },
@@ -95,7 +111,11 @@ export interface RunResult {
 }
 
 /** Runs a script with this Node; async so an in-process server keeps answering. */
-export function runNode(args: string[], env: Record<string, string | undefined> = {}, timeoutMs = 20_000): Promise<RunResult> {
+export function runNode(
+  args: string[],
+  env: Record<string, string | undefined> = {},
+  timeoutMs = 20_000,
+): Promise<RunResult> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', ...args], {
       env: { ...process.env, ...env },
@@ -118,7 +138,9 @@ export function runNode(args: string[], env: Record<string, string | undefined> 
 export async function allTransactions(t: TestSandbox, token: string, query = ''): Promise<any[]> {
   const rows: any[] = [];
   for (let page = 1; ; page++) {
-    const res = await t.call('GET', `/api/mobile/transactions?pageSize=100&page=${page}${query}`, { token });
+    const res = await t.call('GET', `/api/mobile/transactions?pageSize=100&page=${page}${query}`, {
+      token,
+    });
     if (res.status !== 200) throw new Error(`transactions answered ${res.status}: ${res.text}`);
     rows.push(...res.body.data);
     if (page >= res.body.totalPages) return rows;
@@ -142,7 +164,9 @@ export class Device {
   }
 
   static async connect(url: string, token: string): Promise<Device> {
-    const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/sandbox/push?token=${encodeURIComponent(token)}`);
+    const socket = new WebSocket(
+      `${url.replace(/^http/, 'ws')}/sandbox/push?token=${encodeURIComponent(token)}`,
+    );
     const device = new Device(token, socket);
     await once(socket, 'open');
     return device;
@@ -153,7 +177,8 @@ export class Device {
     const deadline = Date.now() + timeoutMs;
     while (this.messages.length < n) {
       const left = deadline - Date.now();
-      if (left <= 0) throw new Error(`device ${this.token} got ${this.messages.length} of ${n} messages`);
+      if (left <= 0)
+        throw new Error(`device ${this.token} got ${this.messages.length} of ${n} messages`);
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, left);
         this.#waiters.push(() => {
@@ -180,10 +205,15 @@ export async function newDevice(t: TestSandbox, merchantToken?: string): Promise
   if (merchantToken) {
     const reg = await t.call('POST', '/api/mobile/device-token/register', {
       token: merchantToken,
-      body: { deviceToken, deviceType: 'android', deviceModel: 'Pixel 8', appVersion: '1.4.0', tenantId: 101 },
+      body: {
+        deviceToken,
+        deviceType: 'android',
+        deviceModel: 'Pixel 8',
+        appVersion: '1.4.0',
+        tenantId: 101,
+      },
     });
     assert.deepEqual([reg.status, reg.body], [200, { success: true }]);
   }
   return Device.connect(t.url, deviceToken);
 }
-

@@ -15,13 +15,19 @@ const MISSING_BUILD = `<!doctype html>
 `;
 
 export function isApiPath(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/') || path === '/sandbox' || path.startsWith('/sandbox/');
+  return (
+    path === '/api' ||
+    path.startsWith('/api/') ||
+    path === '/sandbox' ||
+    path.startsWith('/sandbox/')
+  );
 }
 
 /** Serves the app's web export; client-side routes fall back to index.html. */
-export async function registerWeb(app: FastifyInstance, webRoot: string | undefined): Promise<
-  (request: FastifyRequest, reply: FastifyReply) => boolean
-> {
+export async function registerWeb(
+  app: FastifyInstance,
+  webRoot: string | undefined,
+): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
   const root = webRoot ? resolve(webRoot) : undefined;
   if (root) {
     await app.register(fastifyStatic, {
@@ -40,7 +46,10 @@ export async function registerWeb(app: FastifyInstance, webRoot: string | undefi
     if (root && existsSync(join(root, 'index.html'))) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(MISSING_BUILD);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(MISSING_BUILD);
   }
 
   // Used by the not-found handler: answers page routes, leaves the rest to the JSON 404.

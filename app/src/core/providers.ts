@@ -14,7 +14,10 @@ export interface Provider<T> {
 }
 
 /** A provider whose value is created on first read and kept for the container's life. */
-export function provider<T>(name: string, create: (container: ProviderContainer) => T): Provider<T> {
+export function provider<T>(
+  name: string,
+  create: (container: ProviderContainer) => T,
+): Provider<T> {
   return { name, create };
 }
 

@@ -15,22 +15,46 @@ describe('pay CLI', () => {
   after(() => t.close());
 
   test('books a payment and prints it', async () => {
-    const res = await pay('--amount', '250', '--customer', 'Asha Rao', '--customer-phone', '9812345678');
+    const res = await pay(
+      '--amount',
+      '250',
+      '--customer',
+      'Asha Rao',
+      '--customer-phone',
+      '9812345678',
+    );
     assert.equal(res.code, 0, res.stderr);
     const [json, pushed] = res.stdout.split(/\n(?=Pushed)/);
     const tx = JSON.parse(json!);
-    assert.deepEqual([tx.amount, tx.status, tx.customerName, tx.customerPhone], [250, 'SUCCESS', 'Asha Rao', '9812345678']);
+    assert.deepEqual(
+      [tx.amount, tx.status, tx.customerName, tx.customerPhone],
+      [250, 'SUCCESS', 'Asha Rao', '9812345678'],
+    );
     assert.equal(pushed!.trim(), 'Pushed to 0 devices.');
-    const stored = t.sb.db.prepare('SELECT merchant_id, amount FROM transactions WHERE id = ?').get(tx.transactionId);
+    const stored = t.sb.db
+      .prepare('SELECT merchant_id, amount FROM transactions WHERE id = ?')
+      .get(tx.transactionId);
     assert.deepEqual({ ...stored }, { merchant_id: 101, amount: 250 });
   });
 
   test('pays by UPI ID with a status, via --url', async () => {
-    const res = await runNode([PAY, '--amount', '99.5', '--upi', 'ksc731settlement@kscbank', '--status', 'failed', '--url', t.url]);
+    const res = await runNode([
+      PAY,
+      '--amount',
+      '99.5',
+      '--upi',
+      'ksc731settlement@kscbank',
+      '--status',
+      'failed',
+      '--url',
+      t.url,
+    ]);
     assert.equal(res.code, 0, res.stderr);
     const tx = JSON.parse(res.stdout.slice(0, res.stdout.lastIndexOf('Pushed')));
     assert.equal(tx.status, 'FAILED');
-    const stored = t.sb.db.prepare('SELECT merchant_id FROM transactions WHERE id = ?').get(tx.transactionId);
+    const stored = t.sb.db
+      .prepare('SELECT merchant_id FROM transactions WHERE id = ?')
+      .get(tx.transactionId);
     assert.equal(stored!.merchant_id, 102);
   });
 
@@ -59,7 +83,10 @@ describe('pay CLI', () => {
 
   test('a refused payment exits 1 with the reason', async () => {
     const cases: Array<[string[], RegExp]> = [
-      [['--amount', '10', '--phone', '9999999998'], /Payment refused \(404\): No merchant with phone 9999999998/],
+      [
+        ['--amount', '10', '--phone', '9999999998'],
+        /Payment refused \(404\): No merchant with phone 9999999998/,
+      ],
       [['--amount', '1.234'], /Payment refused \(400\): amount must/],
       [['--amount', '10', '--status', 'MAYBE'], /Payment refused \(400\): status must be one of/],
     ];
@@ -76,7 +103,10 @@ describe('pay CLI', () => {
     await gone.close();
     const res = await runNode([PAY, '--amount', '10'], { SANDBOX_URL: url });
     assert.equal(res.code, 1);
-    assert.equal(res.stderr.trim(), `Cannot reach the sandbox at ${url}. Is \`npm start\` running?`);
+    assert.equal(
+      res.stderr.trim(),
+      `Cannot reach the sandbox at ${url}. Is \`npm start\` running?`,
+    );
   });
 
   test('--help prints usage', async () => {

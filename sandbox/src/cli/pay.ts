@@ -54,10 +54,16 @@ const amount = Number(amountText);
 if (!/^\d+(\.\d+)?$/.test(amountText) || !Number.isFinite(amount) || amount <= 0) {
   usageError(`--amount must be a number above 0, got "${values.amount}"`);
 }
-if (values.phone !== undefined && values.upi !== undefined) usageError('Give --phone or --upi, not both');
-if (values.phone !== undefined && !/^\d{10}$/.test(values.phone)) usageError('--phone must be a 10-digit number');
+if (values.phone !== undefined && values.upi !== undefined)
+  usageError('Give --phone or --upi, not both');
+if (values.phone !== undefined && !/^\d{10}$/.test(values.phone))
+  usageError('--phone must be a 10-digit number');
 
-const base = (values.url ?? process.env.SANDBOX_URL ?? `http://localhost:${process.env.PORT || 8787}`).replace(/\/+$/, '');
+const base = (
+  values.url ??
+  process.env.SANDBOX_URL ??
+  `http://localhost:${process.env.PORT || 8787}`
+).replace(/\/+$/, '');
 let endpoint: URL;
 try {
   endpoint = new URL('/sandbox/payments', base);
@@ -93,7 +99,9 @@ try {
   // Reported below with the status.
 }
 if (!response.ok || answer.success !== true) {
-  fail(`Payment refused (${response.status}): ${answer.message ?? (text.slice(0, 200) || 'no message')}`);
+  fail(
+    `Payment refused (${response.status}): ${answer.message ?? (text.slice(0, 200) || 'no message')}`,
+  );
 }
 process.stdout.write(`${JSON.stringify(answer.transaction, null, 2)}\n`);
 const n = answer.pushedTo ?? 0;

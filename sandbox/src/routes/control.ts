@@ -35,7 +35,9 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context): void 
       preValidation: async (request, reply) => {
         const token = queryValue(request, 'token');
         if (!token || token.length > 4096 || /\s/.test(token)) {
-          return reply.code(400).send({ success: false, message: 'token query parameter is required' });
+          return reply
+            .code(400)
+            .send({ success: false, message: 'token query parameter is required' });
         }
       },
     },
@@ -60,7 +62,8 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context): void 
   app.post('/sandbox/settings', async (request) => {
     const body = bodyObject(request);
     for (const key of ['devOtp', 'pascalCase'] as const) {
-      if (body[key] !== undefined && typeof body[key] !== 'boolean') throw bad(`${key} must be true or false`);
+      if (body[key] !== undefined && typeof body[key] !== 'boolean')
+        throw bad(`${key} must be true or false`);
     }
     if (typeof body.devOtp === 'boolean') ctx.settings.devOtp = body.devOtp;
     if (typeof body.pascalCase === 'boolean') ctx.settings.pascalCase = body.pascalCase;
@@ -76,7 +79,8 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context): void 
     if (!merchant) throw new HttpError(404, 'Number not registered');
     let ttl: number | undefined;
     if (body.expiresInSeconds !== undefined) {
-      if (!Number.isSafeInteger(body.expiresInSeconds)) throw bad('expiresInSeconds must be a whole number');
+      if (!Number.isSafeInteger(body.expiresInSeconds))
+        throw bad('expiresInSeconds must be a whole number');
       ttl = body.expiresInSeconds as number;
     }
     return { token: await ctx.tokens.sign(merchant, ttl) };

@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isPhone } from '../auth.ts';
 import type { MerchantRow, TransactionRow } from '../db.ts';
-import { bad, bodyObject, optionalString, pascalCase, queryInt, queryValue, requiredString } from '../http.ts';
+import {
+  bad,
+  bodyObject,
+  optionalString,
+  pascalCase,
+  queryInt,
+  queryValue,
+  requiredString,
+} from '../http.ts';
 import {
   ERP_COMMISSION_PERCENT,
   PG_FEE_PERCENT,
@@ -27,7 +35,8 @@ function escapeLike(text: string): string {
 
 function phoneField(body: Record<string, unknown>): string {
   const v = body.phoneNumber;
-  if (typeof v !== 'string' || !isPhone(v.trim())) throw bad('Enter a valid 10-digit mobile number');
+  if (typeof v !== 'string' || !isPhone(v.trim()))
+    throw bad('Enter a valid 10-digit mobile number');
   return v.trim();
 }
 
@@ -39,7 +48,8 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
   };
   const me = (request: FastifyRequest): MerchantRow => request.merchant!;
   // Data answers follow the casing switch; auth and device answers never did on the real backend.
-  const data = (reply: FastifyReply, body: unknown) => reply.send(ctx.settings.pascalCase ? pascalCase(body) : body);
+  const data = (reply: FastifyReply, body: unknown) =>
+    reply.send(ctx.settings.pascalCase ? pascalCase(body) : body);
 
   app.post('/api/mobile/auth/send-otp', async (request) => {
     const phone = phoneField(bodyObject(request));
@@ -53,7 +63,12 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/mobile/auth/verify-otp', async (request) => {
     const body = bodyObject(request);
-    if (body.phoneNumber === undefined || body.otp === undefined || body.otp === '' || body.phoneNumber === '') {
+    if (
+      body.phoneNumber === undefined ||
+      body.otp === undefined ||
+      body.otp === '' ||
+      body.phoneNumber === ''
+    ) {
       throw bad('phoneNumber and otp are required');
     }
     const phone = phoneField(body);
@@ -77,63 +92,79 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post('/api/mobile/device-token/register', { preHandler: requireMerchant }, async (request) => {
-    const body = bodyObject(request);
-    const token = requiredString(body, 'deviceToken', 4096).trim();
-    let tenantId: number | null = null;
-    if (body.tenantId !== undefined && body.tenantId !== null && body.tenantId !== '') {
-      const n = typeof body.tenantId === 'string' ? Number(body.tenantId) : body.tenantId;
-      if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw bad('tenantId must be a whole number');
-      tenantId = n;
-    }
-    db.prepare(
-      `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at)
+  app.post(
+    '/api/mobile/device-token/register',
+    { preHandler: requireMerchant },
+    async (request) => {
+      const body = bodyObject(request);
+      const token = requiredString(body, 'deviceToken', 4096).trim();
+      let tenantId: number | null = null;
+      if (body.tenantId !== undefined && body.tenantId !== null && body.tenantId !== '') {
+        const n = typeof body.tenantId === 'string' ? Number(body.tenantId) : body.tenantId;
+        if (typeof n !== 'number' || !Number.isSafeInteger(n))
+          throw bad('tenantId must be a whole number');
+        tenantId = n;
+      }
+      db.prepare(
+        `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (token) DO UPDATE SET merchant_id = excluded.merchant_id, device_type = excluded.device_type,
          device_model = excluded.device_model, app_version = excluded.app_version,
          tenant_id = excluded.tenant_id, registered_at = excluded.registered_at`,
-    ).run(
-      token,
-      me(request).id,
-      optionalString(body, 'deviceType', 50) ?? '',
-      optionalString(body, 'deviceModel', 200) ?? '',
-      optionalString(body, 'appVersion', 50) ?? '',
-      tenantId,
-      clock.now(),
-    );
-    return { success: true };
-  });
+      ).run(
+        token,
+        me(request).id,
+        optionalString(body, 'deviceType', 50) ?? '',
+        optionalString(body, 'deviceModel', 200) ?? '',
+        optionalString(body, 'appVersion', 50) ?? '',
+        tenantId,
+        clock.now(),
+      );
+      return { success: true };
+    },
+  );
 
-  app.post('/api/mobile/device-token/unregister', { preHandler: requireMerchant }, async (request) => {
-    const token = requiredString(bodyObject(request), 'deviceToken', 4096).trim();
-    db.prepare('DELETE FROM device_tokens WHERE token = ? AND merchant_id = ?').run(token, me(request).id);
-    return { success: true };
-  });
+  app.post(
+    '/api/mobile/device-token/unregister',
+    { preHandler: requireMerchant },
+    async (request) => {
+      const token = requiredString(bodyObject(request), 'deviceToken', 4096).trim();
+      db.prepare('DELETE FROM device_tokens WHERE token = ? AND merchant_id = ?').run(
+        token,
+        me(request).id,
+      );
+      return { success: true };
+    },
+  );
 
-  app.get('/api/mobile/merchant/profile', { preHandler: requireMerchant }, async (request, reply) => {
-    const m = me(request);
-    return data(reply, {
-      success: true,
-      data: {
-        type: m.type,
-        id: m.id,
-        code: m.code,
-        businessName: m.business_name,
-        phone: m.phone,
-        address: m.address,
-        pan: m.pan,
-        gstin: m.gstin,
-        bankAccount: m.bank_account,
-        ifsc: m.ifsc,
-        upiId: m.upi_id,
-        commissionSplit: {
-          pgFeePercent: PG_FEE_PERCENT,
-          erpCommissionPercent: ERP_COMMISSION_PERCENT,
-          totalMdrPercent: TOTAL_MDR_PERCENT,
+  app.get(
+    '/api/mobile/merchant/profile',
+    { preHandler: requireMerchant },
+    async (request, reply) => {
+      const m = me(request);
+      return data(reply, {
+        success: true,
+        data: {
+          type: m.type,
+          id: m.id,
+          code: m.code,
+          businessName: m.business_name,
+          phone: m.phone,
+          address: m.address,
+          pan: m.pan,
+          gstin: m.gstin,
+          bankAccount: m.bank_account,
+          ifsc: m.ifsc,
+          upiId: m.upi_id,
+          commissionSplit: {
+            pgFeePercent: PG_FEE_PERCENT,
+            erpCommissionPercent: ERP_COMMISSION_PERCENT,
+            totalMdrPercent: TOTAL_MDR_PERCENT,
+          },
         },
-      },
-    });
-  });
+      });
+    },
+  );
 
   const totals = db.prepare(
     `SELECT count(*) AS totalCount,
@@ -144,49 +175,64 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
   );
   type Totals = { totalCount: number; volume: number; successCount: number; failedCount: number };
 
-  app.get('/api/mobile/dashboard/summary', { preHandler: requireMerchant }, async (request, reply) => {
-    const period = (queryValue(request, 'period') ?? '').trim() || 'today';
-    if (!(PERIODS as readonly string[]).includes(period)) throw bad(`period must be one of ${PERIODS.join(', ')}`);
-    const m = me(request);
-    const now = clock.now();
-    const end = clock.startOfNextDay(now);
-    const todayStart = clock.startOfDay(now);
-    const start =
-      period === 'today' ? todayStart : period === 'this_week' ? clock.startOfWeek(now) : clock.startOfMonth(now);
-    const today = totals.get(m.id, todayStart, end) as Totals;
-    const p = totals.get(m.id, start, end) as Totals;
-    const totalVolume = round2(p.volume);
-    const pgFee = round2((totalVolume * PG_FEE_PERCENT) / 100);
-    const platformCommission = round2((totalVolume * ERP_COMMISSION_PERCENT) / 100);
-    const recent = db
-      .prepare('SELECT * FROM transactions WHERE merchant_id = ? ORDER BY created_at DESC, id DESC LIMIT 10')
-      .all(m.id) as unknown as TransactionRow[];
-    return data(reply, {
-      success: true,
-      today: { salesVolume: round2(today.volume), successCount: today.successCount, totalCount: today.totalCount },
-      periodSummary: {
-        totalVolume,
-        successCount: p.successCount,
-        failedCount: p.failedCount,
-        totalCount: p.totalCount,
-        pgFee,
-        platformCommission,
-        netSettlement: round2(Math.max(0, totalVolume - pgFee - platformCommission)),
-      },
-      recentTransactions: recent.map((r) => {
-        const t = transactionJson(r, clock);
-        return {
-          transactionId: t.transactionId,
-          orderId: t.orderId,
-          amount: t.amount,
-          status: t.status,
-          customerName: t.customerName,
-          customerPhone: t.customerPhone,
-          createdAt: t.createdAt,
-        };
-      }),
-    });
-  });
+  app.get(
+    '/api/mobile/dashboard/summary',
+    { preHandler: requireMerchant },
+    async (request, reply) => {
+      const period = (queryValue(request, 'period') ?? '').trim() || 'today';
+      if (!(PERIODS as readonly string[]).includes(period))
+        throw bad(`period must be one of ${PERIODS.join(', ')}`);
+      const m = me(request);
+      const now = clock.now();
+      const end = clock.startOfNextDay(now);
+      const todayStart = clock.startOfDay(now);
+      const start =
+        period === 'today'
+          ? todayStart
+          : period === 'this_week'
+            ? clock.startOfWeek(now)
+            : clock.startOfMonth(now);
+      const today = totals.get(m.id, todayStart, end) as Totals;
+      const p = totals.get(m.id, start, end) as Totals;
+      const totalVolume = round2(p.volume);
+      const pgFee = round2((totalVolume * PG_FEE_PERCENT) / 100);
+      const platformCommission = round2((totalVolume * ERP_COMMISSION_PERCENT) / 100);
+      const recent = db
+        .prepare(
+          'SELECT * FROM transactions WHERE merchant_id = ? ORDER BY created_at DESC, id DESC LIMIT 10',
+        )
+        .all(m.id) as unknown as TransactionRow[];
+      return data(reply, {
+        success: true,
+        today: {
+          salesVolume: round2(today.volume),
+          successCount: today.successCount,
+          totalCount: today.totalCount,
+        },
+        periodSummary: {
+          totalVolume,
+          successCount: p.successCount,
+          failedCount: p.failedCount,
+          totalCount: p.totalCount,
+          pgFee,
+          platformCommission,
+          netSettlement: round2(Math.max(0, totalVolume - pgFee - platformCommission)),
+        },
+        recentTransactions: recent.map((r) => {
+          const t = transactionJson(r, clock);
+          return {
+            transactionId: t.transactionId,
+            orderId: t.orderId,
+            amount: t.amount,
+            status: t.status,
+            customerName: t.customerName,
+            customerPhone: t.customerPhone,
+            createdAt: t.createdAt,
+          };
+        }),
+      });
+    },
+  );
 
   app.get('/api/mobile/transactions', { preHandler: requireMerchant }, async (request, reply) => {
     const page = queryInt(request, 'page', 1, 1, 1_000_000);
@@ -221,9 +267,13 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
     }
 
     const clause = where.join(' AND ');
-    const { n } = db.prepare(`SELECT count(*) AS n FROM transactions WHERE ${clause}`).get(...params) as { n: number };
+    const { n } = db
+      .prepare(`SELECT count(*) AS n FROM transactions WHERE ${clause}`)
+      .get(...params) as { n: number };
     const rows = db
-      .prepare(`SELECT * FROM transactions WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT * FROM transactions WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
       .all(...params, pageSize, (page - 1) * pageSize) as unknown as TransactionRow[];
     return data(reply, {
       success: true,
