@@ -21,6 +21,29 @@ export const FAILURE_STATUSES: readonly string[] = [
 // Backend words that all mean the money arrived.
 const SUCCESS_ALIASES = new Set(['PENDING', 'SETTLED', 'COMPLETED', 'PAID', 'CAPTURED']);
 
+/**
+ * The exact words that the dashboard figures, the recent-payment cards and the push messages
+ * read as a payment that went through. Narrower than the record's own rule on purpose: those
+ * readers see raw words, and an unknown word there is neither a success nor a failure.
+ */
+export const RECEIVED_STATUSES: ReadonlySet<string> = new Set([
+  'SUCCESS',
+  'SETTLED',
+  'PENDING',
+  'COMPLETED',
+]);
+
+/** The exact words those readers take as a failed payment. */
+export const REFUSED_STATUSES: ReadonlySet<string> = new Set(FAILURE_STATUSES.slice(0, 4));
+
+/**
+ * Whether a status word is a positive success, the only kind a soundbox may say "successful"
+ * for: "SUCCESS" or a word the record turns into it. Unknown and empty words are not.
+ */
+export function isPositiveSuccess(raw: string | null | undefined): boolean {
+  return normaliseStatus(raw ?? '') === 'SUCCESS';
+}
+
 /** Upper-cases, trims and maps the success aliases onto "SUCCESS". */
 export function normaliseStatus(raw: string): string {
   const s = raw.toUpperCase().trim();

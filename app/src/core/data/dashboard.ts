@@ -15,6 +15,8 @@ import {
 import {
   customerNameOf,
   normaliseStatus,
+  RECEIVED_STATUSES,
+  REFUSED_STATUSES,
   TransactionListResponse,
   type Transaction,
 } from '@/core/api/models';
@@ -113,8 +115,6 @@ export const ZERO_DASHBOARD = Object.freeze(
   new DashboardData(ZERO_DASHBOARD_TODAY, ZERO_PERIOD_SUMMARY, []),
 );
 
-const SUCCESS_SET = new Set(['SUCCESS', 'SETTLED', 'PENDING', 'COMPLETED']);
-const FAILURE_SET = new Set(['FAILED', 'FAILURE', 'DECLINED', 'REJECTED']);
 const PG_FEE_RATE = 0.007;
 const PLATFORM_COMMISSION_RATE = 0.0017;
 const FALLBACK_PAGE_SIZE = 50;
@@ -145,11 +145,11 @@ export function dashboardFromTransactions(
   let success = 0;
   let failed = 0;
   for (const t of txns) {
-    const ok = SUCCESS_SET.has(t.status);
+    const ok = RECEIVED_STATUSES.has(t.status);
     if (ok) {
       volume += t.amount;
       success += 1;
-    } else if (FAILURE_SET.has(t.status)) {
+    } else if (REFUSED_STATUSES.has(t.status)) {
       failed += 1;
     }
     if (isToday(t.createdAt, now, midnight)) {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { RECEIVED_STATUSES } from '@/core/api/models';
 import type { DashboardData, DashboardToday, RecentTransaction } from '@/core/data/dashboard';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
@@ -64,11 +65,9 @@ export function _failedCount(today: DashboardToday): number {
   return Math.max(0, today.totalCount - today.successCount);
 }
 
-const CARD_SUCCESS = new Set(['SUCCESS', 'SETTLED', 'PENDING', 'COMPLETED']);
-
 /** The recent-payment card's own success rule (exact status words). */
 export function _isSuccessEntry(status: string): boolean {
-  return CARD_SUCCESS.has(status);
+  return RECEIVED_STATUSES.has(status);
 }
 
 /** True while the component is mounted; messages after an await check it. */
