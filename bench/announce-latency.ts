@@ -57,7 +57,6 @@ async function measure(app: any, argv: string[]) {
     authStateProvider,
     fcmServiceProvider,
     LivePaymentMonitor,
-    announcedPayments,
     livePaymentMonitorProvider,
     SandboxPushService,
     setDebugLogSink,
@@ -120,7 +119,6 @@ async function measure(app: any, argv: string[]) {
     }
 
     async function run(withPush: boolean, firstAmount: number) {
-      announcedPayments.clear();
       monitorSpoke = 0;
       const a = await openApp(withPush);
       const latencies: number[] = [];

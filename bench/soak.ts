@@ -60,7 +60,6 @@ async function soak(app: any, argv: string[]) {
     createTestContainer,
     authStateProvider,
     fcmServiceProvider,
-    announcedPayments,
     livePaymentMonitorProvider,
     SandboxPushService,
     setDebugLogSink,
@@ -86,7 +85,6 @@ async function soak(app: any, argv: string[]) {
   });
   const c = createTestContainer({ config: { apiOrigin: sandbox.origin }, platform: { push } });
   try {
-    announcedPayments.clear();
     const spoken: string[] = [];
     const speak = c.platform.speech.speak.bind(c.platform.speech);
     c.platform.speech.speak = async (text: string) => {

@@ -50,9 +50,10 @@ export async function main(options: StartUpOptions = {}): Promise<ProviderContai
   silenceDebugLog();
   const config = options.config ?? loadConfig();
   const platform = (options.createPlatform ?? createPlatformServices)(config);
+  const container = new ProviderContainer({ platform, config });
   try {
     await platform.push.initializeApp();
-    registerBackgroundPushHandler(platform.push);
+    registerBackgroundPushHandler(container);
   } catch {
     // the app works without push messages
   }
@@ -62,7 +63,7 @@ export async function main(options: StartUpOptions = {}): Promise<ProviderContai
     // the layout is portrait either way
   }
   platform.system.setStatusBarColor(START_STATUS_BAR_COLOR);
-  return new ProviderContainer({ platform, config });
+  return container;
 }
 
 let started: Promise<ProviderContainer> | null = null;

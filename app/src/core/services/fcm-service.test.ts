@@ -4,9 +4,9 @@ import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
-import { FakeAlertFeedback, FakePushService, FakeSpeechEngine } from '@/platform/fakes';
+import type { FakePushService } from '@/platform/fakes';
 import type { PushData } from '@/platform/types';
-import { createTestContainer } from '@/test-utils';
+import { createTestContainer, type TestContainer } from '@/test-utils';
 
 import {
   classifyPushMessage,
@@ -14,7 +14,8 @@ import {
   readPaymentPush,
   registerBackgroundPushHandler,
 } from './fcm-service';
-import { announcedPayments, livePaymentMonitorProvider } from './live-payment-monitor';
+import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
+import { paymentAnnouncementsProvider } from './payment-announcements';
 
 jest.mock('@/core/data/refresh', () => ({
   invalidateDashboard: jest.fn(() => Promise.resolve()),
@@ -25,10 +26,10 @@ jest.mock('@/core/data/refresh', () => ({
 const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
 const refreshes = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const spokenIds = (c: TestContainer) => c.read(paymentAnnouncementsProvider).record;
 
 beforeEach(() => {
   silenceDebugLog();
-  announcedPayments.clear();
   jest.clearAllMocks();
 });
 
@@ -220,8 +221,8 @@ describe('FcmService foreground messages', () => {
     });
     expect(speak).toHaveBeenCalledWith('A', 250, { status: 'SUCCESS' });
     expect(c.platform.speech.spoken).toEqual([sentence('250')]);
-    expect(c.read(livePaymentMonitorProvider)._seenIds.has(77)).toBe(true);
-    expect(c.read(livePaymentMonitorProvider).hasAnnounced(77)).toBe(true);
+    expect(c.read(livePaymentMonitorProvider).hasSeen(77)).toBe(true);
+    expect(spokenIds(c).has('77')).toBe(true);
     expect(refreshes()).toBe(1);
   });
 
@@ -250,12 +251,33 @@ describe('FcmService foreground messages', () => {
     expect(refreshes()).toBe(refreshed ? 1 : 0);
   });
 
-  it('marks a failed payment seen without claiming its announcement', async () => {
+  it.each<[string, PushData]>([
+    ['a failed payment', { status: 'FAILED', transactionId: '5' }],
+    [
+      'an amount that does not parse',
+      { type: 'PAYMENT_SUCCESS', amount: '1,250.00', transactionId: '5' },
+    ],
+    [
+      'an unknown status word',
+      { type: 'PAYMENT_SUCCESS', status: 'INITIATED', amount: '9', transactionId: '5' },
+    ],
+  ])('leaves %s free for the monitor to speak later', async (_label, data) => {
     const { c, fcm } = await setup();
-    await fcm._handleForegroundMessage({ data: { status: 'FAILED', transactionId: '5' } });
-    const monitor = c.read(livePaymentMonitorProvider);
-    expect(monitor._seenIds.has(5)).toBe(true);
-    expect(monitor.hasAnnounced(5)).toBe(false);
+    await fcm._handleForegroundMessage({ data });
+    expect(c.platform.speech.spoken).toEqual([]);
+    expect(c.read(livePaymentMonitorProvider).hasSeen(5)).toBe(false);
+    expect(spokenIds(c).has('5')).toBe(false);
+  });
+
+  it('does not let ids that are not whole numbers silence each other', async () => {
+    const { c, fcm } = await setup();
+    await fcm._handleForegroundMessage({
+      data: { type: 'PAYMENT_SUCCESS', amount: '10', transactionId: 'TX-a' },
+    });
+    await fcm._handleForegroundMessage({
+      data: { type: 'PAYMENT_SUCCESS', amount: '20', transactionId: 'TX-b' },
+    });
+    expect(c.platform.speech.spoken).toEqual([sentence('10'), sentence('20')]);
   });
 
   it.each([
@@ -266,7 +288,7 @@ describe('FcmService foreground messages', () => {
     async (_label, times, monitorFirst) => {
       const { c, fcm } = await setup();
       const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' } };
-      if (monitorFirst) c.read(livePaymentMonitorProvider).markAnnounced(77);
+      if (monitorFirst) spokenIds(c).claim('77');
       await fcm._handleForegroundMessage(message);
       await fcm._handleForegroundMessage(message);
       expect(c.platform.speech.spoken).toHaveLength(times);
@@ -276,46 +298,67 @@ describe('FcmService foreground messages', () => {
 });
 
 describe('background push handler', () => {
-  function background() {
-    const push = new FakePushService();
-    const speech = new FakeSpeechEngine();
-    registerBackgroundPushHandler(push, { speech, alerts: new FakeAlertFeedback() });
-    return { push, speech, handle: push.backgroundHandler! };
+  function background(c: TestContainer) {
+    registerBackgroundPushHandler(c);
+    return c.platform.push.backgroundHandler!;
   }
 
-  it('speaks a payment once with its own announcer, marks and refreshes nothing', async () => {
-    const { c } = await setup();
-    const { push, speech, handle } = background();
-    push.failInitialize = true;
-    const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' } };
-    await handle(message);
-    await handle(message);
-    expect(speech.spoken).toEqual([sentence('250')]);
-    expect(c.platform.speech.calls).toEqual([]);
-    expect(refreshes()).toBe(0);
-    expect(c.read(livePaymentMonitorProvider)._seenIds.size).toBe(0);
-    // The app's own announcer remembers nothing of it.
-    await c.read(paymentAlertProvider).speakLastPayment();
-    expect(c.platform.speech.spoken).toEqual([sentence('500')]);
+  it("speaks on the run's platform services once, in a voice of its own; the monitor then stays silent", async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 19, 10, 0, 0) });
+    try {
+      const { c } = await setup();
+      const handle = background(c);
+      c.platform.push.failInitialize = true;
+      const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' } };
+      await handle(message);
+      await handle(message);
+      expect(c.platform.speech.spoken).toEqual([sentence('250')]);
+      expect(c.platform.alerts.sounds).toBe(1);
+      expect(c.platform.alerts.impacts).toBe(1);
+      expect(refreshes()).toBe(0);
+
+      // The same payment on the monitor's next poll.
+      const row = {
+        transactionId: 77,
+        amount: 250,
+        status: 'SUCCESS',
+        createdAt: new Date(Date.now() + 2000).toISOString(),
+      };
+      const pages = [[], [row]];
+      const api = { get: jest.fn(async () => ({ status: 200, data: pages.shift() ?? [row] })) };
+      const monitor = new LivePaymentMonitor(c, { api });
+      monitor.start();
+      await jest.advanceTimersByTimeAsync(5400);
+      expect(api.get).toHaveBeenCalledTimes(2);
+      expect(c.platform.speech.spoken).toEqual([sentence('250')]);
+      monitor.stop();
+
+      // The app's own announcer remembers nothing of it.
+      await c.read(paymentAlertProvider).speakLastPayment();
+      expect(c.platform.speech.spoken[1]).toBe(sentence('500'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, PushData]>([
     ['a failure', { type: 'PAYMENT_FAILED', amount: '250' }],
     ['neither', { amount: '250' }],
     ['a bounced payment', { type: 'PAYMENT_SUCCESS', status: 'BOUNCED', amount: '250' }],
+    ['an unknown status word', { type: 'PAYMENT_SUCCESS', status: 'EXPIRED', amount: '250' }],
     ['no amount', { type: 'PAYMENT_SUCCESS' }],
   ])('says nothing for %s', async (_label, data) => {
-    const { speech, handle } = background();
-    await handle({ data });
-    expect(speech.spoken).toEqual([]);
+    const { c } = await setup();
+    await background(c)({ data });
+    expect(c.platform.speech.spoken).toEqual([]);
   });
 
   it('stays silent for a payment the foreground already spoke in this runtime', async () => {
-    const { fcm } = await setup();
-    const { speech, handle } = background();
+    const { c, fcm } = await setup();
+    const handle = background(c);
     const message = { data: { type: 'PAYMENT_SUCCESS', amount: '99.5', transactionId: '31' } };
     await fcm._handleForegroundMessage(message);
     await handle(message);
-    expect(speech.spoken).toEqual([]);
+    expect(c.platform.speech.spoken).toEqual([sentence('99.50')]);
   });
 });

@@ -2,36 +2,23 @@ import { apiClientProvider } from '../api/api-client';
 import { jsonText, toOptionalDouble, toOptionalInt } from '../api/json';
 import { authStateProvider } from '../auth/auth-state';
 import { APP_VERSION } from '../config';
-import {
-  invalidateDashboard,
-  invalidateSettlements,
-  reloadFirstTransactionPage,
-} from '../data/refresh';
+import { RECEIVED_STATUSES, REFUSED_STATUSES } from '../api/models';
 import { provider, type ProviderContainer } from '../providers';
-import { PaymentAlert, paymentAlertProvider } from '../utils/payment-alert';
+import { PaymentAlert } from '../utils/payment-alert';
+import { livePaymentMonitorProvider } from './live-payment-monitor';
 import {
-  announcedPayments,
-  livePaymentMonitorProvider,
-  type AnnouncedPayments,
-} from './live-payment-monitor';
-import { createAlertFeedback } from '../../platform/alert-feedback';
+  paymentAnnouncementsProvider,
+  type PaymentAnnouncements,
+  type PaymentNotice,
+} from './payment-announcements';
+import { refreshAfterPayment } from './refresh-after-payment';
 import { SecureKeys } from '../../platform/secure-store-keys';
-import { createSpeechEngine } from '../../platform/speech-engine';
-import type {
-  AlertFeedback,
-  PushData,
-  PushMessage,
-  PushService,
-  SpeechEngine,
-} from '../../platform/types';
+import type { PushData, PushMessage, PushService } from '../../platform/types';
 
-// Push messages about payments. In the foreground a payment message is spoken, its transaction
-// is marked for the live monitor and the screens' data is refreshed; in the background only the
-// announcement happens, with an announcer of its own. Either way a payment that the monitor (or
-// an earlier copy of the message) has already spoken stays silent.
-
-const FAILURE_WORDS = new Set(['FAILED', 'FAILURE', 'DECLINED', 'REJECTED']);
-const SUCCESS_WORDS = new Set(['SUCCESS', 'SETTLED', 'PENDING', 'COMPLETED']);
+// Push messages about payments. In the foreground a payment message is spoken and the screens'
+// data is refreshed; in the background only the announcement happens, in a voice of its own.
+// Either way the announcements' record decides, so a payment that the monitor (or an earlier
+// copy of the message) has already spoken stays silent.
 
 export type PushKind = 'success' | 'failure' | 'other';
 
@@ -58,9 +45,9 @@ export function readPaymentPush(data: PushData | null | undefined): PaymentPush 
   const d: PushData = data ?? {};
   const type = (textOf(d, 'type') ?? '').trim().toUpperCase();
   const status = textOf(d, 'status')?.trim().toUpperCase() ?? null;
-  const failure = (status !== null && FAILURE_WORDS.has(status)) || type === 'PAYMENT_FAILED';
+  const failure = (status !== null && REFUSED_STATUSES.has(status)) || type === 'PAYMENT_FAILED';
   const success =
-    !failure && ((status !== null && SUCCESS_WORDS.has(status)) || type === 'PAYMENT_SUCCESS');
+    !failure && ((status !== null && RECEIVED_STATUSES.has(status)) || type === 'PAYMENT_SUCCESS');
   const idText = textOf(d, 'transactionId');
   const amountText = textOf(d, 'amount');
   return {
@@ -78,31 +65,21 @@ export function classifyPushMessage(data: PushData | null | undefined): PushKind
   return readPaymentPush(data).kind;
 }
 
-/**
- * Speaks a successful payment unless it has been spoken already. Only a payment the announcer
- * will accept claims its id, so a refused one leaves the record as it was.
- */
-async function announcePush(
+/** Speaks a successful payment message unless its payment was spoken already. */
+function announcePush(
   push: PaymentPush,
-  alert: PaymentAlert,
-  claim: (id: number) => boolean,
-): Promise<void> {
-  if (push.kind !== 'success' || !(push.amount > 0)) return;
-  const status = push.status ?? 'SUCCESS';
-  if (push.transactionId !== null && alert.isSuccessStatus(status) && !claim(push.transactionId)) {
-    return;
-  }
-  await alert.speakPayment(push.customerName, push.amount, { status });
-}
-
-function refreshScreens(ref: ProviderContainer): void {
-  try {
-    invalidateDashboard(ref).catch(() => {});
-    invalidateSettlements(ref).catch(() => {});
-    reloadFirstTransactionPage(ref);
-  } catch {
-    // the next poll refreshes anyway
-  }
+  announcements: PaymentAnnouncements,
+  voice?: PaymentAlert,
+): Promise<string> {
+  if (push.kind !== 'success') return Promise.resolve('');
+  const notice: PaymentNotice = {
+    transactionId: push.transactionId,
+    amount: push.amount,
+    status: push.status,
+    customerName: push.customerName,
+    successByType: push.type === 'PAYMENT_SUCCESS',
+  };
+  return announcements.announce(notice, voice);
 }
 
 export class FcmService {
@@ -190,20 +167,17 @@ export class FcmService {
 
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
     const push = readPaymentPush(message.data);
-    if (push.transactionId !== null) {
+    const spoken = await announcePush(push, this._ref.read(paymentAnnouncementsProvider));
+    // Only a payment actually spoken keeps the monitor quiet; one that was not (a failure, an
+    // amount that does not parse) may still be announced when the monitor sees it succeed.
+    if (spoken !== '' && push.transactionId !== null) {
       this._ref.read(livePaymentMonitorProvider).markAsSeen(push.transactionId);
     }
-    if (push.kind === 'success') {
-      const monitor = this._ref.read(livePaymentMonitorProvider);
-      await announcePush(push, this._ref.read(paymentAlertProvider), (id) =>
-        monitor.markAnnounced(id),
-      );
-    }
-    if (push.kind !== 'other' || push.hasAmount) refreshScreens(this._ref);
+    if (push.kind !== 'other' || push.hasAmount) refreshAfterPayment(this._ref);
   }
 
   _handleNotificationTap(_message: PushMessage): void {
-    refreshScreens(this._ref);
+    refreshAfterPayment(this._ref);
   }
 }
 
@@ -211,9 +185,9 @@ export const fcmServiceProvider = provider('fcmService', (c) => new FcmService(c
 
 export interface BackgroundPushContext {
   push: PushService;
+  /** The background context's own voice. */
   alert: PaymentAlert;
-  /** What this runtime has spoken already; the runtime's own record by default. */
-  announced?: AnnouncedPayments;
+  announcements: PaymentAnnouncements;
 }
 
 /** Handles a message that arrives while the app is not in the foreground: announce only. */
@@ -226,24 +200,24 @@ export async function firebaseMessagingBackgroundHandler(
   } catch {
     // speaking needs no push app
   }
-  const announced = context.announced ?? announcedPayments;
-  await announcePush(readPaymentPush(message.data), context.alert, (id) => announced.add(id));
+  await announcePush(readPaymentPush(message.data), context.announcements, context.alert);
 }
 
 /**
- * Registers the background handler with an announcer of its own (made on the first message),
- * as the background context has no access to the app's providers.
+ * Registers the background handler with the run's platform services. It speaks in a voice of
+ * its own (made on the first message) but shares the run's record of spoken payments, so when
+ * it runs in the app's own runtime (a hidden browser tab) the monitor does not repeat it; a
+ * separate headless runtime has a container, and so a record, of its own.
  */
-export function registerBackgroundPushHandler(
-  push: PushService,
-  services?: { speech: SpeechEngine; alerts: AlertFeedback },
-): void {
+export function registerBackgroundPushHandler(container: ProviderContainer): void {
+  const { push, speech, alerts } = container.platform;
   let alert: PaymentAlert | null = null;
   push.setBackgroundMessageHandler(async (message) => {
-    alert ??= new PaymentAlert(
-      services?.speech ?? createSpeechEngine(),
-      services?.alerts ?? createAlertFeedback(),
-    );
-    await firebaseMessagingBackgroundHandler(message, { push, alert });
+    alert ??= new PaymentAlert(speech, alerts);
+    await firebaseMessagingBackgroundHandler(message, {
+      push,
+      alert,
+      announcements: container.read(paymentAnnouncementsProvider),
+    });
   });
 }

@@ -9,11 +9,8 @@ import {
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import { createTestContainer, type TestContainer } from '@/test-utils';
 
-import {
-  AnnouncedPayments,
-  LivePaymentMonitor,
-  livePaymentMonitorProvider,
-} from './live-payment-monitor';
+import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
+import { paymentAnnouncementsProvider } from './payment-announcements';
 
 jest.mock('@/core/data/refresh', () => ({
   invalidateDashboard: jest.fn(() => Promise.resolve()),
@@ -38,7 +35,8 @@ const session = (isDemo = false) =>
   );
 
 interface Row {
-  id: number;
+  id: number | string;
+  orderId?: string;
   amount?: number;
   status?: string;
   /** Milliseconds relative to T0. */
@@ -47,7 +45,7 @@ interface Row {
 
 const json = (r: Row) => ({
   transactionId: r.id,
-  orderId: `ORD${r.id}`,
+  orderId: r.orderId ?? `ORD${r.id}`,
   amount: r.amount ?? 100,
   status: r.status ?? 'SUCCESS',
   customerName: `Customer ${r.id}`,
@@ -84,8 +82,8 @@ async function setup(options: { demo?: boolean; signedOut?: boolean } = {}) {
   await auth.ready;
   if (!options.signedOut) auth.store.setState(AuthState.signedIn(session(options.demo)), true);
   const api = new StubApi();
-  const announced = new AnnouncedPayments();
-  const monitor = new LivePaymentMonitor(c, { api, announced });
+  const announced = c.read(paymentAnnouncementsProvider).record;
+  const monitor = new LivePaymentMonitor(c, { api });
   return { c, api, monitor, speech: c.platform.speech, announced };
 }
 
@@ -112,7 +110,7 @@ describe('LivePaymentMonitor polling', () => {
   });
 
   it('stays silent on the baseline, announces a later payment once, and refreshes for it', async () => {
-    const { api, monitor, speech } = await setup();
+    const { api, monitor, speech, announced } = await setup();
     api.page = [
       { id: 2, at: -2000 },
       { id: 1, at: -4000 },
@@ -136,7 +134,7 @@ describe('LivePaymentMonitor polling', () => {
     expect(logs).toContain(
       `${LOG}Spoken: "Your UPI payment, Rupees 250, successful. Thank you." (Order: ORD3, ₹250)`,
     );
-    expect(monitor.hasAnnounced(3)).toBe(true);
+    expect(announced.has('3')).toBe(true);
 
     await advance(5000);
     expect(speech.spoken).toHaveLength(1);
@@ -144,18 +142,18 @@ describe('LivePaymentMonitor polling', () => {
   });
 
   it.each`
-    label                  | pollAt    | at                 | status         | announced
-    ${'90.9 s old'}        | ${80_000} | ${80_000 - 90_900} | ${'SUCCESS'}   | ${true}
-    ${'91 s old'}          | ${80_000} | ${80_000 - 91_000} | ${'SUCCESS'}   | ${false}
-    ${'15 s before start'} | ${5000}   | ${-15_000}         | ${'SUCCESS'}   | ${true}
-    ${'16 s before start'} | ${5000}   | ${-16_000}         | ${'SUCCESS'}   | ${false}
-    ${'in the future'}     | ${5000}   | ${200_000}         | ${'SUCCESS'}   | ${true}
-    ${'failed'}            | ${5000}   | ${4000}            | ${' failed '}  | ${false}
-    ${'cancelled'}         | ${5000}   | ${4000}            | ${'CANCELLED'} | ${false}
-    ${'pending'}           | ${5000}   | ${4000}            | ${'pending'}   | ${true}
+    label                  | pollAt    | at                 | status         | announced | seen
+    ${'90.9 s old'}        | ${80_000} | ${80_000 - 90_900} | ${'SUCCESS'}   | ${true}   | ${true}
+    ${'91 s old'}          | ${80_000} | ${80_000 - 91_000} | ${'SUCCESS'}   | ${false}  | ${true}
+    ${'15 s before start'} | ${5000}   | ${-15_000}         | ${'SUCCESS'}   | ${true}   | ${true}
+    ${'16 s before start'} | ${5000}   | ${-16_000}         | ${'SUCCESS'}   | ${false}  | ${true}
+    ${'in the future'}     | ${5000}   | ${200_000}         | ${'SUCCESS'}   | ${true}   | ${true}
+    ${'failed'}            | ${5000}   | ${4000}            | ${' failed '}  | ${false}  | ${false}
+    ${'cancelled'}         | ${5000}   | ${4000}            | ${'CANCELLED'} | ${false}  | ${false}
+    ${'pending'}           | ${5000}   | ${4000}            | ${'pending'}   | ${true}   | ${true}
   `(
-    'a new payment $label: announced $announced, and seen',
-    async ({ pollAt, at, status, announced }) => {
+    'a new payment $label: announced $announced, seen $seen',
+    async ({ pollAt, at, status, announced, seen }) => {
       const { api, monitor, speech } = await setup();
       monitor.start();
       await advance(pollAt - 5000);
@@ -163,7 +161,7 @@ describe('LivePaymentMonitor polling', () => {
       await advance(5000);
       await advance(400);
       expect(speech.spoken).toHaveLength(announced ? 1 : 0);
-      expect(monitor._seenIds.has(9)).toBe(true);
+      expect(monitor.hasSeen(9)).toBe(seen);
       monitor.stop();
     },
   );
@@ -202,7 +200,7 @@ describe('LivePaymentMonitor polling', () => {
     const { api, monitor, speech, announced } = await setup();
     monitor.start();
     await advance(0);
-    announced.add(22);
+    announced.claim('22');
     api.page = [{ id: 22, at: 3000 }];
     await advance(5400);
     expect(speech.spoken).toEqual([]);
@@ -314,6 +312,130 @@ describe('LivePaymentMonitor polling', () => {
   });
 });
 
+describe('LivePaymentMonitor: what may be spoken, once', () => {
+  const said = (...amounts: number[]) =>
+    amounts.map((a) => `Your UPI payment, Rupees ${a}, successful. Thank you.`);
+
+  it.each<[string, Row[][], string[]]>([
+    [
+      'a payment listed twice in one answer',
+      [
+        [
+          { id: 4, amount: 70, at: 3000 },
+          { id: 4, amount: 70, at: 3000 },
+        ],
+      ],
+      said(70),
+    ],
+    [
+      'a payment first failed, then successful',
+      [
+        [{ id: 5, amount: 80, status: 'FAILED', at: 3000 }],
+        [{ id: 5, amount: 80, at: 3000 }],
+        [{ id: 5, amount: 80, at: 3000 }],
+      ],
+      said(80),
+    ],
+    [
+      'a payment first INITIATED, then successful',
+      [[{ id: 6, amount: 90, status: 'INITIATED', at: 3000 }], [{ id: 6, amount: 90, at: 3000 }]],
+      said(90),
+    ],
+    [
+      'ids that are not whole numbers, told apart by order id',
+      [
+        [
+          { id: 'TX-b', orderId: 'B', amount: 20, at: 3500 },
+          { id: 'TX-a', orderId: 'A', amount: 10, at: 3000 },
+        ],
+        [{ id: 'TX-a', orderId: 'A', amount: 10, at: 3000 }],
+      ],
+      said(10, 20),
+    ],
+    [
+      'no id and no order id, told apart by amount and time',
+      [
+        [
+          { id: 0, orderId: '', amount: 30, at: 3000 },
+          { id: 0, orderId: '', amount: 40, at: 3000 },
+        ],
+        [{ id: 0, orderId: '', amount: 30, at: 3000 }],
+      ],
+      said(30, 40),
+    ],
+    [
+      'an amount of 0 or below',
+      [
+        [
+          { id: 7, amount: 0, at: 3000 },
+          { id: 8, amount: -50, at: 3000 },
+        ],
+      ],
+      [],
+    ],
+    [
+      'status words that are not a success',
+      [
+        [
+          { id: 9, status: 'INITIATED', at: 3000 },
+          { id: 10, status: 'EXPIRED', at: 3000 },
+          { id: 11, status: '', at: 3000 },
+        ],
+      ],
+      [],
+    ],
+    [
+      'the words the record reads as success',
+      [
+        [
+          { id: 12, amount: 1, status: 'PAID', at: 3000 },
+          { id: 13, amount: 2, status: 'captured', at: 3100 },
+        ],
+      ],
+      said(1, 2),
+    ],
+  ])('%s', async (_label, polls, expected) => {
+    const { api, monitor, speech } = await setup();
+    monitor.start();
+    await advance(0);
+    for (const page of polls) {
+      api.page = page;
+      await advance(5000);
+    }
+    await advance(2000);
+    expect(speech.spoken).toEqual(expected);
+    monitor.stop();
+  });
+
+  it('never repeats a row whose only identity would be the moment it was read', async () => {
+    const { api, monitor, speech } = await setup();
+    monitor.start();
+    await advance(0);
+    api.get.mockImplementation(async () => ({
+      status: 200,
+      data: [{ amount: 60, status: 'SUCCESS' }],
+    }));
+    await advance(15_000);
+    expect(speech.spoken).toEqual([]);
+    monitor.stop();
+  });
+
+  it('gives back the claims it could not speak when it is stopped mid-announcement', async () => {
+    const { api, monitor, announced } = await setup();
+    monitor.start();
+    await advance(0);
+    api.page = [
+      { id: 15, amount: 2, at: 3100 },
+      { id: 14, amount: 1, at: 3000 },
+    ];
+    await advance(5000);
+    expect(announced.has('14')).toBe(true);
+    monitor.stop();
+    await advance(1000);
+    expect(announced.has('15')).toBe(false);
+  });
+});
+
 describe('LivePaymentMonitor seen set', () => {
   it('is cut to the 150 most recently added ids when a poll brings it above 200', async () => {
     const { api, monitor } = await setup();
@@ -326,8 +448,8 @@ describe('LivePaymentMonitor seen set', () => {
     await advance(5000);
     const kept = [...monitor._seenIds];
     expect(kept).toHaveLength(150);
-    expect(kept.slice(-20)).toEqual(api.page.map((r) => r.id));
-    expect(kept[0]).toBe(1190 - 130);
+    expect(kept.slice(-20)).toEqual(api.page.map((r) => String(r.id)));
+    expect(kept[0]).toBe(String(1190 - 130));
     monitor.stop();
   });
 
@@ -351,7 +473,7 @@ describe('LivePaymentMonitor seen set', () => {
     monitor.start();
     await advance(5400);
     expect(speech.spoken).toEqual([]);
-    expect([...monitor._seenIds]).toEqual([2, 1]);
+    expect([...monitor._seenIds]).toEqual(['2', '1']);
     monitor.stop();
   });
 
@@ -374,7 +496,7 @@ describe('LivePaymentMonitor seen set', () => {
     release();
     await advance(0);
     expect(monitor._baselineCaptured).toBe(true);
-    expect([...monitor._seenIds]).toEqual([7]);
+    expect([...monitor._seenIds]).toEqual(['7']);
     await advance(5400);
     expect(speech.spoken).toEqual([]);
     monitor.stop();

@@ -2,19 +2,21 @@ import { apiClientProvider, isApiError, type ApiClient } from '../api/api-client
 import { isJsonObject } from '../api/json';
 import { Transaction } from '../api/models';
 import { authStateProvider } from '../auth/auth-state';
-import {
-  invalidateDashboard,
-  invalidateSettlements,
-  reloadFirstTransactionPage,
-} from '../data/refresh';
 import { provider, type ProviderContainer } from '../providers';
 import { debugLog } from '../utils/debug-log';
-import { paymentAlertProvider, type PaymentAlert } from '../utils/payment-alert';
+import {
+  isAnnounceable,
+  paymentAnnouncementsProvider,
+  paymentKey,
+  type PaymentAnnouncements,
+  type PaymentNotice,
+} from './payment-announcements';
+import { refreshAfterPayment } from './refresh-after-payment';
 
 // Watches the backend for new payments while the main shell is on screen: one page of the
 // newest transactions every 5 seconds, each genuinely new successful payment spoken once, and
-// the screens' data refreshed. Push messages mark what they announced, so a payment is spoken
-// by whichever path hears of it first and never by both.
+// the screens' data refreshed. Whether a payment was spoken already is the announcements'
+// record, shared with the push handlers, so whichever path hears of it first speaks it.
 
 const LOG = '[LivePaymentMonitor] ';
 export const POLL_INTERVAL_MS = 5000;
@@ -38,54 +40,20 @@ const LIST_KEYS = [
   'Results',
 ];
 
-/**
- * Transaction ids already spoken in this JavaScript runtime, by the monitor or by a push
- * handler. The background push handler shares it when it runs in the app's own runtime (a
- * hidden browser tab, an app that is merely in the background); a separate headless runtime has
- * its own copy, as it has its own announcer.
- */
-export class AnnouncedPayments {
-  private ids = new Set<number>();
-
-  constructor(
-    private readonly limit = 500,
-    private readonly keep = 250,
-  ) {}
-
-  has(id: number): boolean {
-    return this.ids.has(id);
-  }
-
-  /** Records the id; false when it had been recorded already. */
-  add(id: number): boolean {
-    if (this.ids.has(id)) return false;
-    this.ids.add(id);
-    if (this.ids.size > this.limit) this.ids = new Set([...this.ids].slice(-this.keep));
-    return true;
-  }
-
-  clear(): void {
-    this.ids.clear();
-  }
-}
-
-/** The runtime's one record of announced payments. */
-export const announcedPayments = new AnnouncedPayments();
-
 export interface LivePaymentMonitorOptions {
   /** The clock used for start and poll times. */
   now?: () => Date;
   pollIntervalMs?: number;
   api?: Pick<ApiClient, 'get'>;
-  announcer?: PaymentAlert;
-  announced?: AnnouncedPayments;
+  announcements?: PaymentAnnouncements;
 }
 
 type Listener = () => void;
 
 export class LivePaymentMonitor {
   _timer: ReturnType<typeof setInterval> | null = null;
-  _seenIds = new Set<number>();
+  /** Payment keys (see `paymentKey`) seen in a state that could be spoken. */
+  _seenIds = new Set<string>();
   _baselineCaptured = false;
   _pollInFlight = false;
   _pollCount = 0;
@@ -98,7 +66,6 @@ export class LivePaymentMonitor {
   private generation = 0;
   private readonly now: () => Date;
   private readonly pollIntervalMs: number;
-  private readonly announced: AnnouncedPayments;
 
   constructor(
     private readonly _ref: ProviderContainer,
@@ -106,14 +73,6 @@ export class LivePaymentMonitor {
   ) {
     this.now = options.now ?? (() => new Date());
     this.pollIntervalMs = options.pollIntervalMs ?? POLL_INTERVAL_MS;
-    if (options.announced) {
-      this.announced = options.announced;
-    } else {
-      // One monitor per app run: its creation starts the run's record afresh (and keeps the
-      // record of one container's run from silencing another's, as in tests).
-      this.announced = announcedPayments;
-      announcedPayments.clear();
-    }
     this._startedAt = this.now();
   }
 
@@ -162,27 +121,21 @@ export class LivePaymentMonitor {
     this.notifyListeners();
   }
 
-  /** Keeps the monitor from announcing this transaction (a push message already did). */
+  /** Keeps the monitor from announcing this transaction (a push message already spoke it). */
   markAsSeen(id: number): void {
-    this._seenIds.add(id);
+    if (id) this._seenIds.add(String(id));
   }
 
-  /** Whether this payment has been spoken already, by the monitor or by a push handler. */
-  hasAnnounced(id: number): boolean {
-    return this.announced.has(id);
-  }
-
-  /** Claims the announcement of a payment; false when someone has already claimed it. */
-  markAnnounced(id: number): boolean {
-    return this.announced.add(id);
+  hasSeen(id: number): boolean {
+    return this._seenIds.has(String(id));
   }
 
   private get api(): Pick<ApiClient, 'get'> {
     return this.options.api ?? this._ref.read(apiClientProvider);
   }
 
-  private get announcer(): PaymentAlert {
-    return this.options.announcer ?? this._ref.read(paymentAlertProvider);
+  private get announcements(): PaymentAnnouncements {
+    return this.options.announcements ?? this._ref.read(paymentAnnouncementsProvider);
   }
 
   /** One tick. Never rejects. */
@@ -207,15 +160,20 @@ export class LivePaymentMonitor {
         receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
       });
       if (stale()) return;
+      const parsedAt = Date.now();
       const txns = this._parseTransactions(response.data);
       this._errorCount = 0;
       this._lastError = null;
       debugLog(
         `${LOG}Poll #${this._pollCount} success: HTTP ${response.status}, retrieved ${txns.length} txns (baseline captured: ${this._baselineCaptured})`,
       );
+      const keyed = txns.map((t) => ({ t, notice: noticeOf(t), key: stableKeyOf(t, parsedAt) }));
+      // Only a payment that could have been spoken counts as seen: a failed or not yet
+      // successful one may still be announced once when it turns successful.
+      const speakable = keyed.filter((k) => k.key !== null && isAnnounceable(k.notice));
 
       if (!this._baselineCaptured) {
-        this._seenIds = new Set(txns.map((t) => t.transactionId));
+        this._seenIds = new Set(speakable.map((k) => k.key!));
         if (txns.length > 0) this._lastTopTxnId = txns[0].transactionId;
         this._baselineCaptured = true;
         debugLog(`${LOG}Baseline established with ${this._seenIds.size} existing transactions`);
@@ -225,23 +183,22 @@ export class LivePaymentMonitor {
 
       const pollTime = this.now().getTime();
       const earliest = this._startedAt.getTime() - FRESH_BEFORE_START_MS;
-      const fresh = txns
-        .filter((t) => {
+      const announcements = this.announcements;
+      const fresh = speakable
+        .filter(({ t, key }) => {
           const created = t.createdAt.getTime();
           return (
-            !this._seenIds.has(t.transactionId) &&
-            !this.announced.has(t.transactionId) &&
-            Transaction.isSuccessStatus(t.status) &&
+            !this._seenIds.has(key!) &&
             created >= earliest &&
             Math.trunc((pollTime - created) / 1000) <= MAX_AGE_SECONDS
           );
         })
-        .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-      // Claimed now, so a push message for one of them that lands while the earlier ones are
-      // being spoken stays silent.
-      for (const t of fresh) this.announced.add(t.transactionId);
+        .sort((a, b) => a.t.createdAt.getTime() - b.t.createdAt.getTime())
+        // Claimed now, so a payment listed twice, or a push message for one of them that lands
+        // while the earlier ones are being spoken, stays silent.
+        .filter((k) => announcements.claim(k.notice));
 
-      for (const t of txns) this._seenIds.add(t.transactionId);
+      for (const k of speakable) this._seenIds.add(k.key!);
       if (this._seenIds.size > SEEN_LIMIT) {
         this._seenIds = new Set([...this._seenIds].slice(-SEEN_KEEP));
       }
@@ -251,16 +208,22 @@ export class LivePaymentMonitor {
       if (topId !== null) this._lastTopTxnId = topId;
 
       if (hasNewTxn || this._pollCount % REFRESH_EVERY_POLLS === 0) {
-        this.refreshProviders(fresh.length, hasNewTxn);
+        refreshAfterPayment(this._ref, (e) =>
+          debugLog(`${LOG}Provider invalidation warning: ${String(e)}`),
+        );
+        debugLog(
+          `${LOG}Auto-refreshed UI providers (fresh: ${fresh.length}, hasNewTxn: ${hasNewTxn})`,
+        );
       }
 
       if (fresh.length > 0) {
         debugLog(`${LOG}Announcing ${fresh.length} fresh payment(s) aloud...`);
-        for (const t of fresh) {
-          if (stale()) return;
-          const sentence = await this.announcer.speakPayment(t.customerName, t.amount, {
-            status: t.status,
-          });
+        for (const [i, { t, notice }] of fresh.entries()) {
+          if (stale()) {
+            for (const rest of fresh.slice(i)) announcements.release(rest.notice);
+            return;
+          }
+          const sentence = await announcements.speakClaimed(notice);
           debugLog(`${LOG}Spoken: "${sentence}" (Order: ${t.orderId}, ₹${t.amount})`);
           await delay(ANNOUNCE_GAP_MS);
         }
@@ -270,19 +233,6 @@ export class LivePaymentMonitor {
       if (!stale()) this.recordFailure(error);
     } finally {
       if (!stale()) this._pollInFlight = false;
-    }
-  }
-
-  private refreshProviders(freshCount: number, hasNewTxn: boolean): void {
-    const warn = (e: unknown) => debugLog(`${LOG}Provider invalidation warning: ${String(e)}`);
-    try {
-      // Reloads are started, not awaited: the announcement must not wait for the screens.
-      invalidateDashboard(this._ref).catch(warn);
-      invalidateSettlements(this._ref).catch(warn);
-      reloadFirstTransactionPage(this._ref);
-      debugLog(`${LOG}Auto-refreshed UI providers (fresh: ${freshCount}, hasNewTxn: ${hasNewTxn})`);
-    } catch (e) {
-      warn(e);
     }
   }
 
@@ -318,6 +268,28 @@ export class LivePaymentMonitor {
       return [];
     }
   }
+}
+
+function noticeOf(t: Transaction): PaymentNotice {
+  return {
+    transactionId: t.transactionId,
+    orderId: t.orderId,
+    amount: t.amount,
+    status: t.status,
+    customerName: t.customerName,
+    createdAt: t.createdAt,
+  };
+}
+
+/**
+ * The row's key, unless only its time could tell it apart and that time is the moment of
+ * parsing (no usable date): such a key changes every poll and would announce it every time.
+ */
+function stableKeyOf(t: Transaction, parsedAt: number): string | null {
+  if (!t.transactionId && t.orderId.trim() === '' && t.createdAt.getTime() >= parsedAt) {
+    return null;
+  }
+  return paymentKey(noticeOf(t));
 }
 
 function transactionsOf(list: unknown[]): Transaction[] {

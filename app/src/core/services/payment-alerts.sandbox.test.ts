@@ -7,7 +7,7 @@ import { createTestContainer, type TestContainer } from '@/test-utils';
 import { httpRequest, startSandbox, type RunningSandbox } from '@/test-utils/sandbox';
 
 import { fcmServiceProvider } from './fcm-service';
-import { announcedPayments, livePaymentMonitorProvider } from './live-payment-monitor';
+import { livePaymentMonitorProvider } from './live-payment-monitor';
 
 // The monitor and the push path against a real sandbox backend. Polls are driven by calling the
 // tick directly, so the test does not wait for the 5-second period.
@@ -35,7 +35,6 @@ let pushes: SandboxPushService[] = [];
 beforeEach(() => {
   logs = [];
   setDebugLogSink((l) => logs.push(l));
-  announcedPayments.clear();
 });
 afterEach(async () => {
   containers.forEach((c) => c.dispose());
@@ -111,7 +110,7 @@ describe('payment alerts against the sandbox', () => {
     const { transaction } = await pay(99.5);
     await until(() => speech.spoken.length === 1);
     expect(speech.spoken).toEqual([sentence('99.50')]);
-    expect(monitor._seenIds.has(transaction.transactionId)).toBe(true);
+    expect(monitor.hasSeen(transaction.transactionId)).toBe(true);
 
     await poll();
     await poll();
