@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-utils';
 
-import { hideMessage, showExitHint, showMessage } from './message-host';
+import { hideMessage, showExitHint, showMessage, showSpokenMessage } from './message-host';
 
 // The test providers mount the one message host.
 const mountHost = () => renderWithProviders(<></>);
@@ -34,5 +34,17 @@ describe('message host', () => {
     });
     expect(screen.queryByText('Invalid OTP')).toBeNull();
     expect(screen.getByText('Press back again to exit')).toBeTruthy();
+  });
+});
+
+describe('spoken-announcement bar', () => {
+  it('carries the speaker icon and the bold "🔊 " text', () => {
+    mountHost();
+    act(() => {
+      showSpokenMessage('Your UPI payment, Rupees 250, successful. Thank you.');
+    });
+    const text = screen.getByText('🔊 Your UPI payment, Rupees 250, successful. Thank you.');
+    expect(text).toHaveStyle({ fontWeight: '700', color: '#FFFFFF' });
+    expect(screen.getByTestId('app-message-icon')).toBeTruthy();
   });
 });

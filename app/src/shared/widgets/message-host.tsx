@@ -1,5 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -24,11 +26,15 @@ export interface MessageOptions {
   durationMs?: number;
   /** Floating bar with margins instead of a bar fixed to the bottom edge. */
   floating?: boolean;
+  /** A white icon before the text. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  bold?: boolean;
 }
 
-interface QueuedMessage extends Required<Omit<MessageOptions, 'color'>> {
+interface QueuedMessage extends Required<Omit<MessageOptions, 'color' | 'icon'>> {
   id: number;
   color?: string;
+  icon?: MessageOptions['icon'];
 }
 
 interface HostState {
@@ -51,9 +57,25 @@ export function showMessage(options: MessageOptions): boolean {
     color: options.color,
     durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
     floating: options.floating ?? false,
+    icon: options.icon,
+    bold: options.bold ?? false,
   };
   store.setState({ queue: [...s.queue, message] });
   return true;
+}
+
+/** The bar after a spoken announcement: a speaker icon and the bold "🔊 " + sentence. */
+export function showSpokenMessage(
+  sentence: string,
+  options: Omit<MessageOptions, 'text' | 'icon' | 'bold'> = {},
+): boolean {
+  return showMessage({
+    floating: true,
+    ...options,
+    text: `🔊 ${sentence}`,
+    icon: 'volume-up',
+    bold: true,
+  });
 }
 
 /** Removes the message currently shown, if any; the next queued one follows. */
@@ -112,7 +134,21 @@ export function MessageHost() {
         ]}
         theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       >
-        {current.text}
+        {current.icon ? (
+          <View style={styles.row}>
+            <MaterialIcons
+              name={current.icon}
+              size={18}
+              color="#FFFFFF"
+              testID="app-message-icon"
+            />
+            <Text style={[styles.text, current.bold && styles.bold]}>{current.text}</Text>
+          </View>
+        ) : current.bold ? (
+          <Text style={[styles.text, styles.bold]}>{current.text}</Text>
+        ) : (
+          current.text
+        )}
       </Snackbar>
     </View>
   );
@@ -122,4 +158,7 @@ const styles = StyleSheet.create({
   fixedWrapper: { left: 0, right: 0 },
   fixed: { margin: 0, borderRadius: 0 },
   floating: { borderRadius: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  bold: { fontWeight: '700' },
 });
