@@ -136,12 +136,9 @@ export function MessageHost() {
       >
         {current.icon ? (
           <View style={styles.row}>
-            <MaterialIcons
-              name={current.icon}
-              size={18}
-              color="#FFFFFF"
-              testID="app-message-icon"
-            />
+            <View testID="app-message-icon">
+              <MaterialIcons name={current.icon} size={18} color="#FFFFFF" />
+            </View>
             <Text style={[styles.text, current.bold && styles.bold]}>{current.text}</Text>
           </View>
         ) : current.bold ? (
