@@ -20,6 +20,15 @@ describe('main', () => {
     expect(platform.push.backgroundHandler).not.toBeNull();
     expect(platform.system.portraitLocked).toBe(true);
     expect(platform.system.statusBarColors).toEqual(['#E5211B']);
+
+    // A payment delivered to the background handler is spoken on this run's services.
+    await platform.push.backgroundHandler!({
+      data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '9' },
+    });
+    expect(platform.speech.spoken).toEqual([
+      'Your UPI payment, Rupees 250, successful. Thank you.',
+    ]);
+    expect([platform.alerts.sounds, platform.alerts.impacts]).toEqual([1, 1]);
   });
 
   it('starts without push when the push service cannot initialise', async () => {
