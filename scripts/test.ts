@@ -1,5 +1,5 @@
-// `npm test`: every check the project has, in order, then one summary line
-// "N passed, N failed" (tests counted one by one; a failing non-test step counts as one failure).
+// `npm test`: every check the project has, in order, then one summary line "N passed, N failed"
+// (tests counted one by one; a failing non-test step counts as one failure).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -112,6 +112,7 @@ async function e2e() {
 const started = Date.now();
 await check('typecheck', 'npm', ['run', '-s', 'typecheck'], root);
 await check('lint', 'npm', ['run', '-s', 'lint'], root);
+await check('format (prettier --check)', 'npm', ['run', '-s', 'format:check'], root);
 await jest();
 await sandboxTests();
 await check('web bundle (expo export -p web)', 'node', ['scripts/web-build.ts', '--force'], root);
