@@ -15,6 +15,7 @@ import {
   SCREEN_BACKGROUND,
   themePresetProvider,
 } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import {
   routerProvider,
   SHELL_PATHS,
@@ -36,7 +37,7 @@ import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sa
 // Start-up and the root of the app. expo-router owns the entry; the root layout renders
 // LumoPayRoot, which runs `main` once per run and then shows LumoPayApp in its container.
 
-export const START_STATUS_BAR_COLOR = '#E5211B';
+export const START_STATUS_BAR_COLOR = palette.brandRed;
 /** Text falls back to the system font rather than keep the app blank on a slow font load. */
 const FONT_WAIT_MS = 3000;
 

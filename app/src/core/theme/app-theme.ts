@@ -12,6 +12,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider, type StateHolder } from '../providers';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { SecureStore } from '../../platform/types';
+import { alpha, palette } from './palette';
 
 // Colour presets, the active preset for code that does not watch providers, and the Paper
 // theme built from a preset. Colours are '#RRGGBB' texts (all presets are opaque).
@@ -22,30 +23,30 @@ export class AppThemePreset {
     'red',
     'Classic Red (Default)',
     'LumoPay Brand Crimson',
-    '#E5211B',
-    '#B91C1C',
-    '#FEF2F2',
-    '#DC2626',
+    palette.brandRed,
+    palette.red700,
+    palette.red50,
+    palette.failureRed,
   );
   static readonly blue = new AppThemePreset(
     1,
     'blue',
     'Banking Blue',
     'Trusted Institutional Navy',
-    '#1E40AF',
-    '#1E3A8A',
-    '#EFF6FF',
-    '#2563EB',
+    palette.blue800,
+    palette.blue900,
+    palette.blue50,
+    palette.blue600,
   );
   static readonly green = new AppThemePreset(
     2,
     'green',
     'Co-op Green',
     'Veltrasoft Emerald',
-    '#047857',
-    '#065F46',
-    '#ECFDF5',
-    '#059669',
+    palette.emerald700,
+    palette.emerald800,
+    palette.emerald50,
+    palette.emerald600,
   );
 
   static readonly values: readonly AppThemePreset[] = [
@@ -136,7 +137,7 @@ export const themePresetProvider = provider(
 
 // ---- Theme ----
 
-export const SCREEN_BACKGROUND = '#F8FAFC';
+export const SCREEN_BACKGROUND = palette.slate50;
 
 /** Plus Jakarta Sans is loaded as one family per weight. */
 export const FONT_FAMILIES = {
@@ -163,21 +164,21 @@ export const BUTTON_STYLE = {
   borderRadius: 16,
   labelSize: 15,
   labelWeight: '800' as FontWeight,
-  foreground: '#FFFFFF',
+  foreground: palette.white,
 } as const;
 
 /** Text inputs. */
 export const INPUT_STYLE = {
   borderRadius: 12,
   fill: SCREEN_BACKGROUND,
-  borderColor: '#E2E8F0',
+  borderColor: palette.slate200,
   borderWidth: 1,
   focusedBorderWidth: 1.5,
 } as const;
 
 /** Top bars. */
 export const APP_BAR_STYLE = {
-  foreground: '#FFFFFF',
+  foreground: palette.white,
   elevation: 0,
   titleSize: 18,
   titleWeight: '800' as FontWeight,
@@ -189,11 +190,6 @@ function mix(over: string, base: string, alpha: number): string {
   const channel = (shift: number) =>
     Math.round(((a >> shift) & 0xff) * alpha + ((b >> shift) & 0xff) * (1 - alpha));
   return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
-}
-
-function withAlpha(hex: string, alpha: number): string {
-  const v = argbFromHex(hex);
-  return `rgba(${(v >> 16) & 0xff}, ${(v >> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
 }
 
 const themeCache = new Map<AppThemePreset, MD3Theme>();
@@ -254,9 +250,9 @@ export const AppTheme = {
         inversePrimary: role(M.inversePrimary),
         shadow: role(M.shadow),
         scrim: role(M.scrim),
-        surfaceDisabled: withAlpha(onSurface, 0.12),
-        onSurfaceDisabled: withAlpha(onSurface, 0.38),
-        backdrop: withAlpha(role(M.neutralVariantPaletteKeyColor), 0.4),
+        surfaceDisabled: alpha(onSurface, 0.12),
+        onSurfaceDisabled: alpha(onSurface, 0.38),
+        backdrop: alpha(role(M.neutralVariantPaletteKeyColor), 0.4),
         elevation: {
           level0: 'transparent',
           level1: mix(primary, surface, 0.05),

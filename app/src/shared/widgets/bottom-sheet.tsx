@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
+import { alpha, palette } from '@/core/theme/palette';
 
 // The app's one bottom sheet: slides up over a dimmed backdrop, at most 90 % of the screen
 // height. Tapping the backdrop or pressing back closes it (the caller's onDismiss).
@@ -92,9 +93,9 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: alpha(palette.black, 0.5) },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#CBD5E1',
+    backgroundColor: palette.slate300,
     marginTop: 10,
     marginBottom: 6,
   },

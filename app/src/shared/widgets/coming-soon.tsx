@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 
 import { GradientHeader } from './gradient-header';
 
@@ -16,7 +17,7 @@ export function ComingSoon({ title }: { title: string }) {
         </Text>
       </GradientHeader>
       <View style={styles.body}>
-        <MaterialCommunityIcons name="progress-wrench" size={40} color="#94A3B8" />
+        <MaterialCommunityIcons name="progress-wrench" size={40} color={palette.slate400} />
         <Text style={styles.text}>{`${title} is coming soon`}</Text>
       </View>
     </View>
@@ -24,9 +25,9 @@ export function ComingSoon({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: palette.slate50 },
   header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: '#FFFFFF', fontSize: 18, ...jakarta('800') },
+  title: { color: palette.white, fontSize: 18, ...jakarta('800') },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  text: { color: '#64748B', fontSize: 14, ...jakarta('600') },
+  text: { color: palette.slate500, fontSize: 14, ...jakarta('600') },
 });

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BRAND_NAVY, BRAND_RED, LumoLogo, LumoLogoStacked, lumoMarkGeometry } from './lumo-logo';
+import { palette } from '@/core/theme/palette';
+
+import { LumoLogo, LumoLogoStacked, lumoMarkGeometry } from './lumo-logo';
 
 function expectPoints(
   actual: readonly (readonly [number, number])[],
@@ -58,8 +60,8 @@ describe('word mark', () => {
     {
       name: 'LumoLogo on light',
       ui: <LumoLogo iconSize={28} fontSize={18} />,
-      lumo: BRAND_RED,
-      pay: BRAND_NAVY,
+      lumo: palette.brandRed,
+      pay: palette.brandNavy,
     },
     {
       name: 'LumoLogo on dark',
@@ -70,8 +72,8 @@ describe('word mark', () => {
     {
       name: 'LumoLogoStacked',
       ui: <LumoLogoStacked iconSize={64} fontSize={26} />,
-      lumo: BRAND_RED,
-      pay: BRAND_NAVY,
+      lumo: palette.brandRed,
+      pay: palette.brandNavy,
     },
   ])('$name: "Lumo" $lumo, "Pay" $pay', ({ ui, lumo, pay }) => {
     render(ui);

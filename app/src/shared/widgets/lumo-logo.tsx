@@ -3,12 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Polyline } from 'react-native-svg';
 
 import { jakarta } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
 
 // The brand mark, drawn in code: a diamond with a double check, and the "Lumo"+"Pay" word mark.
 // Its colours are the brand's and never follow the colour preset.
-
-export const BRAND_RED = '#E5211B';
-export const BRAND_NAVY = '#2B3990';
 
 type Point = readonly [number, number];
 
@@ -54,7 +52,7 @@ function _Painter({ size, color }: { size: number; color: string }) {
           key={i}
           points={pointsText(c.points)}
           fill="none"
-          stroke="#FFFFFF"
+          stroke={palette.white}
           strokeOpacity={c.opacity}
           strokeWidth={g.strokeWidth}
           strokeLinecap="round"
@@ -67,7 +65,7 @@ function _Painter({ size, color }: { size: number; color: string }) {
 
 export const LumoIcon = memo(function LumoIcon({
   size,
-  color = BRAND_RED,
+  color = palette.brandRed,
 }: {
   size: number;
   color?: string;
@@ -87,8 +85,8 @@ function WordMark({ fontSize, onDark }: { fontSize: number; onDark: boolean }) {
   const base = [styles.word, { fontSize }];
   return (
     <Text style={base} numberOfLines={1}>
-      <Text style={{ color: onDark ? '#FFFFFF' : BRAND_RED }}>Lumo</Text>
-      <Text style={{ color: onDark ? 'rgba(255, 255, 255, 0.9)' : BRAND_NAVY }}>Pay</Text>
+      <Text style={{ color: onDark ? palette.white : palette.brandRed }}>Lumo</Text>
+      <Text style={{ color: onDark ? alpha(palette.white, 0.9) : palette.brandNavy }}>Pay</Text>
     </Text>
   );
 }
@@ -104,7 +102,7 @@ export function LumoLogo({
 }) {
   return (
     <View style={styles.row}>
-      <LumoIcon size={iconSize} color={BRAND_RED} />
+      <LumoIcon size={iconSize} color={palette.brandRed} />
       <View style={styles.gapH} />
       <WordMark fontSize={fontSize} onDark={onDark} />
     </View>
@@ -114,7 +112,7 @@ export function LumoLogo({
 export function LumoLogoStacked({ iconSize, fontSize }: { iconSize: number; fontSize: number }) {
   return (
     <View style={styles.column}>
-      <LumoIcon size={iconSize} color={BRAND_RED} />
+      <LumoIcon size={iconSize} color={palette.brandRed} />
       <View style={styles.gapV} />
       <WordMark fontSize={fontSize} onDark={false} />
     </View>

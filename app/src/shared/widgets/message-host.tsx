@@ -8,14 +8,11 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { EXIT_MESSAGE } from '@/core/utils/safe-back-dispatcher';
+import { palette } from '@/core/theme/palette';
 
 // The app-wide message bar. Any code, with or without a screen, calls showMessage/hideMessage;
 // the one MessageHost mounted by the root draws them. Messages queue: a new one waits until the
 // current one has gone, unless the caller hides the current one first.
-
-export const MESSAGE_RED = '#DC2626';
-export const MESSAGE_GREEN = '#16A34A';
-export const MESSAGE_AMBER = '#D97706';
 
 const DEFAULT_DURATION_MS = 4000;
 
@@ -132,7 +129,7 @@ export function MessageHost() {
           floating ? styles.floating : styles.fixed,
           { backgroundColor: current.color ?? theme.colors.inverseSurface },
         ]}
-        theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
+        theme={{ colors: { inverseOnSurface: palette.white } }}
       >
         {current.icon ? (
           <View style={styles.row}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { BUTTON_STYLE, jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 
 // The raised full-width button of the theme: primary fill, white label, 54 high, radius 16.
 // While `loading` it is disabled and shows a small white spinner instead of its label.
@@ -51,7 +52,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size={22} color="#FFFFFF" />
+        <ActivityIndicator size={22} color={palette.white} />
       ) : (
         <View style={styles.content}>
           {icon}

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { alpha, palette } from '@/core/theme/palette';
+
 // Loading placeholder: a grey block with a light band sweeping across it.
 
 export interface ShimmerProps {
@@ -21,8 +23,7 @@ export interface ShimmerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const BASE = '#E2E8F0';
-const HIGHLIGHT = 'rgba(248, 250, 252, 0.9)';
+const HIGHLIGHT = alpha(palette.slate50, 0.9);
 
 export function Shimmer({ width = '100%', height, borderRadius = 8, style }: ShimmerProps) {
   const [boxWidth, setBoxWidth] = useState(0);
@@ -69,6 +70,6 @@ export function Shimmer({ width = '100%', height, borderRadius = 8, style }: Shi
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: BASE, overflow: 'hidden' },
+  box: { backgroundColor: palette.slate200, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -5,16 +5,15 @@ import { useTheme } from 'react-native-paper';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
 import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
-import { MESSAGE_RED, showMessage } from '@/shared/widgets/message-host';
+import { showMessage } from '@/shared/widgets/message-host';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
 // First screen of a signed-out merchant: the mobile number, then "Get OTP".
 
 export const INVALID_NUMBER_MESSAGE = 'Enter valid 10-digit number';
-const SLATE_900 = '#1E293B';
-const SLATE_500 = '#64748B';
 
 /** What the number field accepts of a typed or pasted text: digits, at most ten. */
 export function filterMobileInput(text: string): string {
@@ -119,7 +118,7 @@ export function LoginScreen() {
     if (error === null) {
       router.push(Routes.otp, { phone, devOtp: devOtp ?? '' });
     } else {
-      showMessage({ text: error, color: MESSAGE_RED, durationMs: 6000 });
+      showMessage({ text: error, color: palette.failureRed, durationMs: 6000 });
     }
   };
 
@@ -163,16 +162,16 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 24, flexGrow: 1 },
   business: {
     textAlign: 'center',
-    color: SLATE_500,
+    color: palette.slate500,
     fontSize: 14,
     ...jakarta('600'),
   },
-  headline: { fontSize: 24, lineHeight: 32, color: SLATE_900, ...jakarta('800') },
-  subtitle: { fontSize: 14, color: SLATE_500, ...jakarta('400') },
+  headline: { fontSize: 24, lineHeight: 32, color: palette.slate800, ...jakarta('800') },
+  subtitle: { fontSize: 14, color: palette.slate500, ...jakarta('400') },
   field: {
     minHeight: 56,
     flexDirection: 'row',
@@ -182,13 +181,13 @@ const styles = StyleSheet.create({
   },
   flagBox: { paddingLeft: 14, paddingRight: 10, justifyContent: 'center' },
   flag: { fontSize: 20 },
-  prefix: { color: SLATE_900, fontSize: 16, ...jakarta('600') },
+  prefix: { color: palette.slate800, fontSize: 16, ...jakarta('600') },
   input: {
     flex: 1,
     alignSelf: 'stretch',
     paddingRight: 14,
     fontSize: 16,
-    color: SLATE_900,
+    color: palette.slate800,
     outlineWidth: 0,
     outlineStyle: 'solid', // with width 0: no browser focus ring over the focus border
     ...jakarta('500'),
@@ -202,7 +201,7 @@ const styles = StyleSheet.create({
     top: -9,
     fontSize: 12,
     paddingHorizontal: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14, ...jakarta('500') },
   footer: {
@@ -211,11 +210,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderRadius: 20,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: palette.slate50,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: palette.slate200,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  footerText: { color: SLATE_500, fontSize: 11, ...jakarta('600') },
+  footerText: { color: palette.slate500, fontSize: 11, ...jakarta('600') },
 });

@@ -6,10 +6,11 @@ import { ActivityIndicator } from 'react-native-paper';
 import { authStateProvider, type AuthNotifier } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { AppColors, INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { otpArgsOf, Routes, routerProvider, type AppRouter } from '@/core/utils/app-router';
 import type { SmsCodeReader } from '@/platform/types';
-import { BRAND_RED, LumoLogo } from '@/shared/widgets/lumo-logo';
-import { MESSAGE_GREEN, MESSAGE_RED, showMessage } from '@/shared/widgets/message-host';
+import { LumoLogo } from '@/shared/widgets/lumo-logo';
+import { showMessage } from '@/shared/widgets/message-host';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
 // Six boxes for the one-time password. The code may be typed, pasted, read from the SMS or
@@ -18,9 +19,6 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 const BOXES = 6;
 const RESEND_SECONDS = 30;
 const DEV_OTP_DELAY_MS = 400;
-const SLATE_900 = '#1E293B';
-const SLATE_500 = '#64748B';
-const SLATE_400 = '#94A3B8';
 
 /** What one box accepts of a change: digits, at most six (a whole pasted code). */
 export function filterOtpBoxInput(text: string): string {
@@ -133,7 +131,7 @@ class _OtpController {
       return;
     }
     this.autoVerify = false;
-    showMessage({ text: notifier.state.error ?? 'Invalid OTP', color: MESSAGE_RED });
+    showMessage({ text: notifier.state.error ?? 'Invalid OTP', color: palette.failureRed });
     this.digits = Array<string>(BOXES).fill('');
     this.deps.render();
     this.focus(0);
@@ -193,11 +191,11 @@ class _OtpController {
     if (this.disposed) return;
     const error = notifier.state.error;
     if (error === null) {
-      showMessage({ text: 'New OTP sent successfully!', color: MESSAGE_GREEN });
+      showMessage({ text: 'New OTP sent successfully!', color: palette.successGreen });
       this._startTimer();
       this._checkDevOtpAutoFill();
     } else {
-      showMessage({ text: error, color: MESSAGE_RED });
+      showMessage({ text: error, color: palette.failureRed });
     }
   }
 }
@@ -242,7 +240,7 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
           style={styles.back}
           hitSlop={4}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={SLATE_900} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={palette.slate800} />
         </Pressable>
         <LumoLogo iconSize={28} fontSize={18} onDark={false} />
       </View>
@@ -275,12 +273,12 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
               autoComplete={i === 0 ? 'sms-otp' : 'off'}
               textContentType={i === 0 ? 'oneTimeCode' : 'none'}
               selectTextOnFocus
-              cursorColor={BRAND_RED}
-              selectionColor={BRAND_RED}
+              cursorColor={palette.brandRed}
+              selectionColor={palette.brandRed}
               style={[
                 styles.box,
                 focused === i
-                  ? { borderColor: BRAND_RED, borderWidth: 2 }
+                  ? { borderColor: palette.brandRed, borderWidth: 2 }
                   : { borderColor: INPUT_STYLE.borderColor, borderWidth: 1 },
               ]}
             />
@@ -316,26 +314,31 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+  },
   // Leading slot 56 wide, then the title 16 further, as a Material top bar lays them out.
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   body: { padding: 24 },
-  headline: { fontSize: 24, lineHeight: 32, color: SLATE_900, ...jakarta('800') },
-  sentTo: { fontSize: 14, color: SLATE_500, ...jakarta('400') },
+  headline: { fontSize: 24, lineHeight: 32, color: palette.slate800, ...jakarta('800') },
+  sentTo: { fontSize: 14, color: palette.slate500, ...jakarta('400') },
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#F8FAFC',
-    borderColor: '#E2E8F0',
+    backgroundColor: palette.slate50,
+    borderColor: palette.slate200,
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { fontSize: 12, color: SLATE_500, ...jakarta('600') },
+  chipText: { fontSize: 12, color: palette.slate500, ...jakarta('600') },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: 48,
@@ -344,16 +347,16 @@ const styles = StyleSheet.create({
     backgroundColor: INPUT_STYLE.fill,
     textAlign: 'center',
     fontSize: 22,
-    color: SLATE_900,
+    color: palette.slate800,
     padding: 0,
     outlineWidth: 0,
     outlineStyle: 'solid', // with width 0: no browser focus ring over the focus border
     ...jakarta('800'),
   },
   resendRow: { alignItems: 'center' },
-  countdown: { fontSize: 14, color: SLATE_400, ...jakarta('600') },
+  countdown: { fontSize: 14, color: palette.slate400, ...jakarta('600') },
   resendButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  resend: { fontSize: 14, color: BRAND_RED, ...jakarta('700') },
+  resend: { fontSize: 14, color: palette.brandRed, ...jakarta('700') },
 });
 
 /** "/auth/otp": its arguments come from the in-memory navigation extra, never the URL. */

@@ -17,8 +17,8 @@ import {
 
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
-import { BRAND_RED } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
 
 import { _BankLogo, useMountedRef } from './home-widgets';
@@ -29,12 +29,11 @@ import { _BankLogo, useMountedRef } from './home-widgets';
 export const BANNER_COUNT = 3;
 export const BANNER_INTERVAL_MS = 4000;
 const PAGE_ANIMATION_MS = 400;
-const SOUNDBOX_GREEN = '#064E3B';
 
 const GRADIENTS: readonly (readonly [string, string])[] = [
-  ['#0F172A', '#1E293B'],
-  ['#064E3B', '#065F46'],
-  ['#7F1D1D', '#991B1B'],
+  [palette.slate900, palette.slate800],
+  [palette.emerald900, palette.emerald800],
+  [palette.red900, palette.red800],
 ];
 
 export function MerchantBannerCarousel() {
@@ -133,7 +132,7 @@ export function MerchantBannerCarousel() {
     if (!mounted.current) return;
     showMessage({
       text: `🔊 ${sentence}`,
-      color: SOUNDBOX_GREEN,
+      color: palette.emerald900,
       durationMs: 3000,
       floating: true,
     });
@@ -208,7 +207,7 @@ function Dot({ active, index }: { active: boolean; index: number }) {
           width: t.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
           backgroundColor: t.interpolate({
             inputRange: [0, 1],
-            outputRange: ['rgba(0, 0, 0, 0.12)', BRAND_RED],
+            outputRange: [alpha(palette.black, 0.12), palette.brandRed],
           }),
         },
       ]}
@@ -231,12 +230,12 @@ function BankSlide() {
       <View style={[styles.iconBox, styles.iconBoxWhite]}>
         <_BankLogo
           size={36}
-          fallback={<MaterialCommunityIcons name="bank" size={28} color={BRAND_RED} />}
+          fallback={<MaterialCommunityIcons name="bank" size={28} color={palette.brandRed} />}
         />
       </View>
       <View style={styles.texts}>
         <View style={styles.badgeRow}>
-          <Badge colour="rgba(56, 189, 248, 0.25)" text="MAIN BANKING CLIENT" />
+          <Badge colour={alpha(palette.sky400, 0.25)} text="MAIN BANKING CLIENT" />
           <Text style={styles.badgeAside}>No. 731</Text>
         </View>
         <Text style={styles.title} numberOfLines={1}>
@@ -258,9 +257,9 @@ function SoundboxSlide() {
       </View>
       <View style={styles.texts}>
         <View style={styles.badgeRow}>
-          <Badge colour="rgba(134, 239, 172, 0.28)" text="REAL-TIME SOUNDBOX" />
-          <Badge colour="rgba(255, 255, 255, 0.18)" text="TAP TO SPEAK">
-            <MaterialIcons name="touch-app" size={10} color="#FFFFFF" />
+          <Badge colour={alpha(palette.green300, 0.28)} text="REAL-TIME SOUNDBOX" />
+          <Badge colour={alpha(palette.white, 0.18)} text="TAP TO SPEAK">
+            <MaterialIcons name="touch-app" size={10} color={palette.white} />
           </Badge>
         </View>
         <Text style={styles.title} numberOfLines={1}>
@@ -282,8 +281,8 @@ function UpiSlide() {
       </View>
       <View style={styles.texts}>
         <View style={styles.badgeRow}>
-          <Badge colour="rgba(253, 224, 71, 0.22)" text="Instant Settlement · All UPI Apps">
-            <MaterialIcons name="bolt" size={10} color="#FDE047" />
+          <Badge colour={alpha(palette.yellow300, 0.22)} text="Instant Settlement · All UPI Apps">
+            <MaterialIcons name="bolt" size={10} color={palette.yellow300} />
           </Badge>
         </View>
         <Text style={styles.title} numberOfLines={1}>
@@ -304,7 +303,7 @@ const styles = StyleSheet.create({
   cardShadow: {
     flex: 1,
     borderRadius: 18,
-    shadowColor: '#0F172A',
+    shadowColor: palette.slate900,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -325,8 +324,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconBoxWhite: { backgroundColor: '#FFFFFF' },
-  iconBoxGlass: { backgroundColor: 'rgba(255, 255, 255, 0.14)' },
+  iconBoxWhite: { backgroundColor: palette.white },
+  iconBoxGlass: { backgroundColor: alpha(palette.white, 0.14) },
   iconEmoji: { fontSize: 24 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -338,10 +337,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 6,
   },
-  badgeText: { ...jakarta('800'), color: '#FFFFFF', fontSize: 9, letterSpacing: 0.4 },
-  badgeAside: { ...jakarta('700'), color: 'rgba(255, 255, 255, 0.75)', fontSize: 10 },
-  title: { ...jakarta('800'), color: '#FFFFFF', fontSize: 15, marginTop: 5 },
-  line: { ...jakarta('500'), color: 'rgba(255, 255, 255, 0.75)', fontSize: 11, marginTop: 2 },
+  badgeText: { ...jakarta('800'), color: palette.white, fontSize: 9, letterSpacing: 0.4 },
+  badgeAside: { ...jakarta('700'), color: alpha(palette.white, 0.75), fontSize: 10 },
+  title: { ...jakarta('800'), color: palette.white, fontSize: 15, marginTop: 5 },
+  line: { ...jakarta('500'), color: alpha(palette.white, 0.75), fontSize: 11, marginTop: 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   dot: { height: 5, borderRadius: 3, marginHorizontal: 3 },
 });

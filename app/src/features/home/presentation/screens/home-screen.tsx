@@ -5,10 +5,10 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { dashboardProvider } from '@/core/data/dashboard';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
-import { BRAND_NAVY } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
 
 import { _MerchantBannerCarousel } from './banner-carousel';
@@ -22,7 +22,6 @@ import {
   _PeriodPill,
   _RecentTxnCard,
   _recentShimmers,
-  MESSAGE_SLATE,
   useMountedRef,
   type HomePeriod,
 } from './home-widgets';
@@ -43,14 +42,14 @@ interface QuickAction {
 }
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
-  { emoji: '💰', label: 'Collect\nMoney', tint: '#FEF3C7', action: 'qr' },
-  { emoji: '📲', label: 'My QR\nCode', tint: '#E0F2FE', action: 'qr' },
-  { emoji: '📋', label: 'Transactions', tint: '#EDE9FE', action: 'transactions' },
-  { emoji: '📊', label: 'Reports &\nStatements', tint: '#DCFCE7', action: 'transactions' },
-  { emoji: '🧾', label: 'Invoices', tint: '#FFE4E6', action: 'invoices' },
-  { emoji: '🏦', label: 'Settlements', tint: '#E0E7FF', action: 'payouts' },
-  { emoji: '🔊', label: 'Last Alert\nTap to Speak', tint: '#D1FAE5', action: 'lastAlert' },
-  { emoji: '⚙️', label: 'Settings', tint: '#F1F5F9', action: 'settings' },
+  { emoji: '💰', label: 'Collect\nMoney', tint: palette.amber100, action: 'qr' },
+  { emoji: '📲', label: 'My QR\nCode', tint: palette.sky100, action: 'qr' },
+  { emoji: '📋', label: 'Transactions', tint: palette.violet100, action: 'transactions' },
+  { emoji: '📊', label: 'Reports &\nStatements', tint: palette.green100, action: 'transactions' },
+  { emoji: '🧾', label: 'Invoices', tint: palette.rose100, action: 'invoices' },
+  { emoji: '🏦', label: 'Settlements', tint: palette.indigo100, action: 'payouts' },
+  { emoji: '🔊', label: 'Last Alert\nTap to Speak', tint: palette.emerald100, action: 'lastAlert' },
+  { emoji: '⚙️', label: 'Settings', tint: palette.slate100, action: 'settings' },
 ];
 
 export function HomeScreen() {
@@ -69,7 +68,11 @@ export function HomeScreen() {
   const go = (path: string) => container.read(routerProvider).go(path);
 
   const _showComingSoon = () =>
-    showMessage({ text: 'Invoices feature is coming soon!', color: BRAND_NAVY, durationMs: 2000 });
+    showMessage({
+      text: 'Invoices feature is coming soon!',
+      color: palette.brandNavy,
+      durationMs: 2000,
+    });
 
   const _speakLastPayment = async () => {
     const pick = data?.recentTransactions.find((t) => t.status.trim().toUpperCase() === 'SUCCESS');
@@ -78,7 +81,12 @@ export function HomeScreen() {
       fallbackCustomer: pick?.customerName,
     });
     if (!mounted.current) return;
-    showMessage({ text: `🔊 ${sentence}`, color: MESSAGE_SLATE, durationMs: 3000, floating: true });
+    showMessage({
+      text: `🔊 ${sentence}`,
+      color: palette.slate800,
+      durationMs: 3000,
+      floating: true,
+    });
   };
 
   const runAction = (action: QuickAction['action']) => {
@@ -198,9 +206,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: alpha(palette.white, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -208,23 +216,23 @@ const styles = StyleSheet.create({
   logoFallback: { fontSize: 22 },
   names: { flex: 1, marginHorizontal: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  merchantName: { ...jakarta('800'), color: '#FFFFFF', fontSize: 16, flexShrink: 1 },
+  merchantName: { ...jakarta('800'), color: palette.white, fontSize: 16, flexShrink: 1 },
   subBadge: {
     flexShrink: 0,
     ...jakarta('800'),
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 8,
     letterSpacing: 0.5,
     paddingHorizontal: 5,
     paddingVertical: 2,
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: alpha(palette.white, 0.22),
   },
-  bankName: { ...jakarta('600'), color: 'rgba(255, 255, 255, 0.92)', fontSize: 11, marginTop: 2 },
-  network: { ...jakarta('500'), color: 'rgba(255, 255, 255, 0.65)', fontSize: 10, marginTop: 1 },
+  bankName: { ...jakarta('600'), color: alpha(palette.white, 0.92), fontSize: 11, marginTop: 2 },
+  network: { ...jakarta('500'), color: alpha(palette.white, 0.65), fontSize: 10, marginTop: 1 },
   section: { paddingHorizontal: 16, marginTop: 18 },
-  sectionTitle: { ...jakarta('800'), fontSize: 15, color: '#0F172A' },
+  sectionTitle: { ...jakarta('800'), fontSize: 15, color: palette.slate900 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

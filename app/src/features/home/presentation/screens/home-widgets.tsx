@@ -18,6 +18,7 @@ import { RECEIVED_STATUSES } from '@/core/api/models';
 import type { DashboardData, DashboardToday, RecentTransaction } from '@/core/data/dashboard';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
 import { formatMoney } from '@/core/utils/format';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { showMessage } from '@/shared/widgets/message-host';
@@ -26,10 +27,7 @@ import { Shimmer } from '@/shared/widgets/shimmer';
 // The home tab's building blocks: period pill, balance card and its placeholders, quick-action
 // tile and the recent-payment card.
 
-export const SUCCESS_GREEN = '#16A34A';
-export const FAILURE_RED = '#DC2626';
 /** Background of the home tab's informational message bars. */
-export const MESSAGE_SLATE = '#1E293B';
 
 const BANK_LOGO = require('../../../../../assets/images/ksc_bank_logo.png');
 
@@ -136,7 +134,7 @@ function PeriodPill({
           testID="period-pill"
         >
           <Text style={styles.pillText}>{_periodLabel(period)}</Text>
-          <MaterialIcons name="keyboard-arrow-down" size={16} color="#FFFFFF" />
+          <MaterialIcons name="keyboard-arrow-down" size={16} color={palette.white} />
         </Pressable>
       }
     >
@@ -272,7 +270,7 @@ function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
   const container = useContainer();
   const mounted = useMountedRef();
   const ok = _isSuccessEntry(txn.status);
-  const colour = ok ? SUCCESS_GREEN : FAILURE_RED;
+  const colour = ok ? palette.successGreen : palette.failureRed;
   const age = _ago(txn.createdAt);
   const subtitle = txn.orderId === '' ? age : `${txn.orderId} · ${age}`;
 
@@ -280,7 +278,7 @@ function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
     if (!ok) {
       showMessage({
         text: `Payment ${txn.status} — only successful payments are announced`,
-        color: MESSAGE_SLATE,
+        color: palette.slate800,
         durationMs: 2000,
         floating: true,
       });
@@ -290,7 +288,12 @@ function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
       .read(paymentAlertProvider)
       .speakPayment(txn.customerName, txn.amount, { status: txn.status });
     if (!mounted.current) return;
-    showMessage({ text: `🔊 ${sentence}`, color: MESSAGE_SLATE, durationMs: 2000, floating: true });
+    showMessage({
+      text: `🔊 ${sentence}`,
+      color: palette.slate800,
+      durationMs: 2000,
+      floating: true,
+    });
   };
 
   return (
@@ -300,7 +303,7 @@ function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
       accessibilityRole="button"
       testID="recent-txn"
     >
-      <View style={[styles.txnIcon, { backgroundColor: ok ? '#DCFCE7' : '#FEE2E2' }]}>
+      <View style={[styles.txnIcon, { backgroundColor: ok ? palette.green100 : palette.red100 }]}>
         <Text style={styles.txnEmoji}>{ok ? '🧑' : '⚠️'}</Text>
       </View>
       <View style={styles.txnMiddle}>
@@ -319,7 +322,10 @@ function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
           <MaterialIcons name="volume-up" size={14} color={colour} style={styles.txnSpeaker} />
         </View>
         <Text
-          style={[styles.txnBadge, { color: colour, backgroundColor: ok ? '#F0FDF4' : '#FEF2F2' }]}
+          style={[
+            styles.txnBadge,
+            { color: colour, backgroundColor: ok ? palette.green50 : palette.red50 },
+          ]}
         >
           {ok ? '✓ Success' : '✗ Failed'}
         </Text>
@@ -343,32 +349,32 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: alpha(palette.white, 0.18),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.45)',
+    borderColor: alpha(palette.white, 0.45),
   },
-  pillText: { ...jakarta('700'), color: '#FFFFFF', fontSize: 12 },
-  menu: { backgroundColor: '#FFFFFF' },
-  menuText: { ...jakarta('500'), fontSize: 14, color: '#1E293B' },
+  pillText: { ...jakarta('700'), color: palette.white, fontSize: 12 },
+  menu: { backgroundColor: palette.white },
+  menuText: { ...jakarta('500'), fontSize: 14, color: palette.slate800 },
   menuTextSelected: { ...jakarta('800') },
   balance: {
     marginTop: 16,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: alpha(palette.white, 0.14),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.22)',
+    borderColor: alpha(palette.white, 0.22),
   },
   balanceLabel: {
     ...jakarta('700'),
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: alpha(palette.white, 0.8),
     fontSize: 11,
     letterSpacing: 1.2,
   },
-  balanceAmount: { ...jakarta('800'), color: '#FFFFFF', fontSize: 32, marginTop: 4 },
+  balanceAmount: { ...jakarta('800'), color: palette.white, fontSize: 32, marginTop: 4 },
   balanceCounts: {
     ...jakarta('500'),
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: alpha(palette.white, 0.85),
     fontSize: 12,
     marginTop: 2,
   },
@@ -380,19 +386,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.16)',
+    backgroundColor: alpha(palette.black, 0.16),
   },
-  netLabel: { ...jakarta('600'), color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 },
-  netValue: { ...jakarta('800'), color: '#86EFAC', fontSize: 15 },
+  netLabel: { ...jakarta('600'), color: alpha(palette.white, 0.9), fontSize: 13 },
+  netValue: { ...jakarta('800'), color: palette.green300, fontSize: 15 },
   balanceShimmer: {
     marginTop: 16,
     height: 140,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: alpha(palette.white, 0.2),
   },
-  shimmerHighlight: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
-  recentShimmer: { backgroundColor: '#F1F5F9', marginBottom: 8 },
+  shimmerHighlight: { backgroundColor: alpha(palette.white, 0.25) },
+  recentShimmer: { backgroundColor: palette.slate100, marginBottom: 8 },
   act: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
   actIcon: {
     width: 46,
@@ -406,7 +412,7 @@ const styles = StyleSheet.create({
     ...jakarta('600'),
     fontSize: 11,
     lineHeight: 14,
-    color: '#334155',
+    color: palette.slate700,
     textAlign: 'center',
     marginTop: 6,
   },
@@ -414,13 +420,13 @@ const styles = StyleSheet.create({
   txnCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 12,
     marginBottom: 8,
     borderWidth: 1,
-    borderColor: '#F1F5F9',
-    shadowColor: '#0F172A',
+    borderColor: palette.slate100,
+    shadowColor: palette.slate900,
     shadowOpacity: 0.04,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -435,8 +441,8 @@ const styles = StyleSheet.create({
   },
   txnEmoji: { fontSize: 18 },
   txnMiddle: { flex: 1, marginHorizontal: 12 },
-  txnName: { ...jakarta('700'), fontSize: 14, color: '#0F172A' },
-  txnSub: { ...jakarta('500'), fontSize: 11, color: '#64748B', marginTop: 2 },
+  txnName: { ...jakarta('700'), fontSize: 14, color: palette.slate900 },
+  txnSub: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
   txnRight: { alignItems: 'flex-end' },
   txnAmountRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   txnAmount: { ...jakarta('800'), fontSize: 15 },

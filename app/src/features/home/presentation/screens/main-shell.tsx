@@ -12,6 +12,7 @@ import type { ProviderContainer } from '@/core/providers';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
 import { ExitRule, type BackRouter } from '@/core/utils/safe-back-dispatcher';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
@@ -22,7 +23,7 @@ import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-h
 // runs from its first frame until it goes away.
 
 const BAR_HEIGHT = 64;
-const UNSELECTED = '#94A3B8';
+const UNSELECTED = palette.slate400;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -197,7 +198,7 @@ export function MainShell({ children }: { children: ReactNode }) {
               end={{ x: 1, y: 1 }}
               style={styles.centreFill}
             >
-              <LumoIcon size={26} color="#FFFFFF" />
+              <LumoIcon size={26} color={palette.white} />
             </LinearGradient>
           </Pressable>
         </View>
@@ -223,14 +224,14 @@ export function MainShell({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#F8FAFC' },
+  shell: { flex: 1, backgroundColor: palette.slate50 },
   content: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#E2E8F0',
-    shadowColor: '#000000',
+    borderTopColor: palette.slate200,
+    shadowColor: palette.black,
     shadowOpacity: 0.04,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

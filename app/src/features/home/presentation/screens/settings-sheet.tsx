@@ -11,18 +11,17 @@ import type { MerchantSession } from '@/core/auth/auth-service';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import type { ProviderContainer } from '@/core/providers';
 import { AppThemePreset, jakarta, themePresetProvider } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
-import { BRAND_RED } from '@/shared/widgets/lumo-logo';
-import { MESSAGE_GREEN, MessageHost, showMessage } from '@/shared/widgets/message-host';
+import { MessageHost, showMessage } from '@/shared/widgets/message-host';
 
 import { useMountedRef } from './home-widgets';
 
 // The settings and profile sheet of the home tab, and the logout confirmation.
 
 export const VERSION_LINE = 'LumoPay Business · v38 (1.0.0+38)\nVeltrasoft';
-const LOGOUT_RED = '#DC2626';
 const FALLBACK_ACCOUNT = '50100234567890';
 
 /** Which overlay of the home tab is open; the sheet shows the session read when it opened. */
@@ -113,7 +112,11 @@ function SettingsBody({ host, session }: { host: OverlayHost; session: MerchantS
   const testReadout = async () => {
     const sentence = await container.read(paymentAlertProvider).speakLastPayment();
     if (!mounted.current) return;
-    showMessage({ text: `🔊 Test Readout: ${sentence}`, color: MESSAGE_GREEN, durationMs: 2000 });
+    showMessage({
+      text: `🔊 Test Readout: ${sentence}`,
+      color: palette.successGreen,
+      durationMs: 2000,
+    });
   };
 
   return (
@@ -127,7 +130,7 @@ function SettingsBody({ host, session }: { host: OverlayHost; session: MerchantS
           hitSlop={8}
           style={styles.closeButton}
         >
-          <MaterialIcons name="close" size={22} color="#475569" />
+          <MaterialIcons name="close" size={22} color={palette.slate600} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -181,7 +184,7 @@ function SettingsBody({ host, session }: { host: OverlayHost; session: MerchantS
           accessibilityRole="button"
           testID="logout-button"
         >
-          <MaterialIcons name="logout" size={20} color="#FFFFFF" />
+          <MaterialIcons name="logout" size={20} color={palette.white} />
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
         <View style={{ height: insets.bottom > 0 ? insets.bottom : 20 }} />
@@ -243,7 +246,7 @@ function PresetChooser() {
               ]}
             >
               <View style={[styles.swatchCircle, { backgroundColor: preset.primary }]}>
-                {selected && <MaterialIcons name="check" size={18} color="#FFFFFF" />}
+                {selected && <MaterialIcons name="check" size={18} color={palette.white} />}
               </View>
               <Text
                 style={[
@@ -299,14 +302,18 @@ function LogoutDialog({ host, visible }: { host: OverlayHost; visible: boolean }
           <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(host)} textColor="#475569" labelStyle={jakarta('700')}>
+          <Button
+            onPress={() => close(host)}
+            textColor={palette.slate600}
+            labelStyle={jakarta('700')}
+          >
             Cancel
           </Button>
           <Button
             mode="contained"
             onPress={confirm}
-            buttonColor={BRAND_RED}
-            textColor="#FFFFFF"
+            buttonColor={palette.brandRed}
+            textColor={palette.white}
             style={styles.dialogLogout}
             contentStyle={styles.dialogLogoutContent}
             labelStyle={jakarta('800')}
@@ -328,15 +335,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  title: { ...jakarta('800'), fontSize: 17, color: '#0F172A' },
+  title: { ...jakarta('800'), fontSize: 17, color: palette.slate900 },
   closeButton: { padding: 4, borderRadius: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.slate200 },
   cardDivider: { marginVertical: 10 },
   profileCard: {
-    backgroundColor: '#F8FAFC',
+    backgroundColor: palette.slate50,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: palette.slate200,
     padding: 14,
   },
   profileTop: { flexDirection: 'row', alignItems: 'center' },
@@ -344,54 +351,60 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FEE2E2',
+    backgroundColor: palette.red100,
     alignItems: 'center',
     justifyContent: 'center',
   },
   profileEmoji: { fontSize: 20 },
   profileNames: { flex: 1, marginHorizontal: 10 },
-  profileName: { ...jakarta('800'), fontSize: 15, color: '#0F172A' },
-  profileSub: { ...jakarta('500'), fontSize: 11, color: '#64748B', marginTop: 2 },
+  profileName: { ...jakarta('800'), fontSize: 15, color: palette.slate900 },
+  profileSub: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
   greenBadge: {
     ...jakarta('800'),
     fontSize: 10,
-    color: '#FFFFFF',
-    backgroundColor: '#16A34A',
+    color: palette.white,
+    backgroundColor: palette.successGreen,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
-  rowLabel: { ...jakarta('500'), width: 125, fontSize: 12, color: '#64748B' },
-  rowValue: { ...jakarta('700'), flex: 1, fontSize: 12, color: '#0F172A', textAlign: 'right' },
+  rowLabel: { ...jakarta('500'), width: 125, fontSize: 12, color: palette.slate500 },
+  rowValue: {
+    ...jakarta('700'),
+    flex: 1,
+    fontSize: 12,
+    color: palette.slate900,
+    textAlign: 'right',
+  },
   alertTile: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 14,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#F0FDF4',
+    backgroundColor: palette.green50,
     borderWidth: 1,
-    borderColor: '#BBF7D0',
+    borderColor: palette.green200,
   },
   alertEmoji: { fontSize: 24 },
   alertTexts: { flex: 1, marginHorizontal: 10 },
-  alertTitle: { ...jakarta('800'), fontSize: 14, color: '#14532D' },
-  alertLine: { ...jakarta('500'), fontSize: 11, color: '#166534', marginTop: 2 },
+  alertTitle: { ...jakarta('800'), fontSize: 14, color: palette.green900 },
+  alertLine: { ...jakarta('500'), fontSize: 11, color: palette.green800, marginTop: 2 },
   pressed: { opacity: 0.75 },
   presetCard: {
     marginTop: 14,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: palette.slate50,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: palette.slate200,
   },
   presetHead: { flexDirection: 'row', alignItems: 'center' },
   presetHeadTexts: { marginLeft: 10, flex: 1 },
-  presetTitle: { ...jakarta('800'), fontSize: 14, color: '#0F172A' },
-  presetLine: { ...jakarta('500'), fontSize: 11, color: '#64748B', marginTop: 2 },
+  presetTitle: { ...jakarta('800'), fontSize: 14, color: palette.slate900 },
+  presetLine: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
   swatches: { flexDirection: 'row', gap: 10, marginTop: 12 },
   swatch: {
     flex: 1,
@@ -399,7 +412,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 14,
   },
-  swatchIdle: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E8F0' },
+  swatchIdle: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.slate200 },
   swatchCircle: {
     width: 30,
     height: 30,
@@ -409,29 +422,29 @@ const styles = StyleSheet.create({
   },
   swatchName: { ...jakarta('600'), fontSize: 13, marginTop: 6 },
   swatchSecond: { ...jakarta('500'), fontSize: 10, marginTop: 1 },
-  swatchTextIdle: { color: '#64748B' },
+  swatchTextIdle: { color: palette.slate500 },
   version: {
     ...jakarta('500'),
     textAlign: 'center',
     fontSize: 11,
     lineHeight: 16,
-    color: '#94A3B8',
+    color: palette.slate400,
     marginTop: 18,
   },
   logoutButton: {
     marginTop: 16,
     height: 48,
     borderRadius: 14,
-    backgroundColor: LOGOUT_RED,
+    backgroundColor: palette.failureRed,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  logoutText: { ...jakarta('800'), color: '#FFFFFF', fontSize: 15 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
-  dialogTitle: { ...jakarta('800'), color: '#0F172A' },
-  dialogText: { ...jakarta('500'), fontSize: 14, color: '#334155' },
+  logoutText: { ...jakarta('800'), color: palette.white, fontSize: 15 },
+  dialog: { backgroundColor: palette.white, borderRadius: 20 },
+  dialogTitle: { ...jakarta('800'), color: palette.slate900 },
+  dialogText: { ...jakarta('500'), fontSize: 14, color: palette.slate700 },
   dialogLogout: { minWidth: 80, borderRadius: 12 },
   dialogLogoutContent: { minHeight: 40 },
 });

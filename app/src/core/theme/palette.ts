@@ -1,0 +1,63 @@
+// The app's colours, each under one name. Code outside this file uses these names, never a
+// colour literal (lint holds it to that), so a colour has one name across the app. First the
+// colours that carry meaning: the brand mark's red and navy, which never follow the colour
+// preset, and the success, failure and warning colours of messages and payment states. Then the
+// neutral slate scale and the tints, named by hue and depth (50 lightest, 900 darkest).
+
+export const palette = {
+  brandRed: '#E5211B',
+  brandNavy: '#2B3990',
+  successGreen: '#16A34A',
+  failureRed: '#DC2626',
+  warningAmber: '#D97706',
+
+  white: '#FFFFFF',
+  black: '#000000',
+  slate50: '#F8FAFC',
+  slate100: '#F1F5F9',
+  slate200: '#E2E8F0',
+  slate300: '#CBD5E1',
+  slate400: '#94A3B8',
+  slate500: '#64748B',
+  slate600: '#475569',
+  slate700: '#334155',
+  slate800: '#1E293B',
+  slate900: '#0F172A',
+
+  red50: '#FEF2F2',
+  red100: '#FEE2E2',
+  red700: '#B91C1C',
+  red800: '#991B1B',
+  red900: '#7F1D1D',
+  rose100: '#FFE4E6',
+  amber100: '#FEF3C7',
+  yellow300: '#FDE047',
+  green50: '#F0FDF4',
+  green100: '#DCFCE7',
+  green200: '#BBF7D0',
+  green300: '#86EFAC',
+  green800: '#166534',
+  green900: '#14532D',
+  emerald50: '#ECFDF5',
+  emerald100: '#D1FAE5',
+  emerald600: '#059669',
+  emerald700: '#047857',
+  emerald800: '#065F46',
+  emerald900: '#064E3B',
+  sky100: '#E0F2FE',
+  sky400: '#38BDF8',
+  blue50: '#EFF6FF',
+  blue600: '#2563EB',
+  blue800: '#1E40AF',
+  blue900: '#1E3A8A',
+  indigo100: '#E0E7FF',
+  violet100: '#EDE9FE',
+} as const;
+
+export type PaletteColour = (typeof palette)[keyof typeof palette];
+
+/** A '#RRGGBB' colour at an opacity, as an 'rgba(r, g, b, a)' text. */
+export function alpha(colour: string, opacity: number): string {
+  const v = parseInt(colour.slice(1, 7), 16);
+  return `rgba(${(v >> 16) & 0xff}, ${(v >> 8) & 0xff}, ${v & 0xff}, ${opacity})`;
+}
