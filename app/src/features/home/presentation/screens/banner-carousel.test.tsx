@@ -4,7 +4,7 @@ import { Dimensions, ScrollView } from 'react-native';
 import { MessageHost } from '@/shared/widgets/message-host';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 
-import { _MerchantBannerCarousel, BANNER_INTERVAL_MS } from './banner-carousel';
+import { MerchantBannerCarousel, BANNER_INTERVAL_MS } from './banner-carousel';
 
 const PAGE = Dimensions.get('window').width; // one banner per window width
 
@@ -31,13 +31,13 @@ function swipeTo(page: number) {
 function Harness({ show }: { show: boolean }) {
   return (
     <>
-      {show && <_MerchantBannerCarousel />}
+      {show && <MerchantBannerCarousel />}
       <MessageHost />
     </>
   );
 }
 
-describe('_MerchantBannerCarousel', () => {
+describe('MerchantBannerCarousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.clearAllTimers();

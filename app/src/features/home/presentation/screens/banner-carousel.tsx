@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -7,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -16,12 +14,12 @@ import {
 } from 'react-native';
 
 import { useContainer } from '@/core/provider-hooks';
-import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showMessage } from '@/shared/widgets/message-host';
 
-import { _BankLogo, useMountedRef } from './home-widgets';
+import { BankSlide, SoundboxSlide, UpiSlide } from './banner-slides';
 
 // The three promotional banners between the header and the quick actions. They rotate every
 // 4 seconds; the soundbox banner replays the last announcement.
@@ -185,9 +183,6 @@ export function MerchantBannerCarousel() {
   );
 }
 
-/** The banner strip under its module-private name. */
-export const _MerchantBannerCarousel = MerchantBannerCarousel;
-
 function Dot({ active, index }: { active: boolean; index: number }) {
   const [t] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
@@ -215,87 +210,6 @@ function Dot({ active, index }: { active: boolean; index: number }) {
   );
 }
 
-function Badge({ children, colour, text }: { children?: ReactNode; colour: string; text: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: colour }]}>
-      {children}
-      <Text style={styles.badgeText}>{text}</Text>
-    </View>
-  );
-}
-
-function BankSlide() {
-  return (
-    <>
-      <View style={[styles.iconBox, styles.iconBoxWhite]}>
-        <_BankLogo
-          size={36}
-          fallback={<MaterialCommunityIcons name="bank" size={28} color={palette.brandRed} />}
-        />
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.badgeRow}>
-          <Badge colour={alpha(palette.sky400, 0.25)} text="MAIN BANKING CLIENT" />
-          <Text style={styles.badgeAside}>No. 731</Text>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          Karavil Co-Op Bank Ltd
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          Sub-Merchant: TEAK LEAF · Verified Banking Partner
-        </Text>
-      </View>
-    </>
-  );
-}
-
-function SoundboxSlide() {
-  return (
-    <>
-      <View style={[styles.iconBox, styles.iconBoxGlass]}>
-        <Text style={styles.iconEmoji}>🔊</Text>
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.badgeRow}>
-          <Badge colour={alpha(palette.green300, 0.28)} text="REAL-TIME SOUNDBOX" />
-          <Badge colour={alpha(palette.white, 0.18)} text="TAP TO SPEAK">
-            <MaterialIcons name="touch-app" size={10} color={palette.white} />
-          </Badge>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          Live Audio Broadcast Active
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          Tap here anytime to replay the last payment announcement
-        </Text>
-      </View>
-    </>
-  );
-}
-
-function UpiSlide() {
-  return (
-    <>
-      <View style={[styles.iconBox, styles.iconBoxGlass]}>
-        <Text style={styles.iconEmoji}>📲</Text>
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.badgeRow}>
-          <Badge colour={alpha(palette.yellow300, 0.22)} text="Instant Settlement · All UPI Apps">
-            <MaterialIcons name="bolt" size={10} color={palette.yellow300} />
-          </Badge>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          Accept PhonePe, GPay &amp; Paytm
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          Direct settlement to verified bank account
-        </Text>
-      </View>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { marginTop: 16 },
   pager: { height: 104, flexGrow: 0 },
@@ -317,30 +231,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     overflow: 'hidden',
   },
-  iconBox: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconBoxWhite: { backgroundColor: palette.white },
-  iconBoxGlass: { backgroundColor: alpha(palette.white, 0.14) },
-  iconEmoji: { fontSize: 24 },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-  },
-  badgeText: { ...jakarta('800'), color: palette.white, fontSize: 9, letterSpacing: 0.4 },
-  badgeAside: { ...jakarta('700'), color: alpha(palette.white, 0.75), fontSize: 10 },
-  title: { ...jakarta('800'), color: palette.white, fontSize: 15, marginTop: 5 },
-  line: { ...jakarta('500'), color: alpha(palette.white, 0.75), fontSize: 11, marginTop: 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   dot: { height: 5, borderRadius: 3, marginHorizontal: 3 },
 });

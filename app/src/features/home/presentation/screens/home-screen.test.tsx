@@ -6,13 +6,21 @@ import { routerProvider } from '@/core/utils/app-router';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { hideMessage, MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
+import { liveSession, restoredContainer, signIn } from '@/test-utils/sessions';
 
 import { HomeScreen } from './home-screen';
-import { homeContainer, liveSession, scriptedBackend, signIn, summary } from './home-test-kit';
-import { _ago, _failedCount, _periodLabel } from './home-widgets';
 
 const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
+
+/** A summary body in the backend's shape. */
+function summary(
+  today: { salesVolume: number; successCount: number; totalCount: number },
+  netSettlement: number,
+  recentTransactions: Record<string, unknown>[] = [],
+) {
+  return { today, periodSummary: { netSettlement }, recentTransactions };
+}
 
 function renderHome(container: TestContainer) {
   return renderWithProviders(
@@ -25,7 +33,7 @@ function renderHome(container: TestContainer) {
 }
 
 async function demoHome() {
-  const container = await homeContainer('demo');
+  const container = await restoredContainer('demo');
   renderHome(container);
   await screen.findByText('₹15,400');
   return container;
@@ -45,46 +53,9 @@ function balance() {
   ].map((n) => n.props.children);
 }
 
-describe('_ago', () => {
-  const now = new Date(2025, 4, 10, 12, 0, 0);
-  it.each([
-    [0, '0 min ago'],
-    [59 * MINUTE + 59_000, '59 min ago'],
-    [60 * MINUTE, '1 hr ago'],
-    [23 * HOUR + 59 * MINUTE, '23 hr ago'],
-    [24 * HOUR, '1 days ago'],
-    [49 * HOUR, '2 days ago'],
-    [-3 * MINUTE, '-3 min ago'],
-    [-20_000, '0 min ago'],
-  ])('%p ms old → %s', (age, text) => {
-    expect(_ago(new Date(now.getTime() - age), now)).toBe(text);
-  });
-});
-
-describe('balance card rules', () => {
-  it.each([
-    [35, 32, 3],
-    [4, 0, 4],
-    [0, 0, 0],
-    // An inconsistent summary is not shown as a negative count.
-    [2, 3, 0],
-  ])('total %p, success %p → %p failed', (totalCount, successCount, failed) => {
-    expect(_failedCount({ salesVolume: 0, totalCount, successCount })).toBe(failed);
-  });
-
-  it.each([
-    ['today', 'Today'],
-    ['this_week', 'Week'],
-    ['this_month', 'Month'],
-    ['last_year', 'Month'],
-  ])('period %p reads %p on the pill', (period, label) => {
-    expect(_periodLabel(period)).toBe(label);
-  });
-});
-
 describe('HomeScreen in a demo session', () => {
   it('shows the demo figures and the three recent payments without any request', async () => {
-    const container = await homeContainer('demo');
+    const container = await restoredContainer('demo');
     const backend = scriptedBackend(container);
     renderHome(container);
 
@@ -119,7 +90,7 @@ describe('HomeScreen with a live session', () => {
   ].map((r) => ({ ...r, createdAt: new Date(Date.now() - 5 * MINUTE).toISOString() }));
 
   async function loaded(recentList = recent) {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     const backend = scriptedBackend(container);
     renderHome(container);
     await waitFor(() => expect(backend.pending).toHaveLength(1));
@@ -134,7 +105,7 @@ describe('HomeScreen with a live session', () => {
   }
 
   it('shows placeholders on the first load, then the figures of the summary', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     const backend = scriptedBackend(container);
     renderHome(container);
     await waitFor(() => expect(backend.pending).toHaveLength(1));
@@ -276,7 +247,7 @@ describe('HomeScreen without a usable dashboard', () => {
     const member = dashboardProvider('today');
     const compute = jest.spyOn(member, 'compute').mockRejectedValue(new Error('boom'));
     try {
-      const container = await homeContainer(liveSession());
+      const container = await restoredContainer(liveSession());
       renderHome(container);
       await waitFor(() => expect(balance()).toEqual(['₹0', '0 success · 0 failed', '₹0']));
       expect(screen.queryAllByTestId('recent-txn')).toHaveLength(0);
@@ -287,7 +258,7 @@ describe('HomeScreen without a usable dashboard', () => {
   });
 
   it('shows "TEAK LEAF" when nobody is signed in', async () => {
-    const container = await homeContainer(null);
+    const container = await restoredContainer(null);
     scriptedBackend(container);
     renderHome(container);
     expect(screen.getByTestId('merchant-name').props.children).toBe('TEAK LEAF');

@@ -8,24 +8,19 @@ import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/ap
 import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
+import { BankLogo } from '@/shared/widgets/bank-logo';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { showMessage } from '@/shared/widgets/message-host';
+import { RefreshableScroll } from '@/shared/widgets/refreshable-scroll';
 
-import { _MerchantBannerCarousel } from './banner-carousel';
-import { RefreshableScroll } from './home-refresh';
-import {
-  _Act,
-  _BalanceCard,
-  _balanceError,
-  _balanceShimmer,
-  _BankLogo,
-  _PeriodPill,
-  _RecentTxnCard,
-  _recentShimmers,
-  useMountedRef,
-  type HomePeriod,
-} from './home-widgets';
-import { HomeOverlays, _showSettingsSheet, createOverlayHost } from './settings-sheet';
+import { BalanceCard, balanceError, balanceShimmer } from './balance-card';
+import { MerchantBannerCarousel } from './banner-carousel';
+import { PeriodPill, type HomePeriod } from './period-pill';
+import { Act } from './quick-action';
+import { RecentTxnCard, recentShimmers } from './recent-txn-card';
+import { HomeOverlays } from './home-overlays';
+import { createOverlayHost, showSettingsSheet } from './overlay-host';
 
 // The home tab: header with the balance card, banners, quick actions and recent payments.
 
@@ -102,7 +97,7 @@ export function HomeScreen() {
       case 'lastAlert':
         return void _speakLastPayment();
       case 'settings':
-        return _showSettingsSheet(overlays, container);
+        return showSettingsSheet(overlays, container);
     }
   };
 
@@ -112,17 +107,17 @@ export function HomeScreen() {
   const cellHeight = cellWidth !== undefined ? cellWidth / CELL_ASPECT : undefined;
 
   let balance;
-  if (dashboard.isError) balance = _balanceError();
-  else if (dashboard.data) balance = <_BalanceCard data={dashboard.data} />;
-  else balance = _balanceShimmer();
+  if (dashboard.isError) balance = balanceError();
+  else if (dashboard.data) balance = <BalanceCard data={dashboard.data} />;
+  else balance = balanceShimmer();
 
   let recent;
   if (dashboard.isError) recent = null;
   else if (dashboard.data)
     recent = dashboard.data.recentTransactions.map((txn, i) => (
-      <_RecentTxnCard key={`${i}:${txn.orderId}`} txn={txn} />
+      <RecentTxnCard key={`${i}:${txn.orderId}`} txn={txn} />
     ));
-  else recent = _recentShimmers();
+  else recent = recentShimmers();
 
   return (
     <View style={styles.root} testID="home-screen">
@@ -135,7 +130,7 @@ export function HomeScreen() {
         <GradientHeader style={styles.header} testID="home-header">
           <View style={styles.topRow}>
             <View style={styles.logoBox}>
-              <_BankLogo size={30} fallback={<Text style={styles.logoFallback}>🏢</Text>} />
+              <BankLogo size={30} fallback={<Text style={styles.logoFallback}>🏢</Text>} />
             </View>
             <View style={styles.names}>
               <View style={styles.nameRow}>
@@ -151,18 +146,18 @@ export function HomeScreen() {
               </Text>
               <Text style={styles.network}>Secure Banking Network</Text>
             </View>
-            <_PeriodPill period={period} onSelect={setPeriod} />
+            <PeriodPill period={period} onSelect={setPeriod} />
           </View>
           {balance}
         </GradientHeader>
 
-        <_MerchantBannerCarousel />
+        <MerchantBannerCarousel />
 
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Quick Actions</Text>
           <View style={styles.grid} onLayout={onGridLayout}>
             {QUICK_ACTIONS.map((a) => (
-              <_Act
+              <Act
                 key={a.label}
                 emoji={a.emoji}
                 label={a.label}

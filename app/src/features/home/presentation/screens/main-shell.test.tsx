@@ -11,7 +11,7 @@ import { ExitRule, type BackRouter } from '@/core/utils/safe-back-dispatcher';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 
-import { _handleBack, _idx, MainShell } from './main-shell';
+import { handleBack, idx, MainShell } from './main-shell';
 
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ addListener: () => () => {} }),
@@ -19,15 +19,15 @@ jest.mock('expo-router', () => ({
 
 describe('_idx', () => {
   it.each([
-    { location: '/home', idx: 0 },
-    { location: '/transactions', idx: 1 },
-    { location: '/transactions?status=SUCCESS', idx: 1 },
-    { location: '/qr', idx: 3 },
-    { location: '/payouts', idx: 4 },
-    { location: '/collect', idx: 0 },
-    { location: '/somewhere', idx: 0 },
-  ])('$location is tab $idx', ({ location, idx }) => {
-    expect(_idx(location)).toBe(idx);
+    { location: '/home', tab: 0 },
+    { location: '/transactions', tab: 1 },
+    { location: '/transactions?status=SUCCESS', tab: 1 },
+    { location: '/qr', tab: 3 },
+    { location: '/payouts', tab: 4 },
+    { location: '/collect', tab: 0 },
+    { location: '/somewhere', tab: 0 },
+  ])('$location is tab $tab', ({ location, tab }) => {
+    expect(idx(location)).toBe(tab);
   });
 });
 
@@ -56,7 +56,7 @@ describe('_handleBack', () => {
   ])('on $location with $pages: $calls', ({ location, pages, calls }) => {
     const { r, calls: seen } = router(location, pages);
     const hints = jest.fn();
-    _handleBack(r, new ExitRule({ exitApp: jest.fn(), showExitMessage: hints }));
+    handleBack(r, new ExitRule({ exitApp: jest.fn(), showExitMessage: hints }));
     expect(seen).toEqual(calls);
     expect(hints).toHaveBeenCalledTimes(location === '/home' ? 1 : 0);
   });
@@ -69,9 +69,9 @@ describe('_handleBack', () => {
     const exitApp = jest.fn();
     const rule = new ExitRule({ now: () => now, exitApp, showExitMessage: jest.fn() });
     const { r } = router('/home');
-    _handleBack(r, rule);
+    handleBack(r, rule);
     now += gapMs;
-    _handleBack(r, rule);
+    handleBack(r, rule);
     expect(exitApp).toHaveBeenCalledTimes(exits);
   });
 });

@@ -27,8 +27,16 @@ const UNSELECTED = palette.slate400;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** The four tabs around the centre button (index 2), in bar order. */
+const TABS: readonly { icon: IconName; label: string; index: number; path: string }[] = [
+  { icon: 'home-variant', label: 'Home', index: 0, path: Routes.home },
+  { icon: 'receipt-text', label: 'Payments', index: 1, path: Routes.transactions },
+  { icon: 'qrcode', label: 'QR Code', index: 3, path: Routes.qr },
+  { icon: 'bank', label: 'Payouts', index: 4, path: Routes.payouts },
+];
+
 /** Current tab index of a location; the centre button (2) is never current. */
-export function _idx(location: string): number {
+function _idx(location: string): number {
   if (location.startsWith('/transactions')) return 1;
   if (location.startsWith('/qr')) return 3;
   if (location.startsWith('/payouts')) return 4;
@@ -36,7 +44,7 @@ export function _idx(location: string): number {
 }
 
 /** The shell's own back rule, for pops that bypassed the app-wide observer. */
-export function _handleBack(router: BackRouter, exitRule: ExitRule): void {
+function _handleBack(router: BackRouter, exitRule: ExitRule): void {
   if (router.rootCanPop()) {
     router.popRoot();
     return;
@@ -52,6 +60,8 @@ export function _handleBack(router: BackRouter, exitRule: ExitRule): void {
   }
   router.go(Routes.home);
 }
+
+export { _handleBack as handleBack, _idx as idx };
 
 /** Background work of a signed-in merchant: started after the shell's first frame is shown. */
 export function onShellMounted(container: ProviderContainer): void {
@@ -159,6 +169,17 @@ export function MainShell({ children }: { children: ReactNode }) {
 
   const current = _idx(location);
   const go = (path: string) => () => router.go(path);
+  const tab = (t: (typeof TABS)[number]) => (
+    <_N
+      key={t.index}
+      icon={t.icon}
+      label={t.label}
+      index={t.index}
+      current={current}
+      color={preset.primary}
+      onTap={go(t.path)}
+    />
+  );
 
   return (
     <View style={styles.shell}>
@@ -168,22 +189,7 @@ export function MainShell({ children }: { children: ReactNode }) {
         testID="tab-bar"
         style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
       >
-        <_N
-          icon="home-variant"
-          label="Home"
-          index={0}
-          current={current}
-          color={preset.primary}
-          onTap={go(Routes.home)}
-        />
-        <_N
-          icon="receipt-text"
-          label="Payments"
-          index={1}
-          current={current}
-          color={preset.primary}
-          onTap={go(Routes.transactions)}
-        />
+        {TABS.slice(0, 2).map(tab)}
         <View style={styles.cell}>
           <Pressable
             testID="tab-centre"
@@ -202,22 +208,7 @@ export function MainShell({ children }: { children: ReactNode }) {
             </LinearGradient>
           </Pressable>
         </View>
-        <_N
-          icon="qrcode"
-          label="QR Code"
-          index={3}
-          current={current}
-          color={preset.primary}
-          onTap={go(Routes.qr)}
-        />
-        <_N
-          icon="bank"
-          label="Payouts"
-          index={4}
-          current={current}
-          color={preset.primary}
-          onTap={go(Routes.payouts)}
-        />
+        {TABS.slice(2).map(tab)}
       </View>
     </View>
   );

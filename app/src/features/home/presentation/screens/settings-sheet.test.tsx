@@ -7,10 +7,11 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { AppColors, AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
 import { MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
+import { liveSession, restoredContainer } from '@/test-utils/sessions';
 
 import { HomeScreen } from './home-screen';
-import { homeContainer, liveSession, scriptedBackend } from './home-test-kit';
-import { _maskedAccount, _profileRows, VERSION_LINE } from './settings-sheet';
+import { maskedAccount, profileRows, VERSION_LINE } from './settings-sheet';
 
 async function openSheet(container: TestContainer) {
   renderWithProviders(
@@ -40,7 +41,7 @@ describe('profile rows', () => {
       ['TEAK LEAF', 'TNT-731', '•••• •••• 7890', 'HDFC0001234'],
     ],
   ])('%s: sub-merchant, merchant code, settlement bank, IFSC', (_, session, values) => {
-    const rows = new Map(_profileRows(session));
+    const rows = new Map(profileRows(session));
     expect([
       rows.get('Sub-Merchant'),
       rows.get('Merchant Code'),
@@ -54,13 +55,13 @@ describe('profile rows', () => {
     ['1234', '•••• •••• 1234'],
     ['69536637955563', '•••• •••• 5563'],
   ])('bank account %p is shown as %p', (bankAccount, masked) => {
-    expect(_maskedAccount(liveSession({ bankAccount }))).toBe(masked);
+    expect(maskedAccount(liveSession({ bankAccount }))).toBe(masked);
   });
 });
 
 describe('settings sheet', () => {
   it('shows the profile of the session read when it opened, in order', async () => {
-    const container = await homeContainer('demo');
+    const container = await restoredContainer('demo');
     const sheet = within(await openSheet(container));
     expect(sheet.getByText('Settings & Profile')).toBeTruthy();
     expect(sheet.getAllByText('Demo Business')).toHaveLength(2);
@@ -85,7 +86,7 @@ describe('settings sheet', () => {
   });
 
   it('falls back to the partner defaults without a session', async () => {
-    const container = await homeContainer(null);
+    const container = await restoredContainer(null);
     scriptedBackend(container);
     const sheet = within(await openSheet(container));
     expect(sheet.getByText('Karavil Co-Op Bank Ltd')).toBeTruthy();
@@ -93,7 +94,7 @@ describe('settings sheet', () => {
   });
 
   it('reads the default announcement aloud from the test tile and stays open', async () => {
-    const container = await homeContainer('demo');
+    const container = await restoredContainer('demo');
     await openSheet(container);
     fireEvent.press(screen.getByTestId('alert-test-tile'));
     const sentence = 'Your UPI payment, Rupees 500, successful. Thank you.';
@@ -103,7 +104,7 @@ describe('settings sheet', () => {
   });
 
   it('switches the preset for the whole app at once and remembers it', async () => {
-    const container = await homeContainer('demo');
+    const container = await restoredContainer('demo');
     await openSheet(container);
     expect(screen.getByTestId('preset-red').props.accessibilityState.selected).toBe(true);
 
@@ -122,7 +123,7 @@ describe('settings sheet', () => {
 
 describe('logout', () => {
   async function askToLogout() {
-    const container = await homeContainer('demo');
+    const container = await restoredContainer('demo');
     await openSheet(container);
     fireEvent.press(screen.getByTestId('logout-button'));
     await screen.findByText('Are you sure you want to logout?');

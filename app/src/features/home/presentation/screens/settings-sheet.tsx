@@ -1,68 +1,36 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { authStateProvider } from '@/core/auth/auth-state';
 import type { MerchantSession } from '@/core/auth/auth-service';
-import { useContainer, useHolderState } from '@/core/provider-hooks';
-import type { ProviderContainer } from '@/core/providers';
-import { AppThemePreset, jakarta, themePresetProvider } from '@/core/theme/app-theme';
+import { useContainer } from '@/core/provider-hooks';
+import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
-import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
-import { BottomSheet } from '@/shared/widgets/bottom-sheet';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { MessageHost, showMessage } from '@/shared/widgets/message-host';
 
-import { useMountedRef } from './home-widgets';
+import { closeOverlay, logout, type OverlayHost } from './overlay-host';
+import { PresetChooser } from './preset-chooser';
 
-// The settings and profile sheet of the home tab, and the logout confirmation.
+// The settings and profile sheet of the home tab: the merchant's profile, the alert test, the
+// colour presets, the version and the logout button.
 
 export const VERSION_LINE = 'LumoPay Business · v38 (1.0.0+38)\nVeltrasoft';
 const FALLBACK_ACCOUNT = '50100234567890';
-
-/** Which overlay of the home tab is open; the sheet shows the session read when it opened. */
-export type HomeOverlay =
-  { kind: 'none' } | { kind: 'settings'; session: MerchantSession | null } | { kind: 'logout' };
-
-export type OverlayHost = StoreApi<HomeOverlay>;
-
-export function createOverlayHost(): OverlayHost {
-  return createStore<HomeOverlay>()(() => ({ kind: 'none' }));
-}
-
-/** Opens the settings sheet over the home screen with a snapshot of the session. */
-export function _showSettingsSheet(host: OverlayHost, container: ProviderContainer): void {
-  host.setState(
-    { kind: 'settings', session: container.read(authStateProvider).state.session },
-    true,
-  );
-}
-
-/** Asks for confirmation before signing out (the dialog's Logout does the signing out). */
-export function _logout(host: OverlayHost): void {
-  host.setState({ kind: 'logout' }, true);
-}
-
-function close(host: OverlayHost) {
-  host.setState({ kind: 'none' }, true);
-}
 
 const nonEmpty = (value: string | undefined, fallback: string) =>
   value !== undefined && value !== '' ? value : fallback;
 
 /** "•••• •••• 7890"-style; "Verified Bank" when the number is too short to mask. */
-export function _maskedAccount(session: MerchantSession | null): string {
+function _maskedAccount(session: MerchantSession | null): string {
   const account = nonEmpty(session?.bankAccount, FALLBACK_ACCOUNT);
   if (account.length < 4) return 'Verified Bank';
   return `•••• •••• ${account.slice(-4)}`;
 }
 
 /** The profile rows, in order; the second group starts at "Merchant Code". */
-export function _profileRows(session: MerchantSession | null): [string, string][] {
+function _profileRows(session: MerchantSession | null): [string, string][] {
   return [
     ['Main Client Partner', 'KSC BANK (731)'],
     ['Client Bank', 'Karavil Co-Operative Bank Ltd (No. 731)'],
@@ -75,6 +43,8 @@ export function _profileRows(session: MerchantSession | null): [string, string][
   ];
 }
 
+export { _maskedAccount as maskedAccount, _profileRows as profileRows };
+
 function SettingRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row} testID="setting-row">
@@ -84,26 +54,14 @@ function SettingRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export const _SettingRow = SettingRow;
-
-/** The sheet and the logout dialog, drawn wherever the home screen puts them. */
-export function HomeOverlays({ host }: { host: OverlayHost }) {
-  const overlay = useStore(host);
-  return (
-    <>
-      <BottomSheet
-        visible={overlay.kind === 'settings'}
-        onDismiss={() => close(host)}
-        testID="settings-sheet"
-      >
-        {overlay.kind === 'settings' && <SettingsBody host={host} session={overlay.session} />}
-      </BottomSheet>
-      <LogoutDialog host={host} visible={overlay.kind === 'logout'} />
-    </>
-  );
-}
-
-function SettingsBody({ host, session }: { host: OverlayHost; session: MerchantSession | null }) {
+/** The content of the settings sheet: the profile card, the alert test, the presets, logout. */
+export function SettingsBody({
+  host,
+  session,
+}: {
+  host: OverlayHost;
+  session: MerchantSession | null;
+}) {
   const container = useContainer();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
@@ -124,7 +82,7 @@ function SettingsBody({ host, session }: { host: OverlayHost; session: MerchantS
       <View style={styles.header}>
         <Text style={styles.title}>Settings &amp; Profile</Text>
         <Pressable
-          onPress={() => close(host)}
+          onPress={() => closeOverlay(host)}
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
@@ -179,7 +137,7 @@ function SettingsBody({ host, session }: { host: OverlayHost; session: MerchantS
         <Text style={styles.version}>{VERSION_LINE}</Text>
 
         <Pressable
-          onPress={() => _logout(host)}
+          onPress={() => logout(host)}
           style={({ pressed }) => [styles.logoutButton, pressed && styles.pressed]}
           accessibilityRole="button"
           testID="logout-button"
@@ -192,138 +150,6 @@ function SettingsBody({ host, session }: { host: OverlayHost; session: MerchantS
       {/* The sheet is a modal above the app's own message host; its messages show here. */}
       <MessageHost />
     </>
-  );
-}
-
-const SWATCH_NAMES: Record<string, [string, string]> = {
-  red: ['Red', 'Default'],
-  blue: ['Blue', 'Theme'],
-  green: ['Green', 'Theme'],
-};
-
-function PresetChooser() {
-  const container = useContainer();
-  const active = useHolderState(themePresetProvider);
-
-  const choose = (preset: AppThemePreset) => {
-    void container.read(themePresetProvider).setTheme(preset);
-    showMessage({
-      text: `Switched theme to ${preset.label}`,
-      color: preset.primary,
-      durationMs: 2000,
-    });
-  };
-
-  return (
-    <View style={styles.presetCard}>
-      <View style={styles.presetHead}>
-        <MaterialIcons name="palette" size={22} color={active.primary} />
-        <View style={styles.presetHeadTexts}>
-          <Text style={styles.presetTitle}>Merchant App Theme</Text>
-          <Text style={styles.presetLine}>Choose your primary brand color</Text>
-        </View>
-      </View>
-      <View style={styles.swatches}>
-        {AppThemePreset.values.map((preset) => {
-          const selected = preset === active;
-          const [name, second] = SWATCH_NAMES[preset.id];
-          return (
-            <Pressable
-              key={preset.id}
-              onPress={() => choose(preset)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              testID={`preset-${preset.id}`}
-              style={[
-                styles.swatch,
-                selected
-                  ? {
-                      backgroundColor: preset.lightBackground,
-                      borderColor: preset.primary,
-                      borderWidth: 2,
-                    }
-                  : styles.swatchIdle,
-              ]}
-            >
-              <View style={[styles.swatchCircle, { backgroundColor: preset.primary }]}>
-                {selected && <MaterialIcons name="check" size={18} color={palette.white} />}
-              </View>
-              <Text
-                style={[
-                  styles.swatchName,
-                  selected ? { ...jakarta('800'), color: preset.primary } : styles.swatchTextIdle,
-                ]}
-              >
-                {name}
-              </Text>
-              <Text
-                style={[
-                  styles.swatchSecond,
-                  selected ? { color: preset.primary } : styles.swatchTextIdle,
-                ]}
-              >
-                {second}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-function LogoutDialog({ host, visible }: { host: OverlayHost; visible: boolean }) {
-  const container = useContainer();
-
-  useEffect(() => {
-    if (!visible) return;
-    return registerBackLayer(() => close(host));
-  }, [host, visible]);
-
-  const confirm = () => {
-    close(host);
-    // The redirect takes the app to the login screen once the state is signed out.
-    container
-      .read(authStateProvider)
-      .logout()
-      .catch(() => {});
-  };
-
-  return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => close(host)}
-        style={styles.dialog}
-        testID="logout-dialog"
-      >
-        <Dialog.Title style={styles.dialogTitle}>Logout</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={() => close(host)}
-            textColor={palette.slate600}
-            labelStyle={jakarta('700')}
-          >
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            onPress={confirm}
-            buttonColor={palette.brandRed}
-            textColor={palette.white}
-            style={styles.dialogLogout}
-            contentStyle={styles.dialogLogoutContent}
-            labelStyle={jakarta('800')}
-            testID="confirm-logout"
-          >
-            Logout
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
   );
 }
 
@@ -393,36 +219,6 @@ const styles = StyleSheet.create({
   alertTitle: { ...jakarta('800'), fontSize: 14, color: palette.green900 },
   alertLine: { ...jakarta('500'), fontSize: 11, color: palette.green800, marginTop: 2 },
   pressed: { opacity: 0.75 },
-  presetCard: {
-    marginTop: 14,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: palette.slate50,
-    borderWidth: 1,
-    borderColor: palette.slate200,
-  },
-  presetHead: { flexDirection: 'row', alignItems: 'center' },
-  presetHeadTexts: { marginLeft: 10, flex: 1 },
-  presetTitle: { ...jakarta('800'), fontSize: 14, color: palette.slate900 },
-  presetLine: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
-  swatches: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  swatch: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 14,
-  },
-  swatchIdle: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.slate200 },
-  swatchCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  swatchName: { ...jakarta('600'), fontSize: 13, marginTop: 6 },
-  swatchSecond: { ...jakarta('500'), fontSize: 10, marginTop: 1 },
-  swatchTextIdle: { color: palette.slate500 },
   version: {
     ...jakarta('500'),
     textAlign: 'center',
@@ -442,9 +238,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   logoutText: { ...jakarta('800'), color: palette.white, fontSize: 15 },
-  dialog: { backgroundColor: palette.white, borderRadius: 20 },
-  dialogTitle: { ...jakarta('800'), color: palette.slate900 },
-  dialogText: { ...jakarta('500'), fontSize: 14, color: palette.slate700 },
-  dialogLogout: { minWidth: 80, borderRadius: 12 },
-  dialogLogoutContent: { minHeight: 40 },
 });

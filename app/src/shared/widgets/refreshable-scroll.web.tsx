@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
+import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
 
-import type { RefreshableScrollProps } from './home-refresh';
-import { useRefreshRun } from './home-widgets';
+import type { RefreshableScrollProps } from './refreshable-scroll';
 
 // The browser has no pull-to-refresh for a scrolling element, so the page follows a downward
 // touch drag from its top itself and refreshes when the drag is released far enough down.

@@ -1,9 +1,10 @@
 import { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useRefreshRun } from './home-widgets';
+import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
 
-// The home tab's scrolling page with pull-to-refresh; the indicator turns until onRefresh settles.
+// A scrolling page with pull-to-refresh; the indicator turns until onRefresh settles. The web
+// twin (refreshable-scroll.web.tsx) follows the touch drag itself.
 
 export interface RefreshableScrollProps {
   onRefresh: () => Promise<unknown>;

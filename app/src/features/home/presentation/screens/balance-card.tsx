@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { DashboardData, DashboardToday } from '@/core/data/dashboard';
+import { jakarta } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
+import { formatMoney } from '@/core/utils/format';
+
+// The balance card on the home header: today's collection, its counts and the period's net
+// settlement; the zero card of a failed load and the pulsing placeholder of a first load.
+
+/** Today's payments that were not successful, whatever their status. */
+function _failedCount(today: DashboardToday): number {
+  // An inconsistent summary (more successes than payments) must not print a negative count.
+  return Math.max(0, today.totalCount - today.successCount);
+}
+
+export { _failedCount as failedCount };
+
+function BalancePanel({ amount, counts, net }: { amount: string; counts: string; net: string }) {
+  return (
+    <View style={styles.balance} testID="balance-card">
+      <Text style={styles.balanceLabel}>TODAY&apos;S COLLECTION</Text>
+      <Text style={styles.balanceAmount} testID="balance-amount">
+        {amount}
+      </Text>
+      <Text style={styles.balanceCounts} testID="balance-counts">
+        {counts}
+      </Text>
+      <View style={styles.netRow}>
+        <Text style={styles.netLabel}>Net Settlement</Text>
+        <Text style={styles.netValue} testID="net-settlement">
+          {net}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function BalanceCard({ data }: { data: DashboardData }) {
+  return (
+    <BalancePanel
+      amount={formatMoney(data.today.salesVolume)}
+      counts={`${data.today.successCount} success · ${_failedCount(data.today)} failed`}
+      net={formatMoney(data.periodSummary.netSettlement)}
+    />
+  );
+}
+
+function _balanceError() {
+  return <BalancePanel amount="₹0" counts="0 success · 0 failed" net="₹0" />;
+}
+
+/** A block that pulses between white at 20 % and white at 40 %, on the header gradient. */
+function _balanceShimmer() {
+  return <HeaderShimmer />;
+}
+
+export { _balanceError as balanceError, _balanceShimmer as balanceShimmer };
+
+function HeaderShimmer() {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = (toValue: number) =>
+      Animated.timing(pulse, {
+        toValue,
+        duration: 700,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(Animated.sequence([fade(1), fade(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return (
+    <View style={styles.balanceShimmer} accessibilityLabel="Loading" testID="balance-shimmer">
+      {/* 20 % white below, plus a quarter-white layer fading in: about 40 % at its peak. */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.shimmerHighlight, { opacity: pulse }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  balance: {
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: alpha(palette.white, 0.14),
+    borderWidth: 1,
+    borderColor: alpha(palette.white, 0.22),
+  },
+  balanceLabel: {
+    ...jakarta('700'),
+    color: alpha(palette.white, 0.8),
+    fontSize: 11,
+    letterSpacing: 1.2,
+  },
+  balanceAmount: { ...jakarta('800'), color: palette.white, fontSize: 32, marginTop: 4 },
+  balanceCounts: {
+    ...jakarta('500'),
+    color: alpha(palette.white, 0.85),
+    fontSize: 12,
+    marginTop: 2,
+  },
+  netRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: alpha(palette.black, 0.16),
+  },
+  netLabel: { ...jakarta('600'), color: alpha(palette.white, 0.9), fontSize: 13 },
+  netValue: { ...jakarta('800'), color: palette.green300, fontSize: 15 },
+  balanceShimmer: {
+    marginTop: 16,
+    height: 140,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: alpha(palette.white, 0.2),
+  },
+  shimmerHighlight: { backgroundColor: alpha(palette.white, 0.25) },
+});

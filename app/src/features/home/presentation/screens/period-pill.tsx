@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { jakarta } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
+
+// The period pill of the home header and its menu of periods.
+
+export type HomePeriod = 'today' | 'this_week' | 'this_month';
+
+export const PERIOD_CHOICES: readonly { value: HomePeriod; label: string }[] = [
+  { value: 'today', label: 'Today' },
+  { value: 'this_week', label: 'Week' },
+  { value: 'this_month', label: 'Month' },
+];
+
+/** "Today", "Week", and "Month" for anything else. */
+function _periodLabel(period: string): string {
+  if (period === 'today') return 'Today';
+  if (period === 'this_week') return 'Week';
+  return 'Month';
+}
+
+export { _periodLabel as periodLabel };
+
+export function PeriodPill({
+  period,
+  onSelect,
+}: {
+  period: string;
+  onSelect: (period: HomePeriod) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          style={styles.pill}
+          accessibilityRole="button"
+          accessibilityLabel={`Period: ${_periodLabel(period)}`}
+          testID="period-pill"
+        >
+          <Text style={styles.pillText}>{_periodLabel(period)}</Text>
+          <MaterialIcons name="keyboard-arrow-down" size={16} color={palette.white} />
+        </Pressable>
+      }
+    >
+      {PERIOD_CHOICES.map((choice) => {
+        const selected = choice.value === period;
+        return (
+          <Menu.Item
+            key={choice.value}
+            title={choice.label}
+            trailingIcon={selected ? 'check' : undefined}
+            titleStyle={[styles.menuText, selected && styles.menuTextSelected]}
+            accessibilityState={{ selected }}
+            testID={`period-${choice.value}`}
+            onPress={() => {
+              setOpen(false);
+              onSelect(choice.value);
+            }}
+          />
+        );
+      })}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: alpha(palette.white, 0.18),
+    borderWidth: 1,
+    borderColor: alpha(palette.white, 0.45),
+  },
+  pillText: { ...jakarta('700'), color: palette.white, fontSize: 12 },
+  menu: { backgroundColor: palette.white },
+  menuText: { ...jakarta('500'), fontSize: 14, color: palette.slate800 },
+  menuTextSelected: { ...jakarta('800') },
+});

@@ -1,0 +1,152 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RECEIVED_STATUSES } from '@/core/api/models';
+import type { RecentTransaction } from '@/core/data/dashboard';
+import { useContainer } from '@/core/provider-hooks';
+import { jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
+import { formatMoney } from '@/core/utils/format';
+import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
+import { showMessage } from '@/shared/widgets/message-host';
+import { Shimmer } from '@/shared/widgets/shimmer';
+
+// One card of the home tab's recent payments (a tap speaks a successful one), and the
+// placeholders shown while the first load runs.
+
+/** Age of a payment: whole minutes below an hour, whole hours below a day, else whole days. */
+function _ago(time: Date, now: Date = new Date()): string {
+  const d = now.getTime() - time.getTime();
+  // Divisions truncate toward zero; "+ 0" keeps a just-future time from printing "-0".
+  const minutes = Math.trunc(d / 60_000) + 0;
+  if (minutes < 60) return `${minutes} min ago`;
+  const hours = Math.trunc(d / 3_600_000);
+  if (hours >= 24) return `${Math.trunc(d / 86_400_000)} days ago`;
+  return `${hours} hr ago`;
+}
+
+/** The recent-payment card's own success rule (exact status words). */
+function _isSuccessEntry(status: string): boolean {
+  return RECEIVED_STATUSES.has(status);
+}
+
+function _recentShimmers() {
+  return [0, 1, 2].map((i) => (
+    <Shimmer key={i} height={66} borderRadius={16} style={styles.recentShimmer} />
+  ));
+}
+
+export { _ago as ago, _recentShimmers as recentShimmers };
+
+export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const ok = _isSuccessEntry(txn.status);
+  const colour = ok ? palette.successGreen : palette.failureRed;
+  const age = _ago(txn.createdAt);
+  const subtitle = txn.orderId === '' ? age : `${txn.orderId} · ${age}`;
+
+  const onPress = async () => {
+    if (!ok) {
+      showMessage({
+        text: `Payment ${txn.status} — only successful payments are announced`,
+        color: palette.slate800,
+        durationMs: 2000,
+        floating: true,
+      });
+      return;
+    }
+    const sentence = await container
+      .read(paymentAlertProvider)
+      .speakPayment(txn.customerName, txn.amount, { status: txn.status });
+    if (!mounted.current) return;
+    showMessage({
+      text: `🔊 ${sentence}`,
+      color: palette.slate800,
+      durationMs: 2000,
+      floating: true,
+    });
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.txnCard, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID="recent-txn"
+    >
+      <View style={[styles.txnIcon, { backgroundColor: ok ? palette.green100 : palette.red100 }]}>
+        <Text style={styles.txnEmoji}>{ok ? '🧑' : '⚠️'}</Text>
+      </View>
+      <View style={styles.txnMiddle}>
+        <Text style={styles.txnName} numberOfLines={1}>
+          {txn.customerName}
+        </Text>
+        <Text style={styles.txnSub} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      <View style={styles.txnRight}>
+        <View style={styles.txnAmountRow}>
+          <Text style={[styles.txnAmount, { color: colour }]}>
+            {`${ok ? '+' : ''}${formatMoney(txn.amount)}`}
+          </Text>
+          <MaterialIcons name="volume-up" size={14} color={colour} style={styles.txnSpeaker} />
+        </View>
+        <Text
+          style={[
+            styles.txnBadge,
+            { color: colour, backgroundColor: ok ? palette.green50 : palette.red50 },
+          ]}
+        >
+          {ok ? '✓ Success' : '✗ Failed'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  recentShimmer: { backgroundColor: palette.slate100, marginBottom: 8 },
+  pressed: { opacity: 0.7 },
+  txnCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 12,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: palette.slate100,
+    shadowColor: palette.slate900,
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  txnIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  txnEmoji: { fontSize: 18 },
+  txnMiddle: { flex: 1, marginHorizontal: 12 },
+  txnName: { ...jakarta('700'), fontSize: 14, color: palette.slate900 },
+  txnSub: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
+  txnRight: { alignItems: 'flex-end' },
+  txnAmountRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  txnAmount: { ...jakarta('800'), fontSize: 15 },
+  txnSpeaker: { opacity: 0.7 },
+  txnBadge: {
+    ...jakarta('700'),
+    fontSize: 10,
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+});
