@@ -6,7 +6,7 @@ import type { PlatformServices } from '../platform/types';
 
 // The app-wide provider container: one per app run, one per test. Plain providers are created
 // on first read and kept; asynchronous read providers live in the TanStack query client, keyed
-// by their key root plus the identity of the signed-in session (see provider-hooks.ts).
+// by their key root plus the identity of the signed-in session (see async-providers.ts).
 
 export interface Provider<T> {
   readonly name: string;

@@ -230,13 +230,16 @@ async function computeDashboard(
   return computeDashboardFromTransactions(container);
 }
 
+/** The key root of every member of the dashboard family. */
+export const DASHBOARD_KEY_ROOT: readonly unknown[] = Object.freeze(['dashboard']);
+
 const members = new Map<string, AsyncProvider<DashboardData>>();
 
 /** One member per period; the same object for the same period, so its query stays one. */
 export function dashboardProvider(period: DashboardPeriod): AsyncProvider<DashboardData> {
   let member = members.get(period);
   if (!member) {
-    member = asyncProvider(['dashboard', period], (c) => computeDashboard(c, period));
+    member = asyncProvider([...DASHBOARD_KEY_ROOT, period], (c) => computeDashboard(c, period));
     members.set(period, member);
   }
   return member;

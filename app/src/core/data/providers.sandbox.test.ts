@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { AppConfig } from '@/core/config';
-import { readAsync } from '@/core/provider-hooks';
+import { readAsync } from '@/core/async-providers';
 import { createTestContainer, type TestContainer } from '@/test-utils';
 import { httpRequest, startSandbox, type RunningSandbox } from '@/test-utils/sandbox';
 import { silenceDebugLog } from '@/core/utils/debug-log';

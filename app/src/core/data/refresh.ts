@@ -1,6 +1,7 @@
-import { invalidateKeyRoot } from '@/core/provider-hooks';
+import { invalidateKeyRoot } from '@/core/async-providers';
 import type { ProviderContainer } from '@/core/providers';
 
+import { DASHBOARD_KEY_ROOT } from './dashboard';
 import { settlementsProvider } from './settlements';
 import { paginatedTxnProvider } from './transactions';
 
@@ -8,7 +9,7 @@ import { paginatedTxnProvider } from './transactions';
 
 /** Every period of the dashboard: watched members reload now, the others on their next use. */
 export function invalidateDashboard(container: ProviderContainer): Promise<void> {
-  return invalidateKeyRoot(container, ['dashboard']);
+  return invalidateKeyRoot(container, DASHBOARD_KEY_ROOT);
 }
 
 export function invalidateSettlements(container: ProviderContainer): Promise<void> {

@@ -2,7 +2,7 @@ import { MerchantSession } from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { createTestContainer } from '@/test-utils';
 
-import { invalidateKeyRoot, readAsync } from './provider-hooks';
+import { invalidateKeyRoot, readAsync } from './async-providers';
 import { asyncProvider } from './providers';
 
 const session = new MerchantSession('101', 'Shop', '9876543210', 'T', 'A', 'I', 'u@x', 'B', false);

@@ -1,0 +1,26 @@
+import { authStateProvider, sessionKeyOf } from './auth/auth-state';
+import type { AsyncProvider, ProviderContainer } from './providers';
+
+// Reading and invalidating the asynchronous providers without React: they are TanStack queries
+// keyed by key root + session identity, so a change of the signed-in session loads afresh while
+// an invalidation keeps the previous data. provider-hooks.tsx watches the same queries.
+
+export function asyncQueryOptions<T>(container: ProviderContainer, p: AsyncProvider<T>) {
+  return {
+    queryKey: [...p.key, sessionKeyOf(container.read(authStateProvider).state)],
+    queryFn: () => p.compute(container),
+  };
+}
+
+/** Reads an async provider once (cached value when present and not invalidated). */
+export function readAsync<T>(container: ProviderContainer, p: AsyncProvider<T>): Promise<T> {
+  return container.queryClient.fetchQuery(asyncQueryOptions(container, p));
+}
+
+/** Invalidates every member under a key root: watched ones refetch now, others on next use. */
+export function invalidateKeyRoot(
+  container: ProviderContainer,
+  keyRoot: readonly unknown[],
+): Promise<void> {
+  return container.queryClient.invalidateQueries({ queryKey: keyRoot });
+}
