@@ -1,11 +1,11 @@
-import { MerchantSession } from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { createTestContainer } from '@/test-utils';
+import { liveSession } from '@/test-utils/sessions';
 
 import { invalidateKeyRoot, readAsync } from './async-providers';
 import { asyncProvider } from './providers';
 
-const session = new MerchantSession('101', 'Shop', '9876543210', 'T', 'A', 'I', 'u@x', 'B', false);
+const session = liveSession();
 
 async function setup() {
   const c = createTestContainer();

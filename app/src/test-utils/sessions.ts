@@ -1,4 +1,8 @@
-import { MerchantSession, PARTNER_BANK_NAME } from '@/core/auth/auth-service';
+import {
+  MerchantSession,
+  PARTNER_BANK_NAME,
+  type MerchantSessionFields,
+} from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 
 import { createTestContainer, type TestContainer } from './index';
@@ -6,8 +10,9 @@ import { createTestContainer, type TestContainer } from './index';
 // Signed-in containers for screen tests: a live merchant session and a container whose start-up
 // restore has run.
 
-export function liveSession(changes: Partial<Record<keyof MerchantSession, string>> = {}) {
-  const v = {
+/** A signed-in live merchant (Sharma General Store), with the fields a test wants changed. */
+export function liveSession(changes: Partial<MerchantSessionFields> = {}): MerchantSession {
+  return new MerchantSession({
     merchantId: '101',
     merchantName: 'Sharma General Store',
     phone: '9876543210',
@@ -15,19 +20,10 @@ export function liveSession(changes: Partial<Record<keyof MerchantSession, strin
     bankAccount: '50100011112222',
     ifsc: 'HDFC0000101',
     upiId: 'sharmastore@okaxis',
+    bankName: PARTNER_BANK_NAME,
+    isDemo: false,
     ...changes,
-  };
-  return new MerchantSession(
-    v.merchantId,
-    v.merchantName,
-    v.phone,
-    v.tenantCode,
-    v.bankAccount,
-    v.ifsc,
-    v.upiId,
-    PARTNER_BANK_NAME,
-    false,
-  );
+  });
 }
 
 /** A container after its start-up restore: demo, signed in with `session`, or signed out. */

@@ -7,6 +7,7 @@ import {
   objectsOf,
   type JsonMap,
 } from './json';
+import type { RecordFields } from '../utils/record-fields';
 
 // Status words that mean the payment did not go through; every other word counts as success.
 export const FAILURE_STATUSES: readonly string[] = [
@@ -56,31 +57,47 @@ export function customerNameOf(obj: JsonMap): string {
   return name === '' ? 'Walk-in' : name;
 }
 
+/** A `Transaction` by its fields; what the record derives from them is left out. */
+export type TransactionFields = Omit<
+  RecordFields<Transaction>,
+  'isSuccess' | 'isFailed' | 'hasValidPhone' | 'displayPhone'
+>;
+
 export class Transaction {
-  constructor(
-    readonly transactionId: number,
-    readonly orderId: string,
-    readonly amount: number,
-    readonly status: string,
-    readonly responseMessage: string,
-    readonly gatewayTransactionId: string,
-    readonly customerName: string,
-    readonly customerPhone: string,
-    readonly createdAt: Date,
-  ) {}
+  readonly transactionId: number;
+  readonly orderId: string;
+  readonly amount: number;
+  readonly status: string;
+  readonly responseMessage: string;
+  readonly gatewayTransactionId: string;
+  readonly customerName: string;
+  readonly customerPhone: string;
+  readonly createdAt: Date;
+
+  constructor(f: TransactionFields) {
+    this.transactionId = f.transactionId;
+    this.orderId = f.orderId;
+    this.amount = f.amount;
+    this.status = f.status;
+    this.responseMessage = f.responseMessage;
+    this.gatewayTransactionId = f.gatewayTransactionId;
+    this.customerName = f.customerName;
+    this.customerPhone = f.customerPhone;
+    this.createdAt = f.createdAt;
+  }
 
   static fromJson(obj: JsonMap): Transaction {
-    return new Transaction(
-      getInt(obj, 'transactionId'),
-      getString(obj, 'orderId'),
-      getDouble(obj, 'amount'),
-      normaliseStatus(getString(obj, 'status')),
-      getString(obj, 'responseMessage'),
-      getString(obj, 'gatewayTransactionId'),
-      customerNameOf(obj),
-      getString(obj, 'customerPhone'),
-      getDateTime(obj, 'createdAt'),
-    );
+    return new Transaction({
+      transactionId: getInt(obj, 'transactionId'),
+      orderId: getString(obj, 'orderId'),
+      amount: getDouble(obj, 'amount'),
+      status: normaliseStatus(getString(obj, 'status')),
+      responseMessage: getString(obj, 'responseMessage'),
+      gatewayTransactionId: getString(obj, 'gatewayTransactionId'),
+      customerName: customerNameOf(obj),
+      customerPhone: getString(obj, 'customerPhone'),
+      createdAt: getDateTime(obj, 'createdAt'),
+    });
   }
 
   static isSuccessStatus(text: string | null | undefined): boolean {

@@ -159,17 +159,17 @@ describe('verifyOtp', () => {
       ['upi_id', user.upiId],
     ]);
     expect(session).toEqual(
-      new MerchantSession(
-        '101',
-        user.name,
-        user.phone,
-        user.tenantCode,
-        user.bankAccount,
-        user.ifsc,
-        user.upiId,
-        PARTNER_BANK_NAME,
-        false,
-      ),
+      new MerchantSession({
+        merchantId: '101',
+        merchantName: user.name,
+        phone: user.phone,
+        tenantCode: user.tenantCode,
+        bankAccount: user.bankAccount,
+        ifsc: user.ifsc,
+        upiId: user.upiId,
+        bankName: PARTNER_BANK_NAME,
+        isDemo: false,
+      }),
     );
     expect(Object.isFrozen(session)).toBe(true);
   });
@@ -262,17 +262,17 @@ describe('restoreSession', () => {
       return read(key);
     };
     expect(await service().restoreSession()).toEqual(
-      new MerchantSession(
-        '101',
-        'Stored Shop',
-        '9876543210',
-        'TNT-101',
-        '1234',
-        'IFSC0001',
-        'shop@upi',
-        'Claim Bank',
-        false,
-      ),
+      new MerchantSession({
+        merchantId: '101',
+        merchantName: 'Stored Shop',
+        phone: '9876543210',
+        tenantCode: 'TNT-101',
+        bankAccount: '1234',
+        ifsc: 'IFSC0001',
+        upiId: 'shop@upi',
+        bankName: 'Claim Bank',
+        isDemo: false,
+      }),
     );
     expect(reads).toEqual([
       'demo_mode',
@@ -297,17 +297,17 @@ describe('restoreSession', () => {
       }),
     });
     expect(await service().restoreSession()).toEqual(
-      new MerchantSession(
-        '',
-        'Café Ñandú ~?~?',
-        '9000000001',
-        'T-9',
-        '',
-        config.partnerDefaultIfsc,
-        'c@upi',
-        PARTNER_BANK_NAME,
-        false,
-      ),
+      new MerchantSession({
+        merchantId: '',
+        merchantName: 'Café Ñandú ~?~?',
+        phone: '9000000001',
+        tenantCode: 'T-9',
+        bankAccount: '',
+        ifsc: config.partnerDefaultIfsc,
+        upiId: 'c@upi',
+        bankName: PARTNER_BANK_NAME,
+        isDemo: false,
+      }),
     );
   });
 

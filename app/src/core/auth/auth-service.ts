@@ -14,6 +14,7 @@ import {
 import type { AppConfig } from '../config';
 import { provider } from '../providers';
 import { debugLog } from '../utils/debug-log';
+import type { RecordFields } from '../utils/record-fields';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { SecureStore } from '../../platform/types';
 
@@ -28,48 +29,59 @@ export const SEND_OTP_FAILED_MESSAGE = 'Failed to send OTP. Please check your ph
 
 const LOG = '[AuthService] ';
 
+export type MerchantSessionFields = RecordFields<MerchantSession>;
+
 export class MerchantSession {
-  constructor(
-    readonly merchantId: string,
-    readonly merchantName: string,
-    readonly phone: string,
-    readonly tenantCode: string,
-    readonly bankAccount: string,
-    readonly ifsc: string,
-    readonly upiId: string,
-    readonly bankName: string,
-    readonly isDemo: boolean,
-  ) {
+  readonly merchantId: string;
+  readonly merchantName: string;
+  readonly phone: string;
+  readonly tenantCode: string;
+  readonly bankAccount: string;
+  readonly ifsc: string;
+  readonly upiId: string;
+  readonly bankName: string;
+  readonly isDemo: boolean;
+
+  constructor(f: MerchantSessionFields) {
+    this.merchantId = f.merchantId;
+    this.merchantName = f.merchantName;
+    this.phone = f.phone;
+    this.tenantCode = f.tenantCode;
+    this.bankAccount = f.bankAccount;
+    this.ifsc = f.ifsc;
+    this.upiId = f.upiId;
+    this.bankName = f.bankName;
+    this.isDemo = f.isDemo;
     Object.freeze(this);
   }
 
   static fromLoginResponse(response: LoginResponse): MerchantSession {
     const u = response.user;
-    return new MerchantSession(
-      String(u.tenantId),
-      u.name,
-      u.phone,
-      u.tenantCode,
-      u.bankAccount,
-      u.ifsc,
-      u.upiId,
-      PARTNER_BANK_NAME,
-      false,
-    );
+    return new MerchantSession({
+      merchantId: String(u.tenantId),
+      merchantName: u.name,
+      phone: u.phone,
+      tenantCode: u.tenantCode,
+      bankAccount: u.bankAccount,
+      ifsc: u.ifsc,
+      upiId: u.upiId,
+      bankName: PARTNER_BANK_NAME,
+      isDemo: false,
+    });
   }
 
   static demo(phone: string): MerchantSession {
-    return new MerchantSession(
-      'shwj-544',
-      'Demo Business',
+    return new MerchantSession({
+      merchantId: 'shwj-544',
+      merchantName: 'Demo Business',
       phone,
-      'TNT-DEMO',
-      '69536637955563',
-      'KYNN1882598',
-      'lumopay@upi',
-      PARTNER_BANK_NAME,
-      true,
-    );
+      tenantCode: 'TNT-DEMO',
+      bankAccount: '69536637955563',
+      ifsc: 'KYNN1882598',
+      upiId: 'lumopay@upi',
+      bankName: PARTNER_BANK_NAME,
+      isDemo: true,
+    });
   }
 }
 
@@ -255,17 +267,17 @@ export class AuthService {
     const bankAccount = await this.store.read(SecureKeys.bankAccount);
     const ifsc = await this.store.read(SecureKeys.ifsc);
     const upiId = await this.store.read(SecureKeys.upiId);
-    return new MerchantSession(
-      claim(payload, 'merchantId') ?? '',
-      name ? name : (claim(payload, 'merchantName') ?? ''),
-      phone ?? claim(payload, 'phone') ?? '',
-      tenantCode ?? claim(payload, 'tenantCode') ?? '',
-      bankAccount ?? '',
-      ifsc ?? this.config.partnerDefaultIfsc,
-      upiId ?? claim(payload, 'upiId') ?? '',
-      claim(payload, 'bankName') ?? PARTNER_BANK_NAME,
-      false,
-    );
+    return new MerchantSession({
+      merchantId: claim(payload, 'merchantId') ?? '',
+      merchantName: name ? name : (claim(payload, 'merchantName') ?? ''),
+      phone: phone ?? claim(payload, 'phone') ?? '',
+      tenantCode: tenantCode ?? claim(payload, 'tenantCode') ?? '',
+      bankAccount: bankAccount ?? '',
+      ifsc: ifsc ?? this.config.partnerDefaultIfsc,
+      upiId: upiId ?? claim(payload, 'upiId') ?? '',
+      bankName: claim(payload, 'bankName') ?? PARTNER_BANK_NAME,
+      isDemo: false,
+    });
   }
 
   async logout(): Promise<void> {

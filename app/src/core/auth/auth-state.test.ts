@@ -21,17 +21,17 @@ import {
 
 silenceDebugLog();
 
-const session = new MerchantSession(
-  '101',
-  'Shop',
-  '9876543210',
-  'T',
-  'A',
-  'I',
-  'u@upi',
-  'Bank',
-  false,
-);
+const session = new MerchantSession({
+  merchantId: '101',
+  merchantName: 'Shop',
+  phone: '9876543210',
+  tenantCode: 'T',
+  bankAccount: 'A',
+  ifsc: 'I',
+  upiId: 'u@upi',
+  bankName: 'Bank',
+  isDemo: false,
+});
 
 /** A deferred result, so a test can look at the state while a step runs. */
 function deferred<T>() {

@@ -96,7 +96,17 @@ describe('dashboardFromTransactions', () => {
     const rows = [
       txn('SUCCESS', 100, today, 'ok'),
       txn(' pending ', 200, today, 'pending'), // read as SUCCESS
-      new Transaction(9, 'raw', 50, 'PENDING', '', '', 'X', '', new Date(2025, 2, 1, 8)),
+      new Transaction({
+        transactionId: 9,
+        orderId: 'raw',
+        amount: 50,
+        status: 'PENDING',
+        responseMessage: '',
+        gatewayTransactionId: '',
+        customerName: 'X',
+        customerPhone: '',
+        createdAt: new Date(2025, 2, 1, 8),
+      }),
       txn('CANCELLED', 70, today, 'cancelled'),
       txn('INITIATED', 10, today, 'initiated'),
       txn('', 5, today, 'blank'),
@@ -139,17 +149,17 @@ describe('dashboardFromTransactions', () => {
       const m = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)$/.exec(text);
       if (!m) return txn('SUCCESS', 1, text);
       const [y, mo, d, h, mi, sec] = m.slice(1).map(Number);
-      return new Transaction(
-        1,
-        'O',
-        1,
-        'SUCCESS',
-        '',
-        '',
-        'C',
-        '',
-        new TZDate(y, mo - 1, d, h, mi, sec, tz),
-      );
+      return new Transaction({
+        transactionId: 1,
+        orderId: 'O',
+        amount: 1,
+        status: 'SUCCESS',
+        responseMessage: '',
+        gatewayTransactionId: '',
+        customerName: 'C',
+        customerPhone: '',
+        createdAt: new TZDate(y, mo - 1, d, h, mi, sec, tz),
+      });
     };
 
     // now is 1 March 10:00 in tz

@@ -11,6 +11,7 @@ import {
 import { authStateProvider } from '@/core/auth/auth-state';
 import { asyncProvider, type ProviderContainer } from '@/core/providers';
 import { MerchantConfig } from '@/core/services/merchant-config';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 // The merchant profile from the backend, with a fallback built from the session so that the QR
 // screens always have a payee name and a UPI ID candidate.
@@ -35,54 +36,67 @@ export class CommissionSplit {
 }
 
 export class MerchantProfile {
-  constructor(
-    readonly type: string,
-    readonly id: number,
-    readonly code: string,
-    readonly businessName: string,
-    readonly phone: string,
-    readonly address: string,
-    readonly pan: string,
-    readonly gstin: string,
-    readonly bankAccount: string,
-    readonly ifsc: string,
-    readonly upiId: string,
-    readonly commissionSplit: CommissionSplit,
-  ) {}
+  readonly type: string;
+  readonly id: number;
+  readonly code: string;
+  readonly businessName: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly pan: string;
+  readonly gstin: string;
+  readonly bankAccount: string;
+  readonly ifsc: string;
+  readonly upiId: string;
+  readonly commissionSplit: CommissionSplit;
+
+  constructor(f: RecordFields<MerchantProfile>) {
+    this.type = f.type;
+    this.id = f.id;
+    this.code = f.code;
+    this.businessName = f.businessName;
+    this.phone = f.phone;
+    this.address = f.address;
+    this.pan = f.pan;
+    this.gstin = f.gstin;
+    this.bankAccount = f.bankAccount;
+    this.ifsc = f.ifsc;
+    this.upiId = f.upiId;
+    this.commissionSplit = f.commissionSplit;
+  }
 
   static fromJson(obj: JsonMap): MerchantProfile {
-    return new MerchantProfile(
-      getString(obj, 'type'),
-      getInt(obj, 'id'),
-      getString(obj, 'code'),
-      getString(obj, 'businessName'),
-      getString(obj, 'phone'),
-      getString(obj, 'address'),
-      getString(obj, 'pan'),
-      getString(obj, 'gstin'),
-      getString(obj, 'bankAccount'),
-      getString(obj, 'ifsc'),
-      getString(obj, 'upiId'),
-      CommissionSplit.fromJson(getMap(obj, 'commissionSplit')),
-    );
+    return new MerchantProfile({
+      type: getString(obj, 'type'),
+      id: getInt(obj, 'id'),
+      code: getString(obj, 'code'),
+      businessName: getString(obj, 'businessName'),
+      phone: getString(obj, 'phone'),
+      address: getString(obj, 'address'),
+      pan: getString(obj, 'pan'),
+      gstin: getString(obj, 'gstin'),
+      bankAccount: getString(obj, 'bankAccount'),
+      ifsc: getString(obj, 'ifsc'),
+      upiId: getString(obj, 'upiId'),
+      commissionSplit: CommissionSplit.fromJson(getMap(obj, 'commissionSplit')),
+    });
   }
 
   /** A profile made by the app itself: only the payee name and UPI ID are known. */
   static local(businessName: string, upiId: string): MerchantProfile {
-    return new MerchantProfile(
-      '',
-      0,
-      '',
+    return new MerchantProfile({
+      type: '',
+      id: 0,
+      code: '',
       businessName,
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
+      phone: '',
+      address: '',
+      pan: '',
+      gstin: '',
+      bankAccount: '',
+      ifsc: '',
       upiId,
-      new CommissionSplit(),
-    );
+      commissionSplit: new CommissionSplit(),
+    });
   }
 }
 

@@ -6,6 +6,7 @@ import { isJsonObject } from '@/core/api/json';
 import { Transaction, TransactionListResponse } from '@/core/api/models';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { provider, type ProviderContainer, type StateHolder } from '@/core/providers';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 import { mergeTxnPage, type TxnStatusFilter } from './txn-merge';
 
@@ -36,35 +37,48 @@ export interface PaginatedTxnChanges {
 }
 
 export class PaginatedTxnState {
-  constructor(
-    readonly data: readonly Transaction[] = [],
-    readonly page: number = 1,
-    readonly pageSize: number = 20,
-    readonly totalCount: number = 0,
-    readonly totalPages: number = 1,
-    readonly status: string = 'ALL',
-    readonly search: string = '',
-    readonly dateRange: DateRange | null = null,
-    readonly isLoadingInitial: boolean = true,
-    readonly isLoadingMore: boolean = false,
-    readonly error: string | null = null,
-  ) {}
+  readonly data: readonly Transaction[];
+  readonly page: number;
+  readonly pageSize: number;
+  readonly totalCount: number;
+  readonly totalPages: number;
+  readonly status: string;
+  readonly search: string;
+  readonly dateRange: DateRange | null;
+  readonly isLoadingInitial: boolean;
+  readonly isLoadingMore: boolean;
+  readonly error: string | null;
+
+  /** Fields not given take the state of a list that has not loaded yet. */
+  constructor(f: Partial<RecordFields<PaginatedTxnState>> = {}) {
+    this.data = f.data ?? [];
+    this.page = f.page ?? 1;
+    this.pageSize = f.pageSize ?? 20;
+    this.totalCount = f.totalCount ?? 0;
+    this.totalPages = f.totalPages ?? 1;
+    this.status = f.status ?? 'ALL';
+    this.search = f.search ?? '';
+    this.dateRange = f.dateRange ?? null;
+    this.isLoadingInitial = f.isLoadingInitial ?? true;
+    this.isLoadingMore = f.isLoadingMore ?? false;
+    this.error = f.error ?? null;
+  }
 
   /** Fields not given are kept, except `error`, which every copy clears unless it sets one. */
   copyWith(c: PaginatedTxnChanges = {}): PaginatedTxnState {
-    return new PaginatedTxnState(
-      c.data ?? this.data,
-      c.page ?? this.page,
-      c.pageSize ?? this.pageSize,
-      c.totalCount ?? this.totalCount,
-      c.totalPages ?? this.totalPages,
-      c.status ?? this.status,
-      c.search ?? this.search,
-      c.clearDateRange ? null : (c.dateRange ?? this.dateRange),
-      c.isLoadingInitial ?? this.isLoadingInitial,
-      c.isLoadingMore ?? this.isLoadingMore,
-      c.error ?? null,
-    );
+    return new PaginatedTxnState({
+      data: c.data ?? this.data,
+      page: c.page ?? this.page,
+      pageSize: c.pageSize ?? this.pageSize,
+      totalCount: c.totalCount ?? this.totalCount,
+      totalPages: c.totalPages ?? this.totalPages,
+      status: c.status ?? this.status,
+      search: c.search ?? this.search,
+      dateRange: c.clearDateRange ? null : (c.dateRange ?? this.dateRange),
+      isLoadingInitial: c.isLoadingInitial ?? this.isLoadingInitial,
+      isLoadingMore: c.isLoadingMore ?? this.isLoadingMore,
+      error: c.error ?? null,
+    });
   }
 }
 
@@ -97,14 +111,73 @@ export function demoTxns(
 ): TransactionListResponse {
   const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
   const ok = 'Transaction successful';
-  // prettier-ignore
   const rows = [
-    new Transaction(1082, 'ORD-98214', 1000, 'SUCCESS', ok, 'PGTXN8892110', 'Customer Four', '9876500000', ago(5)),
-    new Transaction(1081, 'ORD-98213', 2500, 'SUCCESS', ok, 'PGTXN8892109', 'Customer Two', '9876500001', ago(3 * 60)),
-    new Transaction(1080, 'ORD-98212', 800, 'PENDING', 'Pending', '', 'Customer Three', '9876500002', ago(26 * 60)),
-    new Transaction(1079, 'ORD-98211', 500, 'FAILED', 'Insufficient funds', '', 'Customer Five', '9876500003', ago(48 * 60)),
-    new Transaction(1078, 'ORD-98210', 3200, 'SUCCESS', ok, 'PGTXN8892108', 'Customer Six', '9876500004', ago(72 * 60)),
-    new Transaction(1077, 'ORD-98209', 1500, 'SUCCESS', ok, 'PGTXN8892107', 'Customer Seven', '9876500005', ago(144 * 60)),
+    new Transaction({
+      transactionId: 1082,
+      orderId: 'ORD-98214',
+      amount: 1000,
+      status: 'SUCCESS',
+      responseMessage: ok,
+      gatewayTransactionId: 'PGTXN8892110',
+      customerName: 'Customer Four',
+      customerPhone: '9876500000',
+      createdAt: ago(5),
+    }),
+    new Transaction({
+      transactionId: 1081,
+      orderId: 'ORD-98213',
+      amount: 2500,
+      status: 'SUCCESS',
+      responseMessage: ok,
+      gatewayTransactionId: 'PGTXN8892109',
+      customerName: 'Customer Two',
+      customerPhone: '9876500001',
+      createdAt: ago(3 * 60),
+    }),
+    new Transaction({
+      transactionId: 1080,
+      orderId: 'ORD-98212',
+      amount: 800,
+      status: 'PENDING',
+      responseMessage: 'Pending',
+      gatewayTransactionId: '',
+      customerName: 'Customer Three',
+      customerPhone: '9876500002',
+      createdAt: ago(26 * 60),
+    }),
+    new Transaction({
+      transactionId: 1079,
+      orderId: 'ORD-98211',
+      amount: 500,
+      status: 'FAILED',
+      responseMessage: 'Insufficient funds',
+      gatewayTransactionId: '',
+      customerName: 'Customer Five',
+      customerPhone: '9876500003',
+      createdAt: ago(48 * 60),
+    }),
+    new Transaction({
+      transactionId: 1078,
+      orderId: 'ORD-98210',
+      amount: 3200,
+      status: 'SUCCESS',
+      responseMessage: ok,
+      gatewayTransactionId: 'PGTXN8892108',
+      customerName: 'Customer Six',
+      customerPhone: '9876500004',
+      createdAt: ago(72 * 60),
+    }),
+    new Transaction({
+      transactionId: 1077,
+      orderId: 'ORD-98209',
+      amount: 1500,
+      status: 'SUCCESS',
+      responseMessage: ok,
+      gatewayTransactionId: 'PGTXN8892107',
+      customerName: 'Customer Seven',
+      customerPhone: '9876500005',
+      createdAt: ago(144 * 60),
+    }),
   ];
   const needle = search.toLowerCase();
   const from = dateRange

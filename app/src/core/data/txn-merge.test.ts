@@ -5,7 +5,17 @@ import { keepByStatus, mergeTxnPage } from './txn-merge';
 
 const at = (minutes: number) => new Date(Date.UTC(2025, 0, 1, 12, minutes));
 const row = (id: number, status: string, minutes: number) =>
-  new Transaction(id, `O${id}`, 1, status, '', '', 'C', '', at(minutes));
+  new Transaction({
+    transactionId: id,
+    orderId: `O${id}`,
+    amount: 1,
+    status,
+    responseMessage: '',
+    gatewayTransactionId: '',
+    customerName: 'C',
+    customerPhone: '',
+    createdAt: at(minutes),
+  });
 
 describe('keepByStatus', () => {
   const rows = [

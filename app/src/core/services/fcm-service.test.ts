@@ -38,17 +38,17 @@ async function setup(merchantId: string | null = '101') {
   const auth = c.read(authStateProvider);
   await auth.ready;
   if (merchantId !== null) {
-    const s = new MerchantSession(
+    const s = new MerchantSession({
       merchantId,
-      'Shop',
-      '9876543210',
-      'T',
-      'A',
-      'I',
-      'u@x',
-      'B',
-      false,
-    );
+      merchantName: 'Shop',
+      phone: '9876543210',
+      tenantCode: 'T',
+      bankAccount: 'A',
+      ifsc: 'I',
+      upiId: 'u@x',
+      bankName: 'B',
+      isDemo: false,
+    });
     auth.store.setState(AuthState.signedIn(s), true);
   }
   await c.platform.secureStore.write('access_token', 'jwt');

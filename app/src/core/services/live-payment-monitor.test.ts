@@ -22,17 +22,17 @@ const T0 = Date.UTC(2026, 11, 19, 10, 0, 0);
 const LOG = '[LivePaymentMonitor] ';
 
 const session = (isDemo = false) =>
-  new MerchantSession(
-    '101',
-    'Sharma General Store',
-    '9876543210',
-    'T',
-    'A',
-    'I',
-    'u@x',
-    'B',
+  new MerchantSession({
+    merchantId: '101',
+    merchantName: 'Sharma General Store',
+    phone: '9876543210',
+    tenantCode: 'T',
+    bankAccount: 'A',
+    ifsc: 'I',
+    upiId: 'u@x',
+    bankName: 'B',
     isDemo,
-  );
+  });
 
 interface Row {
   id: number | string;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { MerchantSession } from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
@@ -10,6 +9,7 @@ import { routerProvider } from '@/core/utils/app-router';
 import { ExitRule, type BackRouter } from '@/core/utils/safe-back-dispatcher';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
+import { liveSession } from '@/test-utils/sessions';
 
 import { handleBack, idx, MainShell } from './main-shell';
 
@@ -82,17 +82,7 @@ describe('MainShell', () => {
     container.platform.secureStore.values.set(SecureKeys.demoMode, 'true');
     if (restored) await container.read(authStateProvider).ready;
     if (live) {
-      const session = new MerchantSession(
-        '101',
-        'Shop',
-        '9876543210',
-        'T',
-        'A',
-        'I',
-        'u@x',
-        'B',
-        false,
-      );
+      const session = liveSession({ merchantName: 'Shop' });
       container.read(authStateProvider).store.setState(AuthState.signedIn(session), true);
     }
     const monitor = container.read(livePaymentMonitorProvider);
