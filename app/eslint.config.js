@@ -2,7 +2,108 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app's lint: Expo's config, the type-import and hooks rules, and the house rules that keep
+// the layers apart (features → shared → core → platform), colours named once and names that
+// begin with an underscore private to their file.
+
+const SRC = ['src/**/*.ts', 'src/**/*.tsx'];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'];
+
+/** Layers, as folders of src/: each may import only the layers below it. */
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/shared', './src/features', './src/app', './src/main.tsx'],
+    message: 'platform/ is the bottom layer: it imports no other layer of the app.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/shared', './src/features', './src/app', './src/main.tsx'],
+    message: 'core/ never imports shared/ or features/ (hand it what it needs instead).',
+  },
+  {
+    target: './src/shared',
+    from: ['./src/features', './src/app', './src/main.tsx'],
+    message: 'shared/ serves every feature and imports none of them.',
+  },
+  {
+    target: './src/features',
+    from: ['./src/app', './src/main.tsx'],
+    message: 'Routes import screens, never the reverse.',
+  },
+];
+
+/** Native modules: only their adapters in platform/ import them. */
+const nativeModules = {
+  paths: [
+    'expo-audio',
+    'expo-clipboard',
+    'expo-haptics',
+    'expo-screen-orientation',
+    'expo-secure-store',
+    'expo-speech',
+    'expo-status-bar',
+    'react-native-otp-verify',
+  ].map((name) => ({ name, message: 'Only platform/ imports native modules: use its contract.' })),
+  patterns: [
+    {
+      group: ['@react-native-firebase/*'],
+      message: 'Only platform/ imports native modules: use its contract.',
+    },
+  ],
+  reactNativeNames: ['BackHandler', 'Linking', 'NativeModules', 'Share', 'Vibration'],
+};
+
+/** React Native UI, which core/ never imports (React itself and expo-router are fine). */
+const uiModules = (except = []) =>
+  [
+    '@expo/vector-icons',
+    'expo-linear-gradient',
+    'react-native',
+    'react-native-gesture-handler',
+    'react-native-paper',
+    'react-native-paper-dates',
+    'react-native-reanimated',
+    'react-native-safe-area-context',
+    'react-native-svg',
+  ]
+    .filter((name) => !except.includes(name))
+    .map((name) => ({ name, message: 'core/ is UI-free: React Native UI belongs in shared/.' }));
+
+const noTestSupport = {
+  group: ['@/test-utils', '@/test-utils/*', '@/platform/fakes', '**/fakes'],
+  message: 'Test support (test-utils/, the platform fakes) is for tests only.',
+};
+
+function restrictedImports({ native = true, ui = null } = {}) {
+  const paths = [...(ui ?? [])];
+  if (native) {
+    const rn = paths.find((p) => p.name === 'react-native');
+    if (!rn) {
+      paths.push({
+        name: 'react-native',
+        importNames: nativeModules.reactNativeNames,
+        message: 'Only platform/ reaches native services: use its contract.',
+      });
+    }
+    paths.push(...nativeModules.paths);
+  }
+  const patterns = [noTestSupport, ...(native ? nativeModules.patterns : [])];
+  return ['error', { paths, patterns }];
+}
+
+/** Names that begin with an underscore stay in their file (export them without it). */
+const privateNames = [
+  'ExportNamedDeclaration > FunctionDeclaration[id.name=/^_/]',
+  'ExportNamedDeclaration > ClassDeclaration[id.name=/^_/]',
+  'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/^_/]',
+  'ExportNamedDeclaration > TSTypeAliasDeclaration[id.name=/^_/]',
+  'ExportNamedDeclaration > TSInterfaceDeclaration[id.name=/^_/]',
+  'ExportSpecifier[exported.name=/^_/]',
+].map((selector) => ({
+  selector,
+  message: 'A name that begins with "_" is private to its file; export it without the "_".',
+}));
 
 /** Colours are named once, in core/theme/palette.ts; elsewhere a colour literal is an error. */
 const colourLiterals = [
@@ -27,10 +128,42 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, 'src/core/theme/palette.ts'],
+    files: SRC,
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
     rules: {
-      'no-restricted-syntax': ['error', ...colourLiterals],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-syntax': ['error', ...privateNames, ...colourLiterals],
+      'no-restricted-imports': restrictedImports(),
+    },
+  },
+  {
+    files: ['src/core/**'],
+    rules: { 'no-restricted-imports': restrictedImports({ ui: uiModules() }) },
+  },
+  {
+    // The Paper theme is built from the preset here, so this one file speaks Paper's theme.
+    files: ['src/core/theme/app-theme.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports({ ui: uiModules(['react-native-paper']) }),
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports({ native: false }) },
+  },
+  {
+    files: ['src/core/theme/palette.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...privateNames] },
+  },
+  {
+    // Tests and their support may reach anything, and check colours by value.
+    files: TESTS,
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-syntax': ['error', ...privateNames],
     },
   },
 ]);
