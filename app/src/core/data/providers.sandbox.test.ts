@@ -6,6 +6,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import type { AppConfig } from '@/core/config';
 import { readAsync } from '@/core/async-providers';
 import { createTestContainer, type TestContainer } from '@/test-utils';
+import { settled } from '@/test-utils/paginated-txn';
 import { httpRequest, startSandbox, type RunningSandbox } from '@/test-utils/sandbox';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 
@@ -13,12 +14,7 @@ import { dashboardProvider, DashboardData, ZERO_DASHBOARD } from './dashboard';
 import { profileProvider } from './profile';
 import { invalidateDashboard, invalidateSettlements } from './refresh';
 import { EMPTY_SETTLEMENTS, settlementsProvider } from './settlements';
-import {
-  paginatedTxnProvider,
-  type DateRange,
-  type PaginatedTxnNotifier,
-  type PaginatedTxnState,
-} from './transactions';
+import { paginatedTxnProvider, type DateRange, type PaginatedTxnNotifier } from './transactions';
 
 const SHARMA = '9876543210';
 const TEAK_LEAF = '9123456780';
@@ -298,19 +294,6 @@ describe('profileProvider', () => {
 });
 
 describe('paginatedTxnProvider', () => {
-  function settled(n: PaginatedTxnNotifier): Promise<PaginatedTxnState> {
-    const idle = (s: PaginatedTxnState) => !s.isLoadingInitial && !s.isLoadingMore;
-    return new Promise((resolve) => {
-      if (idle(n.state)) return resolve(n.state);
-      const stop = n.store.subscribe((s) => {
-        if (idle(s)) {
-          stop();
-          resolve(s);
-        }
-      });
-    });
-  }
-
   /** Every row the sandbox has for these filters, and the total it reports. */
   async function everything(c: TestContainer, params: Record<string, string>) {
     const rows: Raw[] = [];

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/glo
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { createTestContainer } from '@/test-utils';
+import { settled } from '@/test-utils/paginated-txn';
 import {
   startScriptedServer,
   type RecordedRequest,
@@ -10,12 +11,7 @@ import {
   type ScriptedServer,
 } from '@/test-utils/scripted-server';
 
-import {
-  paginatedTxnProvider,
-  type DateRange,
-  type PaginatedTxnNotifier,
-  type PaginatedTxnState,
-} from './transactions';
+import { paginatedTxnProvider, type DateRange, type PaginatedTxnNotifier } from './transactions';
 import { reloadFirstTransactionPage } from './refresh';
 
 const BASE = Date.UTC(2025, 2, 10, 12, 0, 0);
@@ -30,19 +26,6 @@ const row = (id: number, status: string, minutesAgo: number) => ({
 const page = (rows: unknown[], totalPages = 1): ScriptedAnswer => ({
   body: { data: rows, pageSize: 50, totalCount: rows.length, totalPages },
 });
-
-function settled(n: PaginatedTxnNotifier): Promise<PaginatedTxnState> {
-  const idle = (s: PaginatedTxnState) => !s.isLoadingInitial && !s.isLoadingMore;
-  return new Promise((resolve) => {
-    if (idle(n.state)) return resolve(n.state);
-    const stop = n.store.subscribe((s) => {
-      if (idle(s)) {
-        stop();
-        resolve(s);
-      }
-    });
-  });
-}
 
 /** A promise that the test resolves to release a held answer. */
 function gate() {
