@@ -19,17 +19,13 @@ export function RefreshableScroll({
   onRefresh,
   colour,
   children,
-  style,
-  contentContainerStyle,
-  testID,
+  ...scroll
 }: RefreshableScrollProps) {
   const { refreshing, run } = useRefreshRun(onRefresh);
 
   return (
     <ScrollView
-      testID={testID}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
+      {...scroll}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
