@@ -134,7 +134,7 @@ export function MessageHost() {
         {current.icon ? (
           <View style={styles.row}>
             <View testID="app-message-icon">
-              <MaterialIcons name={current.icon} size={18} color="#FFFFFF" />
+              <MaterialIcons name={current.icon} size={18} color={palette.white} />
             </View>
             <Text style={[styles.text, current.bold && styles.bold]}>{current.text}</Text>
           </View>
@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
   fixed: { margin: 0, borderRadius: 0 },
   floating: { borderRadius: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  text: { color: palette.white, fontSize: 14, flexShrink: 1 },
   bold: { fontWeight: '700' },
 });
