@@ -173,12 +173,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
         .send(JSON.stringify(fault.body ?? null));
     }
     if (fault.status !== null) {
-      return reply
-        .code(fault.status)
-        .send({
-          success: fault.status < 400,
-          message: STATUS_CODES[fault.status] ?? 'Injected fault',
-        });
+      return reply.code(fault.status).send({
+        success: fault.status < 400,
+        message: STATUS_CODES[fault.status] ?? 'Injected fault',
+      });
     }
   });
 
