@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { spawnSandbox } from '../sandbox/src/process.ts';
+import { CONTROL_SECRET_HEADER, spawnSandbox } from '../sandbox/src/process.ts';
 import { findChromium } from './chromium.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -11,7 +11,9 @@ const sandboxMain = path.join(root, 'sandbox/src/main.ts');
 
 export interface Sandbox {
   origin: string;
-  /** JSON request to the sandbox; throws on a non-2xx answer. */
+  /** Opens the payment simulator and the test controls (kept in the data directory normally). */
+  controlSecret: string;
+  /** JSON request to the sandbox, with its control secret; throws on a non-2xx answer. */
   request(method: string, p: string, body?: unknown): Promise<any>;
   /** Records a payment for a merchant (default 9876543210) and pushes it to its devices. */
   pay(amount: number, extra?: Record<string, unknown>): Promise<any>;
@@ -22,13 +24,16 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build in app/dist-web: run `npm run build:web` first');
   }
-  const { origin, stop } = await spawnSandbox(sandboxMain, {
+  const { origin, controlSecret, stop } = await spawnSandbox(sandboxMain, {
     env: { SANDBOX_WEB_ROOT: webRoot, ...env },
   });
   const request = async (method: string, p: string, body?: unknown) => {
     const res = await fetch(origin + p, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        [CONTROL_SECRET_HEADER]: controlSecret,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
@@ -37,6 +42,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
   };
   return {
     origin,
+    controlSecret,
     request,
     pay: (amount, extra = {}) =>
       request('POST', '/sandbox/payments', { phone: '9876543210', amount, ...extra }),

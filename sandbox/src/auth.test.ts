@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { decodeJwt, SignJWT } from 'jose';
 import { JWT_SECRET, MAIN_PHONE, startSandbox } from './testing.ts';
@@ -153,6 +154,57 @@ describe('sign-in', () => {
     assert.equal((await sendOtp(t, '9123456780')).status, 200, 'other numbers are not affected');
     t.clock.advance(60_000);
     assert.equal((await sendOtp(t)).status, 200);
+  });
+
+  test('unregistered numbers count against the limit too', async () => {
+    t.clock.advance(10 * 60_000);
+    const stranger = '9000000098';
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await sendOtp(t, stranger)).body.message, 'Number not registered');
+    }
+    const limited = await sendOtp(t, stranger);
+    assert.equal(limited.status, 429);
+    assert.equal(limited.body.message, 'Too many OTP requests. Please try again later.');
+  });
+});
+
+describe('sign-in limits per client', () => {
+  let t: TestSandbox;
+  before(async () => {
+    // Bound to every loopback address, so a second client can come from 127.0.0.2.
+    t = await startSandbox({ host: '0.0.0.0', otpClientRateLimit: { max: 4, windowMs: 60_000 } });
+  });
+  after(() => t.close());
+
+  /** send-otp from a given local address (node:http, as fetch cannot choose one). */
+  const sendFrom = (localAddress: string, phoneNumber: string) =>
+    new Promise<{ status: number; body: any }>((resolve, reject) => {
+      const req = httpRequest(
+        `http://127.0.0.1:${t.sb.port}${SEND}`,
+        { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.on('data', (d) => (text += d));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ phoneNumber }));
+    });
+
+  test('one client cannot walk through numbers, registered or not', async () => {
+    // Each number once, so the per-number limit never applies.
+    const numbers = ['9000000091', '9000000092', '9000000093', '9000000094'];
+    for (const n of numbers) {
+      assert.equal((await sendFrom('127.0.0.1', n)).status, 400, n);
+    }
+    const next = await sendFrom('127.0.0.1', MAIN_PHONE);
+    assert.equal(next.status, 429, 'a registered number is refused too once the client is over');
+    assert.equal(next.body.devOtp, undefined);
+    const other = await sendFrom('127.0.0.2', MAIN_PHONE);
+    assert.equal(other.status, 200, 'another client is not affected');
+    t.clock.advance(60_000);
+    assert.equal((await sendFrom('127.0.0.1', MAIN_PHONE)).status, 200, 'the window moves on');
   });
 });
 

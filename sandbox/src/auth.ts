@@ -24,37 +24,82 @@ export function isPhone(value: unknown): value is string {
   return typeof value === 'string' && /^\d{10}$/.test(value);
 }
 
+/** Counts events per key in a sliding window; keys with nothing left in it are forgotten. */
+export class RateLimiter {
+  readonly #limit: RateLimit;
+  readonly #hits = new Map<string, number[]>();
+  #lastSweep = 0;
+
+  constructor(limit: RateLimit) {
+    this.#limit = limit;
+  }
+
+  /** Whether one more event for key fits in the window ending at now. */
+  allows(key: string, now: number): boolean {
+    this.#sweep(now);
+    const recent = (this.#hits.get(key) ?? []).filter((t) => now - t < this.#limit.windowMs);
+    if (recent.length === 0) this.#hits.delete(key);
+    else this.#hits.set(key, recent);
+    return recent.length < this.#limit.max;
+  }
+
+  record(key: string, now: number): void {
+    const list = this.#hits.get(key) ?? [];
+    list.push(now);
+    this.#hits.set(key, list);
+  }
+
+  // Numbers tried once would otherwise stay in memory for good.
+  #sweep(now: number): void {
+    if (now - this.#lastSweep < this.#limit.windowMs) return;
+    this.#lastSweep = now;
+    for (const [key, list] of this.#hits) {
+      if (list.every((t) => now - t >= this.#limit.windowMs)) this.#hits.delete(key);
+    }
+  }
+}
+
+export interface OtpLimits {
+  /** Sends per phone number, registered or not. */
+  perNumber: RateLimit;
+  /** Sends per client address, whatever the numbers. */
+  perClient: RateLimit;
+}
+
 /** OTP issue and check. Codes exist only as HMACs under a key that lives in memory. */
 export class OtpService {
   readonly #db: DatabaseSync;
   readonly #clock: Clock;
-  readonly #limit: RateLimit;
   readonly #key = randomBytes(32);
-  readonly #sends = new Map<string, number[]>();
+  readonly #perNumber: RateLimiter;
+  readonly #perClient: RateLimiter;
   readonly #outbox = new Map<string, SmsMessage[]>();
 
-  constructor(db: DatabaseSync, clock: Clock, limit: RateLimit) {
+  constructor(db: DatabaseSync, clock: Clock, limits: OtpLimits) {
     this.#db = db;
     this.#clock = clock;
-    this.#limit = limit;
+    this.#perNumber = new RateLimiter(limits.perNumber);
+    this.#perClient = new RateLimiter(limits.perClient);
   }
 
   #hash(phone: string, otp: string): string {
     return createHmac('sha256', this.#key).update(`${phone}:${otp}`).digest('hex');
   }
 
-  /** Issues a new code, replacing any pending one; returns it for the dev shortcut. */
-  send(phone: string): string {
-    const merchant = merchantByPhone(this.#db, phone);
-    if (!merchant) throw new HttpError(400, 'Number not registered');
+  /**
+   * Issues a new code, replacing any pending one; returns it for the dev shortcut. Every try
+   * counts against the limits, also for a number that is not registered, so the answer cannot
+   * be used to sift through numbers at speed.
+   */
+  send(phone: string, client: string): string {
     const now = this.#clock.now();
-    const recent = (this.#sends.get(phone) ?? []).filter((t) => now - t < this.#limit.windowMs);
-    if (recent.length >= this.#limit.max) {
-      this.#sends.set(phone, recent);
+    if (!this.#perClient.allows(client, now) || !this.#perNumber.allows(phone, now)) {
       throw new HttpError(429, 'Too many OTP requests. Please try again later.');
     }
-    recent.push(now);
-    this.#sends.set(phone, recent);
+    this.#perClient.record(client, now);
+    this.#perNumber.record(phone, now);
+    const merchant = merchantByPhone(this.#db, phone);
+    if (!merchant) throw new HttpError(400, 'Number not registered');
 
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.#db
@@ -112,11 +157,11 @@ export class TokenService {
   readonly #ttlSeconds: number;
   readonly #db: DatabaseSync;
 
-  constructor(db: DatabaseSync, clock: Clock, secret: string | undefined, ttlSeconds: number) {
+  constructor(db: DatabaseSync, clock: Clock, secret: string, ttlSeconds: number) {
     this.#db = db;
     this.#clock = clock;
     this.#ttlSeconds = ttlSeconds;
-    this.#secret = secret ? new TextEncoder().encode(secret) : randomBytes(32);
+    this.#secret = new TextEncoder().encode(secret);
   }
 
   async sign(m: MerchantRow, ttlSeconds = this.#ttlSeconds): Promise<string> {
@@ -139,23 +184,31 @@ export class TokenService {
 
   /** The merchant behind an Authorization header, or a 401. */
   async authenticate(header: string | undefined): Promise<MerchantRow> {
-    const match = /^Bearer\s+([A-Za-z0-9_\-.]+)\s*$/i.exec(header ?? '');
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
     if (!match) throw unauthorized();
+    return (await this.verify(match[1]!)).merchant;
+  }
+
+  /** The merchant a bearer token signs in, and when it stops doing so; else a 401. */
+  async verify(token: string): Promise<{ merchant: MerchantRow; expiresAt: number }> {
+    if (!/^[A-Za-z0-9_\-.]+$/.test(token)) throw unauthorized();
     let merchantId: unknown;
+    let exp: number;
     try {
-      const { payload } = await jwtVerify(match[1]!, this.#secret, {
+      const { payload } = await jwtVerify(token, this.#secret, {
         algorithms: ['HS256'],
         currentDate: new Date(this.#clock.now()),
         requiredClaims: ['exp'],
       });
       merchantId = payload.merchantId;
+      exp = payload.exp!;
     } catch {
       throw unauthorized();
     }
     if (typeof merchantId !== 'number' || !Number.isInteger(merchantId)) throw unauthorized();
     const merchant = merchantById(this.#db, merchantId);
     if (!merchant) throw unauthorized();
-    return merchant;
+    return { merchant, expiresAt: exp * 1000 };
   }
 }
 

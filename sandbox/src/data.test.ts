@@ -397,6 +397,21 @@ describe('transaction search and date edges', () => {
     assert.deepEqual(await names("' OR 1=1 --"), []);
   });
 
+  test('control characters in a search are plain characters too', async () => {
+    await pay({ customerName: 'Tab\u0001Mark' });
+    const all = await allTransactions(t, token);
+    const hits = async (term: string) =>
+      (await allTransactions(t, token, `&search=${encodeURIComponent(term)}`)).map(
+        (r) => r.customerName,
+      );
+    assert.ok(all.length > 3);
+    // LIKE stops reading its pattern at a NUL, so "%\0%" used to match every row.
+    assert.deepEqual(await hits('\u0000'), []);
+    assert.deepEqual(await hits('Rao\u0000'), []);
+    assert.deepEqual(await hits('\u0001'), ['Tab\u0001Mark']);
+    assert.deepEqual(await hits('\u001b[0m'), []);
+  });
+
   test('a date range covers both IST days fully and nothing else', async () => {
     const at = async (iso: string) => {
       t.clock.set(iso);

@@ -81,6 +81,8 @@ CREATE TABLE IF NOT EXISTS transactions (
 );
 CREATE INDEX IF NOT EXISTS transactions_by_merchant_time
   ON transactions (merchant_id, created_at DESC, id DESC);
+-- Not unique: databases from before payments were idempotent may hold repeated order ids.
+CREATE INDEX IF NOT EXISTS transactions_by_order ON transactions (merchant_id, order_id);
 CREATE TABLE IF NOT EXISTS settlements (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   merchant_id INTEGER NOT NULL REFERENCES merchants(id) ON DELETE CASCADE,
@@ -113,20 +115,74 @@ CREATE TABLE IF NOT EXISTS device_tokens (
 CREATE INDEX IF NOT EXISTS device_tokens_by_merchant ON device_tokens (merchant_id);
 `;
 
+export const DATABASE_FILE = 'sandbox.db';
+
+// SQLite result codes that mean the file itself is bad, not the way it was opened.
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
 /** Opens (and creates) the database; ":memory:" keeps it in memory. */
 export function openDatabase(dataDir: string): DatabaseSync {
-  let db: DatabaseSync;
   if (dataDir === ':memory:') {
-    db = new DatabaseSync(':memory:');
-  } else {
-    mkdirSync(dataDir, { recursive: true });
-    db = new DatabaseSync(join(dataDir, 'sandbox.db'));
-    db.exec('PRAGMA journal_mode = WAL');
+    const db = new DatabaseSync(':memory:');
+    prepare(db);
+    return db;
   }
+  const file = join(dataDir, DATABASE_FILE);
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (err) {
+    throw new Error(
+      `Cannot create the data directory for ${file}: ${(err as Error).message}. ` +
+        'Set SANDBOX_DATA_DIR to a folder the sandbox may write to.',
+      { cause: err },
+    );
+  }
+  let db: DatabaseSync | undefined;
+  try {
+    db = new DatabaseSync(file);
+    db.exec('PRAGMA journal_mode = WAL');
+    // Catches a damaged file before it is served: reads would fail with 500 while new payments
+    // were still booked on top of it.
+    const problems = (db.prepare('PRAGMA quick_check(3)').all() as Array<Record<string, string>>)
+      .map((row) => Object.values(row)[0])
+      .filter((text) => text !== 'ok');
+    if (problems.length > 0) throw damaged(file, problems.join('; '));
+    prepare(db);
+    return db;
+  } catch (err) {
+    try {
+      db?.close();
+    } catch {
+      // already unusable
+    }
+    if (err instanceof DamagedDatabaseError) throw err;
+    const e = err as Error & { errcode?: number };
+    if (e.errcode === SQLITE_CORRUPT) throw damaged(file, e.message);
+    if (e.errcode === SQLITE_NOTADB) throw damaged(file, e.message, 'is not a database');
+    throw new Error(
+      `Cannot open the sandbox database ${file}: ${e.message}. ` +
+        'Check that the file and its folder can be read and written, and that no other program holds it locked.',
+      { cause: err },
+    );
+  }
+}
+
+export class DamagedDatabaseError extends Error {}
+
+function damaged(file: string, detail: string, what = 'is damaged'): DamagedDatabaseError {
+  const first = detail.split('\n').find((line) => line.trim() && !line.startsWith('***'));
+  return new DamagedDatabaseError(
+    `The sandbox database ${file} ${what} (${(first ?? detail).trim()}). ` +
+      'Stop the sandbox and move the file (with any sandbox.db-wal and sandbox.db-shm next to it) ' +
+      'out of the way; the next start makes a new database with fresh sample data.',
+  );
+}
+
+function prepare(db: DatabaseSync): void {
   db.exec('PRAGMA foreign_keys = ON');
   db.exec('PRAGMA busy_timeout = 2000');
   db.exec(SCHEMA);
-  return db;
 }
 
 /** Runs fn inside a transaction, rolling back when it throws. */

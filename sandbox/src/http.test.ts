@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startSandbox } from './testing.ts';
+import { call, CONTROL_SECRET, startSandbox } from './testing.ts';
 import type { TestSandbox } from './testing.ts';
 
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
@@ -159,34 +160,122 @@ describe('web build', () => {
   });
 });
 
-describe('control surface switched off', () => {
+describe('started without test controls', () => {
   let t: TestSandbox;
   before(async () => {
-    t = await startSandbox({ control: false, seedTransactions: 0 });
+    t = await startSandbox({ testControls: false, seedTransactions: 0 });
   });
   after(() => t.close());
 
-  test('/sandbox routes are gone, the app API stays', async () => {
-    for (const [method, path] of [
-      ['GET', '/sandbox/health'],
-      ['POST', '/sandbox/payments'],
-      ['POST', '/sandbox/tokens'],
-      ['GET', '/sandbox/pay'],
-    ]) {
-      const res = await t.call(
-        method!,
-        path!,
-        method === 'POST' ? { body: { amount: 1, phone: '9876543210' } } : {},
-      );
+  test('token minting, SMS outbox, settings, faults and devices do not exist', async () => {
+    const cases: Array<[string, string, unknown?]> = [
+      ['POST', '/sandbox/tokens', { phone: '9876543210' }],
+      ['GET', '/sandbox/sms?phone=9876543210'],
+      ['GET', '/sandbox/settings'],
+      ['POST', '/sandbox/settings', { devOtp: true }],
+      ['POST', '/sandbox/faults', { path: '/transactions', status: 503 }],
+      ['GET', '/sandbox/faults'],
+      ['DELETE', '/sandbox/faults'],
+      ['GET', '/sandbox/devices?phone=9876543210'],
+    ];
+    for (const [method, path, body] of cases) {
+      // The control secret opens nothing that is not there.
+      const res = await t.call(method, path, { body });
       assert.deepEqual(
         [res.status, res.body],
         [404, { success: false, message: 'Not found' }],
-        path,
+        `${method} ${path}`,
       );
     }
+  });
+
+  test('the payment simulator needs the control secret; the app API and pay page stay', async () => {
+    const body = { amount: 1, phone: '9876543210' };
+    const attempts: Array<Record<string, string>> = [
+      {},
+      { 'x-control-secret': '' },
+      { 'x-control-secret': 'guess' },
+    ];
+    for (const headers of attempts) {
+      const res = await call(t.url, 'POST', '/sandbox/payments', { body, headers });
+      assert.equal(res.status, 403, JSON.stringify(headers));
+      assert.equal(res.body.success, false);
+    }
+    assert.equal((await t.call('POST', '/sandbox/payments', { body })).status, 201);
+    const page = await call(t.url, 'GET', '/sandbox/pay');
+    assert.equal(page.status, 200);
+    assert.ok(!page.text.includes(CONTROL_SECRET), 'the page carries no secret');
+    assert.equal((await call(t.url, 'POST', '/sandbox/push/token')).status, 200);
     const sent = await t.call('POST', '/api/mobile/auth/send-otp', {
       body: { phoneNumber: '9876543210' },
     });
     assert.equal(sent.status, 200);
+  });
+});
+
+describe('host names', () => {
+  let t: TestSandbox;
+  before(async () => {
+    t = await startSandbox({ seedTransactions: 0, publicHosts: ['till.example.com'] });
+  });
+  after(() => t.close());
+
+  /** The answer's status to a request with its own Host header, which fetch does not allow. */
+  const withHost = (path: string, host: string | null, headers: Record<string, string> = {}) =>
+    new Promise<number>((resolve, reject) => {
+      const url = new URL(t.url);
+      const socket = connect(Number(url.port), url.hostname);
+      const lines = [`GET ${path} HTTP/1.1`, ...(host === null ? [] : [`Host: ${host}`])];
+      for (const [k, v] of Object.entries(headers)) lines.push(`${k}: ${v}`);
+      socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+      socket.on('close', () => resolve(0));
+      let text = '';
+      socket.on('data', (d) => {
+        text += String(d);
+        const status = /^HTTP\/1\.1 (\d{3}) /.exec(text);
+        if (status) {
+          socket.destroy();
+          resolve(Number(status[1]));
+        }
+      });
+      socket.on('error', reject);
+    });
+
+  test('only loopback names and the configured public name are served', async () => {
+    const upgrade = {
+      connection: 'Upgrade',
+      upgrade: 'websocket',
+      'sec-websocket-version': '13',
+      'sec-websocket-key': 'dGhlIHNhbXBsZSBub25jZQ==',
+    };
+    const refused = [
+      'evil.example',
+      'evil.example:8787',
+      'localhost.evil.example',
+      '127.0.0.1.nip.io',
+      '10.0.2.2:8787',
+      '[::2]',
+      'local host',
+      '',
+    ];
+    const served = [
+      'localhost',
+      'LOCALHOST:8787',
+      'localhost.',
+      '127.0.0.1:1',
+      '127.8.9.10',
+      '[::1]:8787',
+      'till.example.com',
+      'Till.Example.Com:443',
+    ];
+    for (const path of ['/', '/api/mobile/merchant/profile', '/sandbox/pay', '/sandbox/health']) {
+      for (const host of refused) assert.equal(await withHost(path, host), 403, `${host} ${path}`);
+      for (const host of served)
+        assert.notEqual(await withHost(path, host), 403, `${host} ${path}`);
+    }
+    // Node itself refuses an HTTP/1.1 request without Host; either way it is not served.
+    assert.ok([400, 403].includes(await withHost('/sandbox/health', null)), 'no Host at all');
+    assert.equal(await withHost('/sandbox/push?deviceToken=x', 'evil.example', upgrade), 403);
+    assert.equal(await withHost('/sandbox/push?deviceToken=x', 'localhost', upgrade), 401);
   });
 });

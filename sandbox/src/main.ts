@@ -37,7 +37,7 @@ try {
 }
 if (args.help) {
   console.log(
-    'Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_TOKEN_TTL_SECONDS, SANDBOX_LOG',
+    'Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_CONTROL_SECRET, SANDBOX_PUBLIC_HOST, SANDBOX_TEST_CONTROLS, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_TOKEN_TTL_SECONDS, SANDBOX_LOG',
   );
   process.exit(0);
 }
@@ -52,6 +52,9 @@ const dataDir =
     ? ':memory:'
     : resolve(env.SANDBOX_DATA_DIR || join(sandboxDir, 'data'));
 
+const devOtp = env.SANDBOX_DEV_OTP !== '0';
+const testControls = env.SANDBOX_TEST_CONTROLS === '1';
+
 let sandbox: Sandbox;
 try {
   sandbox = await createSandbox({
@@ -59,7 +62,10 @@ try {
     port,
     host: 'localhost',
     jwtSecret: env.SANDBOX_JWT_SECRET || undefined,
-    devOtp: env.SANDBOX_DEV_OTP !== '0',
+    controlSecret: env.SANDBOX_CONTROL_SECRET || undefined,
+    publicHosts: (env.SANDBOX_PUBLIC_HOST ?? '').split(','),
+    testControls,
+    devOtp,
     pascalCase: env.SANDBOX_PASCAL_CASE === '1',
     tz: env.SANDBOX_TZ || undefined,
     webRoot: resolve(env.SANDBOX_WEB_ROOT || join(repoDir, 'app', 'dist-web')),
@@ -80,18 +86,26 @@ try {
 }
 
 const base = `http://localhost:${sandbox.port}`;
+const otpHint = devOtp
+  ? 'shown by the app in dev mode'
+  : testControls
+    ? 'in the SMS outbox, GET /sandbox/sms?phone=<number>'
+    : 'only in the SMS outbox, which needs SANDBOX_TEST_CONTROLS=1';
 const lines = [
   `LumoPay sandbox listening on ${base}`,
   '',
   '  Demo sign-in (handled inside the app): 9811460088 / OTP 807142',
-  `  Sandbox merchants (OTP ${env.SANDBOX_DEV_OTP === '0' ? 'via GET /sandbox/sms?phone=<number>' : 'shown by the app in dev mode'}):`,
+  `  Sandbox merchants (OTP ${otpHint}):`,
   ...seededMerchants().map(
     (m) =>
       `    ${m.phone}  ${m.name || '(no business name)'}${m.upiId ? `  ${m.upiId}` : '  (no UPI ID; partner UPI ksc731settlement@kscbank)'}`,
   ),
   '  Simulate a payment:  npm run pay -- --amount 250',
-  `  Customer pay page:   ${base}/sandbox/pay`,
+  '  Customer pay page:   npm run pay -- --page   (prints its address with the control secret)',
   `  Data:                ${dataDir === ':memory:' ? 'in memory' : join(dataDir, 'sandbox.db')}${sandbox.seeded ? ' (new, seeded)' : ''}`,
+  ...(testControls
+    ? ['  Test controls:       on (tokens, SMS outbox, settings, faults, devices)']
+    : []),
   '',
 ];
 process.stdout.write(lines.join('\n'));

@@ -1,5 +1,7 @@
 // The customer's side of a UPI payment: paste the merchant's upi://pay link, pay or decline.
-// Self-contained so it works offline; the nonce ties the inline code to the CSP.
+// Self-contained so it works offline; the nonce ties the inline code to the CSP. Booking needs
+// the control secret, which the page takes from its address fragment (npm run pay -- --page
+// prints that address) and keeps in the tab's session storage, never in the visible address.
 
 export function payPageCsp(nonce: string): string {
   return [
@@ -52,6 +54,9 @@ export function payPageHtml(nonce: string): string {
 <main>
   <h1>Pay with UPI (sandbox)</h1>
   <p class="hint">Paste the merchant's <code>upi://pay</code> link, e.g. from its QR code.</p>
+  <p id="noSecret" class="result err" hidden>This page needs the sandbox's control secret. On the
+    machine that runs the sandbox, run <code>npm run pay -- --page</code> and open the address it
+    prints.</p>
   <label for="link">UPI link</label>
   <textarea id="link" spellcheck="false" placeholder="upi://pay?pa=...&amp;pn=...&amp;am=..."></textarea>
   <p id="linkError" class="result err" hidden></p>
@@ -78,6 +83,21 @@ export function payPageHtml(nonce: string): string {
   var $ = function (id) { return document.getElementById(id); };
   var link = $('link');
   var current = null;
+  var SECRET_KEY = 'lumopay.sandbox_control_secret';
+  var secret = null;
+
+  function readSecret() {
+    var m = /(?:^#|&)secret=([^&]+)/.exec(location.hash);
+    var fromLink = m ? decodeURIComponent(m[1]) : null;
+    try {
+      if (fromLink) sessionStorage.setItem(SECRET_KEY, fromLink);
+      secret = fromLink || sessionStorage.getItem(SECRET_KEY);
+    } catch (e) {
+      secret = fromLink;
+    }
+    if (fromLink) history.replaceState(null, '', location.pathname + location.search);
+    $('noSecret').hidden = !!secret;
+  }
 
   function parse(text) {
     var t = String(text || '').trim();
@@ -130,12 +150,12 @@ export function payPageHtml(nonce: string): string {
   }
 
   function setBusy(busy) {
-    $('pay').disabled = busy;
-    $('decline').disabled = busy;
+    $('pay').disabled = busy || !secret;
+    $('decline').disabled = busy || !secret;
   }
 
   function submit(status) {
-    if (!current) return;
+    if (!current || !secret) return;
     var amount = current.amount;
     if (amount === null) {
       amount = Number($('amount').value.trim());
@@ -147,11 +167,16 @@ export function payPageHtml(nonce: string): string {
     show($('result'), 'Sending\\u2026', 'ok');
     fetch('/sandbox/payments', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Control-Secret': secret },
       body: JSON.stringify(payload)
     }).then(function (res) {
       return res.json().catch(function () { return {}; }).then(function (body) { return { res: res, body: body }; });
     }).then(function (r) {
+      if (r.res.status === 403) {
+        secret = null;
+        try { sessionStorage.removeItem(SECRET_KEY); } catch (e) { /* storage blocked */ }
+        $('noSecret').hidden = false;
+      }
       if (!r.res.ok || !r.body.success) {
         show($('result'), (r.body && r.body.message) || ('The sandbox answered ' + r.res.status + '.'), 'err');
         setBusy(false);
@@ -159,8 +184,11 @@ export function payPageHtml(nonce: string): string {
       }
       var t = r.body.transaction;
       var what = t.status === 'SUCCESS' ? 'Paid ' : 'Declined ';
+      var tail = r.body.duplicate
+        ? ' (this order was booked before; nothing new was sent)'
+        : ' (' + r.body.pushedTo + ' device' + (r.body.pushedTo === 1 ? '' : 's') + ' notified)';
       show($('result'), what + money(t.amount) + ' to ' + (current.pn || current.pa) + ' \\u2014 order ' + t.orderId +
-        ' (' + r.body.pushedTo + ' device' + (r.body.pushedTo === 1 ? '' : 's') + ' notified)', t.status === 'SUCCESS' ? 'ok' : 'err');
+        tail, t.status === 'SUCCESS' ? 'ok' : 'err');
     }).catch(function () {
       show($('result'), 'Could not reach the sandbox.', 'err');
       setBusy(false);
@@ -170,6 +198,7 @@ export function payPageHtml(nonce: string): string {
   link.addEventListener('input', render);
   $('pay').addEventListener('click', function () { submit('SUCCESS'); });
   $('decline').addEventListener('click', function () { submit('FAILED'); });
+  readSecret();
   var pre = new URLSearchParams(location.search).get('link');
   if (pre) { link.value = pre; }
   render();

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { isPhone } from './auth.ts';
-import type { MerchantRow } from './db.ts';
+import type { MerchantRow, TransactionRow } from './db.ts';
+import { inTransaction } from './db.ts';
 import { bad, HttpError, optionalString } from './http.ts';
 import {
   insertTransaction,
@@ -59,6 +60,8 @@ function resolveMerchant(db: DatabaseSync, body: Record<string, unknown>): Merch
 export interface PaymentResult {
   transaction: TransactionJson;
   pushedTo: number;
+  /** The order id was booked before; this is that booking, and nothing was pushed again. */
+  duplicate: boolean;
 }
 
 /** Books a customer payment as the gateway callback would, then notifies the merchant's devices. */
@@ -86,16 +89,39 @@ export function createPayment(
   const givenOrderId = (optionalString(body, 'orderId', 64) ?? '').trim();
   const now = clock.now();
 
-  const row = insertTransaction(db, {
-    merchantId: merchant.id,
-    orderId: givenOrderId || newOrderId(now),
-    amount,
-    status,
-    customerName,
-    customerPhone,
-    createdAt: now,
+  // A client that retries after a lost answer sends the same order id: it gets the first
+  // booking back instead of a second payment.
+  const booked = inTransaction(db, () => {
+    if (givenOrderId !== '') {
+      const first = db
+        .prepare(
+          'SELECT * FROM transactions WHERE merchant_id = ? AND order_id = ? ORDER BY id LIMIT 1',
+        )
+        .get(merchant.id, givenOrderId) as unknown as TransactionRow | undefined;
+      if (first) {
+        if (Math.abs(first.amount - amount) > 1e-9) {
+          throw new HttpError(
+            409,
+            `Order ${givenOrderId} was already booked with a different amount (${formatRupees(first.amount)})`,
+          );
+        }
+        return { row: first, duplicate: true };
+      }
+    }
+    const row = insertTransaction(db, {
+      merchantId: merchant.id,
+      orderId: givenOrderId || newOrderId(now),
+      amount,
+      status,
+      customerName,
+      customerPhone,
+      createdAt: now,
+    });
+    return { row, duplicate: false };
   });
+  const { row } = booked;
   const transaction = transactionJson(row, clock);
+  if (booked.duplicate) return { transaction, pushedTo: 0, duplicate: true };
 
   let pushedTo = 0;
   // A pending payment is not news yet; the device hears when it settles either way.
@@ -109,7 +135,7 @@ export function createPayment(
     ).map((r) => r.token);
     const success = status === 'SUCCESS';
     const who = customerName || 'Customer';
-    pushedTo = push.deliver(tokens, () => ({
+    pushedTo = push.deliver(merchant.id, tokens, () => ({
       data: {
         type: success ? 'PAYMENT_SUCCESS' : 'PAYMENT_FAILED',
         status,
@@ -124,5 +150,5 @@ export function createPayment(
         : { title: 'Payment failed', body: `${formatRupees(amount)} from ${who} failed` },
     }));
   }
-  return { transaction, pushedTo };
+  return { transaction, pushedTo, duplicate: false };
 }

@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
-import { once } from 'node:events';
 import { after, before, describe, test } from 'node:test';
-import { WebSocket } from 'ws';
-import { allTransactions, Device, newDevice, settle, startSandbox } from './testing.ts';
+import { SignJWT } from 'jose';
+import {
+  allTransactions,
+  channelAnswer,
+  Device,
+  newDevice,
+  openChannel,
+  register,
+  settle,
+  startSandbox,
+} from './testing.ts';
 import type { TestSandbox } from './testing.ts';
 
 describe('simulated payments', () => {
@@ -91,6 +99,50 @@ describe('simulated payments', () => {
     });
     assert.equal(withOrder.body.transaction.orderId, 'INV-2231');
   });
+
+  test('a payment posted again with its order id is booked once', async () => {
+    const device = await newDevice(t, token);
+    try {
+      const body = { amount: 480, orderId: 'INV-RETRY-1', customerName: 'Asha Rao' };
+      const first = await t.call('POST', '/sandbox/payments', { body });
+      assert.equal(first.status, 201);
+      assert.deepEqual([first.body.duplicate, first.body.pushedTo], [false, 1]);
+      await device.nth(1);
+      // The client lost the first answer and retries, perhaps a little differently.
+      for (const retry of [
+        body,
+        { ...body, customerName: 'A. Rao' },
+        { ...body, status: 'FAILED' },
+      ]) {
+        const again = await t.call('POST', '/sandbox/payments', { body: retry });
+        assert.equal(again.status, 200, JSON.stringify(retry));
+        assert.deepEqual(again.body.transaction, first.body.transaction);
+        assert.deepEqual([again.body.duplicate, again.body.pushedTo], [true, 0]);
+      }
+      const clash = await t.call('POST', '/sandbox/payments', { body: { ...body, amount: 481 } });
+      assert.equal(clash.status, 409);
+      assert.match(clash.body.message, /INV-RETRY-1 was already booked with a different amount/);
+      const rows = await allTransactions(t, token, '&search=INV-RETRY-1');
+      assert.deepEqual(
+        rows.map((r) => r.transactionId),
+        [first.body.transaction.transactionId],
+      );
+      await settle();
+      assert.equal(device.messages.length, 1, 'the retry is not announced again');
+
+      // The same order id at another merchant is another order.
+      const elsewhere = await t.call('POST', '/sandbox/payments', {
+        body: { ...body, phone: '9000000001' },
+      });
+      assert.equal(elsewhere.status, 201);
+      assert.notEqual(
+        elsewhere.body.transaction.transactionId,
+        first.body.transaction.transactionId,
+      );
+    } finally {
+      await device.close();
+    }
+  });
 });
 
 describe('push delivery', () => {
@@ -104,7 +156,7 @@ describe('push delivery', () => {
 
   test('a payment reaches registered, connected devices only', async () => {
     const registered = await newDevice(t, token);
-    const unregistered = await newDevice(t);
+    const unregistered = await newDevice(t, token, { register: false });
     const otherMerchant = await newDevice(t, await t.signIn('9123456780'));
     try {
       const res = await t.call('POST', '/sandbox/payments', {
@@ -148,7 +200,7 @@ describe('push delivery', () => {
 
   test('every connection of a token gets the message; closed ones are forgotten', async () => {
     const a = await newDevice(t, token);
-    const b = await Device.connect(t.url, a.token);
+    const b = await Device.connect(t.url, a.token, { bearer: token, via: 'protocol' });
     try {
       assert.equal(
         (await t.call('POST', '/sandbox/payments', { body: { amount: 10 } })).body.pushedTo,
@@ -206,7 +258,7 @@ describe('push delivery', () => {
     }
   });
 
-  test('registration needs a device token; the channel needs one too', async () => {
+  test('registration needs a device token', async () => {
     for (const body of [
       {},
       { deviceToken: '' },
@@ -216,10 +268,180 @@ describe('push delivery', () => {
       const res = await t.call('POST', '/api/mobile/device-token/register', { token, body });
       assert.equal(res.status, 400, JSON.stringify(body));
     }
-    const socket = new WebSocket(`${t.url.replace(/^http/, 'ws')}/sandbox/push`);
-    socket.on('error', () => {}); // terminating a refused upgrade reports one
-    const [, response] = await once(socket, 'unexpected-response');
-    assert.equal(response.statusCode, 400);
-    socket.terminate();
+  });
+});
+
+describe('push channel sign-in', () => {
+  let t: TestSandbox;
+  let sharma: string;
+  let teak: string;
+  before(async () => {
+    t = await startSandbox({ seedTransactions: 0, pushConnectionsPerMerchant: 2 });
+    sharma = await t.signIn('9876543210');
+    teak = await t.signIn('9123456780');
+  });
+  after(() => t.close());
+
+  const pay = async (phone: string, amount: number) =>
+    (await t.call('POST', '/sandbox/payments', { body: { phone, amount } })).body;
+
+  test('the channel opens only with a good bearer token, from served origins', async () => {
+    const forged = await new SignJWT({ merchantId: 101 })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setExpirationTime(Math.floor(t.clock.t / 1000) + 600)
+      .sign(new TextEncoder().encode('another-secret-of-enough-length-000'));
+    const expired = (
+      await t.call('POST', '/sandbox/tokens', {
+        body: { phone: '9876543210', expiresInSeconds: -1 },
+      })
+    ).body.token;
+    const unsigned = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(
+      JSON.stringify({ merchantId: 101, exp: 9_999_999_999 }),
+    ).toString('base64url')}.`;
+    const cases: Array<[string, string, Parameters<typeof openChannel>[2], number]> = [
+      ['no bearer', 'sbx-a', {}, 401],
+      ['garbage bearer', 'sbx-a', { bearer: 'abc' }, 401],
+      ['forged bearer', 'sbx-a', { bearer: forged }, 401],
+      ['expired bearer', 'sbx-a', { bearer: expired }, 401],
+      ['alg none', 'sbx-a', { bearer: unsigned, via: 'protocol' }, 401],
+      ['no device token', '', { bearer: sharma }, 400],
+      ['foreign origin', 'sbx-a', { bearer: sharma, origin: 'http://evil.example' }, 403],
+      [
+        'look-alike origin',
+        'sbx-a',
+        { bearer: sharma, origin: 'http://localhost.evil.example:8081' },
+        403,
+      ],
+      ['opaque origin', 'sbx-a', { bearer: sharma, origin: 'null' }, 403],
+      ['header, no origin', 'sbx-a', { bearer: sharma }, 101],
+      ['protocol, own origin', 'sbx-a', { bearer: sharma, via: 'protocol', origin: t.url }, 101],
+      [
+        'dev server origin',
+        'sbx-a',
+        { bearer: sharma, via: 'protocol', origin: 'http://127.0.0.1:8081' },
+        101,
+      ],
+    ];
+    for (const [name, deviceToken, options, status] of cases) {
+      assert.equal(await channelAnswer(openChannel(t.url, deviceToken, options)), status, name);
+    }
+    const socket = openChannel(t.url, 'sbx-a', { bearer: sharma, via: 'protocol' });
+    await new Promise((r) => socket.once('open', r));
+    assert.equal(socket.protocol, 'lumopay-push', 'the bearer protocol is never echoed');
+    socket.close();
+  });
+
+  test("a merchant's payments reach only channels signed in as that merchant", async () => {
+    const own = await newDevice(t, sharma);
+    // Someone else who learnt the device token opens a channel for it with their own sign-in.
+    const eavesdropper = await Device.connect(t.url, own.token, { bearer: teak });
+    try {
+      const paid = await pay('9876543210', 250);
+      assert.equal(paid.pushedTo, 1);
+      assert.equal((await own.nth(1)).data.amount, '250');
+      assert.equal((await pay('9123456780', 40)).pushedTo, 0, 'the token is not registered to B');
+      await settle();
+      assert.equal(eavesdropper.messages.length, 0);
+      const devices = (await t.call('GET', '/sandbox/devices?phone=9876543210')).body.devices;
+      assert.deepEqual(
+        devices.map((d: any) => [d.deviceToken, d.connected]),
+        [[own.token, true]],
+      );
+    } finally {
+      await Promise.all([own.close(), eavesdropper.close()]);
+    }
+  });
+
+  test('a token stays with its merchant until that merchant unregisters it', async () => {
+    const own = await newDevice(t, sharma);
+    try {
+      const taken = await register(t, teak, own.token);
+      assert.equal(taken.status, 409);
+      assert.deepEqual(taken.body, {
+        success: false,
+        message: 'This device token is registered to another merchant',
+      });
+      assert.equal((await register(t, sharma, own.token)).status, 200, 'the owner may renew it');
+      assert.equal((await pay('9876543210', 12)).pushedTo, 1, 'A still hears its payments');
+      assert.equal((await own.nth(1)).data.amount, '12');
+
+      const closed = own.closed();
+      const out = await t.call('POST', '/api/mobile/device-token/unregister', {
+        token: sharma,
+        body: { deviceToken: own.token },
+      });
+      assert.equal(out.status, 200);
+      assert.equal(await closed, 4401, "unregistering ends the owner's channel");
+      assert.equal((await register(t, teak, own.token)).status, 200, 'now B may take it');
+      const b = await Device.connect(t.url, own.token, { bearer: teak });
+      try {
+        assert.equal((await pay('9123456780', 30)).pushedTo, 1);
+        assert.equal((await b.nth(1)).data.amount, '30');
+        assert.equal((await pay('9876543210', 31)).pushedTo, 0);
+      } finally {
+        await b.close();
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('each merchant may hold a few channels at a time', async () => {
+    const first = await newDevice(t, sharma);
+    const second = await newDevice(t, sharma);
+    try {
+      assert.equal(await channelAnswer(openChannel(t.url, first.token, { bearer: sharma })), 429);
+      const other = await newDevice(t, teak);
+      await other.close();
+      await first.close();
+      await settle(50);
+      const again = await newDevice(t, sharma);
+      await again.close();
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  });
+});
+
+describe('push channel upkeep', () => {
+  let t: TestSandbox;
+  before(async () => {
+    t = await startSandbox({
+      seedTransactions: 0,
+      pushHeartbeatMs: 100,
+      pushConnectionsPerMerchant: 1,
+    });
+  });
+  after(() => t.close());
+
+  test('a peer that stops answering pings is dropped and gives its slot back', async () => {
+    const token = await t.signIn();
+    const dead = await newDevice(t, token, { autoPong: false });
+    const closed = dead.closed();
+    assert.equal(await channelAnswer(openChannel(t.url, dead.token, { bearer: token })), 429);
+    await closed;
+    const live = await Device.connect(t.url, dead.token, { bearer: token });
+    try {
+      await settle(350);
+      assert.equal(live.socket.readyState, live.socket.OPEN, 'a peer that answers stays');
+      assert.equal(
+        (await t.call('POST', '/sandbox/payments', { body: { amount: 5 } })).body.pushedTo,
+        1,
+      );
+    } finally {
+      await live.close();
+    }
+  });
+
+  test('a channel closes when its sign-in expires', async () => {
+    const { token } = (
+      await t.call('POST', '/sandbox/tokens', {
+        body: { phone: '9876543210', expiresInSeconds: 1 },
+      })
+    ).body;
+    const device = await newDevice(t, token);
+    const closed = device.closed();
+    t.clock.advance(1500);
+    assert.equal(await closed, 4401);
   });
 });

@@ -12,25 +12,44 @@ import { HttpError, pathOf } from './http.ts';
 import { PushHub } from './push.ts';
 import { registerControlRoutes } from './routes/control.ts';
 import { registerMobileRoutes } from './routes/mobile.ts';
+import { registerPushChannel, PUSH_PROTOCOL } from './routes/push.ts';
+import { registerTestControls } from './routes/test-controls.ts';
+import { CONTROL_SECRET_FILE, JWT_SECRET_FILE, keptSecret, newSecret } from './secrets.ts';
 import { isSeeded, seed } from './seed.ts';
+import { LOOPBACK_ORIGIN, SitePolicy } from './site.ts';
 import { Clock } from './time.ts';
 import { registerWeb } from './web.ts';
 
 export interface SandboxOptions {
-  /** Folder for sandbox.db, or ":memory:" (the default). */
+  /** Folder for sandbox.db and the kept secrets, or ":memory:" (the default). */
   dataDir?: string;
   /** 0 picks a free port (the default). */
   port?: number;
   host?: string;
+  /** Signs bearer tokens; by default kept in the data directory (random when in memory). */
   jwtSecret?: string;
+  /** Lets the payment simulator book payments; by default kept like the JWT secret. */
+  controlSecret?: string;
+  /** Names served besides the loopback ones (a reverse proxy's, an emulator's 10.0.2.2). */
+  publicHosts?: string[];
+  /**
+   * Started for tests: adds token minting, the SMS outbox, the settings switch, faults and the
+   * device list. Off by default, so `npm start` has none of them.
+   */
+  testControls?: boolean;
   devOtp?: boolean;
   pascalCase?: boolean;
   webRoot?: string;
   tz?: string;
   seedTransactions?: number;
+  /** OTP sends per phone number. */
   otpRateLimit?: Partial<RateLimit>;
+  /** OTP sends per client address. */
+  otpClientRateLimit?: Partial<RateLimit>;
   tokenTtlSeconds?: number;
-  control?: boolean;
+  /** Push channels one merchant may hold open. */
+  pushConnectionsPerMerchant?: number;
+  pushHeartbeatMs?: number;
   now?: () => number;
   /** One line per request (method, path, status) on stdout. */
   log?: boolean;
@@ -49,6 +68,8 @@ export interface Context {
   push: PushHub;
   faults: FaultBox;
   settings: Settings;
+  site: SitePolicy;
+  controlSecret: string;
 }
 
 export interface Sandbox {
@@ -62,13 +83,21 @@ export interface Sandbox {
 }
 
 const API_PREFIX = '/api/mobile';
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const OTP_WINDOW_MS = 10 * 60_000;
 
 export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const clock = new Clock(opts.tz ?? 'Asia/Kolkata', opts.now ?? Date.now);
-  const db = openDatabase(opts.dataDir ?? ':memory:');
+  const site = new SitePolicy(opts.publicHosts);
+  const dataDir = opts.dataDir ?? ':memory:';
+  const db = openDatabase(dataDir);
   let seeded = false;
+  let jwtSecret: string;
+  let controlSecret: string;
   try {
+    const kept = (name: string) =>
+      dataDir === ':memory:' ? newSecret() : keptSecret(dataDir, name);
+    jwtSecret = opts.jwtSecret || kept(JWT_SECRET_FILE);
+    controlSecret = opts.controlSecret || kept(CONTROL_SECRET_FILE);
     if (!isSeeded(db)) {
       seed(db, clock, opts.seedTransactions ?? 150);
       seeded = true;
@@ -83,13 +112,24 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     db,
     clock,
     otp: new OtpService(db, clock, {
-      max: opts.otpRateLimit?.max ?? 5,
-      windowMs: opts.otpRateLimit?.windowMs ?? 10 * 60_000,
+      perNumber: {
+        max: opts.otpRateLimit?.max ?? 5,
+        windowMs: opts.otpRateLimit?.windowMs ?? OTP_WINDOW_MS,
+      },
+      perClient: {
+        max: opts.otpClientRateLimit?.max ?? 20,
+        windowMs: opts.otpClientRateLimit?.windowMs ?? OTP_WINDOW_MS,
+      },
     }),
-    tokens: new TokenService(db, clock, opts.jwtSecret, opts.tokenTtlSeconds ?? 7 * 24 * 3600),
-    push: new PushHub(faults),
+    tokens: new TokenService(db, clock, jwtSecret, opts.tokenTtlSeconds ?? 7 * 24 * 3600),
+    push: new PushHub(faults, {
+      perMerchant: opts.pushConnectionsPerMerchant ?? 10,
+      heartbeatMs: opts.pushHeartbeatMs ?? 30_000,
+    }),
     faults,
     settings: { devOtp: opts.devOtp ?? true, pascalCase: opts.pascalCase ?? false },
+    site,
+    controlSecret,
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, return503OnClosing: true });
@@ -116,6 +156,25 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
             ? 'Send the request body as application/json'
             : (STATUS_CODES[status] ?? 'Bad request');
     return reply.code(status).send({ success: false, message });
+  });
+
+  // Before any hook that may answer: the plugin's own hooks mark upgrade requests, so a refused
+  // upgrade still has its socket closed.
+  await app.register(fastifyWebsocket, {
+    options: {
+      maxPayload: 64 * 1024,
+      // The browser sends the bearer token as a second protocol; never echo that one back.
+      handleProtocols: (protocols) => (protocols.has(PUSH_PROTOCOL) ? PUSH_PROTOCOL : false),
+    },
+  });
+
+  // First of all: a name we do not serve is a DNS-rebinding page or a misdirected request.
+  app.addHook('onRequest', async (request, reply) => {
+    if (site.hostAllowed(request.headers.host)) return;
+    return reply.code(403).send({
+      success: false,
+      message: 'This host name is not served here. Set SANDBOX_PUBLIC_HOST to serve it.',
+    });
   });
 
   if (opts.log) {
@@ -180,10 +239,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     }
   });
 
-  await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } });
-
   registerMobileRoutes(app, ctx);
-  if (opts.control ?? true) registerControlRoutes(app, ctx);
+  registerControlRoutes(app, ctx);
+  registerPushChannel(app, ctx);
+  if (opts.testControls) registerTestControls(app, ctx);
   const servePage = await registerWeb(app, opts.webRoot);
 
   app.setNotFoundHandler((request, reply) => {

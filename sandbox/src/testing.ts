@@ -7,6 +7,7 @@ import { createSandbox } from './server.ts';
 import type { Sandbox, SandboxOptions } from './server.ts';
 
 export const JWT_SECRET = 'sandbox-test-secret-0123456789abcdef';
+export const CONTROL_SECRET = 'sandbox-test-control-0123456789abcdef';
 export const MAIN_PHONE = '9876543210';
 
 /** A Wednesday noon in India; every test clock starts here. */
@@ -84,10 +85,19 @@ export async function startSandbox(
     dataDir: ':memory:',
     port: 0,
     jwtSecret: JWT_SECRET,
+    controlSecret: CONTROL_SECRET,
+    testControls: true,
     now: clock.now,
     ...opts,
   });
-  const bound = (method: string, path: string, o?: CallOptions) => call(sb.url, method, path, o);
+  // Control routes get the secret unless a test sets the header itself.
+  const bound = (method: string, path: string, o: CallOptions = {}) =>
+    call(sb.url, method, path, {
+      ...o,
+      headers: path.startsWith('/sandbox/')
+        ? { 'x-control-secret': CONTROL_SECRET, ...o.headers }
+        : o.headers,
+    });
   return {
     sb,
     url: sb.url,
@@ -147,6 +157,39 @@ export async function allTransactions(t: TestSandbox, token: string, query = '')
   }
 }
 
+export interface ChannelOptions {
+  /** Bearer token of the merchant the socket signs in as. */
+  bearer?: string;
+  /** How the bearer travels: the header (native clients) or a subprotocol (browsers). */
+  via?: 'header' | 'protocol';
+  origin?: string;
+  /** Answer pings (a live peer) or stay silent (a dead one). */
+  autoPong?: boolean;
+}
+
+export function openChannel(url: string, deviceToken: string, o: ChannelOptions = {}): WebSocket {
+  const target = `${url.replace(/^http/, 'ws')}/sandbox/push?deviceToken=${encodeURIComponent(deviceToken)}`;
+  const headers: Record<string, string> = {};
+  if (o.origin) headers.origin = o.origin;
+  const protocols = ['lumopay-push'];
+  if (o.bearer !== undefined) {
+    if (o.via === 'protocol') protocols.push(`bearer.${o.bearer}`);
+    else headers.authorization = `Bearer ${o.bearer}`;
+  }
+  return new WebSocket(target, protocols, { headers, autoPong: o.autoPong ?? true });
+}
+
+/** The HTTP status with which the channel refuses an upgrade, or 101 when it opens. */
+export async function channelAnswer(socket: WebSocket): Promise<number> {
+  socket.on('error', () => {}); // terminating a refused upgrade reports one
+  const status = await new Promise<number>((resolve) => {
+    socket.once('open', () => resolve(101));
+    socket.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+  });
+  socket.terminate();
+  return status;
+}
+
 /** A device on the fake FCM channel, collecting what it is sent. */
 export class Device {
   readonly token: string;
@@ -163,10 +206,8 @@ export class Device {
     });
   }
 
-  static async connect(url: string, token: string): Promise<Device> {
-    const socket = new WebSocket(
-      `${url.replace(/^http/, 'ws')}/sandbox/push?token=${encodeURIComponent(token)}`,
-    );
+  static async connect(url: string, token: string, o: ChannelOptions): Promise<Device> {
+    const socket = openChannel(url, token, o);
     const device = new Device(token, socket);
     await once(socket, 'open');
     return device;
@@ -190,6 +231,12 @@ export class Device {
     return this.messages[n - 1];
   }
 
+  /** Resolves with the close code once the server (or this side) has closed the socket. */
+  closed(): Promise<number> {
+    if (this.socket.readyState === WebSocket.CLOSED) return Promise.resolve(-1);
+    return once(this.socket, 'close').then(([code]) => code as number);
+  }
+
   async close(): Promise<void> {
     if (this.socket.readyState === WebSocket.CLOSED) return;
     this.socket.close();
@@ -199,21 +246,30 @@ export class Device {
 
 export const settle = (ms = 100) => new Promise((r) => setTimeout(r, ms));
 
-export async function newDevice(t: TestSandbox, merchantToken?: string): Promise<Device> {
+/** Registers a new device token for the merchant and opens its channel signed in as them. */
+export async function newDevice(
+  t: TestSandbox,
+  bearer: string,
+  o: { register?: boolean } & ChannelOptions = {},
+): Promise<Device> {
   const { deviceToken } = (await t.call('POST', '/sandbox/push/token')).body;
   assert.match(deviceToken, /^sbx-[0-9a-f]{32}$/);
-  if (merchantToken) {
-    const reg = await t.call('POST', '/api/mobile/device-token/register', {
-      token: merchantToken,
-      body: {
-        deviceToken,
-        deviceType: 'android',
-        deviceModel: 'Pixel 8',
-        appVersion: '1.4.0',
-        tenantId: 101,
-      },
-    });
+  if (o.register ?? true) {
+    const reg = await register(t, bearer, deviceToken);
     assert.deepEqual([reg.status, reg.body], [200, { success: true }]);
   }
-  return Device.connect(t.url, deviceToken);
+  return Device.connect(t.url, deviceToken, { bearer, ...o });
+}
+
+export function register(t: TestSandbox, bearer: string, deviceToken: string): Promise<Answer> {
+  return t.call('POST', '/api/mobile/device-token/register', {
+    token: bearer,
+    body: {
+      deviceToken,
+      deviceType: 'android',
+      deviceModel: 'Pixel 8',
+      appVersion: '1.4.0',
+      tenantId: 101,
+    },
+  });
 }

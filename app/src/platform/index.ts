@@ -1,6 +1,7 @@
 import { createAlertFeedback } from './alert-feedback';
 import { createPushService } from './push-service';
 import { createSecureStore } from './secure-store';
+import { SecureKeys } from './secure-store-keys';
 import { createShareService } from './share-service';
 import { createSmsCodeReader } from './sms-code-reader';
 import { createSpeechEngine } from './speech-engine';
@@ -11,11 +12,16 @@ import type { PlatformServices } from './types';
 // browser build, to its .web twin.
 
 export function createPlatformServices(config: { apiOrigin: string }): PlatformServices {
+  const secureStore = createSecureStore();
   return {
-    secureStore: createSecureStore(),
+    secureStore,
     speech: createSpeechEngine(),
     alerts: createAlertFeedback(),
-    push: createPushService({ apiOrigin: config.apiOrigin }),
+    push: createPushService({
+      apiOrigin: config.apiOrigin,
+      // The browser's push channel signs in as the merchant, like an API call.
+      bearerToken: () => secureStore.read(SecureKeys.accessToken),
+    }),
     sms: createSmsCodeReader(),
     share: createShareService(),
     system: createSystemServices(),

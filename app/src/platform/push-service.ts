@@ -85,6 +85,9 @@ export class FirebasePushService implements PushService {
 }
 
 /** The options are for the web twin (sandbox channel); phones use the platform's push. */
-export function createPushService(_options: { apiOrigin: string }): PushService {
+export function createPushService(_options: {
+  apiOrigin: string;
+  bearerToken?: () => Promise<string | null>;
+}): PushService {
   return new FirebasePushService();
 }

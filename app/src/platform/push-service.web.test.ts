@@ -8,7 +8,10 @@ class FakeSocket {
   onclose: ((ev: unknown) => void) | null = null;
   onerror: ((ev: unknown) => void) | null = null;
   closed = false;
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    readonly protocols?: string[],
+  ) {
     FakeSocket.all.push(this);
   }
   close() {
@@ -39,16 +42,20 @@ function setup(options: { storage?: MemoryStorage; hidden?: boolean } = {}) {
   const fetch = jest.fn(
     async () => new Response(JSON.stringify({ deviceToken: 'sbx-1' }), { status: 200 }),
   );
-  const state = { hidden: options.hidden ?? false };
+  const state = { hidden: options.hidden ?? false, bearer: 'jwt.of.merchant' as string | null };
   const push = new SandboxPushService({
     apiOrigin: 'https://sandbox.example:8443/',
     fetch: fetch as unknown as typeof globalThis.fetch,
     WebSocket: FakeSocket,
     storage: options.storage ?? new MemoryStorage(),
     isHidden: () => state.hidden,
+    bearerToken: async () => state.bearer,
   });
   return { push, fetch, state };
 }
+
+/** Lets the adapter's pending reads (bearer token, timers) run. */
+const flush = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   FakeSocket.all = [];
@@ -57,7 +64,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SandboxPushService', () => {
-  it('asks the sandbox for one token and opens the channel with it', async () => {
+  it('asks the sandbox for one token and opens the channel with it, signed in', async () => {
     const storage = new MemoryStorage();
     const { push, fetch } = setup({ storage });
     const [a, b] = await Promise.all([push.getToken(), push.getToken()]);
@@ -67,8 +74,12 @@ describe('SandboxPushService', () => {
       'https://sandbox.example:8443/sandbox/push/token',
       expect.objectContaining({ method: 'POST' }),
     );
-    expect(FakeSocket.all.map((s) => s.url)).toEqual([
-      'wss://sandbox.example:8443/sandbox/push?token=sbx-1',
+    await flush();
+    expect(FakeSocket.all.map((s) => [s.url, s.protocols])).toEqual([
+      [
+        'wss://sandbox.example:8443/sandbox/push?deviceToken=sbx-1',
+        ['lumopay-push', 'bearer.jwt.of.merchant'],
+      ],
     ]);
 
     // A reload in the same tab keeps the token.
@@ -86,6 +97,7 @@ describe('SandboxPushService', () => {
       background.push(m);
     });
     await push.getToken();
+    await flush();
     const socket = FakeSocket.all[0];
     socket.open();
 
@@ -112,6 +124,7 @@ describe('SandboxPushService', () => {
   it('reconnects with a growing wait of at most 5 seconds, reset by a successful open', async () => {
     const { push } = setup();
     await push.getToken();
+    await flush();
     const waits: number[] = [];
     for (let i = 0; i < 7; i++) {
       const count = FakeSocket.all.length;
@@ -133,6 +146,33 @@ describe('SandboxPushService', () => {
     push.close();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(FakeSocket.all).toHaveLength(9);
+  });
+
+  it('opens no channel without a signed-in merchant and stops reconnecting after sign-out', async () => {
+    const { push, state } = setup();
+    state.bearer = null;
+    await expect(push.getToken()).resolves.toBe('sbx-1');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.all).toHaveLength(0);
+
+    state.bearer = 'jwt.one';
+    await push.getToken();
+    await flush();
+    expect(FakeSocket.all.map((s) => s.protocols)).toEqual([['lumopay-push', 'bearer.jwt.one']]);
+
+    // The server ends the channel (sign-in expired, token unregistered): the retry signs in
+    // with whatever the store holds then.
+    state.bearer = 'jwt.two';
+    FakeSocket.all[0].drop();
+    await jest.advanceTimersByTimeAsync(250);
+    expect(FakeSocket.all.map((s) => s.protocols?.[1])).toEqual([
+      'bearer.jwt.one',
+      'bearer.jwt.two',
+    ]);
+    state.bearer = null;
+    FakeSocket.all[1].drop();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.all).toHaveLength(2);
   });
 
   it('reports a failed token request to the caller', async () => {

@@ -3,10 +3,13 @@ import type { PushData, PushMessage, PushService, Unsubscribe } from './types';
 // The browser has no FCM here: the sandbox backend stands in for it. A device token comes from
 // POST /sandbox/push/token and messages arrive over a WebSocket. As with FCM, a message that
 // arrives while the page is hidden goes to the background handler, otherwise to the onMessage
-// listeners. The token identifies this tab to the sandbox; it is no credential, but it is still
-// kept out of logs.
+// listeners. The device token identifies this tab to the sandbox; the channel itself is signed
+// in with the merchant's bearer token, which a browser can only send as a WebSocket subprotocol.
+// Neither token is ever logged.
 
 const TOKEN_STORAGE_KEY = 'lumopay.sandbox_push_token';
+const CHANNEL_PROTOCOL = 'lumopay-push';
+const BEARER_PROTOCOL_PREFIX = 'bearer.';
 const FIRST_RETRY_MS = 250;
 const MAX_RETRY_MS = 5000;
 
@@ -20,7 +23,7 @@ interface SocketLike {
   close(): void;
 }
 
-type SocketCtor = new (url: string) => SocketLike;
+type SocketCtor = new (url: string, protocols?: string[]) => SocketLike;
 
 type TokenStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
@@ -33,6 +36,8 @@ export interface SandboxPushOptions {
   storage?: TokenStorage | null;
   /** Whether the app is in the background; the page's visibility by default. */
   isHidden?: () => boolean;
+  /** The signed-in merchant's bearer token, read at every (re)connect; none: no channel. */
+  bearerToken?: () => Promise<string | null>;
 }
 
 function defaultStorage(): TokenStorage | null {
@@ -80,10 +85,13 @@ export class SandboxPushService implements PushService {
   private readonly Socket: SocketCtor | null;
   private readonly storage: TokenStorage | null;
   private readonly isHidden: () => boolean;
+  private readonly bearerToken: () => Promise<string | null>;
 
   private token: string | null = null;
   private tokenRequest: Promise<string | null> | null = null;
   private socket: SocketLike | null = null;
+  /** A connect is waiting for the bearer token. */
+  private connecting = false;
   private opened = false;
   private readonly openWaiters: (() => void)[] = [];
   private retryMs = FIRST_RETRY_MS;
@@ -102,6 +110,7 @@ export class SandboxPushService implements PushService {
       options.WebSocket ?? ((globalThis as { WebSocket?: SocketCtor }).WebSocket || null);
     this.storage = options.storage === undefined ? defaultStorage() : options.storage;
     this.isHidden = options.isHidden ?? pageHidden;
+    this.bearerToken = options.bearerToken ?? (async () => null);
   }
 
   async initializeApp(): Promise<void> {
@@ -204,15 +213,31 @@ export class SandboxPushService implements PushService {
   private socketUrl(token: string): string {
     const url = new URL('/sandbox/push', this.origin);
     url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-    url.searchParams.set('token', token);
+    url.searchParams.set('deviceToken', token);
     return url.toString();
   }
 
   private connect(): void {
+    if (this.closed || this.socket || this.connecting || this.retryTimer) return;
+    if (!this.token || !this.Socket) return;
+    this.connecting = true;
+    this.bearerToken()
+      .catch(() => null)
+      .then((bearer) => {
+        this.connecting = false;
+        // Signed out (or a demo session): no channel until the next getToken.
+        if (bearer) this.open(bearer);
+      });
+  }
+
+  private open(bearer: string): void {
     if (this.closed || this.socket || this.retryTimer || !this.token || !this.Socket) return;
     let socket: SocketLike;
     try {
-      socket = new this.Socket(this.socketUrl(this.token));
+      socket = new this.Socket(this.socketUrl(this.token), [
+        CHANNEL_PROTOCOL,
+        BEARER_PROTOCOL_PREFIX + bearer,
+      ]);
     } catch {
       this.scheduleReconnect();
       return;
@@ -273,6 +298,9 @@ function subscribe<T>(set: Set<Listener<T>>, listener: Listener<T>): Unsubscribe
   };
 }
 
-export function createPushService(options: { apiOrigin: string }): PushService {
+export function createPushService(options: {
+  apiOrigin: string;
+  bearerToken?: () => Promise<string | null>;
+}): PushService {
   return new SandboxPushService(options);
 }

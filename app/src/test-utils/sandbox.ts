@@ -1,14 +1,14 @@
 import { request } from 'node:http';
 import path from 'node:path';
 
-import { spawnSandbox } from '../../../sandbox/src/process.ts';
+import { CONTROL_SECRET_HEADER, spawnSandbox } from '../../../sandbox/src/process.ts';
 
 // Starts a real sandbox backend (in-memory database, random port) for integration tests.
 // The sandbox needs Node 22 (node:sqlite); npm scripts put it first on PATH.
 
 export interface RunningSandbox {
   origin: string;
-  /** POST/DELETE/GET a JSON request to the sandbox's control surface. */
+  /** POST/DELETE/GET a JSON request to the sandbox's control surface (with its secret). */
   control(method: string, path: string, body?: unknown): Promise<any>;
   stop(): Promise<void>;
 }
@@ -46,7 +46,7 @@ const SANDBOX_MAIN = path.resolve(__dirname, '../../../sandbox/src/main.ts');
 
 export async function startSandbox(env: Record<string, string> = {}): Promise<RunningSandbox> {
   // 'node' from PATH: under npm scripts that is the Node 22 the sandbox needs.
-  const { origin, stop } = await spawnSandbox(SANDBOX_MAIN, {
+  const { origin, controlSecret, stop } = await spawnSandbox(SANDBOX_MAIN, {
     env,
     node: 'node',
     timeoutMs: 15000,
@@ -55,7 +55,9 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
     origin,
     async control(method, p, body) {
       // node:http rather than fetch: the jest-expo preset replaces the global fetch with a stub.
-      const { status, text } = await httpRequest(method, origin + p, body);
+      const { status, text } = await httpRequest(method, origin + p, body, {
+        [CONTROL_SECRET_HEADER]: controlSecret,
+      });
       if (status < 200 || status > 299) throw new Error(`${method} ${p} → ${status}: ${text}`);
       return text ? JSON.parse(text) : null;
     },

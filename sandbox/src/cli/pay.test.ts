@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { runNode, startSandbox } from '../testing.ts';
+import { call, CONTROL_SECRET, runNode, startSandbox } from '../testing.ts';
 import type { TestSandbox } from '../testing.ts';
 
 const PAY = join(import.meta.dirname, 'pay.ts');
 
 describe('pay CLI', () => {
   let t: TestSandbox;
-  const pay = (...args: string[]) => runNode([PAY, ...args], { SANDBOX_URL: t.url });
+  const pay = (...args: string[]) =>
+    runNode([PAY, ...args], { SANDBOX_URL: t.url, SANDBOX_CONTROL_SECRET: CONTROL_SECRET });
   before(async () => {
     t = await startSandbox({ seedTransactions: 0 });
   });
@@ -38,17 +41,20 @@ describe('pay CLI', () => {
   });
 
   test('pays by UPI ID with a status, via --url', async () => {
-    const res = await runNode([
-      PAY,
-      '--amount',
-      '99.5',
-      '--upi',
-      'ksc731settlement@kscbank',
-      '--status',
-      'failed',
-      '--url',
-      t.url,
-    ]);
+    const res = await runNode(
+      [
+        PAY,
+        '--amount',
+        '99.5',
+        '--upi',
+        'ksc731settlement@kscbank',
+        '--status',
+        'failed',
+        '--url',
+        t.url,
+      ],
+      { SANDBOX_CONTROL_SECRET: CONTROL_SECRET, SANDBOX_URL: undefined },
+    );
     assert.equal(res.code, 0, res.stderr);
     const tx = JSON.parse(res.stdout.slice(0, res.stdout.lastIndexOf('Pushed')));
     assert.equal(tx.status, 'FAILED');
@@ -101,7 +107,10 @@ describe('pay CLI', () => {
     const gone = await startSandbox({ seedTransactions: 0 });
     const url = gone.url;
     await gone.close();
-    const res = await runNode([PAY, '--amount', '10'], { SANDBOX_URL: url });
+    const res = await runNode([PAY, '--amount', '10'], {
+      SANDBOX_URL: url,
+      SANDBOX_CONTROL_SECRET: CONTROL_SECRET,
+    });
     assert.equal(res.code, 1);
     assert.equal(
       res.stderr.trim(),
@@ -113,5 +122,68 @@ describe('pay CLI', () => {
     const res = await pay('--help');
     assert.equal(res.code, 0);
     assert.match(res.stdout, /^Usage: npm run pay -- --amount/);
+  });
+});
+
+describe('pay CLI and the control secret', () => {
+  let dir: string;
+  let t: TestSandbox;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'lumopay-pay-'));
+    // The secret the sandbox keeps in its data directory, not one handed to it.
+    t = await startSandbox({ dataDir: dir, controlSecret: undefined, seedTransactions: 0 });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const run = (args: string[], env: Record<string, string | undefined>) =>
+    runNode([PAY, ...args], {
+      SANDBOX_URL: t.url,
+      SANDBOX_CONTROL_SECRET: undefined,
+      SANDBOX_DATA_DIR: undefined,
+      ...env,
+    });
+  const count = () =>
+    (t.sb.db.prepare('SELECT count(*) AS n FROM transactions').get() as { n: number }).n;
+
+  test('reads the secret from the data directory; nothing else books a payment', async () => {
+    const file = join(dir, 'control-secret');
+    assert.equal(statSync(file).mode & 0o777, 0o600, 'only this user may read it');
+    const before = count();
+    const ok = await run(['--amount', '25'], { SANDBOX_DATA_DIR: dir });
+    assert.equal(ok.code, 0, ok.stderr);
+    assert.equal(count(), before + 1);
+
+    const cases: Array<[Record<string, string>, RegExp]> = [
+      [{ SANDBOX_CONTROL_SECRET: 'x'.repeat(64) }, /refused the control secret/],
+      [{ SANDBOX_DATA_DIR: join(dir, 'elsewhere') }, /No control secret at .*elsewhere/],
+      [{ SANDBOX_DATA_DIR: ':memory:' }, /set SANDBOX_CONTROL_SECRET/],
+    ];
+    for (const [env, message] of cases) {
+      const res = await run(['--amount', '25'], env);
+      assert.equal(res.code, 1, JSON.stringify(env));
+      assert.match(res.stderr, message);
+    }
+    const attempts: Array<Record<string, string>> = [{}, { 'x-control-secret': 'x'.repeat(64) }];
+    for (const headers of attempts) {
+      const res = await call(t.url, 'POST', '/sandbox/payments', { body: { amount: 5 }, headers });
+      assert.equal(res.status, 403, JSON.stringify(headers));
+    }
+    assert.equal(count(), before + 1);
+  });
+
+  test('--page prints the pay page with the secret where the server never sees it', async () => {
+    const res = await run(['--page'], { SANDBOX_DATA_DIR: dir });
+    assert.equal(res.code, 0, res.stderr);
+    const page = new URL(res.stdout.trim());
+    assert.equal(`${page.origin}${page.pathname}${page.search}`, `${t.url}/sandbox/pay`);
+    const secret = new URLSearchParams(page.hash.slice(1)).get('secret')!;
+    const paid = await call(t.url, 'POST', '/sandbox/payments', {
+      body: { amount: 7 },
+      headers: { 'x-control-secret': secret },
+    });
+    assert.equal(paid.status, 201);
   });
 });

@@ -1,7 +1,11 @@
-// Simulates a customer paying a merchant through the running sandbox.
+// Simulates a customer paying a merchant through the running sandbox. Booking a payment needs the
+// control secret the sandbox keeps in its data directory, so only this machine's user can.
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { CONTROL_SECRET_FILE, readSecretFile } from '../secrets.ts';
 
 const USAGE = `Usage: npm run pay -- --amount <rupees> [options]
+       npm run pay -- --page
 
   --amount <n>            amount in rupees, e.g. 250 or 99.50 (required)
   --phone <number>        merchant's 10-digit number (default 9876543210)
@@ -10,7 +14,11 @@ const USAGE = `Usage: npm run pay -- --amount <rupees> [options]
   --customer <name>       customer name shown to the merchant
   --customer-phone <n>    customer's 10-digit number
   --url <url>             sandbox address (default $SANDBOX_URL or http://localhost:$PORT, port 8787)
-  -h, --help              show this help`;
+  --page                  print the customer pay page's address, control secret included
+  -h, --help              show this help
+
+The control secret comes from $SANDBOX_CONTROL_SECRET or the sandbox's data directory
+($SANDBOX_DATA_DIR, default sandbox/data).`;
 
 function usageError(message: string): never {
   process.stderr.write(`${message}\n\n${USAGE}\n`);
@@ -36,6 +44,7 @@ try {
       customer: { type: 'string' },
       'customer-phone': { type: 'string' },
       url: { type: 'string' },
+      page: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   }).values;
@@ -47,17 +56,6 @@ if (values.help) {
   process.stdout.write(`${USAGE}\n`);
   process.exit(0);
 }
-
-if (values.amount === undefined) usageError('--amount is required');
-const amountText = values.amount.trim();
-const amount = Number(amountText);
-if (!/^\d+(\.\d+)?$/.test(amountText) || !Number.isFinite(amount) || amount <= 0) {
-  usageError(`--amount must be a number above 0, got "${values.amount}"`);
-}
-if (values.phone !== undefined && values.upi !== undefined)
-  usageError('Give --phone or --upi, not both');
-if (values.phone !== undefined && !/^\d{10}$/.test(values.phone))
-  usageError('--phone must be a 10-digit number');
 
 const base = (
   values.url ??
@@ -72,6 +70,51 @@ try {
   usageError(`--url must be an http(s) address, got "${base}"`);
 }
 
+const secretFile = join(
+  resolve(process.env.SANDBOX_DATA_DIR || join(import.meta.dirname, '..', '..', 'data')),
+  CONTROL_SECRET_FILE,
+);
+
+function controlSecret(): string {
+  const fromEnv = process.env.SANDBOX_CONTROL_SECRET;
+  if (fromEnv) return fromEnv;
+  if (process.env.SANDBOX_DATA_DIR === ':memory:') {
+    fail('An in-memory sandbox keeps no control secret: set SANDBOX_CONTROL_SECRET for both.');
+  }
+  let secret: string | null;
+  try {
+    secret = readSecretFile(secretFile);
+  } catch (err) {
+    fail((err as Error).message);
+  }
+  if (secret === null) {
+    fail(
+      `No control secret at ${secretFile}. Start the sandbox once (npm start), or set ` +
+        'SANDBOX_DATA_DIR to the data directory of the sandbox you run.',
+    );
+  }
+  return secret;
+}
+
+if (values.page) {
+  // The secret rides in the fragment, which the browser never sends to the server.
+  const page = new URL('/sandbox/pay', base);
+  page.hash = `secret=${encodeURIComponent(controlSecret())}`;
+  process.stdout.write(`${page.href}\n`);
+  process.exit(0);
+}
+
+if (values.amount === undefined) usageError('--amount is required');
+const amountText = values.amount.trim();
+const amount = Number(amountText);
+if (!/^\d+(\.\d+)?$/.test(amountText) || !Number.isFinite(amount) || amount <= 0) {
+  usageError(`--amount must be a number above 0, got "${values.amount}"`);
+}
+if (values.phone !== undefined && values.upi !== undefined)
+  usageError('Give --phone or --upi, not both');
+if (values.phone !== undefined && !/^\d{10}$/.test(values.phone))
+  usageError('--phone must be a 10-digit number');
+
 const body: Record<string, unknown> = { amount };
 if (values.upi !== undefined) body.upiId = values.upi;
 else body.phone = values.phone ?? '9876543210';
@@ -83,7 +126,7 @@ let response: Response;
 try {
   response = await fetch(endpoint, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-control-secret': controlSecret() },
     body: JSON.stringify(body),
     signal: AbortSignal.timeout(15_000),
   });
@@ -97,6 +140,12 @@ try {
   answer = JSON.parse(text);
 } catch {
   // Reported below with the status.
+}
+if (response.status === 403) {
+  fail(
+    `The sandbox at ${base} refused the control secret (${answer.message ?? 'forbidden'}). ` +
+      'Is SANDBOX_DATA_DIR the data directory of that sandbox?',
+  );
 }
 if (!response.ok || answer.success !== true) {
   fail(

@@ -4,6 +4,7 @@ import type { MerchantRow, TransactionRow } from '../db.ts';
 import {
   bad,
   bodyObject,
+  HttpError,
   optionalString,
   pascalCase,
   queryInt,
@@ -29,10 +30,6 @@ declare module 'fastify' {
 
 const PERIODS = ['today', 'this_week', 'this_month'] as const;
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
 function phoneField(body: Record<string, unknown>): string {
   const v = body.phoneNumber;
   if (typeof v !== 'string' || !isPhone(v.trim()))
@@ -53,7 +50,7 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/mobile/auth/send-otp', async (request) => {
     const phone = phoneField(bodyObject(request));
-    const otp = ctx.otp.send(phone);
+    const otp = ctx.otp.send(phone, request.ip);
     return {
       success: true,
       message: 'OTP sent successfully',
@@ -105,21 +102,30 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
           throw bad('tenantId must be a whole number');
         tenantId = n;
       }
-      db.prepare(
-        `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET merchant_id = excluded.merchant_id, device_type = excluded.device_type,
-         device_model = excluded.device_model, app_version = excluded.app_version,
-         tenant_id = excluded.tenant_id, registered_at = excluded.registered_at`,
-      ).run(
-        token,
-        me(request).id,
-        optionalString(body, 'deviceType', 50) ?? '',
-        optionalString(body, 'deviceModel', 200) ?? '',
-        optionalString(body, 'appVersion', 50) ?? '',
-        tenantId,
-        clock.now(),
-      );
+      // A token stays with the merchant that registered it until that merchant unregisters it
+      // (logout does): another merchant taking it over would hear nothing while the device went
+      // on announcing the other merchant's payments.
+      const result = db
+        .prepare(
+          `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (token) DO UPDATE SET device_type = excluded.device_type,
+             device_model = excluded.device_model, app_version = excluded.app_version,
+             tenant_id = excluded.tenant_id, registered_at = excluded.registered_at
+           WHERE device_tokens.merchant_id = excluded.merchant_id`,
+        )
+        .run(
+          token,
+          me(request).id,
+          optionalString(body, 'deviceType', 50) ?? '',
+          optionalString(body, 'deviceModel', 200) ?? '',
+          optionalString(body, 'appVersion', 50) ?? '',
+          tenantId,
+          clock.now(),
+        );
+      if (result.changes === 0) {
+        throw new HttpError(409, 'This device token is registered to another merchant');
+      }
       return { success: true };
     },
   );
@@ -133,6 +139,7 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
         token,
         me(request).id,
       );
+      ctx.push.release(token, me(request).id);
       return { success: true };
     },
   );
@@ -243,11 +250,13 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
     const search = (queryValue(request, 'search') ?? '').trim();
     if (search !== '') {
       if (search.length > 100) throw bad('search must be at most 100 characters');
-      const pattern = `%${escapeLike(search.toLowerCase())}%`;
+      // instr, not LIKE: no pattern characters to escape, and a NUL is matched as text where
+      // LIKE would stop reading its pattern there and match every row.
+      const needle = search.toLowerCase();
       where.push(
-        "(lower(order_id) LIKE ? ESCAPE '\\' OR lower(customer_phone) LIKE ? ESCAPE '\\' OR lower(customer_name) LIKE ? ESCAPE '\\')",
+        '(instr(lower(order_id), ?) > 0 OR instr(lower(customer_phone), ?) > 0 OR instr(lower(customer_name), ?) > 0)',
       );
-      params.push(pattern, pattern, pattern);
+      params.push(needle, needle, needle);
     }
     const status = (queryValue(request, 'status') ?? '').trim();
     if (status !== '' && status.toUpperCase() !== 'ALL') {

@@ -13,6 +13,7 @@ import { livePaymentMonitorProvider } from './live-payment-monitor';
 // tick directly, so the test does not wait for the 5-second period.
 
 const PHONE = '9876543210';
+const OTHER_PHONE = '9123456780';
 const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
 
 // The jest-expo preset replaces the global fetch with a stub; the push adapter gets node:http.
@@ -43,15 +44,24 @@ afterEach(async () => {
   pushes = [];
 });
 
-async function signedInApp(options: { withPush: boolean }) {
+async function signedInApp(options: {
+  withPush: boolean;
+  phone?: string;
+  /** The tab's storage, where the push adapter keeps its device token. */
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+}) {
+  const phone = options.phone ?? PHONE;
+  let c: TestContainer | null = null;
   const push = new SandboxPushService({
     apiOrigin: sandbox.origin,
     fetch: nodeFetch,
-    storage: null,
+    storage: options.storage ?? null,
     isHidden: () => false,
+    // The channel signs in as the merchant, as the app's platform wiring has it do.
+    bearerToken: async () => (await c?.platform.secureStore.read('access_token')) ?? null,
   });
   pushes.push(push);
-  const c = createTestContainer({
+  c = createTestContainer({
     config: { apiOrigin: sandbox.origin },
     // The real sandbox channel in place of the scripted push fake.
     platform: options.withPush ? ({ push } as unknown as Partial<FakePlatform>) : {},
@@ -59,8 +69,8 @@ async function signedInApp(options: { withPush: boolean }) {
   containers.push(c);
   const auth = c.read(authStateProvider);
   await auth.ready;
-  const otp = await auth.sendOtp(PHONE);
-  expect(await auth.verifyOtp(PHONE, otp!)).toBe(true);
+  const otp = await auth.sendOtp(phone);
+  expect(await auth.verifyOtp(phone, otp!)).toBe(true);
   const monitor = c.read(livePaymentMonitorProvider);
   if (options.withPush) {
     await c.read(fcmServiceProvider).initialize();
@@ -139,5 +149,30 @@ describe('payment alerts against the sandbox', () => {
     await poll();
     await poll();
     expect(speech.spoken).toEqual([]);
+  });
+
+  it('a device token another merchant holds is refused and counts as a failed registration', async () => {
+    const tab = new Map<string, string>();
+    const storage = { getItem: (k: string) => tab.get(k) ?? null, setItem: tab.set.bind(tab) };
+    const first = await signedInApp({ withPush: true, storage });
+    const held = tab.get('lumopay.sandbox_push_token');
+    const mine = await sandbox.control('GET', `/sandbox/devices?phone=${PHONE}`);
+    expect(mine.devices).toContainEqual(
+      expect.objectContaining({ deviceToken: held, connected: true }),
+    );
+
+    // The same tab, its stored device token still bound to the first merchant, signs in as another.
+    const other = await signedInApp({ withPush: true, phone: OTHER_PHONE, storage });
+    const theirs = await sandbox.control('GET', `/sandbox/devices?phone=${OTHER_PHONE}`);
+    expect(theirs.devices).toEqual([]);
+    expect(await other.c.platform.secureStore.read('access_token')).not.toBeNull();
+    expect(other.c.read(authStateProvider).state.isAuthenticated).toBe(true);
+
+    const { pushedTo } = await pay(75);
+    expect(pushedTo).toBe(1);
+    await until(() => first.speech.spoken.length === 1);
+    await other.poll();
+    expect(other.received).toEqual([]);
+    expect(other.speech.spoken).toEqual([]);
   });
 });
