@@ -55,7 +55,7 @@ describe('sign-in', () => {
     assert.equal(claims.bankName, 'KARAVIL SERVICE CO-OPERATIVE BANK LTD. No. 731');
     assert.equal(claims.role, 'MERCHANT');
     assert.equal(claims.iat, Math.floor(t.clock.t / 1000));
-    assert.equal(claims.exp, claims.iat! + 7 * 24 * 3600);
+    assert.equal(claims.exp, claims.iat + 7 * 24 * 3600);
 
     const profile = await t.call('GET', '/api/mobile/merchant/profile', { token: ok.body.token });
     assert.equal(profile.status, 200);

@@ -186,7 +186,7 @@ export class TokenService {
   async authenticate(header: string | undefined): Promise<MerchantRow> {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
     if (!match) throw unauthorized();
-    return (await this.verify(match[1]!)).merchant;
+    return (await this.verify(match[1])).merchant;
   }
 
   /** The merchant a bearer token signs in, and when it stops doing so; else a 401. */

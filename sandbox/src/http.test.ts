@@ -98,7 +98,7 @@ describe('HTTP edges', () => {
     assert.match(res.headers.get('content-type')!, /^text\/html/);
     const csp = res.headers.get('content-security-policy')!;
     assert.match(csp, /default-src 'none'/);
-    const nonce = /script-src 'nonce-([^']+)'/.exec(csp)![1]!;
+    const nonce = /script-src 'nonce-([^']+)'/.exec(csp)![1];
     assert.ok(res.text.includes(`<script nonce="${nonce}">`));
     assert.ok(!/\b(src|href)="https?:/.test(res.text), 'no external resources');
     assert.ok(!res.text.includes('innerHTML'));

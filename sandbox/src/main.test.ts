@@ -43,11 +43,11 @@ async function startMain(
     const timer = setTimeout(() => reject(new Error(`no banner; stderr: ${err}`)), 10_000);
     child.stdout.on('data', (d) => {
       out += d;
-      const first = out.split('\n')[0]!;
+      const first = out.split('\n')[0];
       if (out.includes('\n')) {
         clearTimeout(timer);
         const m = /^LumoPay sandbox listening on (http:\/\/localhost:(\d+))$/.exec(first);
-        if (m && m[2] !== '0') resolve(m[1]!);
+        if (m && m[2] !== '0') resolve(m[1]);
         else reject(new Error(`unexpected first line: ${first}`));
       }
     });

@@ -35,7 +35,7 @@ export class Clock {
     for (const p of this.#fmt.formatToParts(ms)) {
       if (p.type !== 'literal') out[p.type] = Number(p.value);
     }
-    return [out.year!, out.month!, out.day!, out.hour!, out.minute!, out.second!];
+    return [out.year, out.month, out.day, out.hour, out.minute, out.second];
   }
 
   /** "2026-12-19T14:05:33" in the zone, no designator. */

@@ -28,12 +28,12 @@ describe('pay CLI', () => {
     );
     assert.equal(res.code, 0, res.stderr);
     const [json, pushed] = res.stdout.split(/\n(?=Pushed)/);
-    const tx = JSON.parse(json!);
+    const tx = JSON.parse(json);
     assert.deepEqual(
       [tx.amount, tx.status, tx.customerName, tx.customerPhone],
       [250, 'SUCCESS', 'Asha Rao', '9812345678'],
     );
-    assert.equal(pushed!.trim(), 'Pushed to 0 devices.');
+    assert.equal(pushed.trim(), 'Pushed to 0 devices.');
     const stored = t.sb.db
       .prepare('SELECT merchant_id, amount FROM transactions WHERE id = ?')
       .get(tx.transactionId);
