@@ -28,14 +28,20 @@ export function webBuildIsStale(): boolean {
   return SOURCES.some((s) => newestMtime(path.join(appDir, s)) > built);
 }
 
-/** Runs the web export; returns the exit code. */
+/** Runs the web export, then writes the brotli and gzip twins the sandbox serves; exit code. */
 export function buildWeb(): number {
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
     cwd: appDir,
     stdio: 'inherit',
     env: { ...process.env, CI: process.env.CI ?? '1' },
   });
-  return r.status ?? 1;
+  if (r.status !== 0) return r.status ?? 1;
+  const packed = spawnSync(
+    process.execPath,
+    [path.join(root, 'sandbox/src/precompress.ts'), webRoot],
+    { stdio: 'inherit' },
+  );
+  return packed.status ?? 1;
 }
 
 export function ensureWebBuild(): void {

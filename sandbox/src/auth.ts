@@ -1,7 +1,8 @@
-import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual, webcrypto } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 import { jwtVerify, SignJWT } from 'jose';
 import type { MerchantRow } from './db.ts';
+import { sql } from './db.ts';
 import { HttpError } from './http.ts';
 import { merchantById, merchantByPhone } from './model.ts';
 import type { Clock } from './time.ts';
@@ -102,12 +103,11 @@ export class OtpService {
     if (!merchant) throw new HttpError(400, 'Number not registered');
 
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.#db
-      .prepare(
-        `INSERT INTO otps (phone, hash, expires_at, tries) VALUES (?, ?, ?, 0)
+    sql(
+      this.#db,
+      `INSERT INTO otps (phone, hash, expires_at, tries) VALUES (?, ?, ?, 0)
          ON CONFLICT (phone) DO UPDATE SET hash = excluded.hash, expires_at = excluded.expires_at, tries = 0`,
-      )
-      .run(phone, this.#hash(phone, otp), now + OTP_TTL_MS);
+    ).run(phone, this.#hash(phone, otp), now + OTP_TTL_MS);
     const box = this.#outbox.get(phone) ?? [];
     box.push({
       text: `${otp} is your LumoPay Business OTP. It is valid for 5 minutes. Do not share it with anyone.`,
@@ -119,14 +119,14 @@ export class OtpService {
   }
 
   verify(phone: string, otp: string): MerchantRow {
-    const row = this.#db
-      .prepare('SELECT hash, expires_at, tries FROM otps WHERE phone = ?')
-      .get(phone) as { hash: string; expires_at: number; tries: number } | undefined;
+    const row = sql(this.#db, 'SELECT hash, expires_at, tries FROM otps WHERE phone = ?').get(
+      phone,
+    ) as { hash: string; expires_at: number; tries: number } | undefined;
     if (!row) throw new HttpError(400, 'OTP not found. Please request a new OTP.');
     if (row.tries >= OTP_MAX_TRIES)
       throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
     if (this.#clock.now() >= row.expires_at) {
-      this.#db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+      sql(this.#db, 'DELETE FROM otps WHERE phone = ?').run(phone);
       throw new HttpError(400, 'OTP expired. Please request a new OTP.');
     }
     const expected = Buffer.from(row.hash, 'hex');
@@ -134,12 +134,12 @@ export class OtpService {
     if (!timingSafeEqual(expected, given)) {
       const tries = row.tries + 1;
       // The row stays (voided) so later tries keep answering 429 until a new send.
-      this.#db.prepare('UPDATE otps SET tries = ? WHERE phone = ?').run(tries, phone);
+      sql(this.#db, 'UPDATE otps SET tries = ? WHERE phone = ?').run(tries, phone);
       if (tries >= OTP_MAX_TRIES)
         throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
       throw new HttpError(400, 'Invalid OTP', { attemptsLeft: OTP_MAX_TRIES - tries });
     }
-    this.#db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+    sql(this.#db, 'DELETE FROM otps WHERE phone = ?').run(phone);
     const merchant = merchantByPhone(this.#db, phone);
     if (!merchant) throw new HttpError(400, 'Number not registered');
     return merchant;
@@ -152,7 +152,8 @@ export class OtpService {
 
 /** Signs and checks the bearer tokens the app keeps. */
 export class TokenService {
-  readonly #secret: Uint8Array;
+  // Imported once: handing jose the raw bytes makes it import a key on every call.
+  readonly #key: Promise<webcrypto.CryptoKey>;
   readonly #clock: Clock;
   readonly #ttlSeconds: number;
   readonly #db: DatabaseSync;
@@ -161,7 +162,13 @@ export class TokenService {
     this.#db = db;
     this.#clock = clock;
     this.#ttlSeconds = ttlSeconds;
-    this.#secret = new TextEncoder().encode(secret);
+    this.#key = webcrypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
   }
 
   async sign(m: MerchantRow, ttlSeconds = this.#ttlSeconds): Promise<string> {
@@ -179,7 +186,7 @@ export class TokenService {
       .setSubject(String(m.id))
       .setIssuedAt(iat)
       .setExpirationTime(iat + ttlSeconds)
-      .sign(this.#secret);
+      .sign(await this.#key);
   }
 
   /** The merchant behind an Authorization header, or a 401. */
@@ -195,7 +202,7 @@ export class TokenService {
     let merchantId: unknown;
     let exp: number;
     try {
-      const { payload } = await jwtVerify(token, this.#secret, {
+      const { payload } = await jwtVerify(token, await this.#key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.#clock.now()),
         requiredClaims: ['exp'],

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import { allTransactions, startSandbox, TestClock } from './testing.ts';
 import type { TestSandbox } from './testing.ts';
@@ -437,5 +441,52 @@ describe('transaction search and date edges', () => {
       fromOnly.every((r) => r.createdAt >= '2026-03-11') &&
         fromOnly.some((r) => r.transactionId === last),
     );
+  });
+});
+
+describe('list totals', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'lumopay-counts-'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** totalCount for each status filter, and the rows each filter really has. */
+  async function totals(t: Awaited<ReturnType<typeof startSandbox>>, token: string) {
+    const out: Record<string, [number, number]> = {};
+    for (const status of ['', 'ALL', 'SUCCESS', 'success', 'FAILED', 'PENDING', 'BOUNCED']) {
+      const q = status ? `&status=${status}` : '';
+      const page = await t.call('GET', `/api/mobile/transactions?pageSize=5${q}`, { token });
+      out[status || '(none)'] = [page.body.totalCount, (await allTransactions(t, token, q)).length];
+    }
+    return out;
+  }
+
+  test('kept counts agree with the rows, also in a database from before they were kept', async () => {
+    let t = await startSandbox({ dataDir: dir, seedTransactions: 40 });
+    let token = await t.signIn();
+    for (const status of ['SUCCESS', 'FAILED', 'PENDING', 'SUCCESS']) {
+      await t.call('POST', '/sandbox/payments', { body: { amount: 10, status } });
+    }
+    const fresh = await totals(t, token);
+    assert.deepEqual(fresh['(none)'], [44, 44]);
+    for (const [filter, [total, rows]] of Object.entries(fresh)) assert.equal(total, rows, filter);
+    await t.close();
+
+    // The database as an older sandbox left it: no counts table, no triggers.
+    const old = new DatabaseSync(join(dir, 'sandbox.db'));
+    old.exec('DROP TABLE transaction_counts');
+    for (const name of ['insert', 'delete', 'update'])
+      old.exec(`DROP TRIGGER transaction_counts_${name}`);
+    old.exec(`DELETE FROM transactions WHERE id = (SELECT max(id) FROM transactions)`);
+    old.close();
+
+    t = await startSandbox({ dataDir: dir });
+    token = await t.signIn();
+    const reopened = await totals(t, token);
+    assert.deepEqual(reopened['(none)'], [43, 43]);
+    for (const [filter, [total, rows]] of Object.entries(reopened))
+      assert.equal(total, rows, filter);
+    await t.close();
   });
 });

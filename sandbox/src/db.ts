@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
+import type { StatementSync } from 'node:sqlite';
 
 export interface MerchantRow {
   id: number;
@@ -83,6 +84,32 @@ CREATE INDEX IF NOT EXISTS transactions_by_merchant_time
   ON transactions (merchant_id, created_at DESC, id DESC);
 -- Not unique: databases from before payments were idempotent may hold repeated order ids.
 CREATE INDEX IF NOT EXISTS transactions_by_order ON transactions (merchant_id, order_id);
+-- The history's status filter reads the newest rows of one status first.
+CREATE INDEX IF NOT EXISTS transactions_by_merchant_status_time
+  ON transactions (merchant_id, upper(status), created_at DESC, id DESC);
+-- Row counts per merchant and status, kept by triggers, so a list page does not count a long
+-- history on every poll.
+CREATE TABLE IF NOT EXISTS transaction_counts (
+  merchant_id INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (merchant_id, status)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS transaction_counts_insert AFTER INSERT ON transactions BEGIN
+  INSERT INTO transaction_counts (merchant_id, status, n) VALUES (NEW.merchant_id, NEW.status, 1)
+    ON CONFLICT (merchant_id, status) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS transaction_counts_delete AFTER DELETE ON transactions BEGIN
+  UPDATE transaction_counts SET n = n - 1
+    WHERE merchant_id = OLD.merchant_id AND status = OLD.status;
+END;
+CREATE TRIGGER IF NOT EXISTS transaction_counts_update
+  AFTER UPDATE OF merchant_id, status ON transactions BEGIN
+  UPDATE transaction_counts SET n = n - 1
+    WHERE merchant_id = OLD.merchant_id AND status = OLD.status;
+  INSERT INTO transaction_counts (merchant_id, status, n) VALUES (NEW.merchant_id, NEW.status, 1)
+    ON CONFLICT (merchant_id, status) DO UPDATE SET n = n + 1;
+END;
 CREATE TABLE IF NOT EXISTS settlements (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   merchant_id INTEGER NOT NULL REFERENCES merchants(id) ON DELETE CASCADE,
@@ -182,7 +209,35 @@ function damaged(file: string, detail: string, what = 'is damaged'): DamagedData
 function prepare(db: DatabaseSync): void {
   db.exec('PRAGMA foreign_keys = ON');
   db.exec('PRAGMA busy_timeout = 2000');
-  db.exec(SCHEMA);
+  inTransaction(db, () => {
+    const counted =
+      db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'transaction_counts'")
+        .get() !== undefined;
+    db.exec(SCHEMA);
+    // A database from before the counts were kept gets them once, from its rows.
+    if (!counted) {
+      db.exec(`INSERT INTO transaction_counts (merchant_id, status, n)
+               SELECT merchant_id, status, count(*) FROM transactions GROUP BY merchant_id, status`);
+    }
+  });
+}
+
+const statements = new WeakMap<DatabaseSync, Map<string, StatementSync>>();
+
+/** The statement for `text`, prepared once per database and reused after that. */
+export function sql(db: DatabaseSync, text: string): StatementSync {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    cache.set(text, statement);
+  }
+  return statement;
 }
 
 /** Runs fn inside a transaction, rolling back when it throws. */

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompress } from './precompress.ts';
 import { call, CONTROL_SECRET, startSandbox } from './testing.ts';
 import type { TestSandbox } from './testing.ts';
 
@@ -157,6 +161,97 @@ describe('web build', () => {
     } finally {
       rmSync(empty, { recursive: true, force: true });
     }
+  });
+});
+
+describe('precompressed web build', () => {
+  const HASH = 'cfcbbcf45388a78bab4d93e7aa5af926';
+  const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+  const LOGO = `/assets/images/logo.${HASH}@2x.png`;
+  const files: Record<string, Buffer> = {
+    '/index.html': Buffer.from(
+      `<!doctype html><title>LumoPay app</title>${'<div class="row">LumoPay</div>'.repeat(80)}`,
+    ),
+    [BUNDLE]: Buffer.from('function app(){return "LumoPay Business";}\n'.repeat(400)),
+    [LOGO]: Buffer.from(Array.from({ length: 2000 }, (_, i) => (i * 7919) % 256)),
+    '/metadata.json': Buffer.from('{"version":0}'),
+  };
+  let dir: string;
+  let t: TestSandbox;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'lumopay-web-'));
+    for (const [path, data] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), data);
+    }
+    t = await startSandbox({ webRoot: dir, seedTransactions: 0 });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A GET without the automatic decompression of fetch. */
+  const rawGet = (path: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        const req = httpGet(`${t.url}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (d: Buffer) => chunks.push(d));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        });
+        req.on('error', reject);
+      },
+    );
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  test('the build step writes twins once, only where they save bytes', async () => {
+    const first = await precompress(dir);
+    assert.equal(first.written, 4, 'index.html and the bundle, each as .br and .gz');
+    for (const path of ['/index.html', BUNDLE]) {
+      for (const ext of ['.br', '.gz']) assert.ok(existsSync(join(dir, path + ext)), path + ext);
+    }
+    for (const path of [LOGO, '/metadata.json']) {
+      assert.ok(!existsSync(join(dir, `${path}.br`)), `${path} is not worth compressing`);
+    }
+    assert.ok(first.servedBytes < first.rawBytes / 5);
+    const again = await precompress(dir);
+    assert.deepEqual([again.written, again.kept], [0, 4]);
+  });
+
+  test('each file goes out in the best encoding the browser takes, cached by its name', async () => {
+    const IMMUTABLE = 'public, max-age=31536000, immutable';
+    const cases: Array<[string, string, string | undefined, string, string]> = [
+      [BUNDLE, 'gzip, deflate, br, zstd', 'br', IMMUTABLE, BUNDLE],
+      [BUNDLE, 'gzip, deflate', 'gzip', IMMUTABLE, BUNDLE],
+      [BUNDLE, 'br;q=0, gzip', 'gzip', IMMUTABLE, BUNDLE],
+      [BUNDLE, 'identity', undefined, IMMUTABLE, BUNDLE],
+      [BUNDLE, '', undefined, IMMUTABLE, BUNDLE],
+      ['/', 'gzip, br', 'br', 'no-cache', '/index.html'],
+      ['/index.html', 'gzip', 'gzip', 'no-cache', '/index.html'],
+      ['/transactions', 'br', 'br', 'no-cache', '/index.html'],
+      [LOGO, 'br', undefined, IMMUTABLE, LOGO],
+      ['/metadata.json', 'gzip, br', undefined, 'no-cache', '/metadata.json'],
+    ];
+    for (const [path, accept, encoding, cache, file] of cases) {
+      const res = await rawGet(path, { 'accept-encoding': accept, accept: 'text/html,*/*' });
+      const what = `${path} [${accept}]`;
+      assert.equal(res.status, 200, what);
+      assert.equal(res.headers['content-encoding'], encoding, what);
+      assert.equal(res.headers['cache-control'], cache, what);
+      assert.match(String(res.headers.vary), /accept-encoding/i, what);
+      assert.ok(decode(encoding, res.body).equals(files[file]), what);
+    }
+    const js = await rawGet(BUNDLE, { 'accept-encoding': 'br' });
+    assert.match(String(js.headers['content-type']), /javascript/);
+    assert.ok(js.body.length < files[BUNDLE].length / 10);
   });
 });
 

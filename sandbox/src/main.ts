@@ -108,7 +108,6 @@ const lines = [
     : []),
   '',
 ];
-process.stdout.write(lines.join('\n'));
 
 let stopping = false;
 async function stop(): Promise<void> {
@@ -124,3 +123,6 @@ async function stop(): Promise<void> {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+// Only now: whoever waits for this banner may stop the sandbox at once.
+process.stdout.write(lines.join('\n'));

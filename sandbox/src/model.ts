@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 import type { MerchantRow, TransactionRow } from './db.ts';
+import { sql } from './db.ts';
 import type { Clock } from './time.ts';
 
 export const PG_FEE_PERCENT = 0.7;
@@ -74,12 +75,11 @@ export function transactionJson(row: TransactionRow, clock: Clock): TransactionJ
 }
 
 export function merchantByPhone(db: DatabaseSync, phone: string): MerchantRow | undefined {
-  return db.prepare('SELECT * FROM merchants WHERE phone = ?').get(phone) as
-    MerchantRow | undefined;
+  return sql(db, 'SELECT * FROM merchants WHERE phone = ?').get(phone) as MerchantRow | undefined;
 }
 
 export function merchantById(db: DatabaseSync, id: number): MerchantRow | undefined {
-  return db.prepare('SELECT * FROM merchants WHERE id = ?').get(id) as MerchantRow | undefined;
+  return sql(db, 'SELECT * FROM merchants WHERE id = ?').get(id) as MerchantRow | undefined;
 }
 
 /** Resolves a payee UPI ID, including pooled partner-group IDs. */
@@ -88,11 +88,11 @@ export function merchantByUpi(db: DatabaseSync, upiId: string): MerchantRow | un
   if (vpa === '') return undefined;
   const group = PARTNER_SETTLEMENT_UPI[vpa];
   if (group !== undefined) {
-    return db
-      .prepare('SELECT * FROM merchants WHERE partner_group = ? ORDER BY id LIMIT 1')
-      .get(group) as MerchantRow | undefined;
+    return sql(db, 'SELECT * FROM merchants WHERE partner_group = ? ORDER BY id LIMIT 1').get(
+      group,
+    ) as MerchantRow | undefined;
   }
-  return db.prepare("SELECT * FROM merchants WHERE upi_id <> '' AND lower(upi_id) = ?").get(vpa) as
+  return sql(db, "SELECT * FROM merchants WHERE upi_id <> '' AND lower(upi_id) = ?").get(vpa) as
     MerchantRow | undefined;
 }
 
@@ -110,25 +110,22 @@ export interface NewTransaction {
 export function insertTransaction(db: DatabaseSync, tx: NewTransaction): TransactionRow {
   const gateway =
     tx.gatewayTransactionId ?? (tx.status === 'SUCCESS' ? newGatewayId(tx.createdAt) : '');
-  const result = db
-    .prepare(
-      `INSERT INTO transactions
+  return sql(
+    db,
+    `INSERT INTO transactions
         (merchant_id, order_id, amount, status, response_message, gateway_transaction_id,
          customer_name, customer_phone, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      tx.merchantId,
-      tx.orderId,
-      tx.amount,
-      tx.status,
-      responseMessageFor(tx.status),
-      gateway,
-      tx.customerName,
-      tx.customerPhone,
-      tx.createdAt,
-    );
-  return db
-    .prepare('SELECT * FROM transactions WHERE id = ?')
-    .get(Number(result.lastInsertRowid)) as unknown as TransactionRow;
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       RETURNING *`,
+  ).get(
+    tx.merchantId,
+    tx.orderId,
+    tx.amount,
+    tx.status,
+    responseMessageFor(tx.status),
+    gateway,
+    tx.customerName,
+    tx.customerPhone,
+    tx.createdAt,
+  ) as unknown as TransactionRow;
 }

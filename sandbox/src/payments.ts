@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { isPhone } from './auth.ts';
 import type { MerchantRow, TransactionRow } from './db.ts';
-import { inTransaction } from './db.ts';
+import { inTransaction, sql } from './db.ts';
 import { bad, HttpError, optionalString } from './http.ts';
 import {
   insertTransaction,
@@ -93,11 +93,10 @@ export function createPayment(
   // booking back instead of a second payment.
   const booked = inTransaction(db, () => {
     if (givenOrderId !== '') {
-      const first = db
-        .prepare(
-          'SELECT * FROM transactions WHERE merchant_id = ? AND order_id = ? ORDER BY id LIMIT 1',
-        )
-        .get(merchant.id, givenOrderId) as unknown as TransactionRow | undefined;
+      const first = sql(
+        db,
+        'SELECT * FROM transactions WHERE merchant_id = ? AND order_id = ? ORDER BY id LIMIT 1',
+      ).get(merchant.id, givenOrderId) as unknown as TransactionRow | undefined;
       if (first) {
         if (Math.abs(first.amount - amount) > 1e-9) {
           throw new HttpError(
@@ -127,9 +126,9 @@ export function createPayment(
   // A pending payment is not news yet; the device hears when it settles either way.
   if (status !== 'PENDING') {
     const tokens = (
-      db
-        .prepare('SELECT token FROM device_tokens WHERE merchant_id = ? ORDER BY registered_at')
-        .all(merchant.id) as Array<{
+      sql(db, 'SELECT token FROM device_tokens WHERE merchant_id = ? ORDER BY registered_at').all(
+        merchant.id,
+      ) as Array<{
         token: string;
       }>
     ).map((r) => r.token);

@@ -1,6 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { MerchantRow } from './db.ts';
-import { inTransaction } from './db.ts';
+import { inTransaction, sql } from './db.ts';
 import { digits, insertTransaction, round2 } from './model.ts';
 import type { NewTransaction, PaymentStatus } from './model.ts';
 import { settleDueDays } from './settlements.ts';
@@ -190,13 +190,14 @@ function seedTransactions(
 }
 
 export function isSeeded(db: DatabaseSync): boolean {
-  return db.prepare('SELECT 1 FROM merchants LIMIT 1').get() !== undefined;
+  return sql(db, 'SELECT 1 FROM merchants LIMIT 1').get() !== undefined;
 }
 
 /** Fills a new database with the demo merchants, their sales and settlements. */
 export function seed(db: DatabaseSync, clock: Clock, mainCount: number): void {
   inTransaction(db, () => {
-    const insert = db.prepare(
+    const insert = sql(
+      db,
       `INSERT INTO merchants (id, phone, business_name, tenant_code, role, bank_account, ifsc, upi_id,
          bank_name, account_name, address, pan, gstin, code, type, partner_group)
        VALUES (?, ?, ?, ?, 'MERCHANT', ?, ?, ?, ?, ?, ?, ?, ?, ?, 'SUB_MERCHANT', ?)`,

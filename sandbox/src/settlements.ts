@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 import type { SettlementRow } from './db.ts';
+import { sql } from './db.ts';
 import { merchantById, round2, TOTAL_MDR_PERCENT } from './model.ts';
 import { dateKey, parseDateKey } from './time.ts';
 import type { Clock } from './time.ts';
@@ -23,32 +24,32 @@ export function settleDueDays(db: DatabaseSync, clock: Clock, merchantId: number
   if (!merchant) return;
   const now = clock.now();
   const todayStart = clock.startOfDay(now);
-  const last = db
-    .prepare('SELECT max(sales_day) AS day FROM settlements WHERE merchant_id = ?')
-    .get(merchantId) as { day: string | null };
+  const last = sql(db, 'SELECT max(sales_day) AS day FROM settlements WHERE merchant_id = ?').get(
+    merchantId,
+  ) as { day: string | null };
   let from = 0;
   const lastDay = last.day === null ? null : parseDateKey(last.day);
   if (lastDay) from = clock.toEpoch(lastDay.year, lastDay.month, lastDay.day + 1);
   if (from >= todayStart) return;
 
-  const rows = db
-    .prepare(
-      `SELECT amount, created_at FROM transactions
+  const rows = sql(
+    db,
+    `SELECT amount, created_at FROM transactions
        WHERE merchant_id = ? AND status = 'SUCCESS' AND created_at >= ? AND created_at < ?
        ORDER BY created_at`,
-    )
-    .all(merchantId, from, todayStart) as Array<{ amount: number; created_at: number }>;
+  ).all(merchantId, from, todayStart) as Array<{ amount: number; created_at: number }>;
   const sales = new Map<string, number>();
   for (const r of rows) {
     const key = dateKey(clock.localDate(r.created_at));
     sales.set(key, (sales.get(key) ?? 0) + r.amount);
   }
   let booked = (
-    db.prepare('SELECT count(*) AS n FROM settlements WHERE merchant_id = ?').get(merchantId) as {
+    sql(db, 'SELECT count(*) AS n FROM settlements WHERE merchant_id = ?').get(merchantId) as {
       n: number;
     }
   ).n;
-  const insert = db.prepare(
+  const insert = sql(
+    db,
     `INSERT OR IGNORE INTO settlements
        (merchant_id, sales_day, utr, sale_amount, refund_amount, payout_amount, settlement_at,
         account_name, bank_name, legacy)
@@ -121,14 +122,13 @@ export function listSettlements(
   pageSize: number,
 ): { rows: SettlementRow[]; totalCount: number } {
   settleDueDays(db, clock, merchantId);
-  const { n } = db
-    .prepare('SELECT count(*) AS n FROM settlements WHERE merchant_id = ?')
-    .get(merchantId) as { n: number };
-  const rows = db
-    .prepare(
-      `SELECT * FROM settlements WHERE merchant_id = ?
+  const { n } = sql(db, 'SELECT count(*) AS n FROM settlements WHERE merchant_id = ?').get(
+    merchantId,
+  ) as { n: number };
+  const rows = sql(
+    db,
+    `SELECT * FROM settlements WHERE merchant_id = ?
        ORDER BY settlement_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(merchantId, pageSize, (page - 1) * pageSize) as unknown as SettlementRow[];
+  ).all(merchantId, pageSize, (page - 1) * pageSize) as unknown as SettlementRow[];
   return { rows, totalCount: n };
 }

@@ -9,10 +9,15 @@ export interface LocalDate {
 
 const DAY_MS = 86_400_000;
 
+const HOUR_MS = 3_600_000;
+const MAX_CACHED_HOURS = 100_000;
+
 export class Clock {
   readonly tz: string;
   readonly now: () => number;
   readonly #fmt: Intl.DateTimeFormat;
+  /** Zone offset per UTC hour, for hours with one offset throughout. */
+  readonly #hourOffsets = new Map<number, number>();
 
   constructor(tz: string, now: () => number) {
     this.tz = tz;
@@ -30,12 +35,45 @@ export class Clock {
     });
   }
 
-  #parts(ms: number): [number, number, number, number, number, number] {
+  /** Zone offset (local minus UTC) in ms at a whole second, asked of Intl: slow. */
+  #intlOffset(ms: number): number {
     const out: Record<string, number> = {};
     for (const p of this.#fmt.formatToParts(ms)) {
       if (p.type !== 'literal') out[p.type] = Number(p.value);
     }
-    return [out.year, out.month, out.day, out.hour, out.minute, out.second];
+    const asUtc = Date.UTC(out.year, out.month - 1, out.day, out.hour, out.minute, out.second);
+    return asUtc - ms;
+  }
+
+  /**
+   * Zone offset at an instant. Offsets change on whole seconds and at most once an hour, so an
+   * hour whose first and last second agree has that offset throughout and is remembered: a
+   * long list is formatted without asking Intl for every row.
+   */
+  #offset(ms: number): number {
+    const second = ms - (((ms % 1000) + 1000) % 1000);
+    const hour = Math.floor(second / HOUR_MS);
+    const known = this.#hourOffsets.get(hour);
+    if (known !== undefined) return known;
+    const first = this.#intlOffset(hour * HOUR_MS);
+    if (this.#intlOffset(hour * HOUR_MS + HOUR_MS - 1000) !== first) {
+      return this.#intlOffset(second);
+    }
+    if (this.#hourOffsets.size >= MAX_CACHED_HOURS) this.#hourOffsets.clear();
+    this.#hourOffsets.set(hour, first);
+    return first;
+  }
+
+  #parts(ms: number): [number, number, number, number, number, number] {
+    const local = new Date(ms + this.#offset(ms));
+    return [
+      local.getUTCFullYear(),
+      local.getUTCMonth() + 1,
+      local.getUTCDate(),
+      local.getUTCHours(),
+      local.getUTCMinutes(),
+      local.getUTCSeconds(),
+    ];
   }
 
   /** "2026-12-19T14:05:33" in the zone, no designator. */
@@ -47,13 +85,6 @@ export class Clock {
   localDate(ms: number): LocalDate {
     const [year, month, day] = this.#parts(ms);
     return { year, month, day };
-  }
-
-  /** Zone offset (local minus UTC) in ms at the given instant. */
-  #offset(ms: number): number {
-    const [y, mo, d, h, mi, s] = this.#parts(ms);
-    const asUtc = Date.UTC(y, mo - 1, d, h, mi, s);
-    return asUtc - (ms - (((ms % 1000) + 1000) % 1000));
   }
 
   /** Epoch ms of a local wall-clock time; day may overflow (day + 1 etc). */

@@ -14,6 +14,14 @@ const MISSING_BUILD = `<!doctype html>
 </body></html>
 `;
 
+// Names the bundler gave a content hash ("index-cfcb…af926.js", "logo.cb8b…81af@2x.png"): their
+// content never changes under that name, so browsers may keep them for a year without asking.
+const HASHED = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.(br|gz))?$/i;
+
+export function isHashedAsset(path: string): boolean {
+  return HASHED.test(path);
+}
+
 export function isApiPath(path: string): boolean {
   return (
     path === '/api' ||
@@ -33,10 +41,18 @@ export async function registerWeb(
     await app.register(fastifyStatic, {
       root,
       wildcard: true,
+      // Sends the .br or .gz twin the build step wrote, as Accept-Encoding allows.
+      preCompressed: true,
+      cacheControl: false,
       // Never let a stray file in the build shadow the API.
       allowedPath: (pathname) => !isApiPath(pathname),
       setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        res.setHeader('vary', 'Accept-Encoding');
+        // Everything else (index.html first) is checked with the server on every use.
+        res.setHeader(
+          'cache-control',
+          isHashedAsset(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }
@@ -44,7 +60,7 @@ export async function registerWeb(
 
   function serveIndex(reply: FastifyReply): FastifyReply {
     if (root && existsSync(join(root, 'index.html'))) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply
       .type('text/html; charset=utf-8')

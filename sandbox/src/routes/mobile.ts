@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isPhone } from '../auth.ts';
 import type { MerchantRow, TransactionRow } from '../db.ts';
+import { sql } from '../db.ts';
 import {
   bad,
   bodyObject,
@@ -105,24 +106,23 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
       // A token stays with the merchant that registered it until that merchant unregisters it
       // (logout does): another merchant taking it over would hear nothing while the device went
       // on announcing the other merchant's payments.
-      const result = db
-        .prepare(
-          `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at)
+      const result = sql(
+        db,
+        `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (token) DO UPDATE SET device_type = excluded.device_type,
              device_model = excluded.device_model, app_version = excluded.app_version,
              tenant_id = excluded.tenant_id, registered_at = excluded.registered_at
            WHERE device_tokens.merchant_id = excluded.merchant_id`,
-        )
-        .run(
-          token,
-          me(request).id,
-          optionalString(body, 'deviceType', 50) ?? '',
-          optionalString(body, 'deviceModel', 200) ?? '',
-          optionalString(body, 'appVersion', 50) ?? '',
-          tenantId,
-          clock.now(),
-        );
+      ).run(
+        token,
+        me(request).id,
+        optionalString(body, 'deviceType', 50) ?? '',
+        optionalString(body, 'deviceModel', 200) ?? '',
+        optionalString(body, 'appVersion', 50) ?? '',
+        tenantId,
+        clock.now(),
+      );
       if (result.changes === 0) {
         throw new HttpError(409, 'This device token is registered to another merchant');
       }
@@ -135,7 +135,7 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
     { preHandler: requireMerchant },
     async (request) => {
       const token = requiredString(bodyObject(request), 'deviceToken', 4096).trim();
-      db.prepare('DELETE FROM device_tokens WHERE token = ? AND merchant_id = ?').run(
+      sql(db, 'DELETE FROM device_tokens WHERE token = ? AND merchant_id = ?').run(
         token,
         me(request).id,
       );
@@ -173,7 +173,8 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  const totals = db.prepare(
+  const totals = sql(
+    db,
     `SELECT count(*) AS totalCount,
             coalesce(sum(CASE WHEN status = 'SUCCESS' THEN amount END), 0) AS volume,
             coalesce(sum(status = 'SUCCESS'), 0) AS successCount,
@@ -204,11 +205,10 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
       const totalVolume = round2(p.volume);
       const pgFee = round2((totalVolume * PG_FEE_PERCENT) / 100);
       const platformCommission = round2((totalVolume * ERP_COMMISSION_PERCENT) / 100);
-      const recent = db
-        .prepare(
-          'SELECT * FROM transactions WHERE merchant_id = ? ORDER BY created_at DESC, id DESC LIMIT 10',
-        )
-        .all(m.id) as unknown as TransactionRow[];
+      const recent = sql(
+        db,
+        'SELECT * FROM transactions WHERE merchant_id = ? ORDER BY created_at DESC, id DESC LIMIT 10',
+      ).all(m.id) as unknown as TransactionRow[];
       return data(reply, {
         success: true,
         today: {
@@ -241,6 +241,15 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
+  const countAll = sql(
+    db,
+    'SELECT coalesce(sum(n), 0) AS n FROM transaction_counts WHERE merchant_id = ?',
+  );
+  const countStatus = sql(
+    db,
+    'SELECT coalesce(sum(n), 0) AS n FROM transaction_counts WHERE merchant_id = ? AND upper(status) = ?',
+  );
+
   app.get('/api/mobile/transactions', { preHandler: requireMerchant }, async (request, reply) => {
     const page = queryInt(request, 'page', 1, 1, 1_000_000);
     const pageSize = queryInt(request, 'pageSize', 20, 1, 100);
@@ -258,10 +267,11 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
       );
       params.push(needle, needle, needle);
     }
-    const status = (queryValue(request, 'status') ?? '').trim();
-    if (status !== '' && status.toUpperCase() !== 'ALL') {
+    const statusText = (queryValue(request, 'status') ?? '').trim().toUpperCase();
+    const status = statusText === '' || statusText === 'ALL' ? null : statusText;
+    if (status !== null) {
       where.push('upper(status) = ?');
-      params.push(status.toUpperCase());
+      params.push(status);
     }
     const from = dateParam(request, 'fromDate');
     const to = dateParam(request, 'toDate');
@@ -276,14 +286,24 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
     }
 
     const clause = where.join(' AND ');
-    const { n } = db
-      .prepare(`SELECT count(*) AS n FROM transactions WHERE ${clause}`)
-      .get(...params) as { n: number };
-    const rows = db
-      .prepare(
-        `SELECT * FROM transactions WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, pageSize, (page - 1) * pageSize) as unknown as TransactionRow[];
+    const merchantId = me(request).id;
+    // The poll and the plain history read the kept counts; only a search or a date range has to
+    // count its rows.
+    const { n } = (
+      search === '' && !from && !to
+        ? status === null
+          ? countAll.get(merchantId)
+          : countStatus.get(merchantId, status)
+        : sql(db, `SELECT count(*) AS n FROM transactions WHERE ${clause}`).get(...params)
+    ) as { n: number };
+    const offset = (page - 1) * pageSize;
+    const rows =
+      offset >= n
+        ? []
+        : (sql(
+            db,
+            `SELECT * FROM transactions WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+          ).all(...params, pageSize, offset) as unknown as TransactionRow[]);
     return data(reply, {
       success: true,
       data: rows.map((r) => transactionJson(r, clock)),

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPhone } from '../auth.ts';
+import { sql } from '../db.ts';
 import { bad, bodyObject, HttpError, queryValue } from '../http.ts';
 import { merchantByPhone } from '../model.ts';
 import type { Context } from '../server.ts';
@@ -68,12 +69,11 @@ export function registerTestControls(app: FastifyInstance, ctx: Context): void {
     scope.get('/sandbox/devices', async (request) => {
       const merchant = merchantByPhone(db, phoneQuery(request));
       if (!merchant) throw new HttpError(404, 'Number not registered');
-      const rows = db
-        .prepare(
-          `SELECT token, device_type, device_model, app_version, tenant_id FROM device_tokens
+      const rows = sql(
+        db,
+        `SELECT token, device_type, device_model, app_version, tenant_id FROM device_tokens
            WHERE merchant_id = ? ORDER BY registered_at, token`,
-        )
-        .all(merchant.id) as Array<{
+      ).all(merchant.id) as Array<{
         token: string;
         device_type: string;
         device_model: string;
