@@ -1,6 +1,8 @@
 import { ALL_SECURE_KEYS } from './secure-store-keys';
 import type {
   AlertFeedback,
+  NotificationPermissionState,
+  PaymentNotifier,
   PlatformServices,
   PushMessage,
   PushService,
@@ -9,8 +11,11 @@ import type {
   SmsCodeReader,
   SmsCodeResult,
   SpeechEngine,
+  ScreenWakeLock,
   SystemServices,
   Unsubscribe,
+  UtteranceEvents,
+  VoiceLock,
 } from './types';
 
 // Test doubles for every platform service: they record what the app asked of them and can be
@@ -47,9 +52,25 @@ export type SpeechCall =
   | { op: 'stop' }
   | { op: 'speak'; text: string };
 
+/**
+ * What the fake engine does with one utterance: start (and end) it, fail it with an error code,
+ * refuse it as a browser does before the first tap ("not-allowed", which also locks it), or let
+ * it hang without ever starting.
+ */
+export type FakeUtteranceFate = 'start' | 'error' | 'not-allowed' | 'stall';
+
 export class FakeSpeechEngine implements SpeechEngine {
   readonly calls: SpeechCall[] = [];
   failWith: Error | null = null;
+  /** Fates of the next utterances, in order; every other utterance starts. */
+  readonly script: FakeUtteranceFate[] = [];
+  /** Languages with an installed voice; null when the engine cannot tell. */
+  voices: string[] | null = null;
+  /** Utterances that actually started, with the language they were spoken in. */
+  readonly started: { text: string; language: string | null }[] = [];
+  private language: string | null = null;
+  private locked = false;
+  private readonly unlockListeners = new Set<() => void>();
 
   private async record(call: SpeechCall) {
     if (this.failWith) throw this.failWith;
@@ -57,7 +78,9 @@ export class FakeSpeechEngine implements SpeechEngine {
   }
 
   setLanguage(value: string) {
-    return this.record({ op: 'language', value });
+    return this.record({ op: 'language', value }).then(() => {
+      this.language = value;
+    });
   }
   setSpeechRate(value: number) {
     return this.record({ op: 'rate', value });
@@ -71,12 +94,54 @@ export class FakeSpeechEngine implements SpeechEngine {
   stop() {
     return this.record({ op: 'stop' });
   }
-  speak(text: string) {
-    return this.record({ op: 'speak', text });
+  async speak(text: string, events: UtteranceEvents = {}) {
+    await this.record({ op: 'speak', text });
+    const fate = this.locked ? 'not-allowed' : (this.script.shift() ?? 'start');
+    const language = this.language;
+    // A promise job, not queueMicrotask: jest's fake timers hold the latter back.
+    void Promise.resolve().then(() => {
+      if (fate === 'start') {
+        this.started.push({ text, language });
+        events.onStart?.();
+        events.onDone?.();
+      } else if (fate === 'not-allowed') {
+        this.locked = true;
+        events.onError?.('not-allowed');
+      } else if (fate === 'error') {
+        events.onError?.('synthesis-failed');
+      }
+    });
+  }
+  canSpeak() {
+    return !this.locked;
+  }
+  onUnlock(listener: () => void): Unsubscribe {
+    this.unlockListeners.add(listener);
+    return () => this.unlockListeners.delete(listener);
+  }
+  async hasVoiceFor(language: string) {
+    if (this.voices === null) return null;
+    return this.voices.some((v) => v.split('-')[0] === language.split('-')[0]);
   }
 
-  get spoken(): string[] {
+  /** A browser before its first tap: utterances are refused until `unlock`. */
+  lock() {
+    this.locked = true;
+  }
+  /** The first tap. */
+  unlock() {
+    this.locked = false;
+    this.unlockListeners.forEach((l) => l());
+  }
+
+  /** Texts the engine was asked to speak (whether or not they were heard). */
+  get requested(): string[] {
     return this.calls.flatMap((c) => (c.op === 'speak' ? [c.text] : []));
+  }
+
+  /** Texts that were actually spoken. */
+  get spoken(): string[] {
+    return this.started.map((s) => s.text);
   }
 }
 
@@ -208,6 +273,62 @@ export class FakeSystemServices implements SystemServices {
   }
 }
 
+export class FakeScreenWakeLock implements ScreenWakeLock {
+  held = false;
+  acquisitions = 0;
+  async acquire() {
+    this.held = true;
+    this.acquisitions += 1;
+  }
+  async release() {
+    this.held = false;
+  }
+}
+
+export class FakeVoiceLock implements VoiceLock {
+  owner = true;
+  requested = false;
+  private readonly listeners = new Set<() => void>();
+  request() {
+    this.requested = true;
+  }
+  release() {
+    this.requested = false;
+  }
+  isOwner() {
+    return this.owner;
+  }
+  onChange(listener: () => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Another tab took the voice, or gave it to this one. */
+  setOwner(owner: boolean) {
+    this.owner = owner;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export class FakePaymentNotifier implements PaymentNotifier {
+  state: NotificationPermissionState = 'default';
+  /** What the user answers when asked. */
+  answer: NotificationPermissionState = 'granted';
+  hidden = false;
+  readonly shown: { title: string; body: string; tag: string }[] = [];
+  permission() {
+    return this.state;
+  }
+  async requestPermission() {
+    this.state = this.answer;
+    return this.state;
+  }
+  async showIfHidden(notice: { title: string; body: string; tag: string }) {
+    if (this.state !== 'granted' || !this.hidden) return false;
+    this.shown.push(notice);
+    return true;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   secureStore: FakeSecureStore;
   speech: FakeSpeechEngine;
@@ -216,6 +337,9 @@ export interface FakePlatform extends PlatformServices {
   sms: FakeSmsCodeReader;
   share: FakeShareService;
   system: FakeSystemServices;
+  wakeLock: FakeScreenWakeLock;
+  voiceLock: FakeVoiceLock;
+  notifier: FakePaymentNotifier;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -227,5 +351,8 @@ export function createFakePlatform(): FakePlatform {
     sms: new FakeSmsCodeReader(),
     share: new FakeShareService(),
     system: new FakeSystemServices(),
+    wakeLock: new FakeScreenWakeLock(),
+    voiceLock: new FakeVoiceLock(),
+    notifier: new FakePaymentNotifier(),
   };
 }

@@ -1,5 +1,7 @@
 import { createAlertFeedback } from './alert-feedback';
+import { createPaymentNotifier } from './payment-notifier';
 import { createPushService } from './push-service';
+import { createScreenWakeLock } from './screen-wake-lock';
 import { createSecureStore } from './secure-store';
 import { SecureKeys } from './secure-store-keys';
 import { createShareService } from './share-service';
@@ -7,6 +9,7 @@ import { createSmsCodeReader } from './sms-code-reader';
 import { createSpeechEngine } from './speech-engine';
 import { createSystemServices } from './system-services';
 import type { PlatformServices } from './types';
+import { createVoiceLock } from './voice-lock';
 
 // The real app's platform services. Each import resolves to the phone adapter or, in the
 // browser build, to its .web twin.
@@ -25,5 +28,8 @@ export function createPlatformServices(config: { apiOrigin: string }): PlatformS
     sms: createSmsCodeReader(),
     share: createShareService(),
     system: createSystemServices(),
+    wakeLock: createScreenWakeLock(),
+    voiceLock: createVoiceLock(),
+    notifier: createPaymentNotifier(),
   };
 }

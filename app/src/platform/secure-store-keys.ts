@@ -13,6 +13,7 @@ export const SecureKeys = {
   merchantUpiId: 'merchant_upi_id',
   selectedTheme: 'merchant_selected_theme',
   fcmDeviceToken: 'fcm_device_token',
+  announcementLanguage: 'announcement_language',
 } as const;
 
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

@@ -9,6 +9,14 @@ export interface SecureStore {
   deleteAll(): Promise<void>;
 }
 
+/** What happens to one utterance after the engine took it. Each fires at most once. */
+export interface UtteranceEvents {
+  onStart?(): void;
+  onDone?(): void;
+  /** `code` as the platform names it: "not-allowed", "synthesis-failed", "interrupted"… */
+  onError?(code: string): void;
+}
+
 /** Text-to-speech engine, with the operations the announcer uses. */
 export interface SpeechEngine {
   setLanguage(language: string): Promise<void>;
@@ -17,7 +25,14 @@ export interface SpeechEngine {
   setVolume(volume: number): Promise<void>;
   setPitch(pitch: number): Promise<void>;
   stop(): Promise<void>;
-  speak(text: string): Promise<void>;
+  /** Resolves once the engine has taken the request; `events` tell what became of it. */
+  speak(text: string, events?: UtteranceEvents): Promise<void>;
+  /** False while the platform refuses speech until the user has touched the page. */
+  canSpeak(): boolean;
+  /** Called whenever speech becomes allowed after a refusal or before the first touch. */
+  onUnlock(listener: () => void): Unsubscribe;
+  /** Whether a voice for the language (e.g. "hi-IN") is installed; null when it cannot tell. */
+  hasVoiceFor(language: string): Promise<boolean | null>;
 }
 
 /** The alert sound and the medium haptic tick that go with an announcement. */
@@ -78,6 +93,33 @@ export interface SystemServices {
   exitApp(): void;
 }
 
+/** Keeps the screen on (a shop's soundbox must not fall asleep). */
+export interface ScreenWakeLock {
+  /** Holds the screen on from now until `release`, taking it again when the page returns. */
+  acquire(): Promise<void>;
+  release(): Promise<void>;
+}
+
+/** Which of several open copies of the app (browser tabs) speaks; the others stay quiet. */
+export interface VoiceLock {
+  /** Asks for the voice; it may come now or when its holder lets go. */
+  request(): void;
+  release(): void;
+  isOwner(): boolean;
+  onChange(listener: () => void): Unsubscribe;
+}
+
+export type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
+
+/** System notifications the app shows itself (the browser build while its page is hidden). */
+export interface PaymentNotifier {
+  permission(): NotificationPermissionState;
+  /** Asks the user; only from a control the merchant tapped. */
+  requestPermission(): Promise<NotificationPermissionState>;
+  /** Shows a notification when the app is not on screen and may notify; true when shown. */
+  showIfHidden(notice: { title: string; body: string; tag: string }): Promise<boolean>;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
   speech: SpeechEngine;
@@ -86,4 +128,7 @@ export interface PlatformServices {
   sms: SmsCodeReader;
   share: ShareService;
   system: SystemServices;
+  wakeLock: ScreenWakeLock;
+  voiceLock: VoiceLock;
+  notifier: PaymentNotifier;
 }

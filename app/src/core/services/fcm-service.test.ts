@@ -215,7 +215,7 @@ describe('FcmService.initialize', () => {
 describe('FcmService foreground messages', () => {
   it('marks the id seen, speaks with status SUCCESS and refreshes', async () => {
     const { c, fcm } = await setup();
-    const speak = jest.spyOn(c.read(paymentAlertProvider), 'speakPayment');
+    const speak = jest.spyOn(c.read(paymentAlertProvider), 'speakPaymentOutcome');
     await fcm._handleForegroundMessage({
       data: { type: 'PAYMENT_SUCCESS', amount: '250', customerName: 'A', transactionId: '77' },
     });

@@ -4,7 +4,7 @@ import { authStateProvider } from '../auth/auth-state';
 import { APP_VERSION } from '../config';
 import { RECEIVED_STATUSES, REFUSED_STATUSES } from '../api/models';
 import { provider, type ProviderContainer } from '../providers';
-import { PaymentAlert } from '../utils/payment-alert';
+import { createPaymentAlert, type PaymentAlert } from '../utils/payment-alert';
 import { livePaymentMonitorProvider } from './live-payment-monitor';
 import {
   paymentAnnouncementsProvider,
@@ -205,15 +205,16 @@ export async function firebaseMessagingBackgroundHandler(
 
 /**
  * Registers the background handler with the run's platform services. It speaks in a voice of
- * its own (made on the first message) but shares the run's record of spoken payments, so when
+ * its own (made on the first message, in the merchant's language, through the runtime's speech
+ * channel) but shares the run's record of spoken payments, so when
  * it runs in the app's own runtime (a hidden browser tab) the monitor does not repeat it; a
  * separate headless runtime has a container, and so a record, of its own.
  */
 export function registerBackgroundPushHandler(container: ProviderContainer): void {
-  const { push, speech, alerts } = container.platform;
+  const { push } = container.platform;
   let alert: PaymentAlert | null = null;
   push.setBackgroundMessageHandler(async (message) => {
-    alert ??= new PaymentAlert(speech, alerts);
+    alert ??= createPaymentAlert(container);
     await firebaseMessagingBackgroundHandler(message, {
       push,
       alert,

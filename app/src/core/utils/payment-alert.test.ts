@@ -63,6 +63,7 @@ describe('PaymentAlert.speakPayment', () => {
     const { alert, speech, alerts } = makeAlert();
     await alert.speakPayment('First', 120, { status: 'SUCCESS' });
     speech.calls.length = 0;
+    speech.started.length = 0;
     await expect(alert.speakPayment('Second', 999, { status })).resolves.toBe('');
     expect(speech.calls).toEqual([]);
     expect([alerts.sounds, alerts.impacts]).toEqual([1, 1]);

@@ -1,37 +1,74 @@
 import { FAILURE_STATUSES } from '../api/models';
-import { provider } from '../providers';
+import { provider, type ProviderContainer } from '../providers';
+import {
+  announcementLanguageProvider,
+  DEFAULT_ANNOUNCEMENT_LANGUAGE,
+  noVoiceMessage,
+  spokenAmount,
+  type AnnouncementLanguage,
+  type AnnouncementLanguageSource,
+} from '../services/announcement-language';
+import { soundboxStatusProvider } from '../services/soundbox-status';
+import { SpeechChannel, type SpeechFate, type SpeechOutcome } from './speech-channel';
 import type { AlertFeedback, SpeechEngine } from '../../platform/types';
 
-// The soundbox voice: one fixed English sentence per successful payment. Each execution context
-// has its own announcer (the app's foreground one lives in the container; the background push
-// handler makes its own), so the engine settings and the last payment are per context.
+// The soundbox voice: one sentence per successful payment, English unless the merchant chose
+// another language. Each execution context has its own announcer (the app's foreground one
+// lives in the container; the background push handler makes its own), so the engine settings
+// and the last payment are per context; announcers of one runtime share its speech channel.
 
-const SPEECH_LANGUAGE = 'en-IN';
+export { spokenAmount };
+
+const SPEECH_LANGUAGE = DEFAULT_ANNOUNCEMENT_LANGUAGE.voiceLanguage;
 /** On the engine scale where 0.5 is normal speed: slightly slower than normal. */
 const SPEECH_RATE = 0.48;
 const SPEECH_VOLUME = 1.0;
 const SPEECH_PITCH = 1.0;
 const DEFAULT_LAST_AMOUNT = 500.0;
 
-/** "250" for whole amounts, "99.50" otherwise; no grouping, no currency sign. */
-export function spokenAmount(amount: number): string {
-  return Math.round(amount) === amount ? amount.toFixed(0) : amount.toFixed(2);
+/** The sentence for a received payment, in English unless another language is given. */
+export function paymentSentence(
+  amount: number,
+  language: AnnouncementLanguage = DEFAULT_ANNOUNCEMENT_LANGUAGE,
+): string {
+  return language.sentence(amount);
 }
 
-export function paymentSentence(amount: number): string {
-  return `Your UPI payment, Rupees ${spokenAmount(amount)}, successful. Thank you.`;
+/** An announcement and what became of it. */
+export interface SpokenPayment {
+  /** "" when the status refused the payment (then nothing else happened). */
+  sentence: string;
+  /** Spoken, failed (and shown on screen), or waiting for the first tap; null when refused. */
+  outcome: SpeechOutcome | null;
+  /** The final fate; for a queued announcement, once the tap has let it be spoken. */
+  settled: Promise<SpeechFate | null>;
+}
+
+export interface PaymentAlertOptions {
+  /** The runtime's speech channel; an announcer made alone gets one of its own. */
+  channel?: SpeechChannel;
+  /** The merchant's choice of language; English when absent. */
+  language?: AnnouncementLanguageSource;
 }
 
 export class PaymentAlert {
   _initialized = false;
   _lastAmount: number | null = null;
   _lastCustomer: string | null = null;
+  readonly channel: SpeechChannel;
+  private readonly language: AnnouncementLanguageSource | null;
   private _initializing: Promise<void> | null = null;
+  /** Per language tag: whether this device has a voice for it (unknown answers are asked again). */
+  private readonly voiceKnown = new Map<string, boolean>();
 
   constructor(
     readonly engine: SpeechEngine,
     readonly alerts: AlertFeedback,
-  ) {}
+    options: PaymentAlertOptions = {},
+  ) {
+    this.channel = options.channel ?? new SpeechChannel(engine);
+    this.language = options.language ?? null;
+  }
 
   /** True when the status does not block an announcement (absent and empty pass). */
   static isSuccessStatus(status: string | null | undefined): boolean {
@@ -50,19 +87,37 @@ export class PaymentAlert {
     amount: number,
     options: { status?: string | null } = {},
   ): Promise<string> {
-    if (!this.isSuccessStatus(options.status)) return '';
+    return (await this.speakPaymentOutcome(customer, amount, options)).sentence;
+  }
+
+  /** Speaks a payment and tells what became of the announcement. */
+  async speakPaymentOutcome(
+    customer: string | null | undefined,
+    amount: number,
+    options: { status?: string | null } = {},
+  ): Promise<SpokenPayment> {
+    if (!this.isSuccessStatus(options.status)) {
+      return { sentence: '', outcome: null, settled: Promise.resolve(null) };
+    }
     this._lastAmount = amount;
     this._lastCustomer = customer ?? null;
     this._fireFeedback();
-    const sentence = paymentSentence(amount);
+    const language = await this.spokenLanguage();
+    const sentence = paymentSentence(amount, language);
     try {
       await this._ensureInit();
-      await this.engine.stop();
-      await this.engine.speak(sentence);
+      const said = await this.channel.say(sentence, language.voiceLanguage);
+      return { sentence, outcome: said.outcome, settled: said.settled };
     } catch {
       // The soundbox must never break its caller; the sentence is still returned.
+      return { sentence, outcome: 'failed', settled: Promise.resolve('failed') };
     }
-    return sentence;
+  }
+
+  /** The sentence a payment would be announced with, without speaking it ("" when refused). */
+  async sentenceFor(amount: number, options: { status?: string | null } = {}): Promise<string> {
+    if (!this.isSuccessStatus(options.status)) return '';
+    return paymentSentence(amount, await this.spokenLanguage());
   }
 
   /** Repeats the last announced payment, else the fallback, else ₹500. */
@@ -76,6 +131,37 @@ export class PaymentAlert {
 
   async announcePaymentReceived(amount: number): Promise<void> {
     await this.speakPayment(null, amount);
+  }
+
+  /** The chosen language, or English when the device has no voice for it (said once). */
+  private async spokenLanguage(): Promise<AnnouncementLanguage> {
+    let chosen = DEFAULT_ANNOUNCEMENT_LANGUAGE;
+    try {
+      chosen = (await this.language?.current()) ?? DEFAULT_ANNOUNCEMENT_LANGUAGE;
+    } catch {
+      return DEFAULT_ANNOUNCEMENT_LANGUAGE;
+    }
+    if (chosen === DEFAULT_ANNOUNCEMENT_LANGUAGE) return chosen;
+    if (await this.hasVoice(chosen)) return chosen;
+    if (this.language?.noteFallback(chosen)) {
+      this.channel.status.post('language-fallback', noVoiceMessage(chosen));
+    }
+    return DEFAULT_ANNOUNCEMENT_LANGUAGE;
+  }
+
+  /** False only when the engine is sure it has no voice for the language. */
+  async hasVoice(language: AnnouncementLanguage): Promise<boolean> {
+    const tag = language.voiceLanguage;
+    const known = this.voiceKnown.get(tag);
+    if (known !== undefined) return known;
+    let has: boolean | null = null;
+    try {
+      has = await this.engine.hasVoiceFor(tag);
+    } catch {
+      has = null;
+    }
+    if (has !== null) this.voiceKnown.set(tag, has);
+    return has !== false;
   }
 
   private _fireFeedback(): void {
@@ -94,7 +180,7 @@ export class PaymentAlert {
     // Announcements that overlap the first one wait for the same attempt instead of repeating it.
     this._initializing ??= (async () => {
       try {
-        await this.engine.setLanguage(SPEECH_LANGUAGE);
+        await this.channel.setLanguage(SPEECH_LANGUAGE);
         await this.engine.setSpeechRate(SPEECH_RATE);
         await this.engine.setVolume(SPEECH_VOLUME);
         await this.engine.setPitch(SPEECH_PITCH);
@@ -110,8 +196,19 @@ export class PaymentAlert {
 /** One execution context's announcer state and operations. */
 export { PaymentAlert as PaymentAlertContext };
 
-/** The app's foreground announcer. */
-export const paymentAlertProvider = provider(
-  'paymentAlert',
-  (c) => new PaymentAlert(c.platform.speech, c.platform.alerts),
+/** The runtime's one speech channel, shared by its announcers (the engine is shared too). */
+export const speechChannelProvider = provider(
+  'speechChannel',
+  (c) => new SpeechChannel(c.platform.speech, { status: c.read(soundboxStatusProvider) }),
 );
+
+/** An announcer of this runtime, speaking through its channel in the merchant's language. */
+export function createPaymentAlert(c: ProviderContainer): PaymentAlert {
+  return new PaymentAlert(c.platform.speech, c.platform.alerts, {
+    channel: c.read(speechChannelProvider),
+    language: c.read(announcementLanguageProvider),
+  });
+}
+
+/** The app's foreground announcer. */
+export const paymentAlertProvider = provider('paymentAlert', (c) => createPaymentAlert(c));

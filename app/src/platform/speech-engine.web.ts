@@ -1,0 +1,145 @@
+import { sameLanguage, toExpoSpeechRate } from './speech-language';
+import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
+
+// Browsers: the Web Speech API, used directly so that an utterance's start and its error codes
+// ("not-allowed" above all) reach the announcer. Browsers refuse speech until the page has had a
+// user gesture: the engine reports itself locked until the first tap (or after a refusal) and
+// tells its listeners when a tap has unlocked it.
+
+/** Events by which a browser grants a page user activation. */
+const ACTIVATION_EVENTS = ['pointerup', 'mousedown', 'touchend', 'keydown', 'click'] as const;
+/** How long to wait for the voice list of a page that has just loaded. */
+const VOICES_WAIT_MS = 1000;
+
+/** The parts of `window` the engine uses (a fake in tests). */
+export interface SpeechWindow {
+  speechSynthesis?: SpeechSynthesis;
+  SpeechSynthesisUtterance?: new (text?: string) => SpeechSynthesisUtterance;
+  navigator?: { userActivation?: { hasBeenActive: boolean } };
+  document?: Pick<Document, 'addEventListener'>;
+}
+
+export class WebSpeechEngine implements SpeechEngine {
+  private language: string | undefined;
+  private rate: number | undefined;
+  private volume: number | undefined;
+  private pitch: number | undefined;
+  /** A "not-allowed" refusal locks the engine until the next gesture. */
+  private refused = false;
+  /** Someone was told the engine is locked, so the gesture that unlocks it is news. */
+  private lockReported = false;
+  private readonly unlockListeners = new Set<() => void>();
+
+  constructor(private readonly win: SpeechWindow | undefined = globalThis as SpeechWindow) {
+    const doc = win?.document;
+    if (!doc) return;
+    for (const type of ACTIVATION_EVENTS) {
+      doc.addEventListener(type, this.onGesture, { capture: true, passive: true });
+    }
+  }
+
+  private get synth(): SpeechSynthesis | undefined {
+    return this.win?.speechSynthesis;
+  }
+
+  private hasActivation(): boolean {
+    // Without the API, only a refusal tells that the page may not speak yet.
+    return this.win?.navigator?.userActivation?.hasBeenActive ?? true;
+  }
+
+  private readonly onGesture = () => {
+    if (!this.hasActivation()) return;
+    const wasLocked = this.refused || this.lockReported;
+    this.refused = false;
+    this.lockReported = false;
+    if (!wasLocked) return;
+    for (const l of [...this.unlockListeners]) {
+      try {
+        l();
+      } catch {
+        // one listener's fault must not keep the others locked
+      }
+    }
+  };
+
+  async setLanguage(language: string): Promise<void> {
+    this.language = language;
+  }
+
+  async setSpeechRate(rate: number): Promise<void> {
+    // The Web Speech API has the same scale as expo-speech: 1.0 is normal speed.
+    this.rate = toExpoSpeechRate(rate);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+
+  async stop(): Promise<void> {
+    this.synth?.cancel();
+  }
+
+  async speak(text: string, events: UtteranceEvents = {}): Promise<void> {
+    const synth = this.synth;
+    const Utterance = this.win?.SpeechSynthesisUtterance;
+    if (!synth || !Utterance) throw new Error('speech synthesis unavailable');
+    const u = new Utterance(text);
+    if (this.language !== undefined) u.lang = this.language;
+    if (this.rate !== undefined) u.rate = this.rate;
+    if (this.volume !== undefined) u.volume = this.volume;
+    if (this.pitch !== undefined) u.pitch = this.pitch;
+    u.onstart = () => events.onStart?.();
+    u.onend = () => events.onDone?.();
+    u.onerror = (e: SpeechSynthesisErrorEvent) => {
+      const code = e?.error || 'synthesis-failed';
+      if (code === 'not-allowed') {
+        this.refused = true;
+        this.lockReported = true;
+      }
+      events.onError?.(code);
+    };
+    synth.speak(u);
+  }
+
+  canSpeak(): boolean {
+    const can = !this.refused && this.hasActivation();
+    if (!can) this.lockReported = true;
+    return can;
+  }
+
+  onUnlock(listener: () => void): Unsubscribe {
+    this.unlockListeners.add(listener);
+    return () => {
+      this.unlockListeners.delete(listener);
+    };
+  }
+
+  async hasVoiceFor(language: string): Promise<boolean | null> {
+    const synth = this.synth;
+    if (!synth) return null;
+    let voices = synth.getVoices();
+    if (voices.length === 0) {
+      // Chromium fills the list a moment after the page loads.
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          synth.removeEventListener?.('voiceschanged', done);
+          resolve();
+        };
+        const timer = setTimeout(done, VOICES_WAIT_MS);
+        synth.addEventListener?.('voiceschanged', done);
+      });
+      voices = synth.getVoices();
+    }
+    if (voices.length === 0) return null;
+    return voices.some((v) => sameLanguage(v.lang, language));
+  }
+}
+
+export function createSpeechEngine(): SpeechEngine {
+  return new WebSpeechEngine();
+}
