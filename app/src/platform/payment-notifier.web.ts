@@ -16,7 +16,9 @@ export interface NotifierWindow {
   Notification?: NotificationCtor;
   document?: Pick<Document, 'visibilityState'>;
   navigator?: {
-    serviceWorker?: { getRegistration(): Promise<Pick<ServiceWorkerRegistration, 'showNotification'> | undefined> };
+    serviceWorker?: {
+      getRegistration(): Promise<Pick<ServiceWorkerRegistration, 'showNotification'> | undefined>;
+    };
   };
 }
 

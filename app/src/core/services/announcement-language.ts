@@ -44,7 +44,8 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
     label: 'English',
     nativeLabel: null,
     voiceLanguage: 'en-IN',
-    sentence: (amount) => `Your UPI payment, Rupees ${spokenAmount(amount)}, successful. Thank you.`,
+    sentence: (amount) =>
+      `Your UPI payment, Rupees ${spokenAmount(amount)}, successful. Thank you.`,
   },
   {
     id: 'hi',
@@ -100,7 +101,8 @@ export class AnnouncementLanguageNotifier
     try {
       const value = await this.storage.read(SecureKeys.announcementLanguage);
       // A choice made while the store was being read is newer than what it holds.
-      if (!this.chosenSinceStart && value) this.store.setState(announcementLanguageById(value), true);
+      if (!this.chosenSinceStart && value)
+        this.store.setState(announcementLanguageById(value), true);
     } catch {
       // an unreadable store keeps the default
     }

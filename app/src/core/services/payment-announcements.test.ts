@@ -1,9 +1,17 @@
 import { PaymentAlert } from '@/core/utils/payment-alert';
-import { FakeAlertFeedback, FakeSpeechEngine } from '@/platform/fakes';
+import { SpeechChannel } from '@/core/utils/speech-channel';
+import {
+  FakeAlertFeedback,
+  FakePaymentNotifier,
+  FakeSpeechEngine,
+  FakeVoiceLock,
+} from '@/platform/fakes';
 
+import { SoundboxStatus } from './soundbox-status';
 import {
   isAnnounceable,
   PaymentAnnouncements,
+  SpokenPayments,
   paymentKey,
   type PaymentNotice,
 } from './payment-announcements';
@@ -102,5 +110,104 @@ describe('PaymentAnnouncements', () => {
     await o.announce(notice({}));
     expect(otherSpeech.spoken).toHaveLength(1);
     expect(speech.spoken).toHaveLength(0);
+  });
+});
+
+describe('PaymentAnnouncements: spoken means heard', () => {
+  function soundbox() {
+    const speech = new FakeSpeechEngine();
+    const status = new SoundboxStatus();
+    const channel = new SpeechChannel(speech, { status, stallMs: 20 });
+    const voiceLock = new FakeVoiceLock();
+    const notifier = new FakePaymentNotifier();
+    const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel });
+    const o = new PaymentAnnouncements(alert, new SpokenPayments(), {
+      status,
+      voiceLock,
+      notifier,
+    });
+    return { speech, status, voiceLock, notifier, o };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('locked: the banner is up, payments wait; the tap speaks each once', async () => {
+    const { speech, status, o } = soundbox();
+    speech.lock();
+    const a = notice({ transactionId: 1, amount: 250 });
+    const b = notice({ transactionId: 2, amount: 99.5 });
+    expect((await o.deliver(a)).outcome).toBe('queued');
+    expect((await o.deliver(b)).outcome).toBe('queued');
+    expect(status.state.locked).toBe(true);
+    // The monitor's next poll hears of them again while they wait: no second announcement.
+    expect((await o.deliver(a)).outcome).toBe('skipped');
+    expect([o.wasSpoken(a), o.isClaimed(a)]).toEqual([false, true]);
+
+    speech.unlock();
+    await settle();
+    expect(speech.spoken).toEqual([
+      'Your UPI payment, Rupees 250, successful. Thank you.',
+      'Your UPI payment, Rupees 99.50, successful. Thank you.',
+    ]);
+    expect(status.state.locked).toBe(false);
+    expect([o.wasSpoken(a), o.wasSpoken(b)]).toEqual([true, true]);
+    expect((await o.deliver(b)).outcome).toBe('skipped');
+    expect(speech.spoken).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error', 'error'],
+    ['a stall', 'stall'],
+  ] as const)('%s and another on the retry: shown on screen, never repeated', async (_l, fate) => {
+    const { speech, status, o } = soundbox();
+    speech.script.push(fate, fate);
+    const p = notice({ transactionId: 5, amount: 40 });
+    await expect(o.deliver(p)).resolves.toEqual({
+      sentence: 'Your UPI payment, Rupees 40, successful. Thank you.',
+      outcome: 'failed',
+    });
+    expect(speech.requested).toHaveLength(2);
+    expect(status.state.notices).toMatchObject([
+      { kind: 'unspoken', text: 'Your UPI payment, Rupees 40, successful. Thank you.' },
+    ]);
+    expect(o.wasSpoken(p)).toBe(false);
+    expect((await o.deliver(p)).outcome).toBe('skipped');
+  });
+
+  it('another tab has the voice: the payment is shown, not spoken', async () => {
+    const { speech, status, voiceLock, o } = soundbox();
+    voiceLock.setOwner(false);
+    await expect(o.deliver(notice({ transactionId: 8 }))).resolves.toEqual({
+      sentence: 'Your UPI payment, Rupees 250, successful. Thank you.',
+      outcome: 'elsewhere',
+    });
+    expect(speech.requested).toEqual([]);
+    expect(status.state.notices).toMatchObject([{ kind: 'elsewhere' }]);
+    // A failed payment is not even shown.
+    expect((await o.deliver(notice({ transactionId: 9, status: 'FAILED' }))).outcome).toBe(
+      'skipped',
+    );
+
+    voiceLock.setOwner(true);
+    expect((await o.deliver(notice({ transactionId: 10 }))).outcome).toBe('spoken');
+    expect(speech.spoken).toHaveLength(1);
+  });
+
+  it.each([
+    ['hidden, permission granted', true, 'granted', 1],
+    ['visible', false, 'granted', 0],
+    ['hidden, no permission', true, 'default', 0],
+  ] as const)('system notification when %s', async (_l, hidden, permission, shown) => {
+    const { notifier, o } = soundbox();
+    notifier.hidden = hidden;
+    notifier.state = permission;
+    await o.deliver(notice({ transactionId: 12, amount: 75 }));
+    await settle();
+    expect(notifier.shown).toEqual(
+      Array(shown).fill({
+        title: 'Payment received',
+        body: 'Your UPI payment, Rupees 75, successful. Thank you.',
+        tag: 'payment-12',
+      }),
+    );
   });
 });

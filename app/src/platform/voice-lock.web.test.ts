@@ -1,0 +1,54 @@
+import { WebVoiceLock } from './voice-lock.web';
+
+// The Web Locks API's exclusive mode: one holder at a time, the rest queued in order.
+function fakeLocks() {
+  let held = false;
+  const waiting: { run: () => Promise<void>; signal?: AbortSignal }[] = [];
+  const grant = () => {
+    if (held) return;
+    const next = waiting.shift();
+    if (!next) return;
+    if (next.signal?.aborted) return grant();
+    held = true;
+    void next.run().finally(() => {
+      held = false;
+      grant();
+    });
+  };
+  return {
+    request(_name: string, options: { signal?: AbortSignal }, callback: () => Promise<void>) {
+      return new Promise<void>((resolve, reject) => {
+        options.signal?.addEventListener('abort', () => reject(new Error('AbortError')));
+        waiting.push({ run: () => callback().then(resolve), signal: options.signal });
+        grant();
+      });
+    },
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('WebVoiceLock', () => {
+  it('gives the voice to one tab; the next one gets it when the owner lets go', async () => {
+    const locks = fakeLocks();
+    const [a, b, c] = [new WebVoiceLock(locks), new WebVoiceLock(locks), new WebVoiceLock(locks)];
+    const changes = jest.fn();
+    b.onChange(changes);
+    a.request();
+    b.request();
+    c.request();
+    await settle();
+    expect([a.isOwner(), b.isOwner(), c.isOwner()]).toEqual([true, false, false]);
+
+    // A tab that signs out while waiting leaves the queue.
+    c.release();
+    a.release();
+    await settle();
+    expect([a.isOwner(), b.isOwner(), c.isOwner()]).toEqual([false, true, false]);
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks in every tab where the browser has no Web Locks', () => {
+    expect(new WebVoiceLock(undefined).isOwner()).toBe(true);
+  });
+});
