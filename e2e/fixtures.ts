@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -55,19 +55,37 @@ export interface SpeechRecord {
   lang: string;
   rate: number;
   at: number;
+  /** Refused by the browser ("not-allowed": no tap on the page yet); never heard. */
+  refused?: boolean;
 }
 
 /** Every speech request the page made, with its time; survives reloads. */
 export class SpeechRecorder {
+  /** Utterances the engine spoke. */
   readonly records: SpeechRecord[] = [];
+  /** Utterances it refused before the page had a user gesture, as Chromium does. */
+  readonly refused: SpeechRecord[] = [];
   spoken(text: string): SpeechRecord[] {
     return this.records.filter((r) => r.text === text);
   }
+  push(r: SpeechRecord) {
+    (r.refused ? this.refused : this.records).push(r);
+  }
 }
 
-// Replaces the browser's speech engine with one that records and never makes a sound.
+/** How the recording engine behaves; set with `speechOptions(page, …)`. */
+export interface SpeechShimOptions {
+  /** Languages of the installed voices. */
+  voices?: string[];
+  /** Every utterance errors, or never starts. */
+  fault?: 'error' | 'stall' | null;
+}
+
+// Replaces the browser's speech engine with one that records and never makes a sound. Like
+// Chromium, it refuses speech with "not-allowed" until the page has had a user gesture.
 const SPEECH_SHIM = () => {
   const w = window as any;
+  const options = (): SpeechShimOptions => w.__speechOptions ?? {};
   class Utterance {
     text = '';
     lang = '';
@@ -88,9 +106,28 @@ const SPEECH_SHIM = () => {
     pending: false,
     paused: false,
     onvoiceschanged: null,
-    getVoices: () => [],
+    getVoices: () =>
+      (options().voices ?? ['en-IN', 'en-US', 'hi-IN']).map((lang) => ({
+        lang,
+        name: `Recorder ${lang}`,
+        voiceURI: `recorder-${lang}`,
+        default: lang === 'en-IN',
+        localService: true,
+      })),
     speak(u: Utterance) {
-      w.__recordSpeech?.({ text: u.text, lang: u.lang, rate: u.rate, at: Date.now() });
+      const record = { text: u.text, lang: u.lang, rate: u.rate, at: Date.now() };
+      if (!navigator.userActivation?.hasBeenActive) {
+        w.__recordSpeech?.({ ...record, refused: true });
+        setTimeout(() => u.onerror?.({ error: 'not-allowed' }), 0);
+        return;
+      }
+      const fault = options().fault;
+      if (fault === 'stall') return;
+      if (fault === 'error') {
+        setTimeout(() => u.onerror?.({ error: 'synthesis-failed' }), 0);
+        return;
+      }
+      w.__recordSpeech?.(record);
       setTimeout(() => {
         u.onstart?.({});
         u.onend?.({});
@@ -105,6 +142,18 @@ const SPEECH_SHIM = () => {
   Object.defineProperty(w, 'speechSynthesis', { value: synth, configurable: true });
   w.SpeechSynthesisUtterance = Utterance;
 };
+
+/** Installs the recording engine in a page, or in every page of a context. */
+export async function recordSpeech(target: Page | BrowserContext, recorder: SpeechRecorder) {
+  await target.exposeFunction('__recordSpeech', (r: SpeechRecord) => recorder.push(r));
+  await target.addInitScript(SPEECH_SHIM);
+}
+
+/** Changes how the recording engine behaves from now on (and after reloads). */
+export async function speechOptions(page: Page, options: SpeechShimOptions) {
+  await page.addInitScript((o) => ((window as any).__speechOptions = o), options);
+  await page.evaluate((o) => ((window as any).__speechOptions = o), options).catch(() => {});
+}
 
 export interface PageGuard {
   consoleErrors: string[];
@@ -130,10 +179,7 @@ export const test = base.extend<{
   },
   speech: async ({ page }, use) => {
     const recorder = new SpeechRecorder();
-    await page.exposeFunction('__recordSpeech', (r: SpeechRecord) => {
-      recorder.records.push(r);
-    });
-    await page.addInitScript(SPEECH_SHIM);
+    await recordSpeech(page, recorder);
     await use(recorder);
   },
   guard: async ({ page, sandbox }, use) => {

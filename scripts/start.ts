@@ -7,7 +7,7 @@ import { ensureWebBuild, webRoot } from './web-build.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-ensureWebBuild();
+await ensureWebBuild();
 
 const child = spawn(
   process.execPath,

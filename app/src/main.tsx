@@ -9,6 +9,7 @@ import { loadConfig, type AppConfig } from '@/core/config';
 import { ProviderScope, useContainer, useHolderState } from '@/core/provider-hooks';
 import { ProviderContainer } from '@/core/providers';
 import { registerBackgroundPushHandler } from '@/core/services/fcm-service';
+import { soundboxSessionProvider } from '@/core/services/soundbox-session';
 import {
   AppTheme,
   FONT_FAMILIES,
@@ -21,8 +22,11 @@ import { silenceDebugLog } from '@/core/utils/debug-log';
 import { SHELL_ROUTE, useExpoRouterDriver } from '@/core/utils/expo-router-driver';
 import { SafeBackObserver } from '@/core/utils/safe-back-dispatcher';
 import { createPlatformServices } from '@/platform';
+import { registerOfflineApp } from '@/platform/offline-app';
 import type { PlatformServices } from '@/platform/types';
 import { MessageHost, showExitHint } from '@/shared/widgets/message-host';
+import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
+import { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
 
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
@@ -60,6 +64,7 @@ export async function main(options: StartUpOptions = {}): Promise<ProviderContai
     // the layout is portrait either way
   }
   platform.system.setStatusBarColor(START_STATUS_BAR_COLOR);
+  registerOfflineApp();
   return container;
 }
 
@@ -82,6 +87,13 @@ export function LumoPayApp() {
   const theme = AppTheme.getTheme(preset);
 
   useExpoRouterDriver(router);
+
+  useEffect(() => {
+    // Holds the voice and keeps the screen on while signed in.
+    const session = container.read(soundboxSessionProvider);
+    session.start();
+    return () => session.stop();
+  }, [container]);
 
   useEffect(() => {
     container.platform.system.setStatusBarColor(preset.primary);
@@ -109,6 +121,7 @@ export function LumoPayApp() {
           testID="status-bar-strip"
           style={{ height: insets.top, backgroundColor: preset.primary }}
         />
+        <SoundLockBanner />
         <Stack
           screenOptions={{
             headerShown: false,
@@ -119,6 +132,7 @@ export function LumoPayApp() {
           <Stack.Screen name={SHELL_ROUTE} options={{ gestureEnabled: false }} />
         </Stack>
         <MessageHost />
+        <SoundboxNotices />
       </View>
     </PaperProvider>
   );

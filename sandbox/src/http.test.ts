@@ -119,6 +119,8 @@ describe('web build', () => {
     dir = mkdtempSync(join(tmpdir(), 'lumopay-web-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>LumoPay app</title>');
     writeFileSync(join(dir, 'app.js'), 'console.log("app")');
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"LumoPay Business"}');
     t = await startSandbox({ webRoot: dir, seedTransactions: 0 });
   });
   after(async () => {
@@ -139,6 +141,19 @@ describe('web build', () => {
       const res = await t.call('GET', path, { headers });
       assert.equal(res.status, status, path);
       assert.match(res.text, body, path);
+    }
+  });
+
+  test('the service worker is checked afresh on every visit; the manifest has its own type', async () => {
+    const cases: Array<[string, string, RegExp]> = [
+      ['/sw.js', 'cache-control', /no-cache/],
+      ['/sw.js', 'content-type', /javascript/],
+      ['/manifest.webmanifest', 'content-type', /^application\/manifest\+json/],
+    ];
+    for (const [path, header, value] of cases) {
+      const res = await t.call('GET', path);
+      assert.equal(res.status, 200, path);
+      assert.match(res.headers.get(header) ?? '', value, `${path} ${header}`);
     }
   });
 

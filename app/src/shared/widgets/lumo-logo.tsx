@@ -5,38 +5,14 @@ import Svg, { Path, Polyline } from 'react-native-svg';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 
+import { lumoMarkGeometry, type LumoMarkGeometry } from './lumo-mark-geometry';
+
 // The brand mark, drawn in code: a diamond with a double check, and the "Lumo"+"Pay" word mark.
 // Its colours are the brand's and never follow the colour preset.
 
-type Point = readonly [number, number];
+export { lumoMarkGeometry, type LumoMarkGeometry };
 
-export interface LumoMarkGeometry {
-  diamond: readonly Point[];
-  checks: readonly { points: readonly Point[]; opacity: number }[];
-  strokeWidth: number;
-}
-
-/** `_Painter`'s fixed points for a w × h canvas. */
-export function lumoMarkGeometry(w: number, h: number): LumoMarkGeometry {
-  const check = (offset: number, opacity: number) => ({
-    points: [
-      [(offset + 0.27) * w, 0.52 * h],
-      [(offset + 0.43) * w, 0.68 * h],
-      [(offset + 0.73) * w, 0.36 * h],
-    ] as const,
-    opacity,
-  });
-  return {
-    diamond: [
-      [0.5 * w, 0.05 * h],
-      [0.95 * w, 0.5 * h],
-      [0.5 * w, 0.95 * h],
-      [0.05 * w, 0.5 * h],
-    ],
-    checks: [check(0, 1), check(0.15, 0.35)],
-    strokeWidth: 0.09 * w,
-  };
-}
+type Point = LumoMarkGeometry['diamond'][number];
 
 const pointsText = (points: readonly Point[]) => points.map(([x, y]) => `${x},${y}`).join(' ');
 

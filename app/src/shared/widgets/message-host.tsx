@@ -8,7 +8,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { EXIT_MESSAGE } from '@/core/utils/safe-back-dispatcher';
-import { palette } from '@/core/theme/palette';
+import { alpha, palette } from '@/core/theme/palette';
 
 // The app-wide message bar. Any code, with or without a screen, calls showMessage/hideMessage;
 // the one MessageHost mounted by the root draws them. Messages queue: a new one waits until the
@@ -26,12 +26,20 @@ export interface MessageOptions {
   /** A white icon before the text. */
   icon?: ComponentProps<typeof MaterialIcons>['name'];
   bold?: boolean;
+  /** A second, smaller line under the text. */
+  detail?: string;
+  /**
+   * Stays until the merchant dismisses it (its "Dismiss" action); messages shown meanwhile go
+   * before it, and it comes back after them.
+   */
+  sticky?: boolean;
 }
 
-interface QueuedMessage extends Required<Omit<MessageOptions, 'color' | 'icon'>> {
+interface QueuedMessage extends Required<Omit<MessageOptions, 'color' | 'icon' | 'detail'>> {
   id: number;
   color?: string;
   icon?: MessageOptions['icon'];
+  detail?: string;
 }
 
 interface HostState {
@@ -56,8 +64,14 @@ export function showMessage(options: MessageOptions): boolean {
     floating: options.floating ?? false,
     icon: options.icon,
     bold: options.bold ?? false,
+    detail: options.detail,
+    sticky: options.sticky ?? false,
   };
-  store.setState({ queue: [...s.queue, message] });
+  if (message.sticky) message.durationMs = Number.POSITIVE_INFINITY;
+  const queue = message.sticky
+    ? [...s.queue, message]
+    : [...s.queue.filter((m) => !m.sticky), message, ...s.queue.filter((m) => m.sticky)];
+  store.setState({ queue });
   return true;
 }
 
@@ -129,14 +143,28 @@ export function MessageHost() {
           floating ? styles.floating : styles.fixed,
           { backgroundColor: current.color ?? theme.colors.inverseSurface },
         ]}
-        theme={{ colors: { inverseOnSurface: palette.white } }}
+        theme={{ colors: { inverseOnSurface: palette.white, inversePrimary: palette.white } }}
+        action={
+          current.sticky
+            ? {
+                label: 'Dismiss',
+                onPress: () => dismiss(current.id),
+                testID: 'app-message-dismiss',
+              }
+            : undefined
+        }
       >
-        {current.icon ? (
+        {current.icon || current.detail ? (
           <View style={styles.row}>
-            <View testID="app-message-icon">
-              <MaterialIcons name={current.icon} size={18} color={palette.white} />
+            {current.icon && (
+              <View testID="app-message-icon">
+                <MaterialIcons name={current.icon} size={18} color={palette.white} />
+              </View>
+            )}
+            <View style={styles.texts}>
+              <Text style={[styles.text, current.bold && styles.bold]}>{current.text}</Text>
+              {current.detail ? <Text style={styles.detail}>{current.detail}</Text> : null}
             </View>
-            <Text style={[styles.text, current.bold && styles.bold]}>{current.text}</Text>
           </View>
         ) : current.bold ? (
           <Text style={[styles.text, styles.bold]}>{current.text}</Text>
@@ -153,6 +181,8 @@ const styles = StyleSheet.create({
   fixed: { margin: 0, borderRadius: 0 },
   floating: { borderRadius: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flexShrink: 1 },
   text: { color: palette.white, fontSize: 14, flexShrink: 1 },
+  detail: { color: alpha(palette.white, 0.85), fontSize: 12, marginTop: 2 },
   bold: { fontWeight: '700' },
 });
