@@ -82,10 +82,22 @@ export interface SpeechShimOptions {
 }
 
 // Replaces the browser's speech engine with one that records and never makes a sound. Like
-// Chromium, it refuses speech with "not-allowed" until the page has had a user gesture.
+// Chromium, it refuses speech with "not-allowed" until the page has had a user gesture. It
+// watches for real (trusted) input itself: Playwright's own evaluations mark the page as
+// activated, which a merchant's freshly opened tab is not.
 const SPEECH_SHIM = () => {
   const w = window as any;
   const options = (): SpeechShimOptions => w.__speechOptions ?? {};
+  let gestured = false;
+  for (const type of ['pointerup', 'mousedown', 'touchend', 'keydown']) {
+    window.addEventListener(
+      type,
+      (e) => {
+        if (e.isTrusted) gestured = true;
+      },
+      true,
+    );
+  }
   class Utterance {
     text = '';
     lang = '';
@@ -116,12 +128,17 @@ const SPEECH_SHIM = () => {
       })),
     speak(u: Utterance) {
       const record = { text: u.text, lang: u.lang, rate: u.rate, at: Date.now() };
-      if (!navigator.userActivation?.hasBeenActive) {
-        w.__recordSpeech?.({ ...record, refused: true });
+      if (!gestured) {
+        // Empty utterances are the app asking whether it may speak; not worth a record.
+        if (u.text) w.__recordSpeech?.({ ...record, refused: true });
         setTimeout(() => u.onerror?.({ error: 'not-allowed' }), 0);
         return;
       }
       const fault = options().fault;
+      if (!u.text) {
+        setTimeout(() => u.onend?.({}), 0);
+        return;
+      }
       if (fault === 'stall') return;
       if (fault === 'error') {
         setTimeout(() => u.onerror?.({ error: 'synthesis-failed' }), 0);

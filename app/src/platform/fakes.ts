@@ -70,7 +70,7 @@ export class FakeSpeechEngine implements SpeechEngine {
   readonly started: { text: string; language: string | null }[] = [];
   private language: string | null = null;
   private locked = false;
-  private readonly unlockListeners = new Set<() => void>();
+  private readonly lockListeners = new Set<(canSpeak: boolean) => void>();
 
   private async record(call: SpeechCall) {
     if (this.failWith) throw this.failWith;
@@ -106,6 +106,7 @@ export class FakeSpeechEngine implements SpeechEngine {
         events.onDone?.();
       } else if (fate === 'not-allowed') {
         this.locked = true;
+        this.lockListeners.forEach((l) => l(false));
         events.onError?.('not-allowed');
       } else if (fate === 'error') {
         events.onError?.('synthesis-failed');
@@ -115,9 +116,9 @@ export class FakeSpeechEngine implements SpeechEngine {
   canSpeak() {
     return !this.locked;
   }
-  onUnlock(listener: () => void): Unsubscribe {
-    this.unlockListeners.add(listener);
-    return () => this.unlockListeners.delete(listener);
+  onLockChange(listener: (canSpeak: boolean) => void): Unsubscribe {
+    this.lockListeners.add(listener);
+    return () => this.lockListeners.delete(listener);
   }
   async hasVoiceFor(language: string) {
     if (this.voices === null) return null;
@@ -131,7 +132,7 @@ export class FakeSpeechEngine implements SpeechEngine {
   /** The first tap. */
   unlock() {
     this.locked = false;
-    this.unlockListeners.forEach((l) => l());
+    this.lockListeners.forEach((l) => l(true));
   }
 
   /** Texts the engine was asked to speak (whether or not they were heard). */

@@ -55,7 +55,7 @@ export class ExpoSpeechEngine implements SpeechEngine {
     return true;
   }
 
-  onUnlock(): Unsubscribe {
+  onLockChange(): Unsubscribe {
     return () => {};
   }
 

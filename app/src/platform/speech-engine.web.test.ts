@@ -48,7 +48,7 @@ describe('WebSpeechEngine', () => {
     const b = fakeBrowser();
     const engine = new WebSpeechEngine(b.win);
     const unlocked = jest.fn();
-    engine.onUnlock(unlocked);
+    engine.onLockChange(unlocked);
     expect(engine.canSpeak()).toBe(false);
 
     const errors: string[] = [];
@@ -56,18 +56,18 @@ describe('WebSpeechEngine', () => {
     expect(errors).toEqual(['not-allowed']);
 
     b.gesture();
-    expect(unlocked).toHaveBeenCalledTimes(1);
+    expect(unlocked.mock.calls).toEqual([[false], [true]]);
     expect(engine.canSpeak()).toBe(true);
     const started = jest.fn();
     await engine.setLanguage('hi-IN');
     await engine.setSpeechRate(0.48);
     await engine.speak('दो', { onStart: started });
     expect(started).toHaveBeenCalled();
-    expect(b.utterances[1]).toEqual({ text: 'दो', lang: 'hi-IN', rate: 0.96 });
+    expect(b.utterances.at(-1)).toEqual({ text: 'दो', lang: 'hi-IN', rate: 0.96 });
 
     // Later gestures are no news.
     b.gesture('keydown');
-    expect(unlocked).toHaveBeenCalledTimes(1);
+    expect(unlocked).toHaveBeenCalledTimes(2);
   });
 
   it('a refusal after the first gesture locks it again until the next one', async () => {
@@ -80,9 +80,26 @@ describe('WebSpeechEngine', () => {
     await engine.speak('x', {});
     expect(engine.canSpeak()).toBe(false);
     const unlocked = jest.fn();
-    engine.onUnlock(unlocked);
+    engine.onLockChange(unlocked);
     b.gesture('click');
     expect([engine.canSpeak(), unlocked.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('a page that looks activated but is refused is found locked at once, by a silent probe', async () => {
+    const b = fakeBrowser();
+    b.gesture();
+    const refused: string[] = [];
+    b.synth.speak = (u: { text: string; onerror: ((e: { error: string }) => void) | null }) => {
+      refused.push(u.text);
+      u.onerror?.({ error: 'not-allowed' });
+    };
+    const engine = new WebSpeechEngine(b.win);
+    const changes = jest.fn();
+    engine.onLockChange(changes);
+    expect(engine.canSpeak()).toBe(true);
+    expect(refused).toEqual(['']);
+    expect(engine.canSpeak()).toBe(false);
+    expect(changes.mock.calls).toEqual([[false]]);
   });
 
   it.each<[string, { lang: string }[], boolean | null]>([

@@ -28,13 +28,52 @@ export class WebSpeechEngine implements SpeechEngine {
   private refused = false;
   /** Someone was told the engine is locked, so the gesture that unlocks it is news. */
   private lockReported = false;
-  private readonly unlockListeners = new Set<() => void>();
+  private probed = false;
+  private readonly lockListeners = new Set<(canSpeak: boolean) => void>();
 
   constructor(private readonly win: SpeechWindow | undefined = globalThis as SpeechWindow) {
     const doc = win?.document;
     if (!doc) return;
     for (const type of ACTIVATION_EVENTS) {
       doc.addEventListener(type, this.onGesture, { capture: true, passive: true });
+    }
+  }
+
+  /**
+   * Asks the browser, with a silent empty utterance, whether it really lets this page speak: a
+   * page may look activated (or lack the activation API) and still be refused. Asked once, the
+   * first time the page looks allowed to speak.
+   */
+  private probe(): void {
+    const synth = this.synth;
+    const Utterance = this.win?.SpeechSynthesisUtterance;
+    if (this.probed || !synth || !Utterance) return;
+    this.probed = true;
+    try {
+      const u = new Utterance('');
+      u.onerror = (e: SpeechSynthesisErrorEvent) => {
+        if (e?.error === 'not-allowed') this.refuse();
+      };
+      synth.speak(u);
+    } catch {
+      // the first real utterance will tell
+    }
+  }
+
+  private refuse(): void {
+    const was = this.refused;
+    this.refused = true;
+    this.lockReported = true;
+    if (!was) this.notify(false);
+  }
+
+  private notify(canSpeak: boolean): void {
+    for (const l of [...this.lockListeners]) {
+      try {
+        l(canSpeak);
+      } catch {
+        // one listener's fault must not keep the others uninformed
+      }
     }
   }
 
@@ -52,14 +91,7 @@ export class WebSpeechEngine implements SpeechEngine {
     const wasLocked = this.refused || this.lockReported;
     this.refused = false;
     this.lockReported = false;
-    if (!wasLocked) return;
-    for (const l of [...this.unlockListeners]) {
-      try {
-        l();
-      } catch {
-        // one listener's fault must not keep the others locked
-      }
-    }
+    if (wasLocked) this.notify(true);
   };
 
   async setLanguage(language: string): Promise<void> {
@@ -96,10 +128,7 @@ export class WebSpeechEngine implements SpeechEngine {
     u.onend = () => events.onDone?.();
     u.onerror = (e: SpeechSynthesisErrorEvent) => {
       const code = e?.error || 'synthesis-failed';
-      if (code === 'not-allowed') {
-        this.refused = true;
-        this.lockReported = true;
-      }
+      if (code === 'not-allowed') this.refuse();
       events.onError?.(code);
     };
     synth.speak(u);
@@ -108,13 +137,14 @@ export class WebSpeechEngine implements SpeechEngine {
   canSpeak(): boolean {
     const can = !this.refused && this.hasActivation();
     if (!can) this.lockReported = true;
+    else this.probe();
     return can;
   }
 
-  onUnlock(listener: () => void): Unsubscribe {
-    this.unlockListeners.add(listener);
+  onLockChange(listener: (canSpeak: boolean) => void): Unsubscribe {
+    this.lockListeners.add(listener);
     return () => {
-      this.unlockListeners.delete(listener);
+      this.lockListeners.delete(listener);
     };
   }
 

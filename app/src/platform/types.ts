@@ -29,8 +29,11 @@ export interface SpeechEngine {
   speak(text: string, events?: UtteranceEvents): Promise<void>;
   /** False while the platform refuses speech until the user has touched the page. */
   canSpeak(): boolean;
-  /** Called whenever speech becomes allowed after a refusal or before the first touch. */
-  onUnlock(listener: () => void): Unsubscribe;
+  /**
+   * Called when the engine finds it may not speak (a refusal) and when a touch then allows it
+   * again; the argument is what `canSpeak` now says.
+   */
+  onLockChange(listener: (canSpeak: boolean) => void): Unsubscribe;
   /** Whether a voice for the language (e.g. "hi-IN") is installed; null when it cannot tell. */
   hasVoiceFor(language: string): Promise<boolean | null>;
 }

@@ -1,12 +1,11 @@
-import { MerchantSession } from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { createTestContainer } from '@/test-utils';
+import { liveSession } from '@/test-utils/sessions';
 
 import { ANNOUNCEMENT_LANGUAGES, announcementLanguageProvider } from './announcement-language';
 import { soundboxSessionProvider } from './soundbox-session';
 
-const session = (isDemo: boolean) =>
-  new MerchantSession('101', 'Shop', '9876543210', 'T', 'A', 'I', 'u@x', 'B', isDemo);
+const session = (isDemo: boolean) => liveSession({ isDemo });
 
 describe('SoundboxSession', () => {
   it.each([

@@ -58,7 +58,10 @@ export class SpeechChannel {
   ) {
     this.stallMs = options.stallMs ?? STALL_MS;
     this.status = options.status ?? new SoundboxStatus();
-    engine.onUnlock(() => this.unlock());
+    engine.onLockChange((canSpeak) => {
+      if (canSpeak) this.unlock();
+      else this.status.setLocked(true);
+    });
     this.status.setLocked(!engine.canSpeak());
   }
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-utils';
 
@@ -46,5 +46,32 @@ describe('spoken-announcement bar', () => {
     const text = screen.getByText('🔊 Your UPI payment, Rupees 250, successful. Thank you.');
     expect(text).toHaveStyle({ fontWeight: '700', color: '#FFFFFF' });
     expect(screen.getByTestId('app-message-icon')).toBeTruthy();
+  });
+});
+
+describe('sticky bars', () => {
+  it('stay until dismissed, let passing messages go first, and come back after them', () => {
+    jest.useFakeTimers();
+    try {
+      mountHost();
+      act(() => {
+        showMessage({ text: 'not heard', detail: 'Sound did not play', sticky: true });
+      });
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.getByText('not heard')).toBeTruthy();
+      expect(screen.getByText('Sound did not play')).toBeTruthy();
+
+      act(() => {
+        showMessage({ text: 'Switched theme', durationMs: 2000 });
+      });
+      expect(screen.getByText('Switched theme')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByText('not heard')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('app-message-dismiss'));
+      expect(screen.queryByText('not heard')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

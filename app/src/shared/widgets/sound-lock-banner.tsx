@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { soundboxStatusProvider } from '@/core/services/soundbox-status';
 import { jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { speechChannelProvider } from '@/core/utils/payment-alert';
-
-import { MESSAGE_AMBER } from './message-host';
 
 // The browser refuses speech until the page has had a tap. While it does, every signed-in screen
 // says so at its top; the first tap anywhere (this banner included) unlocks the sound, and the
@@ -17,6 +17,9 @@ export const SOUND_LOCKED_TEXT = 'Tap to turn on payment sounds';
 
 export function SoundLockBanner() {
   const container = useContainer();
+  // The channel learns at its creation whether the engine may speak yet; make it now, not at
+  // the first payment.
+  const [channel] = useState(() => container.read(speechChannelProvider));
   const { locked } = useHolderState(soundboxStatusProvider);
   const { isAuthenticated } = useHolderState(authStateProvider);
   if (!locked || !isAuthenticated) return null;
@@ -26,12 +29,12 @@ export function SoundLockBanner() {
       accessibilityRole="button"
       accessibilityLabel={SOUND_LOCKED_TEXT}
       // The tap itself unlocks the browser's speech; this only makes sure the queue is spoken.
-      onPress={() => container.read(speechChannelProvider).unlock()}
+      onPress={() => channel.unlock()}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
-      <MaterialIcons name="volume-off" size={20} color="#FFFFFF" />
+      <MaterialIcons name="volume-off" size={20} color={palette.white} />
       <Text style={styles.text}>{SOUND_LOCKED_TEXT}</Text>
-      <MaterialIcons name="touch-app" size={18} color="#FFFFFF" />
+      <MaterialIcons name="touch-app" size={18} color={palette.white} />
     </Pressable>
   );
 }
@@ -44,8 +47,8 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 11,
-    backgroundColor: MESSAGE_AMBER,
+    backgroundColor: palette.warningAmber,
   },
   pressed: { opacity: 0.85 },
-  text: { ...jakarta('800'), color: '#FFFFFF', fontSize: 14 },
+  text: { ...jakarta('800'), color: palette.white, fontSize: 14 },
 });

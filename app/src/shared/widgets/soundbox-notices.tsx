@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 
 import { useContainer } from '@/core/provider-hooks';
 import { soundboxStatusProvider, type SoundboxNotice } from '@/core/services/soundbox-status';
+import { palette } from '@/core/theme/palette';
 
-import { MESSAGE_AMBER, MESSAGE_GREEN, showMessage, type MessageOptions } from './message-host';
+import { showMessage, type MessageOptions } from './message-host';
 
 // Turns what the soundbox has to tell into message bars: a sentence the engine could not speak
 // (it stays until dismissed, so the payment is not missed), a language without a voice, and a
@@ -20,7 +21,7 @@ export function noticeMessage(notice: SoundboxNotice): MessageOptions {
         detail: UNSPOKEN_DETAIL,
         icon: 'volume-off',
         bold: true,
-        color: MESSAGE_AMBER,
+        color: palette.warningAmber,
         sticky: true,
       };
     case 'elsewhere':
@@ -29,12 +30,12 @@ export function noticeMessage(notice: SoundboxNotice): MessageOptions {
         detail: ELSEWHERE_DETAIL,
         icon: 'volume-mute',
         bold: true,
-        color: MESSAGE_GREEN,
+        color: palette.successGreen,
         durationMs: 4000,
         floating: true,
       };
     case 'language-fallback':
-      return { text: notice.text, color: MESSAGE_AMBER, durationMs: 4000 };
+      return { text: notice.text, color: palette.warningAmber, durationMs: 4000 };
   }
 }
 

@@ -12,6 +12,7 @@ import { MessageHost, showMessage } from '@/shared/widgets/message-host';
 
 import { closeOverlay, logout, type OverlayHost } from './overlay-host';
 import { PresetChooser } from './preset-chooser';
+import { AnnouncementLanguageRow, PaymentNotificationsRow } from './soundbox-settings';
 
 // The settings and profile sheet of the home tab: the merchant's profile, the alert test, the
 // colour presets, the version and the logout button.
@@ -131,6 +132,9 @@ export function SettingsBody({
           </View>
           <Text style={styles.greenBadge}>Test</Text>
         </Pressable>
+
+        <AnnouncementLanguageRow />
+        <PaymentNotificationsRow />
 
         <PresetChooser />
 

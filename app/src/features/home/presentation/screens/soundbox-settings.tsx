@@ -1,0 +1,186 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer, useHolderState } from '@/core/provider-hooks';
+import {
+  ANNOUNCEMENT_LANGUAGES,
+  announcementLanguageProvider,
+  DEFAULT_ANNOUNCEMENT_LANGUAGE,
+  noVoiceMessage,
+  type AnnouncementLanguage,
+} from '@/core/services/announcement-language';
+import { jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
+import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import type { NotificationPermissionState } from '@/platform/types';
+import { showMessage } from '@/shared/widgets/message-host';
+
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
+
+// The soundbox's own settings in the settings sheet: the language payments are announced in,
+// and (where the app shows notifications itself, the browser build) payment notifications while
+// the app is in the background. The permission is asked only from here.
+
+export function AnnouncementLanguageRow() {
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const active = useHolderState(announcementLanguageProvider);
+
+  const choose = async (language: AnnouncementLanguage) => {
+    const holder = container.read(announcementLanguageProvider);
+    await holder.setLanguage(language);
+    if (!mounted.current) return;
+    if (language !== DEFAULT_ANNOUNCEMENT_LANGUAGE) {
+      const hasVoice = await container.read(paymentAlertProvider).hasVoice(language);
+      if (!mounted.current) return;
+      if (!hasVoice) {
+        if (holder.noteFallback(language)) {
+          showMessage({
+            text: noVoiceMessage(language),
+            color: palette.warningAmber,
+            durationMs: 4000,
+          });
+        }
+        return;
+      }
+    }
+    showMessage({
+      text: `Payments are announced in ${language.label}`,
+      color: palette.successGreen,
+      durationMs: 2000,
+    });
+  };
+
+  return (
+    <View style={styles.card} testID="announcement-language">
+      <View style={styles.head}>
+        <MaterialIcons name="record-voice-over" size={22} color={palette.green800} />
+        <View style={styles.headTexts}>
+          <Text style={styles.title}>Announcement language</Text>
+          <Text style={styles.line}>The language payments are spoken in</Text>
+        </View>
+      </View>
+      <View style={styles.choices}>
+        {ANNOUNCEMENT_LANGUAGES.map((language) => {
+          const selected = language.id === active.id;
+          return (
+            <Pressable
+              key={language.id}
+              testID={`announcement-language-${language.id}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => void choose(language)}
+              style={[styles.choice, selected ? styles.choiceOn : styles.choiceOff]}
+            >
+              <Text style={[styles.choiceName, selected && styles.choiceNameOn]}>
+                {language.nativeLabel ?? language.label}
+              </Text>
+              <Text style={[styles.choiceSecond, selected && styles.choiceSecondOn]}>
+                {language === DEFAULT_ANNOUNCEMENT_LANGUAGE ? 'Default' : language.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const PERMISSION_LINES: Record<Exclude<NotificationPermissionState, 'unsupported'>, string> = {
+  default: 'Show a notification for each payment while LumoPay is in the background',
+  granted: 'A notification shows each payment while LumoPay is in the background',
+  denied: 'Blocked: allow notifications for this site in the browser settings',
+};
+
+export function PaymentNotificationsRow() {
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const notifier = container.platform.notifier;
+  const [permission, setPermission] = useState(() => notifier.permission());
+  if (permission === 'unsupported') return null;
+
+  const ask = async () => {
+    const answer = await notifier.requestPermission();
+    if (!mounted.current) return;
+    setPermission(answer);
+    if (answer === 'granted') {
+      showMessage({
+        text: 'Payment notifications on',
+        color: palette.successGreen,
+        durationMs: 2000,
+      });
+    }
+  };
+
+  return (
+    <View style={[styles.card, styles.row]} testID="payment-notifications">
+      <MaterialIcons name="notifications-active" size={22} color={palette.green800} />
+      <View style={styles.headTexts}>
+        <Text style={styles.title}>Payment notifications</Text>
+        <Text style={styles.line}>{PERMISSION_LINES[permission]}</Text>
+      </View>
+      {permission === 'default' ? (
+        <Pressable
+          testID="payment-notifications-allow"
+          accessibilityRole="button"
+          onPress={() => void ask()}
+          style={({ pressed }) => [styles.allow, pressed && styles.pressed]}
+        >
+          <Text style={styles.allowText}>Turn on</Text>
+        </Pressable>
+      ) : (
+        <Text
+          style={[styles.badge, permission === 'granted' ? styles.badgeOn : styles.badgeOff]}
+          testID="payment-notifications-state"
+        >
+          {permission === 'granted' ? 'On' : 'Blocked'}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 14,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: palette.slate50,
+    borderWidth: 1,
+    borderColor: palette.slate200,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headTexts: { flex: 1, marginHorizontal: 10 },
+  title: { ...jakarta('800'), fontSize: 14, color: palette.slate900 },
+  line: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
+  choices: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  choice: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 14 },
+  choiceOn: { backgroundColor: palette.green50, borderColor: palette.successGreen, borderWidth: 2 },
+  choiceOff: { backgroundColor: palette.white, borderColor: palette.slate200, borderWidth: 1 },
+  choiceName: { ...jakarta('600'), fontSize: 14, color: palette.slate500 },
+  choiceNameOn: { ...jakarta('800'), color: palette.green800 },
+  choiceSecond: { ...jakarta('500'), fontSize: 10, marginTop: 1, color: palette.slate500 },
+  choiceSecondOn: { color: palette.green800 },
+  allow: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: palette.successGreen,
+  },
+  allowText: { ...jakarta('800'), fontSize: 12, color: palette.white },
+  pressed: { opacity: 0.75 },
+  badge: {
+    ...jakarta('800'),
+    fontSize: 10,
+    color: palette.white,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  badgeOn: { backgroundColor: palette.successGreen },
+  badgeOff: { backgroundColor: palette.slate400 },
+});

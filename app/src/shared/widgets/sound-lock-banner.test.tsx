@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { paymentAnnouncementsProvider } from '@/core/services/payment-announcements';
+import { createTestContainer, renderWithProviders } from '@/test-utils';
+import { liveSession } from '@/test-utils/sessions';
+
+import { SoundLockBanner } from './sound-lock-banner';
+import { SoundboxNotices } from './soundbox-notices';
+
+const session = liveSession();
+
+async function signedInLocked() {
+  const container = createTestContainer();
+  container.platform.speech.lock();
+  const auth = container.read(authStateProvider);
+  await auth.ready;
+  act(() => auth.store.setState(AuthState.signedIn(session), true));
+  renderWithProviders(
+    <>
+      <SoundLockBanner />
+      <SoundboxNotices />
+    </>,
+    { container },
+  );
+  return container;
+}
+
+const notice = (transactionId: number, amount: number) => ({
+  transactionId,
+  amount,
+  status: 'SUCCESS',
+  customerName: null,
+});
+
+describe('sound locked', () => {
+  it('shows the banner while signed in; the tap speaks what arrived meanwhile, each once', async () => {
+    const container = await signedInLocked();
+    expect(screen.getByText('Tap to turn on payment sounds')).toBeTruthy();
+    const announcements = container.read(paymentAnnouncementsProvider);
+    await act(async () => {
+      await announcements.deliver(notice(1, 250));
+      await announcements.deliver(notice(2, 99.5));
+      await announcements.deliver(notice(1, 250));
+    });
+    expect(container.platform.speech.spoken).toEqual([]);
+
+    // The browser's first tap.
+    act(() => container.platform.speech.unlock());
+    await waitFor(() => expect(screen.queryByTestId('sound-lock-banner')).toBeNull());
+    await waitFor(() =>
+      expect(container.platform.speech.spoken).toEqual([
+        'Your UPI payment, Rupees 250, successful. Thank you.',
+        'Your UPI payment, Rupees 99.50, successful. Thank you.',
+      ]),
+    );
+  });
+
+  it('shows no banner on the sign-in screens', () => {
+    const container = createTestContainer();
+    container.platform.speech.lock();
+    renderWithProviders(<SoundLockBanner />, { container });
+    expect(screen.queryByTestId('sound-lock-banner')).toBeNull();
+  });
+
+  it('a sentence the engine could not speak stays on screen until dismissed', async () => {
+    const container = await signedInLocked();
+    const speech = container.platform.speech;
+    act(() => speech.unlock());
+    speech.script.push('error', 'error');
+    await act(async () => {
+      await container.read(paymentAnnouncementsProvider).deliver(notice(3, 40));
+    });
+    const sentence = 'Your UPI payment, Rupees 40, successful. Thank you.';
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(screen.getByText('Sound did not play. Check the volume.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-message-dismiss'));
+    expect(screen.queryByText(sentence)).toBeNull();
+  });
+});
