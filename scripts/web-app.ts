@@ -7,8 +7,47 @@ import { deflateSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
-import appConfig from '../app/app.config.ts';
-import { lumoMarkGeometry, type Point } from '../app/src/shared/widgets/lumo-mark-geometry.ts';
+type Point = readonly [number, number];
+
+interface MarkGeometry {
+  diamond: readonly Point[];
+  checks: readonly { points: readonly Point[]; opacity: number }[];
+  strokeWidth: number;
+}
+
+interface AppConfig {
+  name: string;
+  web?: {
+    name?: string;
+    shortName?: string;
+    themeColor?: string;
+    backgroundColor?: string;
+    orientation?: string;
+  };
+}
+
+// The app's own config and the brand mark's geometry, so the icons and the manifest never drift
+// from the app. app/ is a CommonJS package (for Metro and jest): Node loads these two ES module
+// files of it all the same, after a warning that means nothing here, so it is held back.
+async function loadFromApp(): Promise<{
+  appConfig: AppConfig;
+  lumoMarkGeometry: (w: number, h: number) => MarkGeometry;
+}> {
+  const emitWarning = process.emitWarning;
+  process.emitWarning = ((warning: string | Error, ...rest: never[]) => {
+    if (!String(warning).includes('Reparsing as ES module')) emitWarning(warning, ...rest);
+  }) as typeof process.emitWarning;
+  try {
+    const config = '../app/app.config.ts';
+    const geometry = '../app/src/shared/widgets/lumo-mark-geometry.ts';
+    const [c, g] = await Promise.all([import(config), import(geometry)]);
+    return { appConfig: c.default as AppConfig, lumoMarkGeometry: g.lumoMarkGeometry };
+  } finally {
+    process.emitWarning = emitWarning;
+  }
+}
+
+const { appConfig, lumoMarkGeometry } = await loadFromApp();
 
 const BRAND_RED: Rgb = [0xe5, 0x21, 0x1b];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
@@ -174,7 +213,7 @@ export function encodePng(size: number, rgba: Uint8Array): Buffer {
 // ---- Manifest and service worker ----
 
 export function webManifest() {
-  const web = (appConfig.web ?? {}) as Record<string, string>;
+  const web = appConfig.web ?? {};
   return {
     id: '/',
     name: web.name ?? appConfig.name,
