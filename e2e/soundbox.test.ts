@@ -158,6 +158,7 @@ test.describe('sound that is never silently lost', () => {
       'true',
     );
     await row.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('app-message')).toHaveCount(0, { timeout: 5_000 });
     await shot(page, 'settings-sound-rows');
     await page.getByLabel('Close', { exact: true }).click();
 
