@@ -13,6 +13,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
+import type { UtteranceEvents } from '../app/src/platform/types.ts';
 import { benchUnderJest, loadApp } from './under-jest.ts';
 
 // ---------------------------------------------------------------------------------------------
@@ -91,9 +92,9 @@ async function measure(app: any, argv: string[]) {
       });
       const spoken: Spoken[] = [];
       const speak = c.platform.speech.speak.bind(c.platform.speech);
-      c.platform.speech.speak = async (text: string) => {
+      c.platform.speech.speak = async (text: string, events?: UtteranceEvents) => {
         spoken.push({ text, at: performance.now() });
-        return speak(text);
+        return speak(text, events);
       };
       const auth = c.read(authStateProvider);
       await auth.ready;

@@ -12,6 +12,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import type { UtteranceEvents } from '../app/src/platform/types.ts';
 import { benchUnderJest, loadApp } from './under-jest.ts';
 
 // ---------------------------------------------------------------------------------------------
@@ -87,9 +88,9 @@ async function soak(app: any, argv: string[]) {
   try {
     const spoken: string[] = [];
     const speak = c.platform.speech.speak.bind(c.platform.speech);
-    c.platform.speech.speak = async (text: string) => {
+    c.platform.speech.speak = async (text: string, events?: UtteranceEvents) => {
       spoken.push(text);
-      return speak(text);
+      return speak(text, events);
     };
     const auth = c.read(authStateProvider);
     await auth.ready;
