@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { SafeBackObserver } from '@/core/utils/safe-back-dispatcher';
 import { createPlatformServices } from '@/platform';
 import { registerOfflineApp } from '@/platform/offline-app';
 import type { PlatformServices } from '@/platform/types';
+import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
 import { MessageHost, showExitHint } from '@/shared/widgets/message-host';
 import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
 import { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
@@ -116,11 +117,7 @@ export function LumoPayApp() {
   return (
     <PaperProvider theme={theme}>
       <View style={styles.window}>
-        {/* Edge-to-edge system bars are transparent: the bar's colour is painted here. */}
-        <View
-          testID="status-bar-strip"
-          style={{ height: insets.top, backgroundColor: preset.primary }}
-        />
+        <StatusBarStrip height={insets.top} />
         <SoundLockBanner />
         <Stack
           screenOptions={{
@@ -135,6 +132,18 @@ export function LumoPayApp() {
         <SoundboxNotices />
       </View>
     </PaperProvider>
+  );
+}
+
+/** Edge-to-edge system bars are transparent: the bar's colour is painted here, and follows a
+ * change of preset over the same fade as the headers. */
+function StatusBarStrip({ height }: { height: number }) {
+  const transition = usePresetTransition();
+  return (
+    <Animated.View
+      testID="status-bar-strip"
+      style={{ height, backgroundColor: presetColour(transition, (p) => p.primary) }}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-import { ComingSoon } from '@/shared/widgets/coming-soon';
+import { PayoutsScreen } from '@/features/payouts/presentation/screens/payouts-screen';
 
 export default function PayoutsRoute() {
-  return <ComingSoon title="Payouts" />;
+  return <PayoutsScreen />;
 }

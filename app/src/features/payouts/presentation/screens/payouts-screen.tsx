@@ -1,0 +1,272 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import { settlementsProvider } from '@/core/data/settlements';
+import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
+import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
+import { Routes, routerProvider } from '@/core/utils/app-router';
+// The pull-to-refresh page the home tab uses (its browser twin follows a touch drag).
+import { RefreshableScroll } from '@/features/home/presentation/screens/home-refresh';
+import { GradientHeader } from '@/shared/widgets/gradient-header';
+import { showMessage } from '@/shared/widgets/message-host';
+import { Shimmer } from '@/shared/widgets/shimmer';
+
+import { AutomatedSettlementInfoCard } from './automated-settlement-info-card';
+import { PAYOUT_COLOURS as C } from './payouts-colours';
+import { invalidatePayoutData, refreshPayoutData } from './payouts-refresh';
+import { accountOf, ifscOf, newestFirst, poweredByOf } from './payouts-rules';
+import { SettlementCard } from './settlement-card';
+
+// The Payouts tab: where the money goes (the session's bank account), how the daily cycle works,
+// and the settlements, newest first.
+
+const SYNC_MESSAGE = 'Synced live settlement status';
+const SYNC_MESSAGE_MS = 1000;
+const PLACEHOLDERS = [0, 1, 2];
+const CYCLE_TEXT =
+  'All UPI payments collected during the day are settled directly into your linked bank ' +
+  'account on the next banking business day (T+1) via RBI banking settlement.';
+
+function History() {
+  const settlements = useAsyncProvider(settlementsProvider);
+  if (settlements.isError) return <AutomatedSettlementInfoCard />;
+  // Without data this is a first load (or one after a change of sign-in); a reload keeps the list.
+  if (!settlements.data) {
+    return (
+      <>
+        {PLACEHOLDERS.map((i) => (
+          <View key={i} testID="settlement-shimmer">
+            <Shimmer height={100} borderRadius={16} />
+          </View>
+        ))}
+      </>
+    );
+  }
+  const list = settlements.data.data;
+  if (list.length === 0) return <AutomatedSettlementInfoCard />;
+  return (
+    <>
+      {newestFirst(list).map((s, i) => (
+        <SettlementCard key={`${i}:${s.utr}`} settlement={s} />
+      ))}
+    </>
+  );
+}
+
+export function PayoutsScreen() {
+  const container = useContainer();
+  const session = useHolderState(authStateProvider).session;
+  const preset = useHolderState(themePresetProvider);
+
+  const sync = () => {
+    invalidatePayoutData(container);
+    showMessage({ text: SYNC_MESSAGE, color: C.done, durationMs: SYNC_MESSAGE_MS });
+  };
+
+  return (
+    <View style={styles.root} testID="payouts-screen">
+      <RefreshableScroll
+        testID="payouts-scroll"
+        colour={preset.primary}
+        onRefresh={() => refreshPayoutData(container)}
+        contentContainerStyle={styles.content}
+      >
+        <GradientHeader style={styles.header} testID="payouts-header">
+          <View style={styles.headerRow}>
+            <Pressable
+              onPress={() => container.read(routerProvider).go(Routes.home)}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="payouts-back"
+              hitSlop={6}
+              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="arrow-back" size={22} color={C.onHeader} />
+            </Pressable>
+            <View style={styles.headerTexts}>
+              <Text style={styles.title} accessibilityRole="header">
+                Settlements
+              </Text>
+              <Text style={styles.poweredBy} numberOfLines={1} testID="payouts-bank">
+                {poweredByOf(session)}
+              </Text>
+            </View>
+            <Pressable
+              onPress={sync}
+              accessibilityRole="button"
+              accessibilityLabel="Sync settlement status"
+              testID="payouts-sync"
+              hitSlop={6}
+              style={({ pressed }) => [styles.syncButton, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="sync" size={22} color={C.onHeader} />
+            </Pressable>
+          </View>
+        </GradientHeader>
+
+        <View style={styles.accountCard} testID="settlement-account-card">
+          <Text style={styles.label}>SETTLEMENT ACCOUNT</Text>
+          <View style={styles.accountRow}>
+            <View style={styles.bankBox}>
+              <Text style={styles.bankEmoji}>🏦</Text>
+            </View>
+            <View style={styles.accountTexts}>
+              <Text style={styles.accountNumber} numberOfLines={1} testID="settlement-account">
+                {accountOf(session)}
+              </Text>
+              <Text style={styles.ifsc} numberOfLines={1} testID="settlement-ifsc">
+                {ifscOf(session)}
+              </Text>
+            </View>
+            <Text style={styles.verified}>✓ Verified</Text>
+          </View>
+        </View>
+
+        <LinearGradient
+          colors={[C.cycleStart, C.cycleEnd]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.cycleCard}
+          testID="settlement-cycle-card"
+        >
+          <View style={styles.cycleHead}>
+            <View style={styles.cycleDot} />
+            <Text style={styles.cycleLabel}>SETTLEMENT CYCLE</Text>
+            <Text style={styles.cyclePill}>T + 1 Days</Text>
+          </View>
+          <Text style={styles.cycleHeading}>T + 1 Banking Day Payout</Text>
+          <Text style={styles.cycleText}>{CYCLE_TEXT}</Text>
+          <View style={styles.cycleInner}>
+            <MaterialIcons name="verified-user" size={16} color={C.onHeader} />
+            <Text style={styles.cycleInnerText}>
+              Cut-off: 11:59 PM Daily · Direct Credit to Verified Bank Account
+            </Text>
+          </View>
+        </LinearGradient>
+
+        <Text style={[styles.label, styles.historyLabel]}>SETTLEMENT HISTORY</Text>
+        <View style={styles.history} testID="settlement-history">
+          <History />
+        </View>
+        <View style={styles.bottomGap} />
+      </RefreshableScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.page },
+  content: { flexGrow: 1 },
+  // The root paints the status-bar strip above the screen, so the top inset is taken already.
+  header: {
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    paddingBottom: 46,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  backButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.headerButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1, marginHorizontal: 12 },
+  title: { ...jakarta('800'), fontSize: 20, color: C.onHeader },
+  poweredBy: { ...jakarta('600'), fontSize: 12, color: C.onHeader, opacity: 0.85, marginTop: 2 },
+  syncButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: C.headerButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  accountCard: {
+    marginTop: -30,
+    marginHorizontal: 16,
+    backgroundColor: C.card,
+    borderRadius: 18,
+    padding: 16,
+    shadowColor: C.ink,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  label: { ...jakarta('800'), fontSize: 11, letterSpacing: 1, color: C.subtle },
+  accountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  bankBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: C.bankTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bankEmoji: { fontSize: 22 },
+  accountTexts: { flex: 1, marginHorizontal: 12 },
+  accountNumber: { ...jakarta('800'), fontSize: 16, color: C.ink, letterSpacing: 0.5 },
+  ifsc: { ...jakarta('600'), fontSize: 12, color: C.subtle, marginTop: 2 },
+  verified: {
+    ...jakarta('800'),
+    fontSize: 11,
+    color: C.done,
+    backgroundColor: C.doneTint,
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  cycleCard: { marginTop: 14, marginHorizontal: 16, borderRadius: 18, padding: 16 },
+  cycleHead: { flexDirection: 'row', alignItems: 'center' },
+  cycleDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.cycleDot },
+  cycleLabel: {
+    ...jakarta('800'),
+    flex: 1,
+    fontSize: 11,
+    letterSpacing: 1,
+    color: C.onHeader,
+    opacity: 0.9,
+    marginLeft: 8,
+  },
+  cyclePill: {
+    ...jakarta('800'),
+    fontSize: 11,
+    color: C.onHeader,
+    backgroundColor: C.cyclePill,
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  cycleHeading: { ...jakarta('800'), fontSize: 18, color: C.onHeader, marginTop: 12 },
+  cycleText: {
+    ...jakarta('500'),
+    fontSize: 12.5,
+    lineHeight: 19,
+    color: C.onHeader,
+    opacity: 0.92,
+    marginTop: 6,
+  },
+  cycleInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 14,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: C.cycleInner,
+  },
+  cycleInnerText: { ...jakarta('700'), flex: 1, fontSize: 11.5, color: C.onHeader },
+  historyLabel: { marginTop: 22, marginBottom: 10, marginHorizontal: 16 },
+  history: { marginHorizontal: 16, gap: 12 },
+  bottomGap: { height: 24 },
+});

@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Settlement } from '@/core/data/settlements';
+import { jakarta } from '@/core/theme/app-theme';
+import { formatMoney } from '@/core/utils/format';
+
+import { PAYOUT_COLOURS as C } from './payouts-colours';
+import { dfmt, isDone } from './payouts-rules';
+
+// One settlement of the history: payout and status, the three amounts, UTR, bank and time.
+
+/** A label above its value, taking an equal share of its row. */
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
+  const done = isDone(s);
+  const colour = done ? C.done : C.pending;
+  return (
+    <View style={styles.card} testID="settlement-card">
+      <View style={styles.top}>
+        <View style={[styles.emojiBox, { backgroundColor: done ? C.doneTint : C.pendingTint }]}>
+          <Text style={styles.emoji}>{done ? '💸' : '⏳'}</Text>
+        </View>
+        <View style={styles.titles}>
+          <Text style={styles.payout} testID="settlement-payout">
+            {formatMoney(s.payoutAmount)}
+          </Text>
+          <Text style={styles.account} numberOfLines={1}>
+            {s.accountName}
+          </Text>
+        </View>
+        <View style={[styles.pill, { backgroundColor: done ? C.doneTint : C.pendingTint }]}>
+          <Text style={[styles.pillText, { color: colour }]} testID="settlement-status">
+            {s.status}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.details}>
+        <Detail label="Sale Amount" value={formatMoney(s.saleAmount)} />
+        <Detail label="Payout" value={formatMoney(s.payoutAmount)} />
+        <Detail label="Refunds" value={formatMoney(s.refundAmount)} />
+      </View>
+      <View style={styles.line}>
+        <MaterialIcons name="info-outline" size={13} color={C.muted} />
+        <Text style={styles.utr} numberOfLines={1} testID="settlement-utr">
+          {`UTR: ${s.utr}`}
+        </Text>
+      </View>
+      <Text style={styles.bankLine} numberOfLines={1} testID="settlement-bank-line">
+        {`${s.bankName} · ${dfmt(s.settledAt)}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: C.card,
+    borderRadius: 16,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: C.cardBorder,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  emojiBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 20 },
+  titles: { flex: 1, marginHorizontal: 12 },
+  payout: { ...jakarta('800'), fontSize: 17, color: C.ink },
+  account: { ...jakarta('600'), fontSize: 12, color: C.subtle, marginTop: 2 },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { ...jakarta('800'), fontSize: 11 },
+  divider: { height: 1, backgroundColor: C.divider, marginVertical: 12 },
+  details: { flexDirection: 'row' },
+  detail: { flex: 1 },
+  detailLabel: { ...jakarta('600'), fontSize: 10.5, color: C.muted },
+  detailValue: { ...jakarta('800'), fontSize: 13.5, color: C.ink, marginTop: 3 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 12 },
+  utr: { ...jakarta('600'), fontSize: 11.5, color: C.subtle, flexShrink: 1 },
+  bankLine: { ...jakarta('500'), fontSize: 11.5, color: C.muted, marginTop: 4 },
+});
