@@ -57,7 +57,8 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
           {`UTR: ${s.utr}`}
         </Text>
       </View>
-      <Text style={styles.bankLine} numberOfLines={1} testID="settlement-bank-line">
+      {/* Two lines, so a long bank name never hides the time of the payout. */}
+      <Text style={styles.bankLine} numberOfLines={2} testID="settlement-bank-line">
         {`${s.bankName} · ${dfmt(s.settledAt)}`}
       </Text>
     </View>
