@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { dashboardProvider } from '@/core/data/dashboard';
 import { invalidateSettlements } from '@/core/data/refresh';
+import { settlementsProvider } from '@/core/data/settlements';
 import { readAsync } from '@/core/provider-hooks';
 import { routerProvider } from '@/core/utils/app-router';
 import {
@@ -188,6 +188,19 @@ describe('PayoutsScreen', () => {
     expect(screen.queryAllByTestId('settlement-card')).toHaveLength(0);
     expect(screen.queryByTestId('settlement-shimmer')).toBeNull();
     expect(screen.queryByText(/error|fail/i)).toBeNull();
+  });
+
+  it('the error state of the provider shows the automated-payouts card too', async () => {
+    const container = await homeContainer(liveSession());
+    const failing = jest.spyOn(settlementsProvider, 'compute').mockRejectedValue(new Error('boom'));
+    try {
+      renderPayouts(container);
+      expect(await screen.findByTestId('automated-payouts-card')).toBeTruthy();
+      expect(screen.queryByTestId('settlement-shimmer')).toBeNull();
+      expect(screen.queryByText(/boom/)).toBeNull();
+    } finally {
+      failing.mockRestore();
+    }
   });
 
   it.each([
