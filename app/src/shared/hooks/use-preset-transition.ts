@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useHolderState } from '@/core/provider-hooks';
@@ -34,7 +34,8 @@ export function usePresetTransition(): PresetTransition {
     setShown(current);
   }
 
-  useEffect(() => {
+  // Before the frame is painted: the first frame of a change shows the old colours, not the new.
+  useLayoutEffect(() => {
     if (!current.previous) return;
     progress.setValue(0);
     const run = Animated.timing(progress, {
