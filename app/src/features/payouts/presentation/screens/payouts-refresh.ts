@@ -1,6 +1,6 @@
 import { dashboardProvider } from '@/core/data/dashboard';
 import { settlementsProvider } from '@/core/data/settlements';
-import { invalidateKeyRoot, readAsync } from '@/core/provider-hooks';
+import { invalidateKeyRoot, readAsync } from '@/core/async-providers';
 import type { AsyncProvider, ProviderContainer } from '@/core/providers';
 
 // The payouts tab reloads the settlements and, with them, today's dashboard figures.

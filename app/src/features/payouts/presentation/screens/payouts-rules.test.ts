@@ -2,8 +2,8 @@ import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from '@jest/globals';
 
 import { parseIsoDateTime } from '@/core/api/json';
-import { MerchantSession } from '@/core/auth/auth-service';
 import { Settlement } from '@/core/data/settlements';
+import { liveSession } from '@/test-utils/sessions';
 
 import {
   accountOf,
@@ -16,17 +16,7 @@ import {
 } from './payouts-rules';
 
 function session(bankAccount: string, ifsc: string, bankName: string) {
-  return new MerchantSession(
-    '7',
-    'Shop',
-    '9876543210',
-    'T',
-    bankAccount,
-    ifsc,
-    'a@b',
-    bankName,
-    false,
-  );
+  return liveSession({ bankAccount, ifsc, bankName });
 }
 
 describe('maskAccount', () => {

@@ -5,17 +5,12 @@ import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { dashboardProvider } from '@/core/data/dashboard';
 import { invalidateSettlements } from '@/core/data/refresh';
 import { settlementsProvider } from '@/core/data/settlements';
-import { readAsync } from '@/core/provider-hooks';
+import { readAsync } from '@/core/async-providers';
 import { routerProvider } from '@/core/utils/app-router';
-import {
-  homeContainer,
-  liveSession,
-  scriptedBackend,
-  signIn,
-  summary,
-} from '@/features/home/presentation/screens/home-test-kit';
-import { MESSAGE_AMBER, MESSAGE_GREEN } from '@/shared/widgets/message-host';
+import { palette } from '@/core/theme/palette';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
+import { liveSession, restoredContainer, signIn } from '@/test-utils/sessions';
 
 import { PayoutsScreen } from './payouts-screen';
 
@@ -28,7 +23,12 @@ function daysAgo(days: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
 }
 
-const ZERO_TODAY = summary({ salesVolume: 0, successCount: 0, totalCount: 0 }, 0);
+/** A summary of today in the backend's shape. */
+const ZERO_TODAY = {
+  today: { salesVolume: 0, successCount: 0, totalCount: 0 },
+  periodSummary: { netSettlement: 0 },
+  recentTransactions: [],
+};
 
 function renderPayouts(container: TestContainer) {
   return renderWithProviders(<PayoutsScreen />, { container });
@@ -56,7 +56,7 @@ function statusColour(card: number): string {
 const spinning = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing;
 
 async function live(session = liveSession()) {
-  const container = await homeContainer(session);
+  const container = await restoredContainer(session);
   const backend = scriptedBackend(container);
   renderPayouts(container);
   await waitFor(() => expect(backend.pending.map((p) => p.path)).toEqual(['/settlements']));
@@ -84,14 +84,14 @@ async function loaded() {
 function todayInvalidated(container: TestContainer): boolean {
   const queries = container.queryClient
     .getQueryCache()
-    .findAll({ queryKey: ['dashboard', 'today'] });
+    .findAll({ queryKey: [...dashboardProvider('today').key] });
   expect(queries).toHaveLength(1);
   return queries[0].state.isInvalidated;
 }
 
 describe('PayoutsScreen', () => {
   it('demo session: two completed payouts, newest first, the demo account, no request', async () => {
-    const container = await homeContainer('demo');
+    const container = await restoredContainer('demo');
     const backend = scriptedBackend(container);
     renderPayouts(container);
     await screen.findByText('UTR: UTR202609028912');
@@ -100,7 +100,10 @@ describe('PayoutsScreen', () => {
       ['₹48,500', 'Completed', 'UTR: UTR202609028912'],
       ['₹32,100', 'Completed', 'UTR: UTR202609018765'],
     ]);
-    expect([statusColour(0), statusColour(1)]).toEqual([MESSAGE_GREEN, MESSAGE_GREEN]);
+    expect([statusColour(0), statusColour(1)]).toEqual([
+      palette.successGreen,
+      palette.successGreen,
+    ]);
     const first = within(screen.getAllByTestId('settlement-card')[0]);
     for (const text of ['₹48,925', '₹0', 'Demo Business', '💸', 'Sale Amount', 'Payout', 'Refunds'])
       expect(first.getByText(text)).toBeTruthy();
@@ -153,9 +156,9 @@ describe('PayoutsScreen', () => {
       ['₹300', 'Completed', 'UTR: THREE'],
     ]);
     expect([statusColour(0), statusColour(1), statusColour(2)]).toEqual([
-      MESSAGE_AMBER,
-      MESSAGE_GREEN,
-      MESSAGE_GREEN,
+      palette.warningAmber,
+      palette.successGreen,
+      palette.successGreen,
     ]);
     const [pending, pendingButDone] = screen.getAllByTestId('settlement-card');
     expect(within(pending).getByText('⏳')).toBeTruthy();
@@ -191,7 +194,7 @@ describe('PayoutsScreen', () => {
   });
 
   it('the error state of the provider shows the automated-payouts card too', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     const failing = jest.spyOn(settlementsProvider, 'compute').mockRejectedValue(new Error('boom'));
     try {
       renderPayouts(container);
@@ -220,7 +223,7 @@ describe('PayoutsScreen', () => {
     ],
     ['a short account', liveSession({ bankAccount: '4400917' }), null, '4400917', 'HDFC0000101'],
   ])('account card for %s', async (_case, session, bank, account, ifsc) => {
-    const container = await homeContainer(null);
+    const container = await restoredContainer(null);
     scriptedBackend(container);
     if (session) signIn(container, session);
     renderPayouts(container);

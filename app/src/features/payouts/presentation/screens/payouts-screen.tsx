@@ -7,10 +7,9 @@ import { settlementsProvider } from '@/core/data/settlements';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { Routes, routerProvider } from '@/core/utils/app-router';
-// The pull-to-refresh page the home tab uses (its browser twin follows a touch drag).
-import { RefreshableScroll } from '@/features/home/presentation/screens/home-refresh';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { showMessage } from '@/shared/widgets/message-host';
+import { RefreshableScroll } from '@/shared/widgets/refreshable-scroll';
 import { Shimmer } from '@/shared/widgets/shimmer';
 
 import { AutomatedSettlementInfoCard } from './automated-settlement-info-card';
