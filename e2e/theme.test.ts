@@ -49,11 +49,8 @@ test('a change of preset fades the status-bar strip and the header to the new co
   // Each channel moves one way only, from red's value towards blue's.
   for (let ch = 0; ch < 3; ch++) {
     const values = strips.map((c) => c[ch]);
-    const rising = BLUE[ch] > RED[ch];
-    for (let i = 1; i < values.length; i++) {
-      if (rising) expect(values[i]).toBeGreaterThanOrEqual(values[i - 1]);
-      else expect(values[i]).toBeLessThanOrEqual(values[i - 1]);
-    }
+    const towardsBlue = BLUE[ch] > RED[ch] ? 1 : -1;
+    expect(values).toEqual([...values].sort((x, y) => (x - y) * towardsBlue));
   }
   expect(strips.at(-1)).toEqual(BLUE);
 
