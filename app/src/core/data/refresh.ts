@@ -16,12 +16,16 @@ export function invalidateSettlements(container: ProviderContainer): Promise<voi
   return invalidateKeyRoot(container, settlementsProvider.key);
 }
 
-/** Reloads page 1 of the transaction history with its current filters; not awaited. */
+/**
+ * Brings page 1 of the transaction history, with its current filters, into the rows already
+ * loaded; not awaited. The merchant asked for none of this, so the pages they loaded and their
+ * place in the list stay.
+ */
 export function reloadFirstTransactionPage(container: ProviderContainer): void {
   // Creating the list already loads its first page; a second load would only repeat it.
   if (!container.exists(paginatedTxnProvider)) {
     container.read(paginatedTxnProvider);
     return;
   }
-  void container.read(paginatedTxnProvider).loadFirstPage();
+  void container.read(paginatedTxnProvider).refreshFirstPage();
 }

@@ -286,15 +286,195 @@ describe('answers that arrive after a later change', () => {
 });
 
 describe('reloadFirstTransactionPage', () => {
-  it('creates the list with one load, or reloads the existing list', async () => {
+  it('creates the list with one load, or refreshes the existing list in place', async () => {
     const c = createTestContainer({ config: { apiOrigin: server.origin } });
     reloadFirstTransactionPage(c);
     const n = c.read(paginatedTxnProvider);
     await settled(n);
     expect(txnRequests()).toHaveLength(1);
+    const states: PaginatedTxnState[] = [];
+    const stop = n.store.subscribe((s) => states.push(s));
     reloadFirstTransactionPage(c);
-    await settled(n);
+    await until(() => states.length > 0);
+    stop();
     expect(txnRequests()).toHaveLength(2);
+    expect(states.some((s) => s.isLoadingInitial)).toBe(false);
+  });
+});
+
+/** Waits (a few seconds at most) until `cond` holds. */
+async function until(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+  if (!cond()) throw new Error('condition not reached');
+}
+
+// A backend history of rows with ids 1..count (the highest is the newest), served newest first
+// in pages of ten whatever page size is asked, so three pages hold thirty rows.
+function history(count: number) {
+  const rows = Array.from({ length: count }, (_, i) => row(i + 1, 'SUCCESS', 1000 - i));
+  const holds = new Map<string, Promise<void>>();
+  const pageOf = (p: number) => {
+    const newestFirst = [...rows].reverse();
+    return page(newestFirst.slice((p - 1) * 10, p * 10), Math.max(1, Math.ceil(rows.length / 10)));
+  };
+  server.respond(async (r) => {
+    const hold = holds.get(r.query.page);
+    holds.delete(r.query.page);
+    // The page is cut when the request arrives, as a real backend would.
+    const answer = pageOf(Number(r.query.page));
+    if (hold) await hold;
+    return answer;
+  });
+  return {
+    /** A new payment on top. */
+    pay: () => rows.push(row(rows.length + 1, 'SUCCESS', 1000 - rows.length)),
+    /** Holds the next answer for `page` until the gate opens. */
+    hold: (p: number) => {
+      const g = gate();
+      holds.set(String(p), g.opened);
+      return g;
+    },
+  };
+}
+
+const ids = (s: PaginatedTxnState) => s.data.map((t) => t.transactionId);
+const range = (from: number, to: number) =>
+  Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+/** Pages 1 and 2 of the thirty-row history loaded, as after one "Load more". */
+async function twoPagesOfThirty() {
+  const backend = history(30);
+  const n = await freshNotifier();
+  void n.loadMore();
+  await settled(n);
+  expect(ids(n.state)).toEqual(range(30, 11));
+  return { backend, n };
+}
+
+async function loadToTheEnd(n: PaginatedTxnNotifier) {
+  for (let i = 0; i < 10 && n.state.page < n.state.totalPages; i++) {
+    void n.loadMore();
+    await settled(n);
+  }
+}
+
+describe('a first-page reload and a "Load more" at the same time', () => {
+  it('a reset on its way takes no further page of the list it replaces', async () => {
+    const { backend, n } = await twoPagesOfThirty();
+    const slow = backend.hold(1);
+    void n.loadFirstPage();
+    void n.loadMore(); // the placeholders hide the button; the list must refuse it anyway
+    slow.open();
+    await settled(n);
+    expect(n.state).toMatchObject({ page: 1, totalPages: 3 });
+    expect(ids(n.state)).toEqual(range(30, 21));
+    await loadToTheEnd(n);
+    expect(ids(n.state)).toEqual(range(30, 1));
+    expect(n.state).toMatchObject({ page: 3, totalCount: 30 });
+  });
+
+  it('a further page that answers after a reset began is dropped, not appended to the new list', async () => {
+    const { backend, n } = await twoPagesOfThirty();
+    const slowMore = backend.hold(3);
+    void n.loadMore();
+    await until(() => txnRequests().some((r) => r.query.page === '3'));
+    void n.loadFirstPage();
+    await settled(n);
+    expect(ids(n.state)).toEqual(range(30, 21));
+    slowMore.open();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(n.state).toMatchObject({ page: 1, isLoadingMore: false });
+    expect(ids(n.state)).toEqual(range(30, 21));
+    await loadToTheEnd(n);
+    expect(ids(n.state)).toEqual(range(30, 1));
+  });
+
+  it.each<{ order: string; first: 'refresh' | 'more' }>([
+    { order: 'the refresh answers first', first: 'refresh' },
+    { order: '"Load more" answers first', first: 'more' },
+  ])(
+    'a background refresh after a new payment merges beside a "Load more": $order',
+    async ({ first }) => {
+      const { backend, n } = await twoPagesOfThirty();
+      const states: PaginatedTxnState[] = [];
+      const stop = n.store.subscribe((s) => states.push(s));
+      backend.pay(); // id 31: every page of the backend moves down by one row
+      const slowRefresh = backend.hold(1);
+      const slowMore = backend.hold(3);
+      void n.refreshFirstPage();
+      void n.loadMore();
+      await until(() => txnRequests().filter((r) => r.query.page !== '2').length >= 3);
+      const [a, b] = first === 'refresh' ? [slowRefresh, slowMore] : [slowMore, slowRefresh];
+      a.open();
+      await new Promise((r) => setTimeout(r, 50));
+      b.open();
+      await until(() => n.state.data.length === 30 && !n.state.isLoadingMore);
+      stop();
+      expect(ids(n.state)).toEqual(range(31, 2));
+      expect(n.state).toMatchObject({ page: 3, totalPages: 4, totalCount: 30 });
+      expect(states.some((s) => s.isLoadingInitial)).toBe(false);
+      await loadToTheEnd(n);
+      expect(ids(n.state)).toEqual(range(31, 1));
+    },
+  );
+
+  it('a background refresh keeps the later pages, replaces changed rows and adds no duplicates', async () => {
+    const backend = history(25);
+    const n = await freshNotifier();
+    await loadToTheEnd(n);
+    backend.pay();
+    backend.pay();
+    server.respond(() =>
+      page(
+        [row(27, 'SUCCESS', 0), row(26, 'SUCCESS', 1), row(25, 'FAILED', 975)].concat(
+          range(24, 18).map((id) => row(id, 'SUCCESS', 1000 - id + 1)),
+        ),
+        3,
+      ),
+    );
+    await n.refreshFirstPage();
+    expect(ids(n.state)).toEqual(range(27, 1));
+    expect(n.state.data.find((t) => t.transactionId === 25)?.status).toBe('FAILED');
+    expect(n.state).toMatchObject({ page: 3, totalPages: 3, totalCount: 27, error: null });
+  });
+
+  it('a refresh with more new rows than one page starts the list again and drops a page on its way', async () => {
+    const { backend, n } = await twoPagesOfThirty();
+    for (let i = 0; i < 12; i++) backend.pay();
+    const slowMore = backend.hold(3);
+    void n.loadMore();
+    await until(() => txnRequests().some((r) => r.query.page === '3'));
+    await n.refreshFirstPage();
+    expect(ids(n.state)).toEqual(range(42, 33));
+    expect(n.state).toMatchObject({ page: 1, totalPages: 5, isLoadingMore: false });
+    slowMore.open();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ids(n.state)).toEqual(range(42, 33));
+    await loadToTheEnd(n);
+    expect(ids(n.state)).toEqual(range(42, 1));
+  });
+
+  it('a refresh asked while a reset is on its way becomes a reset of its own', async () => {
+    const backend = history(5);
+    const n = await freshNotifier();
+    const slow = backend.hold(1);
+    void n.loadFirstPage();
+    backend.pay();
+    void n.refreshFirstPage();
+    await settled(n);
+    expect(ids(n.state)).toEqual(range(6, 1));
+    slow.open();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ids(n.state)).toEqual(range(6, 1));
+  });
+
+  it('a failed background refresh keeps the rows and records the message', async () => {
+    const { n } = await twoPagesOfThirty();
+    server.respond(() => ({ status: 503 }));
+    await n.refreshFirstPage();
+    expect(ids(n.state)).toEqual(range(30, 11));
+    expect(n.state).toMatchObject({ page: 2, isLoadingInitial: false });
+    expect(n.state.error).toEqual(expect.any(String));
   });
 });
 

@@ -8,7 +8,8 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { provider, type ProviderContainer, type StateHolder } from '@/core/providers';
 import type { RecordFields } from '@/core/utils/record-fields';
 
-import { mergeTxnPage, type TxnStatusFilter } from './txn-merge';
+import { type TxnStatusFilter } from './txn-merge';
+import { appendPage, mergeFirstPage } from './txn-reconcile';
 
 export type { TxnStatusFilter } from './txn-merge';
 
@@ -211,10 +212,17 @@ export function demoTxns(
 
 export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
   readonly store: StoreApi<PaginatedTxnState>;
-  // Loads are neither serialised nor cancelled. Each first-page load (every filter change starts
-  // one) takes a new generation; an answer that comes back under an older generation belongs to
-  // filters or a list that have since been replaced and would show wrong rows, so it is dropped.
+  // Loads are neither serialised nor cancelled, so every answer is checked against what was
+  // asked before it is written. Each reset of the list (a first-page load the merchant asked
+  // for; every filter change starts one) takes a new generation: an answer from an older
+  // generation belongs to filters or a list that have since been replaced, and is dropped.
   private generation = 0;
+  /** The generation whose reset has ended (loaded or failed). */
+  private settledGeneration = 0;
+  /** Numbers the further-page loads, so a dropped one cannot end a newer one. */
+  private moreSerial = 0;
+  /** Numbers the background refreshes; only the latest one is written. */
+  private refreshSerial = 0;
 
   constructor(private readonly container: ProviderContainer) {
     this.store = createStore<PaginatedTxnState>()(() => new PaginatedTxnState());
@@ -233,6 +241,10 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
     return this.container.read(authStateProvider).state.session?.isDemo === true;
   }
 
+  private resetRunning(): boolean {
+    return this.settledGeneration !== this.generation;
+  }
+
   private async fetchPage(page: number): Promise<TransactionListResponse> {
     const res = await this.container
       .read(apiClientProvider)
@@ -241,49 +253,106 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
     return TransactionListResponse.fromJson(res.data);
   }
 
+  private demoState(s: PaginatedTxnState): PaginatedTxnState {
+    const demo = demoTxns(s.status, s.search, s.dateRange);
+    return s.copyWith({
+      data: demo.transactions,
+      page: 1,
+      pageSize: DEMO_PAGE_SIZE,
+      totalCount: demo.transactions.length,
+      totalPages: 1,
+      isLoadingInitial: false,
+    });
+  }
+
+  /** The list as the first page alone: a reset, or a refresh that cannot be merged. */
+  private firstPageState(s: PaginatedTxnState, res: TransactionListResponse): PaginatedTxnState {
+    const { data } = appendPage([], res.transactions, s.status);
+    return s.copyWith({
+      data,
+      page: 1,
+      pageSize: res.pageSize,
+      totalCount: data.length,
+      totalPages: res.totalPages,
+      isLoadingInitial: false,
+    });
+  }
+
+  /**
+   * Starts the list again from page 1 with the current filters; the screen shows placeholders
+   * meanwhile. For what the merchant asks for: entering the tab, refresh, pull, "Retry", a filter.
+   */
   async loadFirstPage(): Promise<void> {
     const gen = ++this.generation;
-    this.set(this.state.copyWith({ isLoadingInitial: true }));
+    // A further page still on its way belongs to the list being replaced; it will be dropped.
+    this.moreSerial++;
+    this.set(this.state.copyWith({ isLoadingInitial: true, isLoadingMore: false }));
     if (this.isDemo()) {
-      const s = this.state;
-      const demo = demoTxns(s.status, s.search, s.dateRange);
-      this.set(
-        s.copyWith({
-          data: demo.transactions,
-          page: 1,
-          pageSize: DEMO_PAGE_SIZE,
-          totalCount: demo.transactions.length,
-          totalPages: 1,
-          isLoadingInitial: false,
-        }),
-      );
+      this.settledGeneration = gen;
+      this.set(this.demoState(this.state));
       return;
     }
     try {
       const res = await this.fetchPage(1);
       if (gen !== this.generation) return;
-      const s = this.state;
-      const { data } = mergeTxnPage([], res.transactions, s.status);
-      this.set(
-        s.copyWith({
-          data,
-          page: 1,
-          pageSize: res.pageSize,
-          totalCount: data.length,
-          totalPages: res.totalPages,
-          isLoadingInitial: false,
-        }),
-      );
+      this.settledGeneration = gen;
+      this.set(this.firstPageState(this.state, res));
     } catch (e) {
       if (gen !== this.generation) return;
+      this.settledGeneration = gen;
       this.set(this.state.copyWith({ isLoadingInitial: false, error: failureMessage(e) }));
     }
   }
 
+  /**
+   * Brings in new payments without taking the merchant's place: the fresh first page is merged
+   * into the rows held (new rows on top, one row per transaction), later pages stay and no
+   * placeholders show. For reloads the merchant did not ask for (live monitor, push messages).
+   */
+  async refreshFirstPage(): Promise<void> {
+    // A reset on its way may have been asked before the news: start it again instead.
+    if (this.resetRunning()) return this.loadFirstPage();
+    if (this.isDemo()) {
+      this.set(this.demoState(this.state));
+      return;
+    }
+    const gen = this.generation;
+    const serial = ++this.refreshSerial;
+    const current = () => gen === this.generation && serial === this.refreshSerial;
+    try {
+      const res = await this.fetchPage(1);
+      if (!current()) return;
+      const s = this.state;
+      const { data, connected } = mergeFirstPage(s.data, res.transactions, s.status);
+      if (!connected && res.totalPages > 1) {
+        // More new rows than one page: rows between this page and the held ones were never
+        // seen, so the list starts again from this page, and a further page on its way, asked
+        // for the old list, is dropped.
+        this.settledGeneration = ++this.generation;
+        this.moreSerial++;
+        this.set(this.firstPageState(s, res).copyWith({ isLoadingMore: false }));
+        return;
+      }
+      this.set(
+        s.copyWith({
+          data,
+          pageSize: res.pageSize,
+          totalCount: data.length,
+          totalPages: Math.max(res.totalPages, s.page),
+        }),
+      );
+    } catch (e) {
+      if (!current()) return;
+      this.set(this.state.copyWith({ error: failureMessage(e) }));
+    }
+  }
+
+  /** Appends the next page. Not while the list is being reset: that page would be of the old list. */
   async loadMore(): Promise<void> {
     const start = this.state;
-    if (start.isLoadingMore || start.page >= start.totalPages) return;
+    if (start.isLoadingMore || start.page >= start.totalPages || this.resetRunning()) return;
     const gen = this.generation;
+    const serial = ++this.moreSerial;
     this.set(start.copyWith({ isLoadingMore: true }));
     const n = start.page + 1;
     if (this.isDemo()) {
@@ -292,29 +361,22 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
     }
     try {
       const res = await this.fetchPage(n);
+      if (serial !== this.moreSerial || gen !== this.generation) return;
       const s = this.state;
-      if (gen !== this.generation) {
-        // The list was reloaded meanwhile; only give "Load more" back.
-        this.set(s.copyWith({ isLoadingMore: false, error: s.error }));
-        return;
-      }
-      const { data, kept } = mergeTxnPage(s.data, res.transactions, s.status);
+      // A refresh may have merged new rows on top meanwhile, so this page can repeat some.
+      const { data } = appendPage(s.data, res.transactions, s.status);
       this.set(
         s.copyWith({
           data,
           page: n,
           totalPages: res.totalPages,
-          totalCount: s.totalCount + kept,
+          totalCount: data.length,
           isLoadingMore: false,
         }),
       );
     } catch (e) {
-      const s = this.state;
-      if (gen !== this.generation) {
-        this.set(s.copyWith({ isLoadingMore: false, error: s.error }));
-        return;
-      }
-      this.set(s.copyWith({ isLoadingMore: false, error: failureMessage(e) }));
+      if (serial !== this.moreSerial || gen !== this.generation) return;
+      this.set(this.state.copyWith({ isLoadingMore: false, error: failureMessage(e) }));
     }
   }
 
