@@ -1,0 +1,166 @@
+import { format } from 'date-fns';
+
+import { Transaction } from '@/core/api/models';
+import type { MerchantSession } from '@/core/auth/auth-service';
+import { formatMoney } from '@/core/utils/format';
+
+// The account statement of the rows loaded so far, as plain text and as CSV.
+
+export const DEFAULT_MERCHANT = 'TEAK LEAF';
+export const DEFAULT_OPERATING_BANK = 'Karavil Co-Operative Bank Ltd (No. 731)';
+export const PARTNER_LABEL = 'KSC BANK (731)';
+const PARTNER_CODE = '731';
+
+/** The partner and merchant texts of a statement, each with its fallback. */
+export interface StatementParties {
+  merchant: string;
+  operatingBank: string;
+  /** The partner label in the statement and its subject. */
+  partner: string;
+  settlementUpiId: string;
+}
+
+export function statementParties(
+  session: MerchantSession | null,
+  partnerSettlementUpiId: string,
+): StatementParties {
+  if (!session) {
+    return {
+      merchant: DEFAULT_MERCHANT,
+      operatingBank: DEFAULT_OPERATING_BANK,
+      partner: 'KSC BANK',
+      settlementUpiId: partnerSettlementUpiId,
+    };
+  }
+  return {
+    merchant: session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT,
+    operatingBank: session.bankName !== '' ? session.bankName : DEFAULT_OPERATING_BANK,
+    partner: PARTNER_LABEL,
+    settlementUpiId: session.upiId,
+  };
+}
+
+export interface SuccessTotals {
+  count: number;
+  volume: number;
+}
+
+/** The successful rows' count and amount. */
+export function successTotals(rows: readonly Transaction[]): SuccessTotals {
+  let count = 0;
+  let volume = 0;
+  for (const t of rows) {
+    if (!t.isSuccess) continue;
+    count += 1;
+    volume += t.amount;
+  }
+  return { count, volume };
+}
+
+const hasRealPhone = (t: Transaction) =>
+  t.customerPhone !== '' && !Transaction.isDummyPhone(t.customerPhone);
+
+/** Whole rupees without grouping; halves away from zero. */
+const wholeRupees = (amount: number) =>
+  (Math.sign(amount) * Math.round(Math.abs(amount)) + 0).toFixed(0);
+
+const RULE = '='.repeat(40);
+const label = (text: string) => `${text.padEnd(14)}: `;
+
+export function buildStatementText(
+  rows: readonly Transaction[],
+  periodLabel: string,
+  totals: SuccessTotals,
+  parties: StatementParties,
+  now: Date = new Date(),
+): string {
+  const lines = [
+    RULE,
+    parties.operatingBank.toUpperCase(),
+    `Main Client Partner: ${parties.partner} (Code: ${PARTNER_CODE})`,
+    'Powered by: Veltrasoft · Secure Banking Network',
+    '-'.repeat(40),
+    'SUB-MERCHANT ACCOUNT STATEMENT',
+    `${label('Merchant')}${parties.merchant}`,
+    `${label('Settlement VPA')}${parties.settlementUpiId}`,
+    `${label('Period')}${periodLabel}`,
+    `${label('Generated On')}${format(now, 'dd MMM yyyy, hh:mm a')}`,
+    `${label('Records')}${rows.length} | Success: ${totals.count}`,
+    `${label('Total Volume')}${formatMoney(totals.volume)}`,
+    RULE,
+    'ITEMIZED TRANSACTIONS:',
+  ];
+  rows.forEach((t, i) => {
+    lines.push(
+      `${i + 1}. ${t.orderId} | ₹${wholeRupees(t.amount)} | ${t.status} | ${format(t.createdAt, 'dd/MM hh:mm a')}`,
+    );
+    if (t.customerName !== '') {
+      lines.push(`   Customer: ${t.customerName}${hasRealPhone(t) ? ` (${t.customerPhone})` : ''}`);
+    }
+    if (t.gatewayTransactionId !== '') lines.push(`   UTR: ${t.gatewayTransactionId}`);
+  });
+  lines.push(
+    RULE,
+    `LumoPay -> ${parties.operatingBank} -> ${parties.merchant}`,
+    'Official Verified Merchant Record',
+    RULE,
+  );
+  return lines.map((l) => `${l}\n`).join('');
+}
+
+export function statementSubject(parties: StatementParties, periodLabel: string): string {
+  return `${parties.partner} - ${parties.merchant} Statement (${periodLabel})`;
+}
+
+// ---- CSV ----
+
+export const CSV_HEADER =
+  'Sl,Order ID,Customer Name,Phone,Amount,Status,Date Time,UTR / Gateway ID,Bank,Sub-Merchant';
+
+/**
+ * A text that a spreadsheet would run as a formula ("=HYPERLINK(…)", "+1", "@SUM") is made
+ * plain text by a leading apostrophe.
+ */
+export function neutraliseFormula(text: string): string {
+  return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+}
+
+const quoted = (text: string) => `"${text.replace(/"/g, '""')}"`;
+
+/**
+ * A field written bare where it needs no quotes; one holding a comma, a quote or a line break
+ * is quoted all the same, or it would split into several fields or rows.
+ */
+const bare = (text: string) => (/[",\r\n]/.test(text) ? quoted(text) : text);
+
+/** The shortest form that reads back as the same number, always with a fractional part. */
+export function csvAmount(amount: number): string {
+  const text = String(amount);
+  return Number.isInteger(amount) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+export function buildCsv(rows: readonly Transaction[], parties: StatementParties): string {
+  const text = (value: string) => neutraliseFormula(value);
+  const lines = [CSV_HEADER];
+  rows.forEach((t, i) => {
+    lines.push(
+      [
+        String(i + 1),
+        bare(text(t.orderId)),
+        quoted(text(t.customerName)),
+        bare(text(Transaction.isDummyPhone(t.customerPhone) ? '' : t.customerPhone)),
+        csvAmount(t.amount),
+        bare(text(t.status)),
+        format(t.createdAt, 'yyyy-MM-dd HH:mm'),
+        bare(text(t.gatewayTransactionId)),
+        quoted(text(parties.operatingBank)),
+        quoted(text(parties.merchant)),
+      ].join(','),
+    );
+  });
+  return lines.map((l) => `${l}\n`).join('');
+}
+
+export function csvSubject(periodLabel: string): string {
+  return `Transactions_CSV_${periodLabel.replace(/ /g, '_')}.csv`;
+}

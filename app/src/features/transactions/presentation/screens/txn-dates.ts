@@ -1,0 +1,94 @@
+import { format, startOfDay, startOfMonth, subDays } from 'date-fns';
+
+import type { DateRange } from '@/core/data/transactions';
+
+// Dates of the Payments tab: row times, period labels and the statement periods on offer. All
+// calendar arithmetic is in the time zone of the dates given (local time in the app).
+
+/** A row's time: "5 Mar, 2:07 PM". */
+export function dfmt(time: Date): string {
+  return format(time, 'd MMM, h:mm a');
+}
+
+const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
+const short = (d: Date) => format(d, 'dd MMM');
+
+/** "All Dates", "Today", "Yesterday", "05 Mar", or "01 Mar - 07 Mar". */
+export function dateLabel(range: DateRange | null, now: Date = new Date()): string {
+  if (!range) return 'All Dates';
+  const start = dayKey(range.start);
+  const end = dayKey(range.end);
+  const today = dayKey(now);
+  const yesterday = dayKey(subDays(startOfDay(now), 1));
+  if (start === today && end === today) return 'Today';
+  if (start === yesterday && end === yesterday) return 'Yesterday';
+  if (start === end) return short(range.start);
+  return `${short(range.start)} - ${short(range.end)}`;
+}
+
+export type PeriodChoice =
+  { kind: 'range'; range: DateRange | null } | { kind: 'custom'; initial: DateRange };
+
+export interface PeriodOption {
+  title: string;
+  subtitle: string | null;
+  highlighted: boolean;
+  choice: PeriodChoice;
+}
+
+/** The first and last days the custom range picker lets the merchant choose. */
+export const PICKER_FIRST_DAY = new Date(2023, 0, 1);
+export const PICKER_LAST_DAY = new Date(2030, 0, 1);
+
+/** The rows of "Select Statement Period", taken from one reading of the clock. */
+export function statementPeriods(now: Date, current: DateRange | null): PeriodOption[] {
+  const today = startOfDay(now);
+  const yesterday = subDays(today, 1);
+  const lastWeek: DateRange = { start: subDays(today, 7), end: today };
+  const day = (d: Date): PeriodChoice => ({ kind: 'range', range: { start: d, end: d } });
+  return [
+    {
+      title: 'All Time (Full Statement)',
+      subtitle: null,
+      highlighted: false,
+      choice: { kind: 'range', range: null },
+    },
+    {
+      title: 'Today',
+      subtitle: format(now, 'd MMMM yyyy'),
+      highlighted: false,
+      choice: day(today),
+    },
+    {
+      title: 'Yesterday',
+      subtitle: format(yesterday, 'd MMMM yyyy'),
+      highlighted: false,
+      choice: day(yesterday),
+    },
+    {
+      title: 'Last 7 Days',
+      subtitle: null,
+      highlighted: false,
+      choice: { kind: 'range', range: lastWeek },
+    },
+    {
+      title: `This Month (${format(now, 'MMMM yyyy')})`,
+      subtitle: null,
+      highlighted: false,
+      choice: { kind: 'range', range: { start: startOfMonth(today), end: today } },
+    },
+    {
+      title: 'Custom Calendar Range...',
+      subtitle: 'Pick start and end date',
+      highlighted: true,
+      choice: { kind: 'custom', initial: current ?? lastWeek },
+    },
+  ];
+}
+
+/** A picked range as calendar days (midnights), whatever times the picker put on them. */
+export function pickedRange(start: Date, end: Date): DateRange {
+  const s = startOfDay(start);
+  const e = startOfDay(end);
+  return s <= e ? { start: s, end: e } : { start: e, end: s };
+}
