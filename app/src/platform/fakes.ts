@@ -7,6 +7,7 @@ import type {
   PushMessage,
   PushService,
   SecureStore,
+  ShareOutcome,
   ShareService,
   SmsCodeReader,
   SmsCodeResult,
@@ -237,9 +238,17 @@ export class FakeSmsCodeReader implements SmsCodeReader {
 
 export class FakeShareService implements ShareService {
   readonly shared: { text: string; title?: string }[] = [];
+  readonly documents: { text: string; fileName: string; mimeType: string }[] = [];
   readonly copied: string[] = [];
-  async shareText(text: string, title?: string) {
+  /** What the share calls report: 'shared' like a phone, or a desktop browser's fallbacks. */
+  outcome: ShareOutcome = 'shared';
+  async shareText(text: string, title?: string): Promise<ShareOutcome> {
     this.shared.push({ text, title });
+    return this.outcome === 'downloaded' ? 'copied' : this.outcome;
+  }
+  async shareDocument(text: string, fileName: string, mimeType: string): Promise<ShareOutcome> {
+    this.documents.push({ text, fileName, mimeType });
+    return this.outcome === 'copied' ? 'downloaded' : this.outcome;
   }
   async copyText(text: string) {
     this.copied.push(text);

@@ -1,13 +1,19 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-import type { ShareService } from './types';
+import type { ShareOutcome, ShareService } from './types';
 
 // Phones: the system share sheet and the clipboard, text only.
 
 export class NativeShareService implements ShareService {
-  async shareText(text: string, title?: string): Promise<void> {
+  async shareText(text: string, title?: string): Promise<ShareOutcome> {
     await Share.share(title ? { message: text, title } : { message: text }, { dialogTitle: title });
+    return 'shared';
+  }
+
+  /** Phones share documents as text too; nothing is written to a file. */
+  shareDocument(text: string, fileName: string): Promise<ShareOutcome> {
+    return this.shareText(text, fileName);
   }
 
   async copyText(text: string): Promise<void> {

@@ -82,8 +82,20 @@ export interface SmsCodeReader {
   cancel(): Promise<void>;
 }
 
+/**
+ * Where a shared text went: the share sheet, or, where there is none to open (a desktop
+ * browser), the clipboard or a downloaded file. Callers tell the merchant about the last two.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded';
+
 export interface ShareService {
-  shareText(text: string, title?: string): Promise<void>;
+  /** The share sheet with the text; without one, the text goes to the clipboard. */
+  shareText(text: string, title?: string): Promise<ShareOutcome>;
+  /**
+   * A document (a CSV, say) for the share sheet as text, titled `fileName`; without a share
+   * sheet it is downloaded as a file of that name.
+   */
+  shareDocument(text: string, fileName: string, mimeType: string): Promise<ShareOutcome>;
   copyText(text: string): Promise<void>;
 }
 
