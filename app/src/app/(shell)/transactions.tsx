@@ -1,5 +1,5 @@
-import { ComingSoon } from '@/shared/widgets/coming-soon';
+import { TransactionsScreen } from '@/features/transactions/presentation/screens/transactions-screen';
 
 export default function TransactionsRoute() {
-  return <ComingSoon title="Payments" />;
+  return <TransactionsScreen />;
 }

@@ -1,0 +1,131 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { jakarta } from '@/core/theme/app-theme';
+import { BottomSheet } from '@/shared/widgets/bottom-sheet';
+import { BRAND_RED } from '@/shared/widgets/lumo-logo';
+
+import type { PeriodOption } from './txn-dates';
+
+// "Select Statement Period": six ways to set the period of the list and of the statement.
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ICONS: readonly IconName[] = [
+  'all-inclusive',
+  'calendar-today',
+  'calendar-arrow-left',
+  'calendar-week',
+  'calendar-month',
+  'calendar-range',
+];
+const PALE_RED = '#FEF2F2';
+
+function DateOptionTile({
+  icon,
+  option,
+  onPress,
+}: {
+  icon: IconName;
+  option: PeriodOption;
+  onPress: () => void;
+}) {
+  const tint = option.highlighted ? BRAND_RED : '#334155';
+  return (
+    <Pressable
+      testID="period-option"
+      accessibilityRole="button"
+      accessibilityLabel={option.title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.option,
+        option.highlighted && styles.highlighted,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.iconBox, option.highlighted && styles.iconBoxHighlighted]}>
+        <MaterialCommunityIcons name={icon} size={20} color={tint} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: option.highlighted ? BRAND_RED : '#0F172A' }]}>
+          {option.title}
+        </Text>
+        {option.subtitle !== null && <Text style={styles.subtitle}>{option.subtitle}</Text>}
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={20} color="#94A3B8" />
+    </Pressable>
+  );
+}
+
+export const _DateOptionTile = DateOptionTile;
+
+export interface DateFilterSheetProps {
+  /** The rows, or null while the sheet is closed. */
+  options: readonly PeriodOption[] | null;
+  onPick: (option: PeriodOption) => void;
+  onClose: () => void;
+}
+
+export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetProps) {
+  return (
+    <BottomSheet visible={options !== null} onDismiss={onClose} testID="period-sheet">
+      <View style={styles.head}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Select Statement Period
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={22} color="#475569" />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {options?.map((o, i) => (
+          <DateOptionTile key={o.title} icon={ICONS[i]} option={o} onPress={() => onPick(o)} />
+        ))}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 6,
+    paddingBottom: 10,
+  },
+  heading: { flex: 1, fontSize: 17, color: '#0F172A', ...jakarta('800') },
+  close: { padding: 4 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
+  highlighted: { backgroundColor: PALE_RED, borderColor: '#FECACA' },
+  pressed: { opacity: 0.8 },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconBoxHighlighted: { backgroundColor: '#FEE2E2' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 14, ...jakarta('700') },
+  subtitle: { fontSize: 12, color: '#64748B', marginTop: 2, ...jakarta('500') },
+});

@@ -1,0 +1,429 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format, startOfDay } from 'date-fns';
+import { FlatList } from 'react-native';
+
+import { Transaction } from '@/core/api/models';
+import {
+  paginatedTxnProvider,
+  PaginatedTxnState,
+  type PaginatedTxnChanges,
+} from '@/core/data/transactions';
+import { hideMessage } from '@/shared/widgets/message-host';
+import type { TestContainer } from '@/test-utils';
+import { renderWithProviders } from '@/test-utils';
+import {
+  homeContainer,
+  liveSession,
+  scriptedBackend,
+} from '@/features/home/presentation/screens/home-test-kit';
+
+import { TransactionsScreen } from './transactions-screen';
+import { TxnTile, tileSlotHeight } from './txn-tile';
+
+const backendRow = (id: number, fields: Record<string, unknown> = {}) =>
+  Transaction.fromJson({
+    transactionId: id,
+    orderId: `ORD-${id}`,
+    amount: 100,
+    status: 'SUCCESS',
+    customerName: `Customer ${id}`,
+    createdAt: new Date(Date.UTC(2025, 2, 10, 12, 0) - id * 60_000).toISOString(),
+    ...fields,
+  });
+
+/** Paper's snackbar draws its text more than once; one match is enough. Then it is put away. */
+async function expectMessage(text: string) {
+  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+  act(() => hideMessage());
+}
+
+const notifierOf = (c: TestContainer) => c.read(paginatedTxnProvider);
+
+/** The demo session's tab once its six rows show. */
+async function demoTab() {
+  const container = await homeContainer('demo');
+  renderWithProviders(<TransactionsScreen />, { container });
+  await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(6));
+  return container;
+}
+
+/** A live session's tab after its first-frame reload went out; the test sets the state. */
+async function liveTab(changes: PaginatedTxnChanges) {
+  const container = await homeContainer(liveSession());
+  const backend = scriptedBackend(container);
+  renderWithProviders(<TransactionsScreen />, { container });
+  // One load when the list is created, one after the screen's first frame.
+  await waitFor(() => expect(backend.pending).toHaveLength(2));
+  const notifier = notifierOf(container);
+  act(() =>
+    notifier.store.setState(
+      new PaginatedTxnState().copyWith({ isLoadingInitial: false, ...changes }),
+      true,
+    ),
+  );
+  return { container, backend, notifier };
+}
+
+describe('the tab in a demo session', () => {
+  it('shows the header, the six rows and the summary of the rows loaded', async () => {
+    await demoTab();
+    expect(screen.getByText('Transactions & Statements')).toBeTruthy();
+    expect(screen.getByTestId('txn-subtitle').props.children).toBe(
+      'KSC BANK (731) · Demo Business',
+    );
+    expect(screen.getByTestId('sum-records').props.children).toBe('6');
+    expect(screen.getByTestId('sum-volume').props.children).toBe('₹9,000');
+    expect(screen.getByTestId('sum-period').props.children).toBe('All Dates');
+    expect(
+      screen.getAllByTestId('txn-tile').map((t) => within(t).getByText(/^ORD-/).props.children),
+    ).toEqual(['ORD-98214', 'ORD-98213', 'ORD-98212', 'ORD-98211', 'ORD-98210', 'ORD-98209']);
+  });
+
+  it('sends only the last edit of the search field, 350 ms after it, trimmed', async () => {
+    const container = await demoTab();
+    const setSearch = jest.spyOn(notifierOf(container), 'setSearch');
+    jest.useFakeTimers();
+    try {
+      const field = screen.getByTestId('txn-search');
+      for (const text of ['O', 'OR', ' ORD ']) {
+        fireEvent.changeText(field, text);
+        act(() => jest.advanceTimersByTime(200));
+      }
+      expect(setSearch).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(150));
+      expect(setSearch.mock.calls).toEqual([['ORD']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops a search edit made just before leaving the tab', async () => {
+    const container = await homeContainer('demo');
+    const view = renderWithProviders(<TransactionsScreen />, { container });
+    const setSearch = jest.spyOn(notifierOf(container), 'setSearch');
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('txn-search'), '9876');
+      view.unmount();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(setSearch).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the search in force when the tab opens again', async () => {
+    const container = await demoTab();
+    act(() => notifierOf(container).setSearch('ORD-9821'));
+    screen.unmount();
+    renderWithProviders(<TransactionsScreen />, { container });
+    expect(screen.getByTestId('txn-search').props.value).toBe('ORD-9821');
+    await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(5));
+  });
+
+  it('filters by status; the chip in force does not reload', async () => {
+    const container = await demoTab();
+    const reload = jest.spyOn(notifierOf(container), 'loadFirstPage');
+    fireEvent.press(screen.getByTestId('status-chip-ALL'));
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('status-chip-FAILED'));
+    await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(1));
+    expect(screen.getByTestId('status-chip-FAILED').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('sum-volume').props.children).toBe('₹0');
+  });
+
+  it('sets a period from the sheet, highlights it and clears it with the close mark', async () => {
+    const container = await demoTab();
+    fireEvent.press(screen.getByLabelText('Statement period'));
+    const options = await screen.findAllByTestId('period-option');
+    expect(options.map((o) => o.props.accessibilityLabel)).toEqual([
+      'All Time (Full Statement)',
+      'Today',
+      'Yesterday',
+      'Last 7 Days',
+      `This Month (${format(new Date(), 'MMMM yyyy')})`,
+      'Custom Calendar Range...',
+    ]);
+    expect(screen.getByText(format(new Date(), 'd MMMM yyyy'))).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Today'));
+    const today = startOfDay(new Date());
+    await waitFor(() =>
+      expect(notifierOf(container).state.dateRange).toEqual({ start: today, end: today }),
+    );
+    expect(screen.queryByText('Select Statement Period')).toBeNull();
+    expect(screen.getByTestId('sum-period').props.children).toBe('Today');
+    expect(screen.getByLabelText('Statement period').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('period-chip').props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(screen.getByTestId('period-chip-clear'));
+    await waitFor(() => expect(notifierOf(container).state.dateRange).toBeNull());
+    expect(screen.getByTestId('sum-period').props.children).toBe('All Dates');
+    expect(screen.queryByTestId('period-chip-clear')).toBeNull();
+  });
+
+  it('opens the range picker from "Custom Calendar Range..."', async () => {
+    await demoTab();
+    fireEvent.press(screen.getByLabelText('Statement period'));
+    fireEvent.press(await screen.findByLabelText('Custom Calendar Range...'));
+    expect(await screen.findByText('Select period')).toBeTruthy();
+  });
+});
+
+describe('the body, in the order of its states', () => {
+  const rows = [backendRow(1), backendRow(2)];
+  it.each<{ case: string; changes: PaginatedTxnChanges; shows: string; more?: string | null }>([
+    {
+      case: 'a first load running, rows still held',
+      changes: { isLoadingInitial: true, data: rows, error: 'x' },
+      shows: 'txn-placeholders',
+    },
+    { case: 'a failure with no rows', changes: { error: 'down' }, shows: 'txn-error' },
+    { case: 'no rows', changes: {}, shows: 'txn-empty' },
+    {
+      case: 'rows with more pages',
+      changes: { data: rows, page: 1, totalPages: 2 },
+      shows: 'txn-list',
+      more: 'load-more',
+    },
+    {
+      case: 'rows while a further page loads',
+      changes: { data: rows, page: 1, totalPages: 2, isLoadingMore: true },
+      shows: 'txn-list',
+      more: 'load-more-spinner',
+    },
+    {
+      case: 'rows at the end of the list',
+      changes: { data: rows, page: 2, totalPages: 2 },
+      shows: 'txn-list',
+      more: null,
+    },
+    {
+      case: 'a failure while rows are shown',
+      changes: { data: rows, error: 'down' },
+      shows: 'txn-list',
+      more: null,
+    },
+  ])('$case', async ({ changes, shows, more }) => {
+    await liveTab(changes);
+    for (const id of ['txn-placeholders', 'txn-error', 'txn-empty', 'txn-list']) {
+      expect(screen.queryByTestId(id) !== null).toBe(id === shows);
+    }
+    if (shows === 'txn-placeholders') expect(screen.getAllByLabelText('Loading')).toHaveLength(5);
+    if (shows === 'txn-error') expect(screen.getByText('Error: down')).toBeTruthy();
+    if (shows === 'txn-empty') expect(screen.getByText('No transactions found')).toBeTruthy();
+    if (shows === 'txn-list') {
+      expect(screen.getAllByTestId('txn-tile')).toHaveLength(2);
+      expect(screen.queryByText(/^Error/)).toBeNull();
+      for (const id of ['load-more', 'load-more-spinner']) {
+        expect(screen.queryByTestId(id) !== null).toBe(id === more);
+      }
+    }
+  });
+
+  it('"Retry" and "Load more" ask the list', async () => {
+    const { notifier } = await liveTab({ error: 'down' });
+    const reload = jest.spyOn(notifier, 'loadFirstPage').mockResolvedValue();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    act(() =>
+      notifier.store.setState(notifier.state.copyWith({ data: [backendRow(1)], totalPages: 3 })),
+    );
+    const more = jest.spyOn(notifier, 'loadMore').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('load-more'));
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+
+  it('pulling the list down reloads page 1 and turns until that load ends', async () => {
+    const { notifier } = await liveTab({ data: [backendRow(1)] });
+    let finish!: () => void;
+    const reload = jest
+      .spyOn(notifier, 'loadFirstPage')
+      .mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const control = () => screen.UNSAFE_getByType(FlatList).props.refreshControl;
+    act(() => control().props.onRefresh());
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => finish());
+    expect(control().props.refreshing).toBe(false);
+  });
+
+  it('keeps the rows in view when new rows are merged in above them', async () => {
+    const held = Array.from({ length: 30 }, (_, i) => backendRow(i + 1));
+    const { notifier } = await liveTab({ data: held, totalPages: 3 });
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const list = screen.getByTestId('txn-list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    const fresh = backendRow(0.5 as number, { transactionId: 99, gatewayTransactionId: 'UTR' });
+    act(() => notifier.store.setState(notifier.state.copyWith({ data: [fresh, ...held] })));
+    expect(scrollTo).toHaveBeenLastCalledWith({
+      offset: 300 + tileSlotHeight(fresh),
+      animated: false,
+    });
+    scrollTo.mockRestore();
+  });
+});
+
+describe('_TxnTile', () => {
+  it.each<{
+    case: string;
+    t: Transaction;
+    mark: string;
+    amount: string;
+    speaker: boolean;
+    utr: string | null;
+  }>([
+    {
+      case: 'a success with a UTR',
+      t: backendRow(1, { amount: 1000, gatewayTransactionId: 'PG1' }),
+      mark: '✓',
+      amount: '+₹1,000',
+      speaker: true,
+      utr: 'UTR: PG1',
+    },
+    {
+      case: 'a failure',
+      t: backendRow(2, { amount: 500, status: 'FAILED' }),
+      mark: '✗',
+      amount: '₹500',
+      speaker: false,
+      utr: null,
+    },
+    {
+      case: 'PENDING as read from the backend',
+      t: backendRow(3, { amount: 800, status: 'PENDING' }),
+      mark: '✓',
+      amount: '+₹800',
+      speaker: true,
+      utr: null,
+    },
+    {
+      case: 'a word outside both sets',
+      t: backendRow(4, { amount: 99.5, status: 'INITIATED' }),
+      mark: '✓',
+      amount: '+₹100',
+      speaker: true,
+      utr: null,
+    },
+  ])('$case', ({ t, mark, amount, speaker, utr }) => {
+    const onOpen = jest.fn();
+    renderWithProviders(<TxnTile txn={t} primary="#E5211B" onOpen={onOpen} />);
+    expect(within(screen.getByTestId('txn-badge')).getByText(mark)).toBeTruthy();
+    expect(screen.getByTestId('txn-amount').props.children).toBe(amount);
+    expect(screen.queryByTestId('txn-speak') !== null).toBe(speaker);
+    expect(screen.queryByText(/^UTR: /)?.props.children ?? null).toBe(utr);
+    expect(screen.queryByText('Details →') !== null).toBe(utr !== null);
+    fireEvent.press(screen.getByTestId('txn-tile'));
+    expect(onOpen).toHaveBeenCalledWith(t);
+  });
+
+  it('speaks a successful row and shows the sentence', async () => {
+    const { container } = renderWithProviders(
+      <TxnTile txn={backendRow(1, { amount: 250 })} primary="#E5211B" onOpen={() => {}} />,
+    );
+    fireEvent.press(screen.getByTestId('txn-speak'));
+    const sentence = 'Your UPI payment, Rupees 250, successful. Thank you.';
+    await expectMessage(`🔊 ${sentence}`);
+    expect(container.platform.speech.spoken).toEqual([sentence]);
+  });
+});
+
+describe('the detail sheet', () => {
+  it('copies a value and the receipt, shares the receipt and speaks the payment', async () => {
+    const container = await demoTab();
+    fireEvent.press(screen.getAllByTestId('txn-tile')[0]);
+    const sheet = await screen.findByTestId('txn-details-sheet');
+    const q = within(sheet);
+    expect(q.getByText('Transaction Details')).toBeTruthy();
+    expect(q.getByTestId('detail-amount').props.children).toBe('+₹1,000');
+    expect(q.getByText('Payment Received')).toBeTruthy();
+    expect(q.getByTestId('detail-badge').props.children).toBe('SUCCESS');
+    const share = container.platform.share;
+
+    fireEvent.press(q.getByLabelText('Copy Order ID'));
+    await expectMessage('Copied Order ID to clipboard');
+    expect(share.copied).toEqual(['ORD-98214']);
+
+    fireEvent.press(q.getByText('Copy Receipt'));
+    await expectMessage('Payment receipt copied to clipboard');
+    expect(share.copied[1]).toContain('Order ID:  ORD-98214\n');
+
+    fireEvent.press(q.getByText('Share Receipt'));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0]).toEqual({ text: share.copied[1], title: 'Payment Receipt ORD-98214' });
+
+    fireEvent.press(q.getByText('Speak Payment Alert'));
+    await expectMessage('🔊 Your UPI payment, Rupees 1000, successful. Thank you.');
+    fireEvent.press(q.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByText('Transaction Details')).toBeNull());
+  });
+
+  it('a failed row: no Speak button; without a share sheet the receipt is copied, and says so', async () => {
+    const container = await demoTab();
+    container.platform.share.outcome = 'copied';
+    fireEvent.press(screen.getAllByTestId('txn-tile')[3]);
+    const q = within(await screen.findByTestId('txn-details-sheet'));
+    expect(q.getByText('Payment Failed')).toBeTruthy();
+    expect(q.queryByText('Speak Payment Alert')).toBeNull();
+    fireEvent.press(q.getByText('Share Receipt'));
+    await expectMessage('Payment receipt copied to clipboard');
+  });
+});
+
+describe('the statement export', () => {
+  it('with no rows only says so', async () => {
+    const container = await demoTab();
+    act(() => notifierOf(container).setSearch('no such order'));
+    await screen.findByText('No transactions found');
+    fireEvent.press(screen.getByLabelText('Export statement'));
+    await expectMessage('No transactions available for the selected period');
+    expect(screen.queryByText('Account Statement Export')).toBeNull();
+  });
+
+  it('sums up the rows loaded and exports them three ways', async () => {
+    const container = await demoTab();
+    const share = container.platform.share;
+    const open = async () => {
+      fireEvent.press(screen.getByLabelText('Export statement'));
+      return within(await screen.findByTestId('export-sheet'));
+    };
+
+    let q = await open();
+    expect(q.getByText('KSC BANK (731) · Demo Business')).toBeTruthy();
+    expect(q.getByText('All Dates')).toBeTruthy();
+    expect(q.getByText('6 transactions')).toBeTruthy();
+    expect(q.getByText('₹9,000 (5)')).toBeTruthy();
+
+    fireEvent.press(q.getByText('Copy Statement Text'));
+    await expectMessage('Statement copied to clipboard! Ready to paste.');
+    expect(screen.queryByText('Account Statement Export')).toBeNull();
+    expect(share.copied[0]).toContain('Records       : 6 | Success: 5\n');
+
+    q = await open();
+    fireEvent.press(q.getByText('Share Statement'));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0].title).toBe('KSC BANK (731) - Demo Business Statement (All Dates)');
+
+    q = await open();
+    fireEvent.press(q.getByText('Export CSV'));
+    await waitFor(() => expect(share.documents).toHaveLength(1));
+    expect(share.documents[0]).toMatchObject({
+      fileName: 'Transactions_CSV_All_Dates.csv',
+      mimeType: 'text/csv',
+    });
+    expect(share.documents[0].text.split('\n')).toHaveLength(8);
+  });
+
+  it('without a share sheet the statement goes to the clipboard, with the message', async () => {
+    const container = await demoTab();
+    container.platform.share.outcome = 'copied';
+    fireEvent.press(screen.getByLabelText('Export statement'));
+    fireEvent.press(within(await screen.findByTestId('export-sheet')).getByText('Share Statement'));
+    await expectMessage('Statement copied to clipboard! Ready to paste.');
+  });
+});

@@ -1,0 +1,546 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Transaction } from '@/core/api/models';
+import { authStateProvider } from '@/core/auth/auth-state';
+import { paginatedTxnProvider, type DateRange } from '@/core/data/transactions';
+import { txnKey } from '@/core/data/txn-reconcile';
+import type { TxnStatusFilter } from '@/core/data/txn-merge';
+import { useContainer, useHolderState } from '@/core/provider-hooks';
+import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
+import { formatMoney } from '@/core/utils/format';
+import { Routes, routerProvider } from '@/core/utils/app-router';
+import {
+  FAILURE_RED,
+  SUCCESS_GREEN,
+  useMountedRef,
+} from '@/features/home/presentation/screens/home-widgets';
+import { GradientHeader } from '@/shared/widgets/gradient-header';
+import { BRAND_RED } from '@/shared/widgets/lumo-logo';
+import { MESSAGE_AMBER, showMessage } from '@/shared/widgets/message-host';
+import { Shimmer } from '@/shared/widgets/shimmer';
+
+import { DateFilterSheet } from './date-filter-sheet';
+import { RangePicker } from './range-picker';
+import { RefreshableList } from './refreshable-list';
+import { DEFAULT_MERCHANT, PARTNER_LABEL, successTotals } from './statement';
+import {
+  copyStatementToClipboard,
+  shareCsvStatement,
+  shareFormattedStatement,
+  statementSnapshot,
+  type StatementSnapshot,
+} from './statement-export';
+import { StatementExportSheet, type StatementAction } from './statement-export-sheet';
+import { dateLabel, statementPeriods, type PeriodOption } from './txn-dates';
+import { TxnDetailsSheet } from './txn-details-sheet';
+import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
+import { TxnTile, tileSlotHeight } from './txn-tile';
+
+// The Payments tab: the merchant's transaction history with its filters, paging, the detail
+// sheet of a row and the statement export.
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const SEARCH_DEBOUNCE_MS = 350;
+const STATUS_CHIPS: readonly TxnStatusFilter[] = ['ALL', 'SUCCESS', 'PENDING', 'FAILED'];
+const PLACEHOLDERS = 5;
+
+type Overlay =
+  | { kind: 'none' }
+  | { kind: 'period'; options: PeriodOption[] }
+  | { kind: 'picker'; initial: DateRange }
+  | { kind: 'details'; txn: Transaction }
+  | { kind: 'export'; snapshot: StatementSnapshot };
+
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+  highlighted = false,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  highlighted?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: highlighted }}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.headerButton,
+        highlighted && styles.headerButtonOn,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={19} color={highlighted ? BRAND_RED : '#FFFFFF'} />
+    </Pressable>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onPress,
+  icon,
+  onClear,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: IconName;
+  onClear?: () => void;
+  testID?: string;
+}) {
+  const color = selected ? BRAND_RED : '#FFFFFF';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
+    >
+      {icon && <MaterialCommunityIcons name={icon} size={14} color={color} />}
+      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      {onClear && (
+        <Pressable
+          testID="period-chip-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear period"
+          onPress={onClear}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="close-circle" size={15} color={color} />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+function Sum({
+  value,
+  label,
+  color,
+  testID,
+}: {
+  value: string;
+  label: string;
+  color?: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.sum}>
+      <Text style={[styles.sumValue, color ? { color } : null]} numberOfLines={1} testID={testID}>
+        {value}
+      </Text>
+      <Text style={styles.sumLabel}>{label}</Text>
+    </View>
+  );
+}
+
+export const _Sum = Sum;
+
+export function TransactionsScreen() {
+  const container = useContainer();
+  const notifier = container.read(paginatedTxnProvider);
+  const state = useHolderState(paginatedTxnProvider);
+  const preset = useHolderState(themePresetProvider);
+  const session = useHolderState(authStateProvider).session;
+  const mounted = useMountedRef();
+  // The search in force stays visible, so the merchant can see and clear what filters the list.
+  const [searchText, setSearchText] = useState(() => notifier.state.search);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [overlay, setOverlay] = useState<Overlay>({ kind: 'none' });
+  const close = useCallback(() => setOverlay({ kind: 'none' }), []);
+
+  useEffect(() => {
+    // After the first frame: every visit reloads page 1 with the filters in force.
+    const frame = requestAnimationFrame(() => void notifier.loadFirstPage());
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  useEffect(
+    () => () => {
+      // An edit made just before leaving is dropped with its timer.
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    },
+    [],
+  );
+
+  const _onSearchChanged = (text: string) => {
+    setSearchText(text);
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      notifier.setSearch(text.trim());
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const _showDateFilterSheet = () =>
+    setOverlay({ kind: 'period', options: statementPeriods(new Date(), notifier.state.dateRange) });
+
+  const pickPeriod = (option: PeriodOption) => {
+    close();
+    if (option.choice.kind === 'custom')
+      setOverlay({ kind: 'picker', initial: option.choice.initial });
+    else notifier.setDateRange(option.choice.range);
+  };
+
+  const _showStatementExportSheet = () => {
+    const current = notifier.state;
+    if (current.data.length === 0) {
+      showMessage({
+        text: 'No transactions available for the selected period',
+        color: MESSAGE_AMBER,
+        durationMs: 4000,
+      });
+      return;
+    }
+    setOverlay({ kind: 'export', snapshot: statementSnapshot(container, current) });
+  };
+
+  const runExport = (action: StatementAction, snapshot: StatementSnapshot) => {
+    const options = { isMounted: () => mounted.current };
+    if (action === 'share') void shareFormattedStatement(container, snapshot, options);
+    else if (action === 'csv') void shareCsvStatement(container, snapshot, options);
+    else void copyStatementToClipboard(container, snapshot, options);
+  };
+
+  const openDetails = useCallback((txn: Transaction) => setOverlay({ kind: 'details', txn }), []);
+
+  const merchant = session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT;
+  const period = dateLabel(state.dateRange);
+  const rangeSet = state.dateRange !== null;
+  const volume = useMemo(() => successTotals(state.data).volume, [state.data]);
+
+  let body;
+  if (state.isLoadingInitial) {
+    body = (
+      <View style={styles.placeholders} testID="txn-placeholders">
+        {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+          <Shimmer key={i} height={80} borderRadius={14} />
+        ))}
+      </View>
+    );
+  } else if (state.error !== null && state.data.length === 0) {
+    body = (
+      <View style={styles.centre} testID="txn-error">
+        <Text style={styles.errorText}>{`Error: ${state.error}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void notifier.loadFirstPage()}
+          style={({ pressed }) => [
+            styles.retry,
+            { backgroundColor: preset.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (state.data.length === 0) {
+    body = (
+      <View style={styles.centre} testID="txn-empty">
+        <Text style={styles.emptyMark}>📋</Text>
+        <Text style={styles.emptyText}>No transactions found</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <TxnList
+        rows={state.data}
+        primary={preset.primary}
+        more={state.page < state.totalPages ? (state.isLoadingMore ? 'loading' : 'button') : null}
+        onLoadMore={() => void notifier.loadMore()}
+        onRefresh={() => notifier.loadFirstPage()}
+        onOpen={openDetails}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="transactions-screen">
+      <GradientHeader style={styles.header} testID="txn-header">
+        <View style={styles.topRow}>
+          <HeaderButton
+            icon="arrow-left"
+            label="Back"
+            onPress={() => container.read(routerProvider).go(Routes.home)}
+          />
+          <View style={styles.titles}>
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              Transactions & Statements
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1} testID="txn-subtitle">
+              {`${PARTNER_LABEL} · ${merchant}`}
+            </Text>
+          </View>
+          <HeaderButton
+            icon="calendar-month"
+            label="Statement period"
+            highlighted={rangeSet}
+            onPress={_showDateFilterSheet}
+          />
+          <HeaderButton
+            icon="refresh"
+            label="Refresh"
+            onPress={() => void notifier.loadFirstPage()}
+          />
+          <HeaderButton
+            icon="tray-arrow-down"
+            label="Export statement"
+            onPress={_showStatementExportSheet}
+          />
+        </View>
+        <View style={styles.search}>
+          <MaterialCommunityIcons name="magnify" size={20} color="#64748B" />
+          <TextInput
+            testID="txn-search"
+            value={searchText}
+            onChangeText={_onSearchChanged}
+            placeholder="Search order ID / phone..."
+            placeholderTextColor="#94A3B8"
+            style={styles.searchInput}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            numberOfLines={1}
+          />
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          <Chip
+            testID="period-chip"
+            icon="calendar-month"
+            label={period}
+            selected={rangeSet}
+            onPress={_showDateFilterSheet}
+            onClear={rangeSet ? () => notifier.setDateRange(null) : undefined}
+          />
+          {STATUS_CHIPS.map((word) => (
+            <Chip
+              key={word}
+              testID={`status-chip-${word}`}
+              label={word}
+              selected={state.status === word}
+              onPress={() => notifier.setStatus(word)}
+            />
+          ))}
+        </ScrollView>
+      </GradientHeader>
+
+      <View style={styles.strip} testID="txn-summary">
+        <Sum value={String(state.data.length)} label="Records" testID="sum-records" />
+        <View style={styles.divider} />
+        <Sum
+          value={formatMoney(volume)}
+          label="Success Vol"
+          color={SUCCESS_GREEN}
+          testID="sum-volume"
+        />
+        <View style={styles.divider} />
+        <Sum value={period} label="Period" testID="sum-period" />
+      </View>
+
+      <View style={styles.body}>{body}</View>
+
+      <DateFilterSheet
+        options={overlay.kind === 'period' ? overlay.options : null}
+        onPick={pickPeriod}
+        onClose={close}
+      />
+      <RangePicker
+        initial={overlay.kind === 'picker' ? overlay.initial : null}
+        onCancel={close}
+        onConfirm={(range) => {
+          close();
+          notifier.setDateRange(range);
+        }}
+      />
+      <TxnDetailsSheet txn={overlay.kind === 'details' ? overlay.txn : null} onClose={close} />
+      <StatementExportSheet
+        snapshot={overlay.kind === 'export' ? overlay.snapshot : null}
+        onClose={close}
+        onAction={runExport}
+      />
+    </View>
+  );
+}
+
+interface TxnListProps {
+  rows: readonly Transaction[];
+  primary: string;
+  /** The item after the rows: a "Load more" button, its spinner, or none at the end. */
+  more: 'button' | 'loading' | null;
+  onLoadMore: () => void;
+  onRefresh: () => Promise<unknown>;
+  onOpen: (txn: Transaction) => void;
+}
+
+/** The rows, virtualised; rows merged in above the view do not move what the merchant sees. */
+function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnListProps) {
+  const listRef = useRef<FlatList<Transaction>>(null);
+  const scrollY = useRef(0);
+  const layout = useMemo(() => listLayout(rows, (t) => tileSlotHeight(t)), [rows]);
+  const previous = useRef<ListLayout>(layout);
+
+  useLayoutEffect(() => {
+    const kept = keptScrollOffset(previous.current, layout, scrollY.current);
+    previous.current = layout;
+    if (kept !== null) {
+      scrollY.current = kept;
+      listRef.current?.scrollToOffset({ offset: kept, animated: false });
+    }
+  }, [layout]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = e.nativeEvent.contentOffset.y;
+  };
+
+  const footer =
+    more === 'loading' ? (
+      <View style={styles.footer}>
+        <ActivityIndicator size="small" color={primary} testID="load-more-spinner" />
+      </View>
+    ) : more === 'button' ? (
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" onPress={onLoadMore} hitSlop={8} testID="load-more">
+          <Text style={[styles.loadMore, { color: primary }]}>Load more</Text>
+        </Pressable>
+      </View>
+    ) : (
+      <View style={styles.end} />
+    );
+
+  return (
+    <RefreshableList
+      ref={listRef}
+      testID="txn-list"
+      data={rows}
+      keyExtractor={txnKey}
+      renderItem={({ item }) => <TxnTile txn={item} primary={primary} onOpen={onOpen} />}
+      getItemLayout={(_, index) => ({
+        index,
+        length: layout.lengths[index] ?? 0,
+        offset: layout.offsets[index] ?? 0,
+      })}
+      ListFooterComponent={footer}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={9}
+      contentContainerStyle={styles.listContent}
+      onRefresh={onRefresh}
+      colour={primary}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  // The root paints the status-bar strip above the screen, so the top inset is taken already.
+  header: {
+    paddingTop: 10,
+    paddingBottom: 12,
+    borderBottomLeftRadius: 22,
+    borderBottomRightRadius: 22,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 4 },
+  titles: { flex: 1, marginHorizontal: 4 },
+  title: { color: '#FFFFFF', fontSize: 15, ...jakarta('800') },
+  subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 11, marginTop: 1, ...jakarta('600') },
+  headerButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+  },
+  headerButtonOn: { backgroundColor: '#FFFFFF' },
+  pressed: { opacity: 0.8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    gap: 8,
+  },
+  searchInput: {
+    flex: 1,
+    fontSize: 14,
+    color: '#0F172A',
+    paddingVertical: 0,
+    ...jakarta('500'),
+  },
+  chips: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.35)',
+  },
+  chipOn: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  chipText: { fontSize: 12, ...jakarta('800') },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#EEF2F7',
+  },
+  sum: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  sumValue: { fontSize: 15, color: '#0F172A', ...jakarta('800') },
+  sumLabel: { fontSize: 11, color: '#64748B', marginTop: 2, ...jakarta('600') },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E2E8F0' },
+  body: { flex: 1, marginTop: 10 },
+  placeholders: { paddingHorizontal: 16, gap: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorText: { color: FAILURE_RED, fontSize: 14, textAlign: 'center', ...jakarta('600') },
+  retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 12 },
+  retryText: { color: '#FFFFFF', fontSize: 14, ...jakarta('800') },
+  emptyMark: { fontSize: 40 },
+  emptyText: { color: '#64748B', fontSize: 14, ...jakarta('600') },
+  listContent: { paddingBottom: 8 },
+  footer: { alignItems: 'center', justifyContent: 'center', height: 52 },
+  loadMore: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 8, ...jakarta('800') },
+  end: { height: 12 },
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it } from '@jest/globals';
+
+import { Transaction } from '@/core/api/models';
+
+import { keptScrollOffset, listLayout } from './txn-list-layout';
+
+const row = (id: number) =>
+  new Transaction(id, `O${id}`, 1, 'SUCCESS', '', '', 'C', '', new Date(2025, 0, 1, 0, 100 - id));
+// Even ids are 100 high, odd ones 50, so offsets show which rows moved.
+const height = (t: Transaction) => (t.transactionId % 2 === 0 ? 100 : 50);
+const layoutOf = (ids: number[]) => listLayout(ids.map(row), height);
+
+describe('listLayout', () => {
+  it('stacks the rows', () => {
+    expect(layoutOf([2, 3, 4])).toEqual({
+      keys: ['#2', '#3', '#4'],
+      offsets: [0, 100, 150],
+      lengths: [100, 50, 100],
+    });
+  });
+});
+
+describe('keptScrollOffset', () => {
+  const before = layoutOf([4, 3, 2, 1]);
+  it.each<{ case: string; after: number[]; y: number; kept: number | null }>([
+    { case: 'at the top new rows come into view', after: [6, 5, 4, 3, 2, 1], y: 0, kept: null },
+    { case: 'rows added above the view', after: [6, 5, 4, 3, 2, 1], y: 120, kept: 270 },
+    { case: 'the same distance into a row', after: [5, 4, 3, 2, 1], y: 160, kept: 210 },
+    { case: 'rows added below only', after: [4, 3, 2, 1, 0], y: 160, kept: null },
+    { case: 'the row in view is gone', after: [9, 8], y: 120, kept: null },
+  ])('$case', ({ after, y, kept }) => {
+    expect(keptScrollOffset(before, layoutOf(after), y)).toBe(kept);
+  });
+});
