@@ -142,14 +142,17 @@ function Sum({
   label,
   color,
   testID,
+  flex = 1,
 }: {
   value: string;
   label: string;
   color?: string;
   testID: string;
+  /** Share of the strip's width. */
+  flex?: number;
 }) {
   return (
-    <View style={styles.sum}>
+    <View style={[styles.sum, { flex }]}>
       <Text style={[styles.sumValue, color ? { color } : null]} numberOfLines={1} testID={testID}>
         {value}
       </Text>
@@ -361,9 +364,10 @@ export function TransactionsScreen() {
           label="Success Vol"
           color={SUCCESS_GREEN}
           testID="sum-volume"
+          flex={1.2}
         />
         <View style={styles.divider} />
-        <Sum value={period} label="Period" testID="sum-period" />
+        <Sum value={period} label="Period" testID="sum-period" flex={1.5} />
       </View>
 
       <View style={styles.body}>{body}</View>
@@ -528,7 +532,7 @@ const styles = StyleSheet.create({
     borderColor: '#EEF2F7',
   },
   sum: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
-  sumValue: { fontSize: 15, color: '#0F172A', ...jakarta('800') },
+  sumValue: { fontSize: 14, color: '#0F172A', ...jakarta('800') },
   sumLabel: { fontSize: 11, color: '#64748B', marginTop: 2, ...jakarta('600') },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E2E8F0' },
   body: { flex: 1, marginTop: 10 },
