@@ -421,9 +421,22 @@ function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnList
     }
   }, [layout]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = e.nativeEvent.contentOffset.y;
-  };
+  }, []);
+  // Stable, so cells already drawn are not drawn again while the list scrolls.
+  const renderItem = useCallback(
+    ({ item }: { item: Transaction }) => <TxnTile txn={item} primary={primary} onOpen={onOpen} />,
+    [primary, onOpen],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      index,
+      length: layout.lengths[index] ?? 0,
+      offset: layout.offsets[index] ?? 0,
+    }),
+    [layout],
+  );
 
   const footer =
     more === 'loading' ? (
@@ -446,18 +459,14 @@ function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnList
       testID="txn-list"
       data={rows}
       keyExtractor={txnKey}
-      renderItem={({ item }) => <TxnTile txn={item} primary={primary} onOpen={onOpen} />}
-      getItemLayout={(_, index) => ({
-        index,
-        length: layout.lengths[index] ?? 0,
-        offset: layout.offsets[index] ?? 0,
-      })}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={9}
+      maxToRenderPerBatch={6}
+      windowSize={7}
       contentContainerStyle={styles.listContent}
       onRefresh={onRefresh}
       colour={primary}
