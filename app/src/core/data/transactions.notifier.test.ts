@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
-import { authStateProvider } from '@/core/auth/auth-state';
+import { MerchantSession } from '@/core/auth/auth-service';
+import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { createTestContainer } from '@/test-utils';
 import { settled } from '@/test-utils/paginated-txn';
 import {
@@ -15,6 +16,8 @@ import { paginatedTxnProvider, type DateRange, type PaginatedTxnNotifier } from 
 import { reloadFirstTransactionPage } from './refresh';
 
 const BASE = Date.UTC(2025, 2, 10, 12, 0, 0);
+const merchant = (id: string) =>
+  new MerchantSession(id, `Shop ${id}`, `98765432${id.slice(-2)}`, 'T', '', '', '', '', false);
 const row = (id: number, status: string, minutesAgo: number) => ({
   transactionId: id,
   orderId: `ORD-${id}`,
@@ -466,6 +469,34 @@ describe('a first-page reload and a "Load more" at the same time', () => {
     slow.open();
     await new Promise((r) => setTimeout(r, 100));
     expect(ids(n.state)).toEqual(range(6, 1));
+  });
+
+  it('a refresh after signing in as another merchant starts the list again', async () => {
+    history(12);
+    const c = createTestContainer({ config: { apiOrigin: server.origin } });
+    const auth = c.read(authStateProvider);
+    await auth.ready;
+    auth.store.setState(AuthState.signedIn(merchant('101')), true);
+    const n = c.read(paginatedTxnProvider);
+    await settled(n);
+    expect(ids(n.state)).toEqual(range(12, 3));
+    auth.store.setState(AuthState.signedIn(merchant('102')), true);
+    server.respond(() => page([row(500, 'SUCCESS', 0)], 3));
+    const states: PaginatedTxnState[] = [];
+    const stop = n.store.subscribe((s) => states.push(s));
+    await n.refreshFirstPage();
+    await settled(n);
+    stop();
+    expect(ids(n.state)).toEqual([500]);
+    expect(states.some((s) => s.isLoadingInitial)).toBe(true);
+  });
+
+  it('a refresh whose answer is the whole list takes it as it is', async () => {
+    const { n } = await twoPagesOfThirty();
+    server.respond(() => page([row(30, 'SUCCESS', 970), row(29, 'SUCCESS', 971)], 1));
+    await n.refreshFirstPage();
+    expect(ids(n.state)).toEqual([30, 29]);
+    expect(n.state).toMatchObject({ page: 1, totalPages: 1, totalCount: 2 });
   });
 
   it('a failed background refresh keeps the rows and records the message', async () => {

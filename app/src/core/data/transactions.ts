@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { apiClientProvider } from '@/core/api/api-client';
 import { isJsonObject } from '@/core/api/json';
 import { Transaction, TransactionListResponse } from '@/core/api/models';
-import { authStateProvider } from '@/core/auth/auth-state';
+import { authStateProvider, sessionKeyOf } from '@/core/auth/auth-state';
 import { provider, type ProviderContainer, type StateHolder } from '@/core/providers';
 import type { RecordFields } from '@/core/utils/record-fields';
 
@@ -223,6 +223,8 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
   private moreSerial = 0;
   /** Numbers the background refreshes; only the latest one is written. */
   private refreshSerial = 0;
+  /** The session whose rows the list holds; a refresh never merges another merchant's rows in. */
+  private rowsSession: string | null = null;
 
   constructor(private readonly container: ProviderContainer) {
     this.store = createStore<PaginatedTxnState>()(() => new PaginatedTxnState());
@@ -243,6 +245,10 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
 
   private resetRunning(): boolean {
     return this.settledGeneration !== this.generation;
+  }
+
+  private sessionKey(): string {
+    return sessionKeyOf(this.container.read(authStateProvider).state);
   }
 
   private async fetchPage(page: number): Promise<TransactionListResponse> {
@@ -284,11 +290,13 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
    */
   async loadFirstPage(): Promise<void> {
     const gen = ++this.generation;
+    const session = this.sessionKey();
     // A further page still on its way belongs to the list being replaced; it will be dropped.
     this.moreSerial++;
     this.set(this.state.copyWith({ isLoadingInitial: true, isLoadingMore: false }));
     if (this.isDemo()) {
       this.settledGeneration = gen;
+      this.rowsSession = session;
       this.set(this.demoState(this.state));
       return;
     }
@@ -296,6 +304,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
       const res = await this.fetchPage(1);
       if (gen !== this.generation) return;
       this.settledGeneration = gen;
+      this.rowsSession = session;
       this.set(this.firstPageState(this.state, res));
     } catch (e) {
       if (gen !== this.generation) return;
@@ -310,8 +319,9 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
    * placeholders show. For reloads the merchant did not ask for (live monitor, push messages).
    */
   async refreshFirstPage(): Promise<void> {
-    // A reset on its way may have been asked before the news: start it again instead.
-    if (this.resetRunning()) return this.loadFirstPage();
+    // A reset on its way may have been asked before the news, and rows of another session
+    // (signed out and in again) are not to be merged with: start the list again instead.
+    if (this.resetRunning() || this.rowsSession !== this.sessionKey()) return this.loadFirstPage();
     if (this.isDemo()) {
       this.set(this.demoState(this.state));
       return;
@@ -324,10 +334,10 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
       if (!current()) return;
       const s = this.state;
       const { data, connected } = mergeFirstPage(s.data, res.transactions, s.status);
-      if (!connected && res.totalPages > 1) {
-        // More new rows than one page: rows between this page and the held ones were never
-        // seen, so the list starts again from this page, and a further page on its way, asked
-        // for the old list, is dropped.
+      if (!connected || res.totalPages <= 1) {
+        // One page is the whole list: it replaces the rows. Or more new rows came than one
+        // page holds, and rows between this page and the held ones were never seen: the list
+        // starts again from this page. Either way a further page on its way is dropped.
         this.settledGeneration = ++this.generation;
         this.moreSerial++;
         this.set(this.firstPageState(s, res).copyWith({ isLoadingMore: false }));
