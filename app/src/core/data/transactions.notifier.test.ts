@@ -12,12 +12,27 @@ import {
   type ScriptedServer,
 } from '@/test-utils/scripted-server';
 
-import { paginatedTxnProvider, type DateRange, type PaginatedTxnNotifier } from './transactions';
+import {
+  paginatedTxnProvider,
+  type DateRange,
+  type PaginatedTxnNotifier,
+  type PaginatedTxnState,
+} from './transactions';
 import { reloadFirstTransactionPage } from './refresh';
 
 const BASE = Date.UTC(2025, 2, 10, 12, 0, 0);
 const merchant = (id: string) =>
-  new MerchantSession(id, `Shop ${id}`, `98765432${id.slice(-2)}`, 'T', '', '', '', '', false);
+  new MerchantSession({
+    merchantId: id,
+    merchantName: `Shop ${id}`,
+    phone: `98765432${id.slice(-2)}`,
+    tenantCode: 'T',
+    bankAccount: '',
+    ifsc: '',
+    upiId: '',
+    bankName: '',
+    isDemo: false,
+  });
 const row = (id: number, status: string, minutesAgo: number) => ({
   transactionId: id,
   orderId: `ORD-${id}`,

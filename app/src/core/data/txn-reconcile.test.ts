@@ -6,7 +6,17 @@ import { appendPage, mergeFirstPage, txnKey } from './txn-reconcile';
 
 const at = (minutes: number) => new Date(Date.UTC(2025, 0, 1, 12, minutes));
 const row = (id: number, minutes: number, status = 'SUCCESS', orderId = `O${id}`) =>
-  new Transaction(id, orderId, 100, status, '', '', 'C', '', at(minutes));
+  new Transaction({
+    transactionId: id,
+    orderId: orderId,
+    amount: 100,
+    status: status,
+    responseMessage: '',
+    gatewayTransactionId: '',
+    customerName: 'C',
+    customerPhone: '',
+    createdAt: at(minutes),
+  });
 const ids = (rows: readonly Transaction[]) => rows.map((r) => r.transactionId);
 
 describe('txnKey', () => {

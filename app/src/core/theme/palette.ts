@@ -29,6 +29,7 @@ export const palette = {
   red700: '#B91C1C',
   red800: '#991B1B',
   red900: '#7F1D1D',
+  rose50: '#FFF1F2',
   rose100: '#FFE4E6',
   amber100: '#FEF3C7',
   yellow300: '#FDE047',

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
-import { BRAND_RED } from '@/shared/widgets/lumo-logo';
 
 import type { PeriodOption } from './txn-dates';
+import { palette } from '@/core/theme/palette';
 
 // "Select Statement Period": six ways to set the period of the list and of the statement.
 
@@ -20,9 +20,9 @@ const ICONS: readonly IconName[] = [
   'calendar-month',
   'calendar-range',
 ];
-const PALE_RED = '#FEF2F2';
+const PALE_RED = palette.red50;
 
-function DateOptionTile({
+function _DateOptionTile({
   icon,
   option,
   onPress,
@@ -31,7 +31,7 @@ function DateOptionTile({
   option: PeriodOption;
   onPress: () => void;
 }) {
-  const tint = option.highlighted ? BRAND_RED : '#334155';
+  const tint = option.highlighted ? palette.brandRed : palette.slate700;
   return (
     <Pressable
       testID="period-option"
@@ -48,17 +48,20 @@ function DateOptionTile({
         <MaterialCommunityIcons name={icon} size={20} color={tint} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: option.highlighted ? BRAND_RED : '#0F172A' }]}>
+        <Text
+          style={[
+            styles.title,
+            { color: option.highlighted ? palette.brandRed : palette.slate900 },
+          ]}
+        >
           {option.title}
         </Text>
         {option.subtitle !== null && <Text style={styles.subtitle}>{option.subtitle}</Text>}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={20} color="#94A3B8" />
+      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.slate400} />
     </Pressable>
   );
 }
-
-export const _DateOptionTile = DateOptionTile;
 
 export interface DateFilterSheetProps {
   /** The rows, or null while the sheet is closed. */
@@ -81,12 +84,12 @@ export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetPro
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={22} color="#475569" />
+          <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {options?.map((o, i) => (
-          <DateOptionTile key={o.title} icon={ICONS[i]} option={o} onPress={() => onPick(o)} />
+          <_DateOptionTile key={o.title} icon={ICONS[i]} option={o} onPress={() => onPick(o)} />
         ))}
       </ScrollView>
     </BottomSheet>
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 10,
   },
-  heading: { flex: 1, fontSize: 17, color: '#0F172A', ...jakarta('800') },
+  heading: { flex: 1, fontSize: 17, color: palette.slate900, ...jakarta('800') },
   close: { padding: 4 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
   option: {
@@ -111,21 +114,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.slate200,
+    backgroundColor: palette.white,
   },
-  highlighted: { backgroundColor: PALE_RED, borderColor: '#FECACA' },
+  highlighted: { backgroundColor: PALE_RED, borderColor: palette.red100 },
   pressed: { opacity: 0.8 },
   iconBox: {
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: palette.slate100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconBoxHighlighted: { backgroundColor: '#FEE2E2' },
+  iconBoxHighlighted: { backgroundColor: palette.red100 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 14, ...jakarta('700') },
-  subtitle: { fontSize: 12, color: '#64748B', marginTop: 2, ...jakarta('500') },
+  subtitle: { fontSize: 12, color: palette.slate500, marginTop: 2, ...jakarta('500') },
 });

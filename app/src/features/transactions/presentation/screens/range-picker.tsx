@@ -3,28 +3,28 @@ import { MD3LightTheme, ThemeProvider, type MD3Theme } from 'react-native-paper'
 import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import type { DateRange } from '@/core/data/transactions';
-import { BRAND_RED } from '@/shared/widgets/lumo-logo';
 
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, pickedRange } from './txn-dates';
+import { palette } from '@/core/theme/palette';
 
 // The custom statement period: a date-range picker in the brand's colours whatever the preset.
 
 const LOCALE = 'en-GB';
 registerTranslation(LOCALE, enGB);
 
-const WHITE = '#FFFFFF';
-const INK = '#1E293B';
+const WHITE = palette.white;
+const INK = palette.slate800;
 
 export const PICKER_THEME: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: BRAND_RED,
+    primary: palette.brandRed,
     onPrimary: WHITE,
     surface: WHITE,
     onSurface: INK,
-    onSurfaceVariant: '#475569',
-    primaryContainer: '#FDE2E1',
+    onSurfaceVariant: palette.slate600,
+    primaryContainer: palette.red100,
     onPrimaryContainer: INK,
     background: WHITE,
     elevation: { ...MD3LightTheme.colors.elevation, level3: WHITE },

@@ -45,17 +45,17 @@ describe('detail sheet of a transaction', () => {
     },
     {
       case: 'the demo PENDING row',
-      t: new Transaction(
-        1080,
-        'ORD-98212',
-        800,
-        'PENDING',
-        'Pending',
-        '',
-        'Customer Three',
-        '9876500002',
-        new Date(2025, 2, 4, 9, 5, 3),
-      ),
+      t: new Transaction({
+        transactionId: 1080,
+        orderId: 'ORD-98212',
+        amount: 800,
+        status: 'PENDING',
+        responseMessage: 'Pending',
+        gatewayTransactionId: '',
+        customerName: 'Customer Three',
+        customerPhone: '9876500002',
+        createdAt: new Date(2025, 2, 4, 9, 5, 3),
+      }),
       received: true,
       badge: 'SUCCESS',
       card: '+₹800',
@@ -108,17 +108,17 @@ describe('detail sheet of a transaction', () => {
 
 describe('receiptText', () => {
   it('prints every line of a successful payment, ending with a line feed', () => {
-    const t = new Transaction(
-      1082,
-      'ORD-98214',
-      1000,
-      'SUCCESS',
-      'Transaction successful',
-      'PGTXN8892110',
-      'Customer Four',
-      '9876500000',
-      new Date(2025, 2, 5, 14, 7, 30),
-    );
+    const t = new Transaction({
+      transactionId: 1082,
+      orderId: 'ORD-98214',
+      amount: 1000,
+      status: 'SUCCESS',
+      responseMessage: 'Transaction successful',
+      gatewayTransactionId: 'PGTXN8892110',
+      customerName: 'Customer Four',
+      customerPhone: '9876500000',
+      createdAt: new Date(2025, 2, 5, 14, 7, 30),
+    });
     expect(receiptText(t)).toBe(
       [
         '━━━━━━━━━━━━━━━━━━━━━━',
@@ -148,7 +148,17 @@ describe('receiptText', () => {
     {
       // Read from the backend, PENDING is already SUCCESS; the demo rows keep the word.
       case: 'the status as held, not as the badge shows it',
-      t: new Transaction(2, 'ORD-2', 800, 'PENDING', '', '', 'C', '', new Date(2025, 0, 1)),
+      t: new Transaction({
+        transactionId: 2,
+        orderId: 'ORD-2',
+        amount: 800,
+        status: 'PENDING',
+        responseMessage: '',
+        gatewayTransactionId: '',
+        customerName: 'C',
+        customerPhone: '',
+        createdAt: new Date(2025, 0, 1),
+      }),
       lines: ['Status:    PENDING', 'Customer:  C'],
       absent: ['SUCCESS'],
     },

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { useRefreshRun } from '@/features/home/presentation/screens/home-widgets';
+import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
 
 // A virtualised list with pull-to-refresh; the indicator turns until onRefresh settles.
 

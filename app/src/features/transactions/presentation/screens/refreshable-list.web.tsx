@@ -9,9 +9,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useRefreshRun } from '@/features/home/presentation/screens/home-widgets';
+import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
 
 import type { RefreshableListProps } from './refreshable-list';
+import { palette } from '@/core/theme/palette';
 
 // The browser has no pull-to-refresh for a scrolling element, so the list follows a downward
 // touch drag from its top itself and refreshes when the drag is released far enough down.
@@ -111,10 +112,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0F172A',
+    shadowColor: palette.slate900,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
-import { _BankLogo, SUCCESS_GREEN } from '@/features/home/presentation/screens/home-widgets';
+import { BankLogo } from '@/shared/widgets/bank-logo';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
-import { BRAND_RED } from '@/shared/widgets/lumo-logo';
 
 import { PARTNER_LABEL } from './statement';
 import type { StatementSnapshot } from './statement-export';
+import { palette } from '@/core/theme/palette';
 
 // "Account Statement Export": the summary of the rows loaded and the three ways to export them.
 
@@ -42,9 +42,9 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
         <View style={styles.body}>
           <View style={styles.head}>
             <View style={styles.logo}>
-              <_BankLogo
+              <BankLogo
                 size={36}
-                fallback={<MaterialCommunityIcons name="bank" size={24} color={BRAND_RED} />}
+                fallback={<MaterialCommunityIcons name="bank" size={24} color={palette.brandRed} />}
               />
             </View>
             <View style={styles.titles}>
@@ -62,7 +62,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
               hitSlop={8}
               style={styles.close}
             >
-              <MaterialCommunityIcons name="close" size={22} color="#475569" />
+              <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
             </Pressable>
           </View>
 
@@ -72,7 +72,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
             <SummaryLine
               label="Successful Collected"
               value={`${formatMoney(snapshot.totals.volume)} (${snapshot.totals.count})`}
-              color={SUCCESS_GREEN}
+              color={palette.successGreen}
             />
           </View>
 
@@ -82,7 +82,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
               onPress={act('share')}
               style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="share-variant" size={16} color="#FFFFFF" />
+              <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
               <Text style={[styles.buttonText, styles.onFilled]}>Share Statement</Text>
             </Pressable>
             <Pressable
@@ -90,8 +90,12 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
               onPress={act('csv')}
               style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="file-delimited-outline" size={16} color={BRAND_RED} />
-              <Text style={[styles.buttonText, { color: BRAND_RED }]}>Export CSV</Text>
+              <MaterialCommunityIcons
+                name="file-delimited-outline"
+                size={16}
+                color={palette.brandRed}
+              />
+              <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export CSV</Text>
             </Pressable>
           </View>
           <Pressable
@@ -99,7 +103,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
             onPress={act('copy')}
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="content-copy" size={15} color="#475569" />
+            <MaterialCommunityIcons name="content-copy" size={15} color={palette.slate600} />
             <Text style={styles.textButtonLabel}>Copy Statement Text</Text>
           </Pressable>
         </View>
@@ -118,17 +122,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   titles: { flex: 1, marginHorizontal: 12 },
-  heading: { fontSize: 16, color: '#0F172A', ...jakarta('800') },
-  subheading: { fontSize: 12, color: '#64748B', marginTop: 2, ...jakarta('600') },
+  heading: { fontSize: 16, color: palette.slate900, ...jakarta('800') },
+  subheading: { fontSize: 12, color: palette.slate500, marginTop: 2, ...jakarta('600') },
   close: { padding: 4 },
   summary: {
     borderRadius: 14,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: palette.slate50,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: palette.slate200,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
@@ -138,8 +142,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  summaryLabel: { fontSize: 13, color: '#64748B', ...jakarta('600') },
-  summaryValue: { fontSize: 13, color: '#0F172A', ...jakarta('800') },
+  summaryLabel: { fontSize: 13, color: palette.slate500, ...jakarta('600') },
+  summaryValue: { fontSize: 13, color: palette.slate900, ...jakarta('800') },
   pair: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: {
     flex: 1,
@@ -151,11 +155,11 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 8,
   },
-  filled: { backgroundColor: BRAND_RED },
-  outlined: { borderWidth: 1.5, borderColor: BRAND_RED, backgroundColor: '#FFFFFF' },
+  filled: { backgroundColor: palette.brandRed },
+  outlined: { borderWidth: 1.5, borderColor: palette.brandRed, backgroundColor: palette.white },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: 14, ...jakarta('800') },
-  onFilled: { color: '#FFFFFF' },
+  onFilled: { color: palette.white },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,5 +168,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 10,
   },
-  textButtonLabel: { fontSize: 14, color: '#475569', ...jakarta('700') },
+  textButtonLabel: { fontSize: 14, color: palette.slate600, ...jakarta('700') },
 });

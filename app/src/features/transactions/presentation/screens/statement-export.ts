@@ -2,7 +2,7 @@ import type { Transaction } from '@/core/api/models';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { failureMessage, type PaginatedTxnState } from '@/core/data/transactions';
 import type { ProviderContainer } from '@/core/providers';
-import { MESSAGE_GREEN, MESSAGE_RED, showMessage } from '@/shared/widgets/message-host';
+import { showMessage } from '@/shared/widgets/message-host';
 
 import {
   buildCsv,
@@ -16,6 +16,7 @@ import {
   type SuccessTotals,
 } from './statement';
 import { dateLabel } from './txn-dates';
+import { palette } from '@/core/theme/palette';
 
 // What the statement export works from (taken when its sheet opens) and its three actions.
 
@@ -59,7 +60,7 @@ async function reporting(options: ActionOptions, work: () => Promise<void>): Pro
   try {
     await work();
   } catch (e) {
-    if (options.isMounted()) showMessage({ text: failureMessage(e), color: MESSAGE_RED });
+    if (options.isMounted()) showMessage({ text: failureMessage(e), color: palette.failureRed });
   }
 }
 
@@ -73,7 +74,8 @@ export function copyStatementToClipboard(
 ): Promise<void> {
   return reporting(options, async () => {
     await container.platform.share.copyText(statementOf(container, s));
-    if (options.isMounted()) showMessage({ text: COPIED, color: MESSAGE_GREEN, durationMs: 2000 });
+    if (options.isMounted())
+      showMessage({ text: COPIED, color: palette.successGreen, durationMs: 2000 });
   });
 }
 
@@ -90,7 +92,7 @@ export function shareFormattedStatement(
     );
     // Without a share sheet (a desktop browser) the statement went to the clipboard instead.
     if (outcome === 'copied' && options.isMounted()) {
-      showMessage({ text: COPIED, color: MESSAGE_GREEN, durationMs: 2000 });
+      showMessage({ text: COPIED, color: palette.successGreen, durationMs: 2000 });
     }
   });
 }

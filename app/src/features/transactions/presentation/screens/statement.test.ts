@@ -28,7 +28,18 @@ const t = (
   phone: string,
   utr: string,
   time: Date,
-) => new Transaction(id, orderId, amount, status, '', utr, name, phone, time);
+) =>
+  new Transaction({
+    transactionId: id,
+    orderId: orderId,
+    amount: amount,
+    status: status,
+    responseMessage: '',
+    gatewayTransactionId: utr,
+    customerName: name,
+    customerPhone: phone,
+    createdAt: time,
+  });
 
 const ROWS = [
   t(3, 'ORD-3', 1234.5, 'SUCCESS', 'Ravi, Kumar', '9876500000', 'UTR3', at(7, 14, 5)),
@@ -37,17 +48,17 @@ const ROWS = [
 ];
 
 const session = (fields: Partial<Record<'merchantName' | 'bankName' | 'upiId', string>>) =>
-  new MerchantSession(
-    'm1',
-    fields.merchantName ?? 'Sharma General Store',
-    '9876543210',
-    'TNT-1',
-    '123',
-    'IFSC',
-    fields.upiId ?? 'sharma@ksc',
-    fields.bankName ?? 'Karavil Service Co-operative Bank',
-    false,
-  );
+  new MerchantSession({
+    merchantId: 'm1',
+    merchantName: fields.merchantName ?? 'Sharma General Store',
+    phone: '9876543210',
+    tenantCode: 'TNT-1',
+    bankAccount: '123',
+    ifsc: 'IFSC',
+    upiId: fields.upiId ?? 'sharma@ksc',
+    bankName: fields.bankName ?? 'Karavil Service Co-operative Bank',
+    isDemo: false,
+  });
 
 describe('statementParties', () => {
   it.each<{ case: string; s: MerchantSession | null; out: unknown }>([

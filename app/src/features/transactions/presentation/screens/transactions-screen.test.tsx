@@ -11,11 +11,8 @@ import {
 import { hideMessage } from '@/shared/widgets/message-host';
 import type { TestContainer } from '@/test-utils';
 import { renderWithProviders } from '@/test-utils';
-import {
-  homeContainer,
-  liveSession,
-  scriptedBackend,
-} from '@/features/home/presentation/screens/home-test-kit';
+import { liveSession, restoredContainer } from '@/test-utils/sessions';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
 
 import { TransactionsScreen } from './transactions-screen';
 import { TxnTile, tileSlotHeight } from './txn-tile';
@@ -41,7 +38,7 @@ const notifierOf = (c: TestContainer) => c.read(paginatedTxnProvider);
 
 /** The demo session's tab once its six rows show. */
 async function demoTab() {
-  const container = await homeContainer('demo');
+  const container = await restoredContainer('demo');
   renderWithProviders(<TransactionsScreen />, { container });
   await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(6));
   return container;
@@ -49,7 +46,7 @@ async function demoTab() {
 
 /** A live session's tab after its first-frame reload went out; the test sets the state. */
 async function liveTab(changes: PaginatedTxnChanges) {
-  const container = await homeContainer(liveSession());
+  const container = await restoredContainer(liveSession());
   const backend = scriptedBackend(container);
   renderWithProviders(<TransactionsScreen />, { container });
   // One load when the list is created, one after the screen's first frame.
@@ -98,7 +95,7 @@ describe('the tab in a demo session', () => {
   });
 
   it('drops a search edit made just before leaving the tab', async () => {
-    const container = await homeContainer('demo');
+    const container = await restoredContainer('demo');
     const view = renderWithProviders(<TransactionsScreen />, { container });
     const setSearch = jest.spyOn(notifierOf(container), 'setSearch');
     jest.useFakeTimers();

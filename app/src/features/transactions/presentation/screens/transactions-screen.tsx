@@ -23,14 +23,9 @@ import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
 import { Routes, routerProvider } from '@/core/utils/app-router';
-import {
-  FAILURE_RED,
-  SUCCESS_GREEN,
-  useMountedRef,
-} from '@/features/home/presentation/screens/home-widgets';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
-import { BRAND_RED } from '@/shared/widgets/lumo-logo';
-import { MESSAGE_AMBER, showMessage } from '@/shared/widgets/message-host';
+import { showMessage } from '@/shared/widgets/message-host';
 import { Shimmer } from '@/shared/widgets/shimmer';
 
 import { DateFilterSheet } from './date-filter-sheet';
@@ -49,6 +44,7 @@ import { dateLabel, statementPeriods, type PeriodOption } from './txn-dates';
 import { TxnDetailsSheet } from './txn-details-sheet';
 import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
 import { TxnTile, tileSlotHeight } from './txn-tile';
+import { alpha, palette } from '@/core/theme/palette';
 
 // The Payments tab: the merchant's transaction history with its filters, paging, the detail
 // sheet of a row and the statement export.
@@ -90,7 +86,11 @@ function HeaderButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={19} color={highlighted ? BRAND_RED : '#FFFFFF'} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={19}
+        color={highlighted ? palette.brandRed : palette.white}
+      />
     </Pressable>
   );
 }
@@ -110,7 +110,7 @@ function Chip({
   onClear?: () => void;
   testID?: string;
 }) {
-  const color = selected ? BRAND_RED : '#FFFFFF';
+  const color = selected ? palette.brandRed : palette.white;
   return (
     <Pressable
       testID={testID}
@@ -137,7 +137,7 @@ function Chip({
   );
 }
 
-function Sum({
+function _Sum({
   value,
   label,
   color,
@@ -160,8 +160,6 @@ function Sum({
     </View>
   );
 }
-
-export const _Sum = Sum;
 
 export function TransactionsScreen() {
   const container = useContainer();
@@ -214,7 +212,7 @@ export function TransactionsScreen() {
     if (current.data.length === 0) {
       showMessage({
         text: 'No transactions available for the selected period',
-        color: MESSAGE_AMBER,
+        color: palette.warningAmber,
         durationMs: 4000,
       });
       return;
@@ -317,13 +315,13 @@ export function TransactionsScreen() {
           />
         </View>
         <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={20} color="#64748B" />
+          <MaterialCommunityIcons name="magnify" size={20} color={palette.slate500} />
           <TextInput
             testID="txn-search"
             value={searchText}
             onChangeText={_onSearchChanged}
             placeholder="Search order ID / phone..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={palette.slate400}
             style={styles.searchInput}
             autoCapitalize="none"
             autoCorrect={false}
@@ -357,17 +355,17 @@ export function TransactionsScreen() {
       </GradientHeader>
 
       <View style={styles.strip} testID="txn-summary">
-        <Sum value={String(state.data.length)} label="Records" testID="sum-records" />
+        <_Sum value={String(state.data.length)} label="Records" testID="sum-records" />
         <View style={styles.divider} />
-        <Sum
+        <_Sum
           value={formatMoney(volume)}
           label="Success Vol"
-          color={SUCCESS_GREEN}
+          color={palette.successGreen}
           testID="sum-volume"
           flex={1.2}
         />
         <View style={styles.divider} />
-        <Sum value={period} label="Period" testID="sum-period" flex={1.5} />
+        <_Sum value={period} label="Period" testID="sum-period" flex={1.5} />
       </View>
 
       <View style={styles.body}>{body}</View>
@@ -485,17 +483,17 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 4 },
   titles: { flex: 1, marginHorizontal: 4 },
-  title: { color: '#FFFFFF', fontSize: 15, ...jakarta('800') },
-  subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 11, marginTop: 1, ...jakarta('600') },
+  title: { color: palette.white, fontSize: 15, ...jakarta('800') },
+  subtitle: { color: alpha(palette.white, 0.85), fontSize: 11, marginTop: 1, ...jakarta('600') },
   headerButton: {
     width: 32,
     height: 32,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: alpha(palette.white, 0.16),
   },
-  headerButtonOn: { backgroundColor: '#FFFFFF' },
+  headerButtonOn: { backgroundColor: palette.white },
   pressed: { opacity: 0.8 },
   search: {
     flexDirection: 'row',
@@ -505,13 +503,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     gap: 8,
   },
   searchInput: {
     flex: 1,
     fontSize: 14,
-    color: '#0F172A',
+    color: palette.slate900,
     paddingVertical: 0,
     ...jakarta('500'),
   },
@@ -523,11 +521,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: alpha(palette.white, 0.16),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
+    borderColor: alpha(palette.white, 0.35),
   },
-  chipOn: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  chipOn: { backgroundColor: palette.white, borderColor: palette.white },
   chipText: { fontSize: 12, ...jakarta('800') },
   strip: {
     flexDirection: 'row',
@@ -536,22 +534,22 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingVertical: 10,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#EEF2F7',
+    borderColor: palette.slate100,
   },
   sum: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
-  sumValue: { fontSize: 14, color: '#0F172A', ...jakarta('800') },
-  sumLabel: { fontSize: 11, color: '#64748B', marginTop: 2, ...jakarta('600') },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#E2E8F0' },
+  sumValue: { fontSize: 14, color: palette.slate900, ...jakarta('800') },
+  sumLabel: { fontSize: 11, color: palette.slate500, marginTop: 2, ...jakarta('600') },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: palette.slate200 },
   body: { flex: 1, marginTop: 10 },
   placeholders: { paddingHorizontal: 16, gap: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { color: FAILURE_RED, fontSize: 14, textAlign: 'center', ...jakarta('600') },
+  errorText: { color: palette.failureRed, fontSize: 14, textAlign: 'center', ...jakarta('600') },
   retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 12 },
-  retryText: { color: '#FFFFFF', fontSize: 14, ...jakarta('800') },
+  retryText: { color: palette.white, fontSize: 14, ...jakarta('800') },
   emptyMark: { fontSize: 40 },
-  emptyText: { color: '#64748B', fontSize: 14, ...jakarta('600') },
+  emptyText: { color: palette.slate500, fontSize: 14, ...jakarta('600') },
   listContent: { paddingBottom: 8 },
   footer: { alignItems: 'center', justifyContent: 'center', height: 52 },
   loadMore: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 8, ...jakarta('800') },

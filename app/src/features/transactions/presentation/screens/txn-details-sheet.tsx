@@ -7,21 +7,9 @@ import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
-import {
-  FAILURE_RED,
-  MESSAGE_SLATE,
-  SUCCESS_GREEN,
-  useMountedRef,
-} from '@/features/home/presentation/screens/home-widgets';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
-import { BRAND_NAVY } from '@/shared/widgets/lumo-logo';
-import {
-  MESSAGE_GREEN,
-  MESSAGE_RED,
-  MessageHost,
-  showMessage,
-  showSpokenMessage,
-} from '@/shared/widgets/message-host';
+import { MessageHost, showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
 
 import {
   detailRows,
@@ -32,13 +20,20 @@ import {
   type TxnDetailRow,
 } from './receipt';
 import { FAILURE_TINT, SUCCESS_TINT } from './txn-tile';
+import { palette } from '@/core/theme/palette';
 
 // The detail sheet of one transaction: status card, details, and its receipt to copy or share.
 
 const LABEL_WIDTH = 130;
 const RECEIPT_COPIED = 'Payment receipt copied to clipboard';
 
-function DetailRow({ row, onCopy }: { row: TxnDetailRow; onCopy: (row: TxnDetailRow) => void }) {
+function _TxnDetailRow({
+  row,
+  onCopy,
+}: {
+  row: TxnDetailRow;
+  onCopy: (row: TxnDetailRow) => void;
+}) {
   return (
     <View style={styles.row} testID="detail-row">
       <Text style={styles.rowLabel}>{row.label}</Text>
@@ -53,21 +48,19 @@ function DetailRow({ row, onCopy }: { row: TxnDetailRow; onCopy: (row: TxnDetail
           hitSlop={8}
           style={styles.copy}
         >
-          <MaterialCommunityIcons name="content-copy" size={16} color="#64748B" />
+          <MaterialCommunityIcons name="content-copy" size={16} color={palette.slate500} />
         </Pressable>
       )}
     </View>
   );
 }
 
-export const _TxnDetailRow = DetailRow;
-
 function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }) {
   const container = useContainer();
   const preset = useHolderState(themePresetProvider);
   const mounted = useMountedRef();
   const received = isReceived(txn.status);
-  const accent = received ? SUCCESS_GREEN : FAILURE_RED;
+  const accent = received ? palette.successGreen : palette.failureRed;
   const share = container.platform.share;
 
   // A message after an await shows only while the sheet is still open.
@@ -75,7 +68,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
     try {
       await work();
     } catch (e) {
-      if (mounted.current) showMessage({ text: failureMessage(e), color: MESSAGE_RED });
+      if (mounted.current) showMessage({ text: failureMessage(e), color: palette.failureRed });
     }
   };
 
@@ -85,7 +78,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
       if (!mounted.current) return;
       showMessage({
         text: `Copied ${row.label} to clipboard`,
-        color: BRAND_NAVY,
+        color: palette.brandNavy,
         durationMs: 1000,
       });
     });
@@ -94,7 +87,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
     guarded(async () => {
       await share.copyText(receiptText(txn));
       if (mounted.current)
-        showMessage({ text: RECEIPT_COPIED, color: MESSAGE_GREEN, durationMs: 2000 });
+        showMessage({ text: RECEIPT_COPIED, color: palette.successGreen, durationMs: 2000 });
     });
 
   const shareReceipt = () =>
@@ -102,7 +95,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
       const outcome = await share.shareText(receiptText(txn), receiptSubject(txn));
       // Without a share sheet (a desktop browser) the receipt went to the clipboard instead.
       if (outcome === 'copied' && mounted.current) {
-        showMessage({ text: RECEIPT_COPIED, color: MESSAGE_GREEN, durationMs: 2000 });
+        showMessage({ text: RECEIPT_COPIED, color: palette.successGreen, durationMs: 2000 });
       }
     });
 
@@ -110,7 +103,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
     const sentence = await container
       .read(paymentAlertProvider)
       .speakPayment(txn.customerName, txn.amount, { status: txn.status });
-    if (mounted.current) showSpokenMessage(sentence, { color: MESSAGE_SLATE, durationMs: 3000 });
+    if (mounted.current) showSpokenMessage(sentence, { color: palette.slate800, durationMs: 3000 });
   };
 
   return (
@@ -126,7 +119,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={22} color="#475569" />
+          <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -158,7 +151,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
 
         <View style={styles.rows}>
           {detailRows(txn).map((row) => (
-            <DetailRow key={row.label} row={row} onCopy={(r) => void copyRow(r)} />
+            <_TxnDetailRow key={row.label} row={row} onCopy={(r) => void copyRow(r)} />
           ))}
         </View>
 
@@ -173,7 +166,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons name="volume-high" size={18} color="#FFFFFF" />
+            <MaterialCommunityIcons name="volume-high" size={18} color={palette.white} />
             <Text style={[styles.buttonText, styles.onFilled]}>Speak Payment Alert</Text>
           </Pressable>
         )}
@@ -202,7 +195,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons name="share-variant" size={16} color="#FFFFFF" />
+            <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
             <Text style={[styles.buttonText, styles.onFilled]}>Share Receipt</Text>
           </Pressable>
         </View>
@@ -235,7 +228,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 8,
   },
-  heading: { flex: 1, fontSize: 17, color: '#0F172A', ...jakarta('800') },
+  heading: { flex: 1, fontSize: 17, color: palette.slate900, ...jakarta('800') },
   close: { padding: 4 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   card: {
@@ -252,12 +245,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   markText: { fontSize: 22, ...jakarta('800') },
   cardTexts: { flex: 1, marginHorizontal: 12 },
   cardAmount: { fontSize: 24, ...jakarta('800') },
-  cardCaption: { fontSize: 13, color: '#475569', marginTop: 2, ...jakarta('600') },
+  cardCaption: { fontSize: 13, color: palette.slate600, marginTop: 2, ...jakarta('600') },
   badge: {
     fontSize: 11,
     paddingHorizontal: 8,
@@ -273,10 +266,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: palette.slate200,
   },
-  rowLabel: { width: LABEL_WIDTH, fontSize: 13, color: '#64748B', ...jakarta('600') },
-  rowValue: { flex: 1, fontSize: 13, color: '#0F172A', ...jakarta('700') },
+  rowLabel: { width: LABEL_WIDTH, fontSize: 13, color: palette.slate500, ...jakarta('600') },
+  rowValue: { flex: 1, fontSize: 13, color: palette.slate900, ...jakarta('700') },
   copy: { paddingLeft: 8 },
   button: {
     minHeight: 48,
@@ -289,10 +282,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   filled: { alignSelf: 'stretch' },
-  outlined: { borderWidth: 1.5, backgroundColor: '#FFFFFF' },
+  outlined: { borderWidth: 1.5, backgroundColor: palette.white },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: 14, ...jakarta('800') },
-  onFilled: { color: '#FFFFFF' },
+  onFilled: { color: palette.white },
 });

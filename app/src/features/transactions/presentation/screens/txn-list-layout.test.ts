@@ -5,7 +5,17 @@ import { Transaction } from '@/core/api/models';
 import { keptScrollOffset, listLayout } from './txn-list-layout';
 
 const row = (id: number) =>
-  new Transaction(id, `O${id}`, 1, 'SUCCESS', '', '', 'C', '', new Date(2025, 0, 1, 0, 100 - id));
+  new Transaction({
+    transactionId: id,
+    orderId: `O${id}`,
+    amount: 1,
+    status: 'SUCCESS',
+    responseMessage: '',
+    gatewayTransactionId: '',
+    customerName: 'C',
+    customerPhone: '',
+    createdAt: new Date(2025, 0, 1, 0, 100 - id),
+  });
 // Even ids are 100 high, odd ones 50, so offsets show which rows moved.
 const height = (t: Transaction) => (t.transactionId % 2 === 0 ? 100 : 50);
 const layoutOf = (ids: number[]) => listLayout(ids.map(row), height);

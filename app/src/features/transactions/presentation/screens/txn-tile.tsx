@@ -7,21 +7,17 @@ import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
-import {
-  FAILURE_RED,
-  MESSAGE_SLATE,
-  SUCCESS_GREEN,
-  useMountedRef,
-} from '@/features/home/presentation/screens/home-widgets';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showSpokenMessage } from '@/shared/widgets/message-host';
 
 import { dfmt } from './txn-dates';
+import { palette } from '@/core/theme/palette';
 
 // One row of the Payments tab. Its height is fixed by what it shows, so the list can place
 // rows without measuring them (and keep the merchant's place when rows arrive on top).
 
-export const SUCCESS_TINT = '#F0FDF4';
-export const FAILURE_TINT = '#FFF1F2';
+export const SUCCESS_TINT = palette.green50;
+export const FAILURE_TINT = palette.rose50;
 
 const NAME_LINE = 20;
 const SMALL_LINE = 16;
@@ -56,7 +52,7 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
       .read(paymentAlertProvider)
       .speakPayment(txn.customerName, txn.amount, { status: txn.status });
     if (!mounted.current) return;
-    showSpokenMessage(sentence, { color: MESSAGE_SLATE, durationMs: 2000 });
+    showSpokenMessage(sentence, { color: palette.slate800, durationMs: 2000 });
   };
 
   return (
@@ -73,7 +69,12 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
             style={[styles.badge, { backgroundColor: success ? SUCCESS_TINT : FAILURE_TINT }]}
             testID="txn-badge"
           >
-            <Text style={[styles.badgeMark, { color: success ? SUCCESS_GREEN : FAILURE_RED }]}>
+            <Text
+              style={[
+                styles.badgeMark,
+                { color: success ? palette.successGreen : palette.failureRed },
+              ]}
+            >
               {success ? '✓' : '✗'}
             </Text>
           </View>
@@ -88,7 +89,10 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
           <View style={styles.right}>
             <View style={styles.amountRow}>
               <Text
-                style={[styles.amount, { color: success ? SUCCESS_GREEN : FAILURE_RED }]}
+                style={[
+                  styles.amount,
+                  { color: success ? palette.successGreen : palette.failureRed },
+                ]}
                 numberOfLines={1}
                 testID="txn-amount"
               >
@@ -102,7 +106,11 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
                   hitSlop={8}
                   onPress={() => void speak()}
                 >
-                  <MaterialCommunityIcons name="volume-high" size={16} color={SUCCESS_GREEN} />
+                  <MaterialCommunityIcons
+                    name="volume-high"
+                    size={16}
+                    color={palette.successGreen}
+                  />
                 </Pressable>
               )}
             </View>
@@ -132,9 +140,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: PADDING,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#EEF2F7',
+    borderColor: palette.slate100,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
@@ -148,8 +156,8 @@ const styles = StyleSheet.create({
   },
   badgeMark: { fontSize: 18, ...jakarta('800') },
   middle: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 14, lineHeight: NAME_LINE, color: '#0F172A', ...jakarta('700') },
-  small: { fontSize: 11, lineHeight: SMALL_LINE, color: '#64748B', ...jakarta('500') },
+  name: { fontSize: 14, lineHeight: NAME_LINE, color: palette.slate900, ...jakarta('700') },
+  small: { fontSize: 11, lineHeight: SMALL_LINE, color: palette.slate500, ...jakarta('500') },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   amount: { fontSize: 14, lineHeight: NAME_LINE, ...jakarta('800') },
