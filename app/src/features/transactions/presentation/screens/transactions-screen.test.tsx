@@ -36,11 +36,23 @@ async function expectMessage(text: string) {
 
 const notifierOf = (c: TestContainer) => c.read(paginatedTxnProvider);
 
+/** Renders the tab and lets its first frame pass (it reloads page 1 then). */
+async function renderTab(container: TestContainer) {
+  const view = renderWithProviders(<TransactionsScreen />, { container });
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  return view;
+}
+
+/** The list draws its cells in batches on timers; lets the pending batch land. */
+const cellsDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+afterEach(cellsDrawn);
+
 /** The demo session's tab once its six rows show. */
 async function demoTab() {
   const container = await restoredContainer('demo');
-  renderWithProviders(<TransactionsScreen />, { container });
+  await renderTab(container);
   await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(6));
+  await cellsDrawn();
   return container;
 }
 
@@ -48,7 +60,7 @@ async function demoTab() {
 async function liveTab(changes: PaginatedTxnChanges) {
   const container = await restoredContainer(liveSession());
   const backend = scriptedBackend(container);
-  renderWithProviders(<TransactionsScreen />, { container });
+  await renderTab(container);
   // One load when the list is created, one after the screen's first frame.
   await waitFor(() => expect(backend.pending).toHaveLength(2));
   const notifier = notifierOf(container);
@@ -113,7 +125,7 @@ describe('the tab in a demo session', () => {
     const container = await demoTab();
     act(() => notifierOf(container).setSearch('ORD-9821'));
     screen.unmount();
-    renderWithProviders(<TransactionsScreen />, { container });
+    await renderTab(container);
     expect(screen.getByTestId('txn-search').props.value).toBe('ORD-9821');
     await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(5));
   });
