@@ -293,6 +293,7 @@ test.describe('Payments tab, sandbox merchant', () => {
   test('pages through the whole history, exports exactly those rows, and a payment joins on top', async ({
     page,
     sandbox,
+    speech,
     guard,
   }) => {
     const history = await backendHistory(sandbox);
@@ -339,6 +340,8 @@ test.describe('Payments tab, sandbox merchant', () => {
       timeout: 7_000,
     });
     expect(await rowAtTop()).toBe(inView);
+    const sentence = 'Your UPI payment, Rupees 321, successful. Thank you.';
+    await expect.poll(() => speech.spoken(sentence).length).toBe(1);
     // The payment pushed the oldest row onto a page of its own, which the list already holds.
     await loadMore.scrollIntoViewIfNeeded();
     await loadMore.click();
