@@ -1,4 +1,10 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -228,6 +234,35 @@ export async function signIn(page: Page, phone = '9876543210') {
   await page.getByTestId('login-get-otp').click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await expect(page.getByTestId('tab-home')).toBeVisible();
+}
+
+/**
+ * A customer pays a `upi://pay` link on the sandbox's pay page, in a browser context of its own
+ * (the customer's phone). Resolves once the sandbox has booked the payment.
+ */
+export async function payOnPayPage(browser: Browser, sandbox: Sandbox, link: string) {
+  const customer = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await customer.newPage();
+    await page.goto(`${sandbox.origin}/sandbox/pay?link=${encodeURIComponent(link)}`);
+    await page.locator('#pay').click();
+    await expect(page.locator('#result')).toContainText('Paid ', { timeout: 10_000 });
+  } finally {
+    await customer.close();
+  }
+}
+
+/** Waits until the page's push channel is registered and connected for the merchant. */
+export async function pushConnected(sandbox: Sandbox, phone = '9876543210') {
+  await expect
+    .poll(
+      async () => {
+        const { devices } = await sandbox.request('GET', `/sandbox/devices?phone=${phone}`);
+        return devices.some((d: { connected: boolean }) => d.connected);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /** Waits until the app's first screen has rendered something. */

@@ -1,5 +1,1 @@
-import { ComingSoon } from '@/shared/widgets/coming-soon';
-
-export default function CollectRoute() {
-  return <ComingSoon title="Collect" />;
-}
+export { CollectScreen as default } from '@/features/collect/presentation/screens/collect-screen';

@@ -240,14 +240,16 @@ export class FakeShareService implements ShareService {
   readonly shared: { text: string; title?: string }[] = [];
   readonly documents: { text: string; fileName: string; mimeType: string }[] = [];
   readonly copied: string[] = [];
-  /** What the share calls report: 'shared' like a phone, or a desktop browser's fallbacks. */
-  outcome: ShareOutcome = 'shared';
+  /** What the share calls report: 'shared' like a phone, a desktop browser's fallbacks, or a thrown error. */
+  outcome: ShareOutcome | Error = 'shared';
   async shareText(text: string, title?: string): Promise<ShareOutcome> {
     this.shared.push({ text, title });
+    if (this.outcome instanceof Error) throw this.outcome;
     return this.outcome === 'downloaded' ? 'copied' : this.outcome;
   }
   async shareDocument(text: string, fileName: string, mimeType: string): Promise<ShareOutcome> {
     this.documents.push({ text, fileName, mimeType });
+    if (this.outcome instanceof Error) throw this.outcome;
     return this.outcome === 'copied' ? 'downloaded' : this.outcome;
   }
   async copyText(text: string) {

@@ -7,8 +7,10 @@ import type { ShareOutcome, ShareService } from './types';
 
 export class NativeShareService implements ShareService {
   async shareText(text: string, title?: string): Promise<ShareOutcome> {
-    await Share.share(title ? { message: text, title } : { message: text }, { dialogTitle: title });
-    return 'shared';
+    const result = await Share.share(title ? { message: text, title } : { message: text }, {
+      dialogTitle: title,
+    });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   }
 
   /** Phones share documents as text too; nothing is written to a file. */

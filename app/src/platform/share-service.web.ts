@@ -3,7 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import type { ShareOutcome, ShareService } from './types';
 
 // Browsers: the Web Share API where there is one (phones). Elsewhere a text goes to the
-// clipboard and a document is downloaded as a file, which is what a desktop user expects.
+// clipboard and a document is downloaded as a file, which is what a desktop user expects; the
+// outcome says which happened, so the screen can tell the merchant.
 
 type ShareNavigator = { share?: (data: { text: string; title?: string }) => Promise<void> };
 
@@ -37,26 +38,27 @@ export class WebShareService implements ShareService {
     private readonly download: Download = downloadWithLink,
   ) {}
 
-  /** True when the share sheet took the text (or the merchant closed it). */
-  private async viaShareSheet(text: string, title?: string): Promise<boolean> {
-    if (typeof this.nav?.share !== 'function') return false;
+  /** How the share sheet ended, or null when there is none (or it failed). */
+  private async viaShareSheet(text: string, title?: string): Promise<ShareOutcome | null> {
+    if (typeof this.nav?.share !== 'function') return null;
     try {
       await this.nav.share(title ? { text, title } : { text });
-      return true;
+      return 'shared';
     } catch (e) {
-      // The merchant closed the sheet: nothing more to do.
-      return isAbort(e);
+      return isAbort(e) ? 'dismissed' : null;
     }
   }
 
   async shareText(text: string, title?: string): Promise<ShareOutcome> {
-    if (await this.viaShareSheet(text, title)) return 'shared';
+    const sheet = await this.viaShareSheet(text, title);
+    if (sheet) return sheet;
     await this.copyText(text);
     return 'copied';
   }
 
   async shareDocument(text: string, fileName: string, mimeType: string): Promise<ShareOutcome> {
-    if (await this.viaShareSheet(text, fileName)) return 'shared';
+    const sheet = await this.viaShareSheet(text, fileName);
+    if (sheet) return sheet;
     this.download(text, fileName, mimeType);
     return 'downloaded';
   }

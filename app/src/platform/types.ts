@@ -83,10 +83,11 @@ export interface SmsCodeReader {
 }
 
 /**
- * Where a shared text went: the share sheet, or, where there is none to open (a desktop
- * browser), the clipboard or a downloaded file. Callers tell the merchant about the last two.
+ * How a share ended: handed to the share sheet, closed there by the merchant without sharing, or,
+ * where there is no sheet to open (a desktop browser), copied to the clipboard or downloaded as a
+ * file. Callers tell the merchant about the last two.
  */
-export type ShareOutcome = 'shared' | 'copied' | 'downloaded';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'downloaded';
 
 export interface ShareService {
   /** The share sheet with the text; without one, the text goes to the clipboard. */

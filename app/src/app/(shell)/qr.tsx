@@ -1,5 +1,1 @@
-import { ComingSoon } from '@/shared/widgets/coming-soon';
-
-export default function QrRoute() {
-  return <ComingSoon title="QR Code" />;
-}
+export { QrScreen as default } from '@/features/qr/presentation/screens/qr-screen';

@@ -297,6 +297,31 @@ describe('FcmService foreground messages', () => {
   );
 });
 
+describe('FcmService payment push listeners', () => {
+  it('hear successful payment messages only, until they unsubscribe; a faulty one costs nothing', async () => {
+    const { c, fcm } = await setup();
+    const heard: (number | null)[] = [];
+    fcm.onPaymentPush(() => {
+      throw new Error('listener fault');
+    });
+    const off = fcm.onPaymentPush((p) => heard.push(p.transactionId));
+    for (const data of [
+      { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' },
+      { status: 'FAILED', amount: '250', transactionId: '78' },
+      { type: 'PROMO' },
+      { status: 'PENDING', amount: '40', transactionId: '79' },
+    ]) {
+      await fcm._handleForegroundMessage({ data });
+    }
+    off();
+    await fcm._handleForegroundMessage({
+      data: { type: 'PAYMENT_SUCCESS', amount: '5', transactionId: '80' },
+    });
+    expect(heard).toEqual([77, 79]);
+    expect(c.platform.speech.spoken).toEqual([sentence('250'), sentence('40'), sentence('5')]);
+  });
+});
+
 describe('background push handler', () => {
   function background(c: TestContainer) {
     registerBackgroundPushHandler(c);

@@ -82,8 +82,12 @@ function announcePush(
   return announcements.announce(notice, voice);
 }
 
+/** Hears of each successful payment message that arrives in the foreground. */
+export type PaymentPushListener = (push: PaymentPush) => void;
+
 export class FcmService {
   _initialized = false;
+  private readonly _paymentPushListeners = new Set<PaymentPushListener>();
 
   constructor(private readonly _ref: ProviderContainer) {}
 
@@ -165,8 +169,28 @@ export class FcmService {
     }
   }
 
+  /**
+   * Subscribes to successful payment messages (a screen waiting for a payment checks at once
+   * instead of at its next tick); returns the unsubscription.
+   */
+  onPaymentPush(listener: PaymentPushListener): () => void {
+    this._paymentPushListeners.add(listener);
+    return () => {
+      this._paymentPushListeners.delete(listener);
+    };
+  }
+
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
     const push = readPaymentPush(message.data);
+    if (push.kind === 'success') {
+      for (const listener of [...this._paymentPushListeners]) {
+        try {
+          listener(push);
+        } catch {
+          // one listener's fault must not cost the announcement
+        }
+      }
+    }
     const spoken = await announcePush(push, this._ref.read(paymentAnnouncementsProvider));
     // Only a payment actually spoken keeps the monitor quiet; one that was not (a failure, an
     // amount that does not parse) may still be announced when the monitor sees it succeed.

@@ -1,0 +1,164 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
+import { BRAND_RED, LumoIcon } from '@/shared/widgets/lumo-logo';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
+
+import { DELETE_KEY, KEYPAD_KEYS } from './collect-amount';
+import { CUSTOMER_MOBILE_MAX } from './collect-controller';
+
+// The amount entry: the keyed amount, the UPI chip, the optional customer mobile, the keypad and
+// the button that shows the QR.
+
+/** `_Key`: one keypad key. */
+function _Key({ label, onTap }: { label: string; onTap: () => void }) {
+  const isDelete = label === DELETE_KEY;
+  return (
+    <Pressable
+      testID={`key-${isDelete ? 'del' : label}`}
+      accessibilityRole="button"
+      accessibilityLabel={isDelete ? 'Delete' : label}
+      onPress={onTap}
+      style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+    >
+      <Text style={styles.keyLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function UpiChip({ customUpi, onPress }: { customUpi: string | null; onPress: () => void }) {
+  const set = customUpi !== null && customUpi !== '';
+  return (
+    <Pressable
+      testID="upi-chip"
+      accessibilityRole="button"
+      accessibilityLabel={set ? `UPI: ${customUpi}, edit` : 'Set Merchant UPI ID'}
+      onPress={onPress}
+      style={[styles.chip, set ? styles.chipSet : styles.chipMissing]}
+    >
+      <MaterialCommunityIcons
+        name={set ? 'wallet-outline' : 'alert-outline'}
+        size={16}
+        color={set ? '#475569' : BRAND_RED}
+      />
+      <Text style={[styles.chipText, { color: set ? '#334155' : BRAND_RED }]} numberOfLines={1}>
+        {set ? `UPI: ${customUpi}` : 'Set Merchant UPI ID'}
+      </Text>
+      <MaterialCommunityIcons name="pencil" size={14} color={set ? '#64748B' : BRAND_RED} />
+    </Pressable>
+  );
+}
+
+export function CollectEntryView({
+  amountText,
+  customUpi,
+  customerMobile,
+  onKey,
+  onDelete,
+  onMobileChange,
+  onEditUpi,
+  onShowQr,
+}: {
+  amountText: string;
+  customUpi: string | null;
+  customerMobile: string;
+  onKey: (key: string) => void;
+  onDelete: () => void;
+  onMobileChange: (text: string) => void;
+  onEditUpi: () => void;
+  onShowQr: () => void;
+}) {
+  return (
+    <ScrollView
+      testID="collect-entry"
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.amountBox}>
+        <Text style={styles.amount} testID="collect-amount" numberOfLines={1} adjustsFontSizeToFit>
+          {`₹${amountText}`}
+        </Text>
+        <UpiChip customUpi={customUpi} onPress={onEditUpi} />
+      </View>
+
+      <Text style={styles.fieldLabel}>CUSTOMER MOBILE (optional)</Text>
+      <TextInput
+        testID="customer-mobile"
+        value={customerMobile}
+        onChangeText={onMobileChange}
+        placeholder="Enter 10-digit customer mobile"
+        placeholderTextColor="#94A3B8"
+        keyboardType="phone-pad"
+        maxLength={CUSTOMER_MOBILE_MAX}
+        multiline={false}
+        style={styles.input}
+      />
+
+      <View style={styles.keypad}>
+        {KEYPAD_KEYS.map((k) => (
+          <View key={k} style={styles.keyCell}>
+            <_Key label={k} onTap={k === DELETE_KEY ? onDelete : () => onKey(k)} />
+          </View>
+        ))}
+      </View>
+
+      <PrimaryButton
+        testID="show-qr"
+        label="Show QR to Customer"
+        onPress={onShowQr}
+        color={BRAND_RED}
+        icon={<LumoIcon size={22} color="#FFFFFF" />}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  amountBox: { alignItems: 'center', paddingVertical: 12, gap: 10 },
+  amount: { fontSize: 46, color: '#0F172A', ...jakarta('800') },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
+  chipSet: { backgroundColor: '#F1F5F9', borderColor: '#E2E8F0' },
+  chipMissing: { backgroundColor: '#FEF2F2', borderColor: '#FEE2E2' },
+  chipText: { fontSize: 13, flexShrink: 1, ...jakarta('700') },
+  fieldLabel: {
+    marginTop: 8,
+    marginBottom: 6,
+    fontSize: 11,
+    letterSpacing: 0.6,
+    color: '#64748B',
+    ...jakarta('700'),
+  },
+  input: {
+    fontSize: 15,
+    color: '#0F172A',
+    backgroundColor: '#FFFFFF',
+    borderColor: INPUT_STYLE.borderColor,
+    borderWidth: INPUT_STYLE.borderWidth,
+    borderRadius: INPUT_STYLE.borderRadius,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    ...jakarta('600'),
+  },
+  keypad: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 14, marginHorizontal: -5 },
+  keyCell: { width: '33.333%', padding: 5 },
+  key: {
+    height: 58,
+    borderRadius: 16,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keyPressed: { backgroundColor: '#E2E8F0' },
+  keyLabel: { fontSize: 24, color: '#0F172A', ...jakarta('800') },
+});

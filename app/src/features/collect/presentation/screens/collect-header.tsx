@@ -1,0 +1,93 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppThemePreset, jakarta } from '@/core/theme/app-theme';
+
+// The collect screen's header. Its red is the till's own and does not follow the colour preset.
+
+export function CollectHeader({
+  showNew,
+  onBack,
+  onNew,
+}: {
+  showNew: boolean;
+  onBack: () => void;
+  onNew: () => void;
+}) {
+  return (
+    <LinearGradient
+      testID="collect-header"
+      colors={[...AppThemePreset.red.gradient]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.header}
+    >
+      <Pressable
+        testID="collect-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.round}
+        hitSlop={6}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={22} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          Collect Payment
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          Enter amount · show QR to customer
+        </Text>
+      </View>
+      {showNew ? (
+        <Pressable
+          testID="collect-new"
+          accessibilityRole="button"
+          accessibilityLabel="New collection"
+          onPress={onNew}
+          style={styles.chip}
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="refresh" size={16} color="#FFFFFF" />
+          <Text style={styles.chipText}>New</Text>
+        </Pressable>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  titles: { flex: 1 },
+  title: { color: '#FFFFFF', fontSize: 18, ...jakarta('800') },
+  subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 12, marginTop: 2, ...jakarta('500') },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  chipText: { color: '#FFFFFF', fontSize: 13, ...jakarta('700') },
+});

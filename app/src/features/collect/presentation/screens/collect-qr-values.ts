@@ -1,0 +1,42 @@
+import type { MerchantSession } from '@/core/auth/auth-service';
+import type { MerchantProfile } from '@/core/data/profile';
+import { MerchantConfig } from '@/core/services/merchant-config';
+
+// What the collect screen's QR names and pays into, worked out afresh on every draw.
+
+/** Display name when the session has no merchant name. */
+export const DEFAULT_DISPLAY_NAME = 'TEAK LEAF';
+
+export interface CollectQrValues {
+  /** "" when no UPI ID applies (the screen then asks for one). */
+  upiId: string;
+  payeeName: string;
+}
+
+export function collectQrValues({
+  customUpi,
+  profile,
+  session,
+  settlementUpiId,
+}: {
+  customUpi: string | null;
+  /** The delivered profile; null while it loads or when it failed. */
+  profile: MerchantProfile | null;
+  session: MerchantSession | null;
+  settlementUpiId: string;
+}): CollectQrValues {
+  const custom = customUpi ?? '';
+  const upiId =
+    custom !== ''
+      ? custom
+      : MerchantConfig.resolveUpiId(
+          profile ? profile.businessName : (session?.merchantName ?? null),
+          session?.upiId ?? null,
+          { profileUpi: profile?.upiId ?? null, storedUpi: customUpi },
+          settlementUpiId,
+        );
+  const displayName =
+    session && session.merchantName !== '' ? session.merchantName : DEFAULT_DISPLAY_NAME;
+  const payeeName = profile && profile.businessName !== '' ? profile.businessName : displayName;
+  return { upiId, payeeName };
+}

@@ -1,0 +1,184 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { jakarta } from '@/core/theme/app-theme';
+import { formatMoney } from '@/core/utils/format';
+import { BankLogo } from '@/shared/widgets/bank-logo';
+import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
+import { MESSAGE_AMBER, MESSAGE_GREEN, MESSAGE_RED } from '@/shared/widgets/message-host';
+import { QrCode } from '@/shared/widgets/qr-code';
+
+import type { CollectStatus } from './collect-controller';
+
+// The payment request on show: the dynamic QR while waiting, the green check once paid.
+
+export const COLLECT_QR_SIZE = 200;
+
+function MissingUpiBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="upi-missing"
+      accessibilityRole="button"
+      accessibilityLabel="UPI ID Missing! Tap here to set your bank UPI ID"
+      onPress={onPress}
+      style={styles.banner}
+    >
+      <MaterialCommunityIcons name="alert" size={24} color={MESSAGE_RED} />
+      <View style={styles.bannerTexts}>
+        <Text style={styles.bannerTitle}>UPI ID Missing!</Text>
+        <Text style={styles.bannerText}>Tap here to set your bank UPI ID so customers can pay</Text>
+      </View>
+      <View style={styles.setChip}>
+        <Text style={styles.setChipText}>Set ID</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function CollectQrView({
+  link,
+  upiId,
+  payeeName,
+  amount,
+  status,
+  orderRef,
+  onEditUpi,
+  onNew,
+  onSendReceipt,
+}: {
+  link: string;
+  upiId: string;
+  payeeName: string;
+  /** What the card shows: the paid amount once matched, else the keyed one. */
+  amount: number;
+  status: CollectStatus;
+  orderRef: string | null;
+  onEditUpi: () => void;
+  onNew: () => void;
+  onSendReceipt: () => void;
+}) {
+  const paid = status === 'success';
+  return (
+    <ScrollView testID="collect-qr" contentContainerStyle={styles.content}>
+      {upiId === '' ? <MissingUpiBanner onPress={onEditUpi} /> : null}
+      <View style={styles.card}>
+        <View style={styles.bankRow}>
+          <BankLogo width={28} height={28} />
+          <View style={styles.bankTexts}>
+            <Text style={styles.bankName}>KSC BANK (731)</Text>
+            <Text style={styles.payee} numberOfLines={2} testID="collect-payee">
+              {`${payeeName} · Sub-Merchant`}
+            </Text>
+          </View>
+        </View>
+        <LumoLogoStacked iconSize={40} fontSize={20} />
+        <Text style={styles.amount} testID="collect-qr-amount">
+          {formatMoney(amount)}
+        </Text>
+        <Text style={styles.purpose}>Store Purchase · Home Appliances</Text>
+        {paid ? (
+          <View style={styles.success} testID="collect-success">
+            <MaterialCommunityIcons name="check-circle" size={96} color={MESSAGE_GREEN} />
+            <Text style={styles.successText}>Payment Received! 🎉</Text>
+          </View>
+        ) : (
+          <View style={styles.waiting}>
+            <QrCode value={link} size={COLLECT_QR_SIZE} testID="collect-qr-code" />
+            <View style={styles.waitRow}>
+              <ActivityIndicator size={14} color={MESSAGE_AMBER} />
+              <Text style={styles.waitText}>Waiting for payment...</Text>
+            </View>
+            {orderRef !== null ? (
+              <Text style={styles.ref} testID="collect-ref">{`Ref: ${orderRef}`}</Text>
+            ) : null}
+          </View>
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="new-collection"
+          accessibilityRole="button"
+          onPress={onNew}
+          style={[styles.button, styles.newButton]}
+        >
+          <MaterialCommunityIcons name="refresh" size={18} color="#334155" />
+          <Text style={styles.newText}>New Collection</Text>
+        </Pressable>
+        {paid ? (
+          <Pressable
+            testID="send-receipt"
+            accessibilityRole="button"
+            onPress={onSendReceipt}
+            style={[styles.button, styles.receiptButton]}
+          >
+            <MaterialCommunityIcons name="share-variant" size={18} color="#FFFFFF" />
+            <Text style={styles.receiptText}>Send Receipt</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32, gap: 14 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: '#FEF2F2',
+    borderWidth: 1,
+    borderColor: '#FECACA',
+  },
+  bannerTexts: { flex: 1 },
+  bannerTitle: { color: '#991B1B', fontSize: 14, ...jakarta('800') },
+  bannerText: { color: '#B91C1C', fontSize: 12, marginTop: 2, ...jakarta('500') },
+  setChip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: MESSAGE_RED,
+  },
+  setChipText: { color: '#FFFFFF', fontSize: 12, ...jakarta('800') },
+  card: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 20,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  bankTexts: { flex: 1 },
+  bankName: { color: '#0F172A', fontSize: 13, ...jakarta('800') },
+  payee: { color: '#64748B', fontSize: 12, marginTop: 1, ...jakarta('600') },
+  amount: { color: '#0F172A', fontSize: 36, ...jakarta('800') },
+  purpose: { color: '#64748B', fontSize: 13, ...jakarta('600') },
+  waiting: { alignItems: 'center', gap: 8, marginTop: 4 },
+  waitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  waitText: { color: MESSAGE_AMBER, fontSize: 13, ...jakarta('700') },
+  ref: { color: '#94A3B8', fontSize: 12, letterSpacing: 0.4, ...jakarta('600') },
+  success: { alignItems: 'center', gap: 6, paddingVertical: 18 },
+  successText: { color: MESSAGE_GREEN, fontSize: 20, ...jakarta('800') },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    borderRadius: 14,
+  },
+  newButton: { backgroundColor: '#F1F5F9', borderWidth: 1, borderColor: '#E2E8F0' },
+  newText: { color: '#334155', fontSize: 14, ...jakarta('800') },
+  receiptButton: { backgroundColor: MESSAGE_GREEN },
+  receiptText: { color: '#FFFFFF', fontSize: 14, ...jakarta('800') },
+});

@@ -1,0 +1,186 @@
+import { useNavigation } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { MerchantSession } from '@/core/auth/auth-service';
+import { authStateProvider } from '@/core/auth/auth-state';
+import { profileProvider } from '@/core/data/profile';
+import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
+import { fcmServiceProvider } from '@/core/services/fcm-service';
+import { SCREEN_BACKGROUND } from '@/core/theme/app-theme';
+import { Routes, routerProvider } from '@/core/utils/app-router';
+import { useMountedRef } from '@/features/home/presentation/screens/home-widgets';
+import { buildPaymentLink } from '@/shared/utils/upi-link';
+import { MESSAGE_GREEN, MESSAGE_RED, showMessage } from '@/shared/widgets/message-host';
+import { shareTextWithNotice } from '@/shared/widgets/share-text';
+
+import { CollectController } from './collect-controller';
+import { CollectEntryView } from './collect-entry-view';
+import { CollectHeader } from './collect-header';
+import { collectQrValues } from './collect-qr-values';
+import { CollectQrView } from './collect-qr-view';
+import { buildCollectReceipt } from './collect-receipt';
+import { UpiIdDialog } from './upi-id-dialog';
+
+// The till: key an amount, show the customer a QR for exactly that amount, and wait for its
+// payment. Reached only by setting the location to "/collect"; it replaces the main shell, so
+// the live monitor rests meanwhile while push messages are still handled.
+
+export const INVALID_AMOUNT_MESSAGE = 'Enter a valid amount';
+
+/** Refuses the navigator's own pops; back is the screen's rule (`onBlockedPop`). */
+function PopGuard({ onBlockedPop }: { onBlockedPop: () => void }) {
+  const navigation = useNavigation();
+  const handler = useRef(onBlockedPop);
+  useEffect(() => {
+    handler.current = onBlockedPop;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        // Replacing the location (going home, a sign-out) removes the screen legitimately.
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        e.preventDefault();
+        handler.current();
+      }),
+    [navigation],
+  );
+  return null;
+}
+
+function CollectBody({
+  controller,
+  session,
+}: {
+  controller: CollectController;
+  session: MerchantSession | null;
+}) {
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const state = useStore(controller.store);
+  // Watched from the first frame, so the payee name is usually there when the QR appears.
+  const profile = useAsyncProvider(profileProvider);
+  const [dialog, setDialog] = useState<{ initial: string } | null>(null);
+
+  const delivered = profile.isSuccess && !profile.isError ? profile.data : null;
+  const { upiId, payeeName } = collectQrValues({
+    customUpi: state.customUpi,
+    profile: delivered,
+    session,
+    settlementUpiId: container.config.partnerSettlementUpiId,
+  });
+  const amount = controller.amount;
+  const link =
+    state.orderRef === null
+      ? ''
+      : buildPaymentLink({ upiId, payeeName, amount, orderRef: state.orderRef });
+
+  const handleBack = () => {
+    if (controller.state.showQr) controller.reset();
+    else container.read(routerProvider).go(Routes.home);
+  };
+
+  const closeDialog = () => setDialog(null);
+
+  const saveUpi = async (upi: string) => {
+    setDialog(null);
+    const saved = await controller.saveCustomUpi(upi);
+    if (saved && mounted.current) {
+      showMessage({
+        text: `UPI ID set to ${upi}. QR updated!`,
+        color: MESSAGE_GREEN,
+        durationMs: 3000,
+      });
+    }
+  };
+
+  const showQr = () => {
+    if (!controller.generate()) {
+      showMessage({ text: INVALID_AMOUNT_MESSAGE, color: MESSAGE_RED, durationMs: 4000 });
+    }
+  };
+
+  const sendReceipt = () => {
+    const receipt = buildCollectReceipt({
+      payeeName,
+      amount: state.paidAmount ?? amount,
+      orderRef: state.orderRef,
+      at: new Date(),
+    });
+    void shareTextWithNotice(container, receipt.text, receipt.subject, () => mounted.current);
+  };
+
+  return (
+    <View style={styles.root} testID="collect-screen">
+      <PopGuard onBlockedPop={handleBack} />
+      <CollectHeader showNew={state.showQr} onBack={handleBack} onNew={() => controller.reset()} />
+      {state.showQr ? (
+        <CollectQrView
+          link={link}
+          upiId={upiId}
+          payeeName={payeeName}
+          amount={state.paidAmount ?? amount}
+          status={state.status}
+          orderRef={state.orderRef}
+          onEditUpi={() => setDialog({ initial: '' })}
+          onNew={() => controller.reset()}
+          onSendReceipt={sendReceipt}
+        />
+      ) : (
+        <CollectEntryView
+          amountText={state.amountText}
+          customUpi={state.customUpi}
+          customerMobile={state.customerMobile}
+          onKey={(k) => controller.add(k)}
+          onDelete={() => controller.del()}
+          onMobileChange={(t) => controller.setCustomerMobile(t)}
+          onEditUpi={() => setDialog({ initial: state.customUpi ?? '' })}
+          onShowQr={showQr}
+        />
+      )}
+      <UpiIdDialog
+        visible={dialog !== null}
+        initial={dialog?.initial ?? ''}
+        onClose={closeDialog}
+        onSave={(upi) => void saveUpi(upi)}
+      />
+    </View>
+  );
+}
+
+/** One visit of a signed-in merchant: the controller lives exactly as long as this. */
+function CollectVisit({ session }: { session: MerchantSession | null }) {
+  const container = useContainer();
+  const [controller] = useState(() => new CollectController(container));
+
+  useEffect(() => {
+    void controller.loadCustomUpi();
+    // Push messages go on being handled here (a payment message makes the screen check at
+    // once). A run opened straight on this route has had no shell to start them.
+    if (!container.read(authStateProvider).state.session?.isDemo) {
+      container
+        .read(fcmServiceProvider)
+        .initialize()
+        .catch(() => {});
+    }
+    return () => controller.dispose();
+  }, [container, controller]);
+
+  return <CollectBody controller={controller} session={session} />;
+}
+
+export function CollectScreen() {
+  const auth = useHolderState(authStateProvider);
+  // Nothing loads while the stored session is restored: a request without it would be answered
+  // 401, and a 401 wipes the store.
+  if (!auth.isAuthenticated || auth.isLoading) {
+    return <View style={styles.root} testID="collect-screen" />;
+  }
+  return <CollectVisit session={auth.session} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
+import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
+import { BRAND_RED } from '@/shared/widgets/lumo-logo';
+import { MESSAGE_RED, showMessage } from '@/shared/widgets/message-host';
+
+// `_promptEditUpiId`'s dialog: the merchant types the bank UPI ID the QR codes pay into.
+
+export const INVALID_UPI_MESSAGE = 'Please enter a valid UPI ID with @ (e.g. name@okaxis)';
+
+/** The UPI ID to keep, trimmed; null when it is empty or has no "@". */
+export function acceptedUpiId(text: string): string | null {
+  const upi = text.trim();
+  return upi !== '' && upi.includes('@') ? upi : null;
+}
+
+export function UpiIdDialog({
+  visible,
+  initial,
+  onClose,
+  onSave,
+}: {
+  visible: boolean;
+  initial: string;
+  onClose: () => void;
+  onSave: (upiId: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const closeRef = useRef(onClose);
+  const initialRef = useRef(initial);
+
+  useEffect(() => {
+    closeRef.current = onClose;
+    initialRef.current = initial;
+  });
+
+  // Each opening starts from the text it was opened with; back closes it like "Cancel".
+  useEffect(() => {
+    if (!visible) return;
+    setText(initialRef.current);
+    return registerBackLayer(() => closeRef.current());
+  }, [visible]);
+
+  const save = () => {
+    const upi = acceptedUpiId(text);
+    if (upi === null) {
+      showMessage({ text: INVALID_UPI_MESSAGE, color: MESSAGE_RED, durationMs: 4000 });
+      return;
+    }
+    onSave(upi);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="upi-dialog">
+        <Dialog.Title style={styles.title}>Set Merchant UPI ID</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>
+            Enter your active bank UPI ID (e.g. teakleaf@okaxis, yourname@ybl, yourname@icici) to
+            accept Google Pay & PhonePe payments.
+          </Text>
+          <TextInput
+            testID="upi-dialog-input"
+            value={text}
+            onChangeText={setText}
+            placeholder="e.g. merchant@okhdfcbank"
+            placeholderTextColor="#94A3B8"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            onSubmitEditing={save}
+            style={styles.input}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} textColor="#475569" labelStyle={jakarta('700')}>
+            Cancel
+          </Button>
+          <Button
+            mode="contained"
+            onPress={save}
+            buttonColor={BRAND_RED}
+            textColor="#FFFFFF"
+            style={styles.save}
+            labelStyle={jakarta('800')}
+            testID="upi-dialog-save"
+          >
+            Save UPI ID
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  title: { ...jakarta('800'), color: '#0F172A', fontSize: 20 },
+  text: { ...jakarta('500'), fontSize: 14, lineHeight: 20, color: '#334155', marginBottom: 14 },
+  input: {
+    ...jakarta('600'),
+    fontSize: 15,
+    color: '#0F172A',
+    backgroundColor: INPUT_STYLE.fill,
+    borderColor: INPUT_STYLE.borderColor,
+    borderWidth: INPUT_STYLE.borderWidth,
+    borderRadius: INPUT_STYLE.borderRadius,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  save: { borderRadius: 12 },
+});

@@ -1,0 +1,272 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import type { MerchantProfile } from '@/core/data/profile';
+import { profileProvider } from '@/core/data/profile';
+import {
+  invalidateKeyRoot,
+  useAsyncProvider,
+  useContainer,
+  useHolderState,
+} from '@/core/provider-hooks';
+import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
+import { Routes, routerProvider } from '@/core/utils/app-router';
+import { useMountedRef } from '@/features/home/presentation/screens/home-widgets';
+import { SecureKeys } from '@/platform/secure-store-keys';
+import { BankLogo } from '@/shared/widgets/bank-logo';
+import { GradientHeader } from '@/shared/widgets/gradient-header';
+import { BRAND_NAVY, LumoIcon, LumoLogo } from '@/shared/widgets/lumo-logo';
+import { MESSAGE_GREEN, showMessage } from '@/shared/widgets/message-host';
+import { QrCode } from '@/shared/widgets/qr-code';
+import { shareTextWithNotice } from '@/shared/widgets/share-text';
+
+import { activeUpiOf, fallbackProfileOf, PRINT_HINT, qrShares, type QrShare } from './qr-texts';
+
+// The shop's static UPI QR (no amount), for the counter or a printed stand, with three buttons
+// that share its link as text. The tab is created anew each time it is shown, so a UPI ID typed
+// in on the collect screen shows up here the next time.
+
+export const MY_QR_SIZE = 210;
+export const REFRESHED_MESSAGE = 'Refreshed merchant profile & QR';
+
+/** `_QBtn`: one of the card's share buttons. */
+function _QBtn({
+  label,
+  highlighted,
+  color,
+  onPress,
+}: {
+  label: string;
+  highlighted: boolean;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.qbtn,
+        highlighted
+          ? { backgroundColor: color, borderColor: color }
+          : { backgroundColor: '#F8FAFC', borderColor: '#E2E8F0' },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        style={[styles.qbtnText, { color: highlighted ? '#FFFFFF' : '#1E293B' }]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'arrow-left' | 'refresh';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.round}
+      hitSlop={6}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+export function QrScreen() {
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const auth = useHolderState(authStateProvider);
+  const preset = useHolderState(themePresetProvider);
+  const profile = useAsyncProvider(profileProvider);
+  const [customUpi, setCustomUpi] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    container.platform.secureStore
+      .read(SecureKeys.merchantUpiId)
+      .then((stored) => {
+        const upi = stored?.trim() ?? '';
+        if (live && upi !== '') setCustomUpi(upi);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [container]);
+
+  const refresh = () => {
+    void invalidateKeyRoot(container, profileProvider.key);
+    showMessage({ text: REFRESHED_MESSAGE, color: MESSAGE_GREEN, durationMs: 1000 });
+  };
+
+  const share = async (s: QrShare) => {
+    if (s.highlighted) showMessage({ text: PRINT_HINT, color: BRAND_NAVY, durationMs: 2000 });
+    await shareTextWithNotice(container, s.text, s.subject, () => mounted.current);
+  };
+
+  const _buildQrView = (p: MerchantProfile) => {
+    const upi = activeUpiOf(p, auth.session, customUpi, container.config.partnerSettlementUpiId);
+    const { link, shares } = qrShares(p.businessName, upi);
+    return (
+      <View style={styles.card} testID="my-qr-card">
+        <View style={styles.bankRow}>
+          <BankLogo width={38} height={38} />
+          <View style={styles.bankTexts}>
+            <Text style={styles.bankName}>KARAVIL CO-OP BANK (731)</Text>
+            <Text style={styles.bankSub}>Official Banking Partner · KSC Bank</Text>
+          </View>
+        </View>
+        <View style={styles.brand}>
+          <LumoIcon size={36} />
+          <Text style={styles.brandCaption}>LumoPay UPI</Text>
+        </View>
+        <Text style={styles.business} testID="my-qr-business">
+          {p.businessName}
+        </Text>
+        <Text style={styles.subMerchant}>Sub-Merchant of Karavil Co-Op Bank (No. 731)</Text>
+        <View style={styles.upiChip}>
+          <MaterialCommunityIcons name="wallet-outline" size={16} color="#475569" />
+          <Text style={styles.upiText} testID="my-qr-upi" numberOfLines={1}>
+            {upi}
+          </Text>
+        </View>
+        <View style={styles.qr}>
+          <QrCode value={link} size={MY_QR_SIZE} testID="my-qr-code" />
+        </View>
+        <View style={styles.qbtnRow}>
+          {shares.map((s) => (
+            <_QBtn
+              key={s.label}
+              label={s.label}
+              highlighted={s.highlighted}
+              color={preset.primary}
+              onPress={() => void share(s)}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  let body;
+  if (profile.isFetching || profile.isPending) {
+    body = (
+      <View style={styles.loading} testID="my-qr-loading">
+        <ActivityIndicator color={preset.primary} size={32} />
+      </View>
+    );
+  } else if (profile.isError || !profile.data) {
+    body = _buildQrView(fallbackProfileOf(auth.session, container.config.partnerSettlementUpiId));
+  } else {
+    body = _buildQrView(profile.data);
+  }
+
+  return (
+    <View style={styles.root} testID="qr-screen">
+      <GradientHeader style={styles.header} testID="my-qr-header">
+        <RoundButton
+          testID="my-qr-back"
+          icon="arrow-left"
+          label="Back"
+          onPress={() => container.read(routerProvider).go(Routes.home)}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          My QR Code
+        </Text>
+        <RoundButton testID="my-qr-refresh" icon="refresh" label="Refresh" onPress={refresh} />
+        <LumoLogo iconSize={24} fontSize={15} onDark />
+      </GradientHeader>
+      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, ...jakarta('800') },
+  content: { padding: 16, paddingBottom: 32 },
+  loading: { paddingVertical: 80, alignItems: 'center' },
+  card: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 20,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  bankTexts: { flex: 1 },
+  bankName: { color: '#0F172A', fontSize: 13, ...jakarta('800') },
+  bankSub: { color: '#64748B', fontSize: 11, marginTop: 1, ...jakarta('600') },
+  brand: { alignItems: 'center', gap: 4, marginTop: 4 },
+  brandCaption: { color: BRAND_NAVY, fontSize: 12, ...jakarta('800') },
+  business: { color: '#0F172A', fontSize: 22, textAlign: 'center', ...jakarta('800') },
+  subMerchant: { color: '#64748B', fontSize: 12, textAlign: 'center', ...jakarta('600') },
+  upiChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    minHeight: 32,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: '#F1F5F9',
+  },
+  upiText: { color: '#334155', fontSize: 13, flexShrink: 1, ...jakarta('700') },
+  qr: { marginVertical: 4 },
+  qbtnRow: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
+  qbtn: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  qbtnText: { fontSize: 13, ...jakarta('700') },
+  pressed: { opacity: 0.85 },
+});

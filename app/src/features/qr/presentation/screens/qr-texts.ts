@@ -1,0 +1,71 @@
+import type { MerchantSession } from '@/core/auth/auth-service';
+import { FALLBACK_BUSINESS_NAME, MerchantProfile } from '@/core/data/profile';
+import { MerchantConfig } from '@/core/services/merchant-config';
+import { buildStaticLink } from '@/shared/utils/upi-link';
+
+// The My QR card's UPI ID, its static link and the texts its three buttons share.
+
+/** `_getActiveUpi`: the UPI ID the card shows and its QR pays into ("" when none applies). */
+export function activeUpiOf(
+  profile: MerchantProfile,
+  session: MerchantSession | null,
+  customUpi: string | null,
+  settlementUpiId: string,
+): string {
+  return MerchantConfig.resolveUpiId(
+    profile.businessName,
+    session?.upiId ?? null,
+    { customUpi, profileUpi: profile.upiId },
+    settlementUpiId,
+  );
+}
+
+/** `_fallbackProfile`: the profile built from the session, as the profile provider builds it. */
+export function fallbackProfileOf(
+  session: MerchantSession | null,
+  settlementUpiId: string,
+): MerchantProfile {
+  const name =
+    session && session.merchantName !== '' ? session.merchantName : FALLBACK_BUSINESS_NAME;
+  return MerchantProfile.local(
+    name,
+    MerchantConfig.resolveUpiId(name, session?.upiId ?? null, {}, settlementUpiId),
+  );
+}
+
+export interface QrShare {
+  label: string;
+  text: string;
+  subject: string;
+  highlighted: boolean;
+}
+
+export const PRINT_HINT = 'Send QR to your wireless/Bluetooth printer via Share';
+
+/** The three buttons, in their order on the card. */
+export function qrShares(businessName: string, upiId: string): { link: string; shares: QrShare[] } {
+  const link = buildStaticLink({ upiId, payeeName: businessName });
+  return {
+    link,
+    shares: [
+      {
+        label: '📤 Share',
+        text: `Scan to pay ${businessName}\n${link}`,
+        subject: 'LumoPay QR',
+        highlighted: false,
+      },
+      {
+        label: '⬇\uFE0F Download',
+        text: `LumoPay Business QR Code:\nMerchant: ${businessName}\nUPI: ${upiId}\nLink: ${link}`,
+        subject: 'Download LumoPay QR',
+        highlighted: false,
+      },
+      {
+        label: '🖨\uFE0F Print',
+        text: `LumoPay Business Printable QR:\nMerchant: ${businessName}\nUPI ID: ${upiId}\nLink: ${link}`,
+        subject: 'Print LumoPay QR',
+        highlighted: true,
+      },
+    ],
+  };
+}

@@ -1,0 +1,33 @@
+import type { ProviderContainer } from '@/core/providers';
+import type { ShareOutcome } from '@/platform/types';
+
+import { MESSAGE_GREEN, showMessage } from './message-host';
+
+// Every share button of the app hands its text over through here. Where there is no share sheet
+// (a desktop browser) the text lands on the clipboard instead, and the merchant is told so;
+// otherwise the button would look dead.
+
+export const COPIED_MESSAGE = 'Copied to clipboard. Paste it to share.';
+
+/**
+ * Shares a text with a subject; resolves with the outcome, or null when sharing failed (not
+ * reported, as with the share sheet itself). `isMounted` keeps the message off a screen that
+ * has gone meanwhile.
+ */
+export async function shareTextWithNotice(
+  container: ProviderContainer,
+  text: string,
+  subject: string,
+  isMounted: () => boolean = () => true,
+): Promise<ShareOutcome | null> {
+  let outcome: ShareOutcome;
+  try {
+    outcome = await container.platform.share.shareText(text, subject);
+  } catch {
+    return null;
+  }
+  if (outcome === 'copied' && isMounted()) {
+    showMessage({ text: COPIED_MESSAGE, color: MESSAGE_GREEN, durationMs: 2000 });
+  }
+  return outcome;
+}
