@@ -30,8 +30,8 @@ describe('WebShareService', () => {
     {
       case: 'a share sheet the merchant closes',
       share: async () => Promise.reject(abort),
-      text: 'shared',
-      document: 'shared',
+      text: 'dismissed',
+      document: 'dismissed',
     },
     {
       case: 'a share sheet that fails',

@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { MerchantProfile } from '@/core/data/profile';
+import { fcmServiceProvider } from '@/core/services/fcm-service';
+import { routerProvider } from '@/core/utils/app-router';
+import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
+import {
+  homeContainer,
+  liveSession,
+  scriptedBackend,
+} from '@/features/home/presentation/screens/home-test-kit';
+import { SecureKeys } from '@/platform/secure-store-keys';
+import { hideMessage } from '@/shared/widgets/message-host';
+import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
+import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { txnPage } from '@/test-utils/transactions';
+
+import { collectQrValues } from './collect-qr-values';
+import { CollectScreen } from './collect-screen';
+
+jest.mock('expo-router', () => ({
+  useNavigation: () => ({ addListener: () => () => {} }),
+}));
+
+const SETTLEMENT = 'karavil.settle@okaxis';
+
+afterEach(() => {
+  act(() => {
+    for (let i = 0; i < 5; i++) hideMessage();
+  });
+});
+
+/** Paper's snackbar may draw its text more than once; one match is enough. */
+async function expectMessage(text: string) {
+  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+}
+
+async function renderCollect(container: TestContainer) {
+  const backend = scriptedBackend(container);
+  const go = jest.spyOn(container.read(routerProvider), 'go').mockImplementation(() => {});
+  renderWithProviders(<CollectScreen />, { container });
+  await screen.findByTestId('collect-entry');
+  return { backend, go };
+}
+
+function tap(...keys: string[]) {
+  for (const k of keys) fireEvent.press(screen.getByTestId(k === '⌫' ? 'key-del' : `key-${k}`));
+}
+
+const amountShown = () => screen.getByTestId('collect-amount').props.children;
+
+describe('collectQrValues', () => {
+  const profile = (name: string, upi: string) => MerchantProfile.local(name, upi);
+  const session = liveSession({ merchantName: 'Sharma General Store', upiId: 'sess@ybl' });
+  it.each([
+    [
+      'the typed-in UPI ID first',
+      'typed@ybl',
+      profile('Shop', 'prof@ybl'),
+      session,
+      'typed@ybl',
+      'Shop',
+    ],
+    ['the profile UPI ID next', null, profile('Shop', 'prof@ybl'), session, 'prof@ybl', 'Shop'],
+    ['the session while loading', null, null, session, 'sess@ybl', 'Sharma General Store'],
+    [
+      'the display name for an empty profile name',
+      null,
+      profile('', ''),
+      session,
+      'sess@ybl',
+      'Sharma General Store',
+    ],
+    ['"TEAK LEAF" without a session: the settlement ID', null, null, null, SETTLEMENT, 'TEAK LEAF'],
+    [
+      'nothing for a named merchant without UPI IDs',
+      null,
+      profile('Corner Shop', 'lumopay@upi'),
+      liveSession({ merchantName: 'Corner Shop', upiId: 'lumopay@upi' }),
+      '',
+      'Corner Shop',
+    ],
+  ])('%s', (_label, customUpi, p, s, upiId, payeeName) => {
+    expect(
+      collectQrValues({ customUpi, profile: p, session: s, settlementUpiId: SETTLEMENT }),
+    ).toEqual({ upiId, payeeName });
+  });
+});
+
+describe('CollectScreen', () => {
+  it('keys an amount, refuses 0 with a message, and shows the QR with its reference', async () => {
+    const container = await homeContainer(liveSession());
+    const { backend } = await renderCollect(container);
+    expect(amountShown()).toBe('₹0');
+    tap('0', '0', '7', '.', '5', '5', '5');
+    expect(amountShown()).toBe('₹7.55');
+    tap('⌫', '⌫', '⌫', '⌫');
+    expect(amountShown()).toBe('₹0');
+    tap('.');
+    fireEvent.press(screen.getByTestId('show-qr'));
+    await expectMessage('Enter a valid amount');
+    expect(screen.queryByTestId('collect-qr')).toBeNull();
+
+    tap('⌫', '2', '5', '0');
+    fireEvent.press(screen.getByTestId('show-qr'));
+    expect(screen.getByText('Waiting for payment...')).toBeTruthy();
+    expect(screen.getByTestId('collect-qr-amount').props.children).toBe('₹250');
+    expect(screen.getByTestId('collect-ref').props.children).toMatch(/^Ref: LP1010\d{8}$/);
+    expect(screen.getByText('Store Purchase · Home Appliances')).toBeTruthy();
+    expect(screen.getByTestId('collect-new')).toBeTruthy();
+    // The profile arrives and names the payee.
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma Stores Pvt', upiId: 'sharma@okaxis' },
+      });
+    });
+    expect(await screen.findByText('Sharma Stores Pvt · Sub-Merchant')).toBeTruthy();
+    expect(screen.queryByText('UPI ID Missing!')).toBeNull();
+  });
+
+  it('goes back from the QR to a fresh keypad, and from the keypad home', async () => {
+    const container = await homeContainer(liveSession());
+    const { go } = await renderCollect(container);
+    tap('9');
+    fireEvent.press(screen.getByTestId('show-qr'));
+    fireEvent.press(screen.getByTestId('collect-back'));
+    expect(amountShown()).toBe('₹0');
+    expect(go).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('collect-back'));
+    expect(go).toHaveBeenCalledWith('/home');
+
+    // The system back reaches the QR through the back dispatcher's slot.
+    tap('9');
+    fireEvent.press(screen.getByTestId('show-qr'));
+    act(() => activeCollectReset.current!());
+    expect(amountShown()).toBe('₹0');
+  });
+
+  it('sets the UPI ID in its dialog: "@" required, trimmed, both keys, a green message', async () => {
+    const container = await homeContainer(liveSession());
+    await renderCollect(container);
+    fireEvent.press(screen.getByText('Set Merchant UPI ID'));
+    const dialog = await screen.findByTestId('upi-dialog');
+    fireEvent.changeText(within(dialog).getByTestId('upi-dialog-input'), 'nameokaxis');
+    fireEvent.press(within(dialog).getByText('Save UPI ID'));
+    await expectMessage('Please enter a valid UPI ID with @ (e.g. name@okaxis)');
+    expect(screen.getByTestId('upi-dialog')).toBeTruthy();
+    act(() => hideMessage());
+    fireEvent.changeText(screen.getByTestId('upi-dialog-input'), ' name@okaxis ');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save UPI ID'));
+    });
+    await expectMessage('UPI ID set to name@okaxis. QR updated!');
+    expect(screen.getByText('UPI: name@okaxis')).toBeTruthy();
+    const values = container.platform.secureStore.values;
+    expect([values.get(SecureKeys.merchantUpiId), values.get(SecureKeys.upiId)]).toEqual([
+      'name@okaxis',
+      'name@okaxis',
+    ]);
+  });
+
+  it('shows "UPI ID Missing!" in a demo session and completes it after 5 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const container = await homeContainer('demo');
+      renderWithProviders(<CollectScreen />, { container });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      tap('2', '5', '0');
+      fireEvent.press(screen.getByTestId('show-qr'));
+      expect(screen.getByText('UPI ID Missing!')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('upi-missing'));
+      expect(screen.getByTestId('upi-dialog')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      expect(screen.getByText('Payment Received! 🎉')).toBeTruthy();
+      expect(container.platform.speech.spoken).toEqual([
+        'Your UPI payment, Rupees 250, successful. Thank you.',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends the receipt of the paid amount; a copy instead of a share is told', async () => {
+    const container = await homeContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'kept@ybl');
+    container.platform.share.outcome = 'copied';
+    const { backend } = await renderCollect(container);
+    expect(await screen.findByText('UPI: kept@ybl')).toBeTruthy();
+    tap('9', '9', '.', '5');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('show-qr'));
+    });
+    backend.answer('/merchant/profile', { businessName: 'Sharma General Store', upiId: '' });
+    await act(async () => {
+      backend.answer('/transactions', txnPage([]));
+    });
+    await act(async () => {
+      // The payment message makes the screen check at once.
+      await container.read(fcmServiceProvider)._handleForegroundMessage({
+        data: { type: 'PAYMENT_SUCCESS', amount: '99.5', transactionId: '5' },
+      });
+    });
+    await act(async () => {
+      backend.answer(
+        '/transactions',
+        txnPage([
+          {
+            transactionId: 5,
+            amount: 99.5,
+            status: 'SUCCESS',
+            createdAt: new Date().toISOString(),
+          },
+        ]),
+      );
+    });
+    expect(await screen.findByText('Payment Received! 🎉')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-receipt'));
+    });
+    const [shared] = container.platform.share.shared;
+    expect(shared.title).toBe('Payment Receipt - ₹100');
+    expect(shared.text).toContain('Merchant : Sharma General Store\nAmount   : ₹100\n');
+    await expectMessage(COPIED_MESSAGE);
+  });
+});

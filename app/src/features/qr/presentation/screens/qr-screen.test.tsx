@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MerchantProfile } from '@/core/data/profile';
+import { routerProvider } from '@/core/utils/app-router';
+import {
+  homeContainer,
+  liveSession,
+  scriptedBackend,
+} from '@/features/home/presentation/screens/home-test-kit';
+import { SecureKeys } from '@/platform/secure-store-keys';
+import { hideMessage } from '@/shared/widgets/message-host';
+import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
+import { renderWithProviders, type TestContainer } from '@/test-utils';
+
+import { activeUpiOf, fallbackProfileOf, qrShares } from './qr-texts';
+import { QrScreen } from './qr-screen';
+
+const SETTLEMENT = 'karavil.settle@okaxis';
+
+afterEach(() => {
+  act(() => {
+    for (let i = 0; i < 5; i++) hideMessage();
+  });
+});
+
+async function expectMessage(text: string) {
+  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+}
+
+describe('qrShares', () => {
+  it('gives the three texts, subjects and labels of the card', () => {
+    const { link, shares } = qrShares('Tea & Snacks', 'tea@ybl');
+    expect(link).toBe('upi://pay?pa=tea@ybl&pn=Tea%20%26%20Snacks&cu=INR&mode=01');
+    expect(shares).toEqual([
+      {
+        label: '📤 Share',
+        text: `Scan to pay Tea & Snacks\n${link}`,
+        subject: 'LumoPay QR',
+        highlighted: false,
+      },
+      {
+        label: '⬇️ Download',
+        text: `LumoPay Business QR Code:\nMerchant: Tea & Snacks\nUPI: tea@ybl\nLink: ${link}`,
+        subject: 'Download LumoPay QR',
+        highlighted: false,
+      },
+      {
+        label: '🖨️ Print',
+        text: `LumoPay Business Printable QR:\nMerchant: Tea & Snacks\nUPI ID: tea@ybl\nLink: ${link}`,
+        subject: 'Print LumoPay QR',
+        highlighted: true,
+      },
+    ]);
+    // The variation selector follows the symbol on two labels only.
+    expect(shares.map((s) => s.label.includes('\uFE0F'))).toEqual([false, true, true]);
+  });
+});
+
+describe('activeUpiOf and fallbackProfileOf', () => {
+  it.each([
+    ['the typed-in UPI ID over the profile', 'typed@ybl', 'Shop', 'prof@ybl', 'typed@ybl'],
+    ['the profile UPI ID', null, 'Shop', 'prof@ybl', 'prof@ybl'],
+    ['the session behind a placeholder', null, 'Shop', 'lumopay@upi', 'sess@ybl'],
+  ])('%s', (_label, custom, name, profileUpi, upi) => {
+    const session = liveSession({ upiId: 'sess@ybl' });
+    expect(activeUpiOf(MerchantProfile.local(name, profileUpi), session, custom, SETTLEMENT)).toBe(
+      upi,
+    );
+  });
+
+  it.each([
+    ['a partner-group merchant', 'TEAK LEAF KSC STORES', '', SETTLEMENT],
+    ['a named merchant without UPI ID', 'Corner Shop', 'lumopay@upi', ''],
+    ['an empty merchant name', '', '', SETTLEMENT],
+  ])('the fallback of %s', (_label, merchantName, upiId, upi) => {
+    const p = fallbackProfileOf(liveSession({ merchantName, upiId }), SETTLEMENT);
+    expect([p.businessName, p.upiId]).toEqual([merchantName || 'Karavil Co-Op Bank Ltd', upi]);
+  });
+});
+
+describe('QrScreen', () => {
+  async function renderQr(container: TestContainer) {
+    const backend = scriptedBackend(container);
+    renderWithProviders(<QrScreen />, { container });
+    return backend;
+  }
+
+  it('shows the profile card, the typed-in UPI ID first, and shares its texts', async () => {
+    const container = await homeContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, ' typed@ybl ');
+    container.platform.share.outcome = 'copied';
+    const backend = await renderQr(container);
+    expect(screen.getByTestId('my-qr-loading')).toBeTruthy();
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'prof@okaxis' },
+      });
+    });
+    expect(await screen.findByTestId('my-qr-card')).toBeTruthy();
+    expect(screen.getByTestId('my-qr-business').props.children).toBe('Sharma General Store');
+    expect(screen.getByText('Sub-Merchant of Karavil Co-Op Bank (No. 731)')).toBeTruthy();
+    expect(screen.getByText('KARAVIL CO-OP BANK (731)')).toBeTruthy();
+    expect(screen.getByText('Official Banking Partner · KSC Bank')).toBeTruthy();
+    expect(screen.getByText('LumoPay UPI')).toBeTruthy();
+    expect(screen.getByTestId('my-qr-upi').props.children).toBe('typed@ybl');
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('🖨️ Print'));
+    });
+    await expectMessage('Send QR to your wireless/Bluetooth printer via Share');
+    act(() => hideMessage());
+    await expectMessage(COPIED_MESSAGE);
+    await act(async () => {
+      fireEvent.press(screen.getByText('📤 Share'));
+    });
+    expect(container.platform.share.shared).toEqual([
+      {
+        title: 'Print LumoPay QR',
+        text:
+          'LumoPay Business Printable QR:\nMerchant: Sharma General Store\nUPI ID: typed@ybl\n' +
+          'Link: upi://pay?pa=typed@ybl&pn=Sharma%20General%20Store&cu=INR&mode=01',
+      },
+      {
+        title: 'LumoPay QR',
+        text:
+          'Scan to pay Sharma General Store\n' +
+          'upi://pay?pa=typed@ybl&pn=Sharma%20General%20Store&cu=INR&mode=01',
+      },
+    ]);
+  });
+
+  it('refresh tells the merchant at once and shows the spinner until the profile is back', async () => {
+    const container = await homeContainer(liveSession());
+    const backend = await renderQr(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', { businessName: 'Old Name', upiId: 'a@b' });
+    });
+    expect(await screen.findByText('Old Name')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('my-qr-refresh'));
+    });
+    await expectMessage('Refreshed merchant profile & QR');
+    expect(screen.getByTestId('my-qr-loading')).toBeTruthy();
+    await act(async () => {
+      backend.answer('/merchant/profile', { businessName: 'New Name', upiId: 'a@b' });
+    });
+    expect(await screen.findByText('New Name')).toBeTruthy();
+  });
+
+  it('shows the demo fallback card: "Demo Business" and an empty UPI chip', async () => {
+    const container = await homeContainer('demo');
+    await renderQr(container);
+    expect(await screen.findByText('Demo Business')).toBeTruthy();
+    expect(screen.getByTestId('my-qr-upi').props.children).toBe('');
+  });
+
+  it('goes home from its back button', async () => {
+    const container = await homeContainer(liveSession());
+    const go = jest.spyOn(container.read(routerProvider), 'go').mockImplementation(() => {});
+    await renderQr(container);
+    fireEvent.press(screen.getByTestId('my-qr-back'));
+    expect(go).toHaveBeenCalledWith('/home');
+  });
+});
