@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { expect, payOnPayPage, pushConnected, signIn, test, type Page } from './fixtures.ts';
+import { expect, payOnPayPage, pushConnected, signIn, test } from './fixtures.ts';
 import { decodeQr } from './qr-decode.ts';
 
 const DEMO_PHONE = '9811460088';

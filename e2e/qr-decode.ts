@@ -1,6 +1,9 @@
 import type { Locator } from '@playwright/test';
-import jsQR from 'jsqr';
+import jsqr from 'jsqr';
 import { PNG } from 'pngjs';
+
+// jsqr is CommonJS whose types declare an ES default export; Node hands over module.exports.
+const jsQR = jsqr as unknown as typeof jsqr.default;
 
 // Reads a QR code the way a customer's phone does: from a picture of the screen.
 

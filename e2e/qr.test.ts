@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, signIn, test, type Page } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures.ts';
 import { decodeQr } from './qr-decode.ts';
 
 const DEMO_PHONE = '9811460088';
