@@ -148,6 +148,34 @@ describe('the payment check', () => {
     expect(s.controller.state).toMatchObject({ showQr: false, amountText: '0' });
   });
 
+  it.each<[string, Record<string, unknown>, 'success' | 'waiting']>([
+    [
+      'created 9 s before the QR',
+      txnRow({ transactionId: 10, amount: 250, createdAt: at(-9) }),
+      'success',
+    ],
+    [
+      'created 11 s before the QR',
+      txnRow({ transactionId: 10, amount: 250, createdAt: at(-11) }),
+      'waiting',
+    ],
+    ['on the baseline page', paid(1), 'waiting'],
+    ['of 250.5', paid(10, 250.5), 'waiting'],
+    [
+      'reported "PENDING"',
+      txnRow({ transactionId: 10, amount: 250, createdAt: at(2), status: 'PENDING' }),
+      'success',
+    ],
+  ])('a payment %s, seen by the first check: %s', async (_label, row, status) => {
+    const s = await setup();
+    await waiting(s);
+    await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    s.backend.answer('/transactions', txnPage([row]));
+    await settle();
+    expect(s.controller.state.status).toBe(status);
+    expect(s.speech.spoken).toEqual(status === 'success' ? [sentence('250')] : []);
+  });
+
   it('keeps one check out at a time, and keeps trying after a failure', async () => {
     const s = await setup();
     const lines: string[] = [];

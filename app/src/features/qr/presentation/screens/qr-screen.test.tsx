@@ -81,7 +81,9 @@ describe('activeUpiOf and fallbackProfileOf', () => {
 describe('QrScreen', () => {
   async function renderQr(container: TestContainer) {
     const backend = scriptedBackend(container);
+    // The typed-in UPI ID is read as the screen starts.
     renderWithProviders(<QrScreen />, { container });
+    await act(async () => {});
     return backend;
   }
 
