@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { BRAND_NAVY, BRAND_RED } from './lumo-logo';
+import { palette } from '@/core/theme/palette';
 
 // The QR code of a UPI link: error-correction level L, the smallest version that holds the text,
 // square modules, the three finder patterns in brand red and the data in brand navy, on a
@@ -83,8 +83,8 @@ export const QrCode = memo(function QrCode({
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <Path d={paths.finders} fill={BRAND_RED} />
-        <Path d={paths.data} fill={BRAND_NAVY} />
+        <Path d={paths.finders} fill={palette.brandRed} />
+        <Path d={paths.data} fill={palette.brandNavy} />
       </Svg>
     </View>
   );

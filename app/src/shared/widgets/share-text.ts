@@ -1,7 +1,8 @@
 import type { ProviderContainer } from '@/core/providers';
+import { palette } from '@/core/theme/palette';
 import type { ShareOutcome } from '@/platform/types';
 
-import { MESSAGE_GREEN, showMessage } from './message-host';
+import { showMessage } from './message-host';
 
 // Every share button of the app hands its text over through here. Where there is no share sheet
 // (a desktop browser) the text lands on the clipboard instead, and the merchant is told so;
@@ -27,7 +28,7 @@ export async function shareTextWithNotice(
     return null;
   }
   if (outcome === 'copied' && isMounted()) {
-    showMessage({ text: COPIED_MESSAGE, color: MESSAGE_GREEN, durationMs: 2000 });
+    showMessage({ text: COPIED_MESSAGE, color: palette.successGreen, durationMs: 2000 });
   }
   return outcome;
 }

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
-import { BRAND_RED, LumoIcon } from '@/shared/widgets/lumo-logo';
+import { palette } from '@/core/theme/palette';
+import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
 import { DELETE_KEY, KEYPAD_KEYS } from './collect-amount';
@@ -40,12 +41,19 @@ function UpiChip({ customUpi, onPress }: { customUpi: string | null; onPress: ()
       <MaterialCommunityIcons
         name={set ? 'wallet-outline' : 'alert-outline'}
         size={16}
-        color={set ? '#475569' : BRAND_RED}
+        color={set ? palette.slate600 : palette.brandRed}
       />
-      <Text style={[styles.chipText, { color: set ? '#334155' : BRAND_RED }]} numberOfLines={1}>
+      <Text
+        style={[styles.chipText, { color: set ? palette.slate700 : palette.brandRed }]}
+        numberOfLines={1}
+      >
         {set ? `UPI: ${customUpi}` : 'Set Merchant UPI ID'}
       </Text>
-      <MaterialCommunityIcons name="pencil" size={14} color={set ? '#64748B' : BRAND_RED} />
+      <MaterialCommunityIcons
+        name="pencil"
+        size={14}
+        color={set ? palette.slate500 : palette.brandRed}
+      />
     </Pressable>
   );
 }
@@ -88,7 +96,7 @@ export function CollectEntryView({
         value={customerMobile}
         onChangeText={onMobileChange}
         placeholder="Enter 10-digit customer mobile"
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={palette.slate400}
         keyboardType="phone-pad"
         maxLength={CUSTOMER_MOBILE_MAX}
         multiline={false}
@@ -107,8 +115,8 @@ export function CollectEntryView({
         testID="show-qr"
         label="Show QR to Customer"
         onPress={onShowQr}
-        color={BRAND_RED}
-        icon={<LumoIcon size={22} color="#FFFFFF" />}
+        color={palette.brandRed}
+        icon={<LumoIcon size={22} color={palette.white} />}
       />
     </ScrollView>
   );
@@ -117,7 +125,7 @@ export function CollectEntryView({
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   amountBox: { alignItems: 'center', paddingVertical: 12, gap: 10 },
-  amount: { fontSize: 46, color: '#0F172A', ...jakarta('800') },
+  amount: { fontSize: 46, color: palette.slate900, ...jakarta('800') },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,21 +136,21 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
   },
-  chipSet: { backgroundColor: '#F1F5F9', borderColor: '#E2E8F0' },
-  chipMissing: { backgroundColor: '#FEF2F2', borderColor: '#FEE2E2' },
+  chipSet: { backgroundColor: palette.slate100, borderColor: palette.slate200 },
+  chipMissing: { backgroundColor: palette.red50, borderColor: palette.red100 },
   chipText: { fontSize: 13, flexShrink: 1, ...jakarta('700') },
   fieldLabel: {
     marginTop: 8,
     marginBottom: 6,
     fontSize: 11,
     letterSpacing: 0.6,
-    color: '#64748B',
+    color: palette.slate500,
     ...jakarta('700'),
   },
   input: {
     fontSize: 15,
-    color: '#0F172A',
-    backgroundColor: '#FFFFFF',
+    color: palette.slate900,
+    backgroundColor: palette.white,
     borderColor: INPUT_STYLE.borderColor,
     borderWidth: INPUT_STYLE.borderWidth,
     borderRadius: INPUT_STYLE.borderRadius,
@@ -155,10 +163,10 @@ const styles = StyleSheet.create({
   key: {
     height: 58,
     borderRadius: 16,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: palette.slate100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  keyPressed: { backgroundColor: '#E2E8F0' },
-  keyLabel: { fontSize: 24, color: '#0F172A', ...jakarta('800') },
+  keyPressed: { backgroundColor: palette.slate200 },
+  keyLabel: { fontSize: 24, color: palette.slate900, ...jakarta('800') },
 });

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppThemePreset, jakarta } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
 
 // The collect screen's header. Its red is the till's own and does not follow the colour preset.
 
@@ -31,7 +32,7 @@ export function CollectHeader({
         style={styles.round}
         hitSlop={6}
       >
-        <MaterialCommunityIcons name="arrow-left" size={22} color="#FFFFFF" />
+        <MaterialCommunityIcons name="arrow-left" size={22} color={palette.white} />
       </Pressable>
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -50,7 +51,7 @@ export function CollectHeader({
           style={styles.chip}
           hitSlop={6}
         >
-          <MaterialCommunityIcons name="refresh" size={16} color="#FFFFFF" />
+          <MaterialCommunityIcons name="refresh" size={16} color={palette.white} />
           <Text style={styles.chipText}>New</Text>
         </Pressable>
       ) : null}
@@ -75,11 +76,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: alpha(palette.white, 0.18),
   },
   titles: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 18, ...jakarta('800') },
-  subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 12, marginTop: 2, ...jakarta('500') },
+  title: { color: palette.white, fontSize: 18, ...jakarta('800') },
+  subtitle: { color: alpha(palette.white, 0.85), fontSize: 12, marginTop: 2, ...jakarta('500') },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: alpha(palette.white, 0.2),
   },
-  chipText: { color: '#FFFFFF', fontSize: 13, ...jakarta('700') },
+  chipText: { color: palette.white, fontSize: 13, ...jakarta('700') },
 });

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { formatMoney } from '@/core/utils/format';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
-import { MESSAGE_AMBER, MESSAGE_GREEN, MESSAGE_RED } from '@/shared/widgets/message-host';
 import { QrCode } from '@/shared/widgets/qr-code';
 
 import type { CollectStatus } from './collect-controller';
@@ -24,7 +24,7 @@ function MissingUpiBanner({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.banner}
     >
-      <MaterialCommunityIcons name="alert" size={24} color={MESSAGE_RED} />
+      <MaterialCommunityIcons name="alert" size={24} color={palette.failureRed} />
       <View style={styles.bannerTexts}>
         <Text style={styles.bannerTitle}>UPI ID Missing!</Text>
         <Text style={styles.bannerText}>Tap here to set your bank UPI ID so customers can pay</Text>
@@ -64,7 +64,7 @@ export function CollectQrView({
       {upiId === '' ? <MissingUpiBanner onPress={onEditUpi} /> : null}
       <View style={styles.card}>
         <View style={styles.bankRow}>
-          <BankLogo width={28} height={28} />
+          <BankLogo size={28} fallback={null} />
           <View style={styles.bankTexts}>
             <Text style={styles.bankName}>KSC BANK (731)</Text>
             <Text style={styles.payee} numberOfLines={2} testID="collect-payee">
@@ -79,14 +79,14 @@ export function CollectQrView({
         <Text style={styles.purpose}>Store Purchase · Home Appliances</Text>
         {paid ? (
           <View style={styles.success} testID="collect-success">
-            <MaterialCommunityIcons name="check-circle" size={96} color={MESSAGE_GREEN} />
+            <MaterialCommunityIcons name="check-circle" size={96} color={palette.successGreen} />
             <Text style={styles.successText}>Payment Received! 🎉</Text>
           </View>
         ) : (
           <View style={styles.waiting}>
             <QrCode value={link} size={COLLECT_QR_SIZE} testID="collect-qr-code" />
             <View style={styles.waitRow}>
-              <ActivityIndicator size={14} color={MESSAGE_AMBER} />
+              <ActivityIndicator size={14} color={palette.warningAmber} />
               <Text style={styles.waitText}>Waiting for payment...</Text>
             </View>
             {orderRef !== null ? (
@@ -102,7 +102,7 @@ export function CollectQrView({
           onPress={onNew}
           style={[styles.button, styles.newButton]}
         >
-          <MaterialCommunityIcons name="refresh" size={18} color="#334155" />
+          <MaterialCommunityIcons name="refresh" size={18} color={palette.slate700} />
           <Text style={styles.newText}>New Collection</Text>
         </Pressable>
         {paid ? (
@@ -112,7 +112,7 @@ export function CollectQrView({
             onPress={onSendReceipt}
             style={[styles.button, styles.receiptButton]}
           >
-            <MaterialCommunityIcons name="share-variant" size={18} color="#FFFFFF" />
+            <MaterialCommunityIcons name="share-variant" size={18} color={palette.white} />
             <Text style={styles.receiptText}>Send Receipt</Text>
           </Pressable>
         ) : null}
@@ -129,27 +129,27 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: palette.red50,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: palette.red100,
   },
   bannerTexts: { flex: 1 },
-  bannerTitle: { color: '#991B1B', fontSize: 14, ...jakarta('800') },
-  bannerText: { color: '#B91C1C', fontSize: 12, marginTop: 2, ...jakarta('500') },
+  bannerTitle: { color: palette.red800, fontSize: 14, ...jakarta('800') },
+  bannerText: { color: palette.red700, fontSize: 12, marginTop: 2, ...jakarta('500') },
   setChip: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: MESSAGE_RED,
+    backgroundColor: palette.failureRed,
   },
-  setChipText: { color: '#FFFFFF', fontSize: 12, ...jakarta('800') },
+  setChipText: { color: palette.white, fontSize: 12, ...jakarta('800') },
   card: {
     alignItems: 'center',
     gap: 10,
     padding: 20,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -157,16 +157,16 @@ const styles = StyleSheet.create({
   },
   bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   bankTexts: { flex: 1 },
-  bankName: { color: '#0F172A', fontSize: 13, ...jakarta('800') },
-  payee: { color: '#64748B', fontSize: 12, marginTop: 1, ...jakarta('600') },
-  amount: { color: '#0F172A', fontSize: 36, ...jakarta('800') },
-  purpose: { color: '#64748B', fontSize: 13, ...jakarta('600') },
+  bankName: { color: palette.slate900, fontSize: 13, ...jakarta('800') },
+  payee: { color: palette.slate500, fontSize: 12, marginTop: 1, ...jakarta('600') },
+  amount: { color: palette.slate900, fontSize: 36, ...jakarta('800') },
+  purpose: { color: palette.slate500, fontSize: 13, ...jakarta('600') },
   waiting: { alignItems: 'center', gap: 8, marginTop: 4 },
   waitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  waitText: { color: MESSAGE_AMBER, fontSize: 13, ...jakarta('700') },
-  ref: { color: '#94A3B8', fontSize: 12, letterSpacing: 0.4, ...jakarta('600') },
+  waitText: { color: palette.warningAmber, fontSize: 13, ...jakarta('700') },
+  ref: { color: palette.slate400, fontSize: 12, letterSpacing: 0.4, ...jakarta('600') },
   success: { alignItems: 'center', gap: 6, paddingVertical: 18 },
-  successText: { color: MESSAGE_GREEN, fontSize: 20, ...jakarta('800') },
+  successText: { color: palette.successGreen, fontSize: 20, ...jakarta('800') },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 14,
   },
-  newButton: { backgroundColor: '#F1F5F9', borderWidth: 1, borderColor: '#E2E8F0' },
-  newText: { color: '#334155', fontSize: 14, ...jakarta('800') },
-  receiptButton: { backgroundColor: MESSAGE_GREEN },
-  receiptText: { color: '#FFFFFF', fontSize: 14, ...jakarta('800') },
+  newButton: { backgroundColor: palette.slate100, borderWidth: 1, borderColor: palette.slate200 },
+  newText: { color: palette.slate700, fontSize: 14, ...jakarta('800') },
+  receiptButton: { backgroundColor: palette.successGreen },
+  receiptText: { color: palette.white, fontSize: 14, ...jakarta('800') },
 });

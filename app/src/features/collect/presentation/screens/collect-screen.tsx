@@ -9,10 +9,11 @@ import { profileProvider } from '@/core/data/profile';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { SCREEN_BACKGROUND } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
-import { useMountedRef } from '@/features/home/presentation/screens/home-widgets';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { buildPaymentLink } from '@/shared/utils/upi-link';
-import { MESSAGE_GREEN, MESSAGE_RED, showMessage } from '@/shared/widgets/message-host';
+import { showMessage } from '@/shared/widgets/message-host';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
 import { CollectController } from './collect-controller';
@@ -90,7 +91,7 @@ function CollectBody({
     if (saved && mounted.current) {
       showMessage({
         text: `UPI ID set to ${upi}. QR updated!`,
-        color: MESSAGE_GREEN,
+        color: palette.successGreen,
         durationMs: 3000,
       });
     }
@@ -98,7 +99,7 @@ function CollectBody({
 
   const showQr = () => {
     if (!controller.generate()) {
-      showMessage({ text: INVALID_AMOUNT_MESSAGE, color: MESSAGE_RED, durationMs: 4000 });
+      showMessage({ text: INVALID_AMOUNT_MESSAGE, color: palette.failureRed, durationMs: 4000 });
     }
   };
 

@@ -3,9 +3,9 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
-import { BRAND_RED } from '@/shared/widgets/lumo-logo';
-import { MESSAGE_RED, showMessage } from '@/shared/widgets/message-host';
+import { showMessage } from '@/shared/widgets/message-host';
 
 // `_promptEditUpiId`'s dialog: the merchant types the bank UPI ID the QR codes pay into.
 
@@ -47,7 +47,7 @@ export function UpiIdDialog({
   const save = () => {
     const upi = acceptedUpiId(text);
     if (upi === null) {
-      showMessage({ text: INVALID_UPI_MESSAGE, color: MESSAGE_RED, durationMs: 4000 });
+      showMessage({ text: INVALID_UPI_MESSAGE, color: palette.failureRed, durationMs: 4000 });
       return;
     }
     onSave(upi);
@@ -67,7 +67,7 @@ export function UpiIdDialog({
             value={text}
             onChangeText={setText}
             placeholder="e.g. merchant@okhdfcbank"
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={palette.slate400}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -77,14 +77,14 @@ export function UpiIdDialog({
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} textColor="#475569" labelStyle={jakarta('700')}>
+          <Button onPress={onClose} textColor={palette.slate600} labelStyle={jakarta('700')}>
             Cancel
           </Button>
           <Button
             mode="contained"
             onPress={save}
-            buttonColor={BRAND_RED}
-            textColor="#FFFFFF"
+            buttonColor={palette.brandRed}
+            textColor={palette.white}
             style={styles.save}
             labelStyle={jakarta('800')}
             testID="upi-dialog-save"
@@ -98,13 +98,19 @@ export function UpiIdDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
-  title: { ...jakarta('800'), color: '#0F172A', fontSize: 20 },
-  text: { ...jakarta('500'), fontSize: 14, lineHeight: 20, color: '#334155', marginBottom: 14 },
+  dialog: { backgroundColor: palette.white, borderRadius: 20 },
+  title: { ...jakarta('800'), color: palette.slate900, fontSize: 20 },
+  text: {
+    ...jakarta('500'),
+    fontSize: 14,
+    lineHeight: 20,
+    color: palette.slate700,
+    marginBottom: 14,
+  },
   input: {
     ...jakarta('600'),
     fontSize: 15,
-    color: '#0F172A',
+    color: palette.slate900,
     backgroundColor: INPUT_STYLE.fill,
     borderColor: INPUT_STYLE.borderColor,
     borderWidth: INPUT_STYLE.borderWidth,

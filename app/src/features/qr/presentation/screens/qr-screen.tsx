@@ -13,13 +13,14 @@ import {
   useHolderState,
 } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
-import { useMountedRef } from '@/features/home/presentation/screens/home-widgets';
 import { SecureKeys } from '@/platform/secure-store-keys';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
-import { BRAND_NAVY, LumoIcon, LumoLogo } from '@/shared/widgets/lumo-logo';
-import { MESSAGE_GREEN, showMessage } from '@/shared/widgets/message-host';
+import { LumoIcon, LumoLogo } from '@/shared/widgets/lumo-logo';
+import { showMessage } from '@/shared/widgets/message-host';
 import { QrCode } from '@/shared/widgets/qr-code';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
@@ -53,12 +54,12 @@ function _QBtn({
         styles.qbtn,
         highlighted
           ? { backgroundColor: color, borderColor: color }
-          : { backgroundColor: '#F8FAFC', borderColor: '#E2E8F0' },
+          : { backgroundColor: palette.slate50, borderColor: palette.slate200 },
         pressed && styles.pressed,
       ]}
     >
       <Text
-        style={[styles.qbtnText, { color: highlighted ? '#FFFFFF' : '#1E293B' }]}
+        style={[styles.qbtnText, { color: highlighted ? palette.white : palette.slate800 }]}
         numberOfLines={1}
       >
         {label}
@@ -87,7 +88,7 @@ function RoundButton({
       style={styles.round}
       hitSlop={6}
     >
-      <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.white} />
     </Pressable>
   );
 }
@@ -116,11 +117,12 @@ export function QrScreen() {
 
   const refresh = () => {
     void invalidateKeyRoot(container, profileProvider.key);
-    showMessage({ text: REFRESHED_MESSAGE, color: MESSAGE_GREEN, durationMs: 1000 });
+    showMessage({ text: REFRESHED_MESSAGE, color: palette.successGreen, durationMs: 1000 });
   };
 
   const share = async (s: QrShare) => {
-    if (s.highlighted) showMessage({ text: PRINT_HINT, color: BRAND_NAVY, durationMs: 2000 });
+    if (s.highlighted)
+      showMessage({ text: PRINT_HINT, color: palette.brandNavy, durationMs: 2000 });
     await shareTextWithNotice(container, s.text, s.subject, () => mounted.current);
   };
 
@@ -130,7 +132,7 @@ export function QrScreen() {
     return (
       <View style={styles.card} testID="my-qr-card">
         <View style={styles.bankRow}>
-          <BankLogo width={38} height={38} />
+          <BankLogo size={38} fallback={null} />
           <View style={styles.bankTexts}>
             <Text style={styles.bankName}>KARAVIL CO-OP BANK (731)</Text>
             <Text style={styles.bankSub}>Official Banking Partner · KSC Bank</Text>
@@ -145,7 +147,7 @@ export function QrScreen() {
         </Text>
         <Text style={styles.subMerchant}>Sub-Merchant of Karavil Co-Op Bank (No. 731)</Text>
         <View style={styles.upiChip}>
-          <MaterialCommunityIcons name="wallet-outline" size={16} color="#475569" />
+          <MaterialCommunityIcons name="wallet-outline" size={16} color={palette.slate600} />
           <Text style={styles.upiText} testID="my-qr-upi" numberOfLines={1}>
             {upi}
           </Text>
@@ -219,9 +221,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: alpha(palette.white, 0.18),
   },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, ...jakarta('800') },
+  title: { flex: 1, color: palette.white, fontSize: 18, ...jakarta('800') },
   content: { padding: 16, paddingBottom: 32 },
   loading: { paddingVertical: 80, alignItems: 'center' },
   card: {
@@ -229,8 +231,8 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 20,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -238,12 +240,12 @@ const styles = StyleSheet.create({
   },
   bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   bankTexts: { flex: 1 },
-  bankName: { color: '#0F172A', fontSize: 13, ...jakarta('800') },
-  bankSub: { color: '#64748B', fontSize: 11, marginTop: 1, ...jakarta('600') },
+  bankName: { color: palette.slate900, fontSize: 13, ...jakarta('800') },
+  bankSub: { color: palette.slate500, fontSize: 11, marginTop: 1, ...jakarta('600') },
   brand: { alignItems: 'center', gap: 4, marginTop: 4 },
-  brandCaption: { color: BRAND_NAVY, fontSize: 12, ...jakarta('800') },
-  business: { color: '#0F172A', fontSize: 22, textAlign: 'center', ...jakarta('800') },
-  subMerchant: { color: '#64748B', fontSize: 12, textAlign: 'center', ...jakarta('600') },
+  brandCaption: { color: palette.brandNavy, fontSize: 12, ...jakarta('800') },
+  business: { color: palette.slate900, fontSize: 22, textAlign: 'center', ...jakarta('800') },
+  subMerchant: { color: palette.slate500, fontSize: 12, textAlign: 'center', ...jakarta('600') },
   upiChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -253,9 +255,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: palette.slate100,
   },
-  upiText: { color: '#334155', fontSize: 13, flexShrink: 1, ...jakarta('700') },
+  upiText: { color: palette.slate700, fontSize: 13, flexShrink: 1, ...jakarta('700') },
   qr: { marginVertical: 4 },
   qbtnRow: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
   qbtn: {
