@@ -3,13 +3,10 @@ import { LivePaymentMonitor } from '@/core/services/live-payment-monitor';
 import { paymentAnnouncementsProvider } from '@/core/services/payment-announcements';
 import { setDebugLogSink, silenceDebugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
-import {
-  homeContainer,
-  liveSession,
-  scriptedBackend,
-} from '@/features/home/presentation/screens/home-test-kit';
+import { homeContainer, liveSession } from '@/features/home/presentation/screens/home-test-kit';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import type { TestContainer } from '@/test-utils';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { txnPage, txnRow } from '@/test-utils/transactions';
 
 import {

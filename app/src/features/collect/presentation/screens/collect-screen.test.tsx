@@ -4,15 +4,12 @@ import { MerchantProfile } from '@/core/data/profile';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { routerProvider } from '@/core/utils/app-router';
 import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
-import {
-  homeContainer,
-  liveSession,
-  scriptedBackend,
-} from '@/features/home/presentation/screens/home-test-kit';
+import { homeContainer, liveSession } from '@/features/home/presentation/screens/home-test-kit';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { txnPage } from '@/test-utils/transactions';
 
 import { collectQrValues } from './collect-qr-values';

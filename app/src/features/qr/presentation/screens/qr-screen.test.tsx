@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MerchantProfile } from '@/core/data/profile';
 import { routerProvider } from '@/core/utils/app-router';
-import {
-  homeContainer,
-  liveSession,
-  scriptedBackend,
-} from '@/features/home/presentation/screens/home-test-kit';
+import { homeContainer, liveSession } from '@/features/home/presentation/screens/home-test-kit';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
 
 import { activeUpiOf, fallbackProfileOf, qrShares } from './qr-texts';
 import { QrScreen } from './qr-screen';
