@@ -115,6 +115,16 @@ describe('CollectScreen', () => {
     expect(screen.queryByText('UPI ID Missing!')).toBeNull();
   });
 
+  it.each([
+    ['starts push handling for a live merchant', 'live', 1],
+    ['leaves push alone in a demo session', 'demo', 0],
+  ] as const)('%s', async (_label, who, requests) => {
+    const container = await homeContainer(who === 'demo' ? 'demo' : liveSession());
+    await renderCollect(container);
+    await act(async () => {});
+    expect(container.platform.push.permissionRequests).toBe(requests);
+  });
+
   it('goes back from the QR to a fresh keypad, and from the keypad home', async () => {
     const container = await homeContainer(liveSession());
     const { go } = await renderCollect(container);
