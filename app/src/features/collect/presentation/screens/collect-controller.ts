@@ -71,8 +71,6 @@ export interface CollectControllerOptions {
 
 export class CollectController {
   readonly store: StoreApi<CollectState> = createStore<CollectState>()(() => INITIAL);
-  /** Settles when the current request's baseline is in and its checks run (tests wait on it). */
-  whenChecking: Promise<void> = Promise.resolve();
 
   private demoTimer: Timer | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -175,10 +173,9 @@ export class CollectController {
     });
     if (session?.isDemo) {
       this.demoTimer = setTimeout(() => this.completeDemo(generation), DEMO_COMPLETION_MS);
-      this.whenChecking = Promise.resolve();
       return true;
     }
-    this.whenChecking = this.captureBaseline(generation);
+    void this.captureBaseline(generation);
     return true;
   }
 
@@ -243,8 +240,7 @@ export class CollectController {
         sendTimeoutMs: CHECK_SEND_TIMEOUT_MS,
         receiveTimeoutMs: CHECK_RECEIVE_TIMEOUT_MS,
       });
-      if (!isJsonObject(res.data)) throw new Error('transaction list is not an object');
-      const transactions = TransactionListResponse.fromJson(res.data).transactions;
+      const transactions = listOf(res.data);
       // After a reset or the screen's end the answer belongs to nobody.
       if (!this.isCurrent(generation)) return;
       const s = this.state;
@@ -340,6 +336,7 @@ export class CollectController {
   }
 }
 
+/** The transactions of a /transactions answer, whose body must be an object. */
 function listOf(body: unknown): readonly Transaction[] {
   if (!isJsonObject(body)) throw new Error('transaction list is not an object');
   return TransactionListResponse.fromJson(body).transactions;
