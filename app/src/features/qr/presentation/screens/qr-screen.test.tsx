@@ -58,8 +58,9 @@ describe('activeUpiOf and fallbackProfileOf', () => {
     ['the typed-in UPI ID over the profile', 'typed@ybl', 'Shop', 'prof@ybl', 'typed@ybl'],
     ['the profile UPI ID', null, 'Shop', 'prof@ybl', 'prof@ybl'],
     ['the session behind a placeholder', null, 'Shop', 'lumopay@upi', 'sess@ybl'],
+    ['the settlement ID for the partner group', null, 'TEAK LEAF KSC STORES', '', SETTLEMENT],
   ])('%s', (_label, custom, name, profileUpi, upi) => {
-    const session = liveSession({ upiId: 'sess@ybl' });
+    const session = liveSession({ upiId: upi === SETTLEMENT ? '' : 'sess@ybl' });
     expect(activeUpiOf(MerchantProfile.local(name, profileUpi), session, custom, SETTLEMENT)).toBe(
       upi,
     );
