@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { create } from 'qrcode';
 import { Path } from 'react-native-svg';
 
-import { BRAND_NAVY, BRAND_RED } from './lumo-logo';
+import { palette } from '@/core/theme/palette';
+
 import { isFinderModule, QrCode, qrCodePaths } from './qr-code';
 
 const LINK =
@@ -67,7 +68,7 @@ describe('QrCode', () => {
     render(<QrCode value={LINK} size={200} testID="qr" />);
     const qr = screen.getByTestId('qr');
     const fills = qr.findAll((n) => n.type === Path).map((n) => n.props.fill);
-    expect(fills).toEqual([BRAND_RED, BRAND_NAVY]);
+    expect(fills).toEqual([palette.brandRed, palette.brandNavy]);
     expect(qr.props.style).toEqual({ width: 200, height: 200 });
   });
 });

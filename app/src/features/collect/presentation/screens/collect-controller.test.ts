@@ -3,10 +3,11 @@ import { LivePaymentMonitor } from '@/core/services/live-payment-monitor';
 import { paymentAnnouncementsProvider } from '@/core/services/payment-announcements';
 import { setDebugLogSink, silenceDebugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
-import { homeContainer, liveSession } from '@/features/home/presentation/screens/home-test-kit';
+
 import { SecureKeys } from '@/platform/secure-store-keys';
 import type { TestContainer } from '@/test-utils';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
+import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnPage, txnRow } from '@/test-utils/transactions';
 
 import {
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 async function setup(who: 'demo' | 'live' = 'live') {
-  const container: TestContainer = await homeContainer(who === 'demo' ? 'demo' : liveSession());
+  const container: TestContainer = await restoredContainer(who === 'demo' ? 'demo' : liveSession());
   const backend = scriptedBackend(container);
   const controller = new CollectController(container);
   const key = (digits: string) => [...digits].forEach((d) => controller.add(d));

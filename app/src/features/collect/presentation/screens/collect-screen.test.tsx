@@ -4,12 +4,13 @@ import { MerchantProfile } from '@/core/data/profile';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { routerProvider } from '@/core/utils/app-router';
 import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
-import { homeContainer, liveSession } from '@/features/home/presentation/screens/home-test-kit';
+
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
+import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnPage } from '@/test-utils/transactions';
 
 import { collectQrValues } from './collect-qr-values';
@@ -86,7 +87,7 @@ describe('collectQrValues', () => {
 
 describe('CollectScreen', () => {
   it('keys an amount, refuses 0 with a message, and shows the QR with its reference', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     const { backend } = await renderCollect(container);
     expect(amountShown()).toBe('₹0');
     tap('0', '0', '7', '.', '5', '5', '5');
@@ -119,14 +120,14 @@ describe('CollectScreen', () => {
     ['starts push handling for a live merchant', 'live', 1],
     ['leaves push alone in a demo session', 'demo', 0],
   ] as const)('%s', async (_label, who, requests) => {
-    const container = await homeContainer(who === 'demo' ? 'demo' : liveSession());
+    const container = await restoredContainer(who === 'demo' ? 'demo' : liveSession());
     await renderCollect(container);
     await act(async () => {});
     expect(container.platform.push.permissionRequests).toBe(requests);
   });
 
   it('goes back from the QR to a fresh keypad, and from the keypad home', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     const { go } = await renderCollect(container);
     tap('9');
     fireEvent.press(screen.getByTestId('show-qr'));
@@ -144,7 +145,7 @@ describe('CollectScreen', () => {
   });
 
   it('sets the UPI ID in its dialog: "@" required, trimmed, both keys, a green message', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     await renderCollect(container);
     fireEvent.press(screen.getByText('Set Merchant UPI ID'));
     const dialog = await screen.findByTestId('upi-dialog');
@@ -169,7 +170,7 @@ describe('CollectScreen', () => {
   it('shows "UPI ID Missing!" in a demo session and completes it after 5 s', async () => {
     jest.useFakeTimers();
     try {
-      const container = await homeContainer('demo');
+      const container = await restoredContainer('demo');
       renderWithProviders(<CollectScreen />, { container });
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
@@ -192,7 +193,7 @@ describe('CollectScreen', () => {
   });
 
   it('sends the receipt of the paid amount; a copy instead of a share is told', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'kept@ybl');
     container.platform.share.outcome = 'copied';
     const { backend } = await renderCollect(container);

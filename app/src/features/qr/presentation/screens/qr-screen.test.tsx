@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MerchantProfile } from '@/core/data/profile';
 import { routerProvider } from '@/core/utils/app-router';
-import { homeContainer, liveSession } from '@/features/home/presentation/screens/home-test-kit';
+
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
+import { liveSession, restoredContainer } from '@/test-utils/sessions';
 
 import { activeUpiOf, fallbackProfileOf, qrShares } from './qr-texts';
 import { QrScreen } from './qr-screen';
@@ -86,7 +87,7 @@ describe('QrScreen', () => {
   }
 
   it('shows the profile card, the typed-in UPI ID first, and shares its texts', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     container.platform.secureStore.values.set(SecureKeys.merchantUpiId, ' typed@ybl ');
     container.platform.share.outcome = 'copied';
     const backend = await renderQr(container);
@@ -130,7 +131,7 @@ describe('QrScreen', () => {
   });
 
   it('refresh tells the merchant at once and shows the spinner until the profile is back', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     const backend = await renderQr(container);
     await act(async () => {
       backend.answer('/merchant/profile', { businessName: 'Old Name', upiId: 'a@b' });
@@ -148,14 +149,14 @@ describe('QrScreen', () => {
   });
 
   it('shows the demo fallback card: "Demo Business" and an empty UPI chip', async () => {
-    const container = await homeContainer('demo');
+    const container = await restoredContainer('demo');
     await renderQr(container);
     expect(await screen.findByText('Demo Business')).toBeTruthy();
     expect(screen.getByTestId('my-qr-upi').props.children).toBe('');
   });
 
   it('goes home from its back button', async () => {
-    const container = await homeContainer(liveSession());
+    const container = await restoredContainer(liveSession());
     const go = jest.spyOn(container.read(routerProvider), 'go').mockImplementation(() => {});
     await renderQr(container);
     fireEvent.press(screen.getByTestId('my-qr-back'));

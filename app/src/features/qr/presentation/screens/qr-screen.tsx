@@ -6,12 +6,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { MerchantProfile } from '@/core/data/profile';
 import { profileProvider } from '@/core/data/profile';
-import {
-  invalidateKeyRoot,
-  useAsyncProvider,
-  useContainer,
-  useHolderState,
-} from '@/core/provider-hooks';
+import { invalidateKeyRoot } from '@/core/async-providers';
+import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
