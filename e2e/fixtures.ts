@@ -244,7 +244,11 @@ export async function payOnPayPage(browser: Browser, sandbox: Sandbox, link: str
   const customer = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await customer.newPage();
-    await page.goto(`${sandbox.origin}/sandbox/pay?link=${encodeURIComponent(link)}`);
+    // The page takes the control secret from its address fragment, as `npm run pay -- --page`
+    // prints it.
+    await page.goto(
+      `${sandbox.origin}/sandbox/pay?link=${encodeURIComponent(link)}#secret=${sandbox.controlSecret}`,
+    );
     await page.locator('#pay').click();
     await expect(page.locator('#result')).toContainText('Paid ', { timeout: 10_000 });
   } finally {
