@@ -49,6 +49,13 @@ async function run(page: Page, sandbox: Sandbox, push: boolean) {
   let missed = 0;
   await page.goto('/collect');
   await page.getByTestId('collect-entry').waitFor();
+  // A freshly opened page may not speak until it is tapped; the merchant taps the banner first.
+  const banner = page.getByTestId('sound-lock-banner');
+  await banner.waitFor({ timeout: 5_000 }).then(
+    () => banner.click(),
+    () => {},
+  );
+  await banner.waitFor({ state: 'hidden' });
   if (push) await pushConnected(sandbox);
   for (let i = 0; i < payments; i++) {
     const amount = String(101 + i);

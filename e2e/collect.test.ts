@@ -10,11 +10,18 @@ const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, succes
 const WAITING = 'Waiting for payment...';
 const RECEIVED = 'Payment Received! 🎉';
 
-/** Opens the till the way it is reached: by setting the location. */
+/**
+ * Opens the till the way it is reached: by setting the location. The page is new and untouched,
+ * so the browser holds speech back until a tap; the merchant answers the banner that says so.
+ */
 async function openCollect(page: Page, phone?: string) {
   await signIn(page, phone);
   await page.goto('/collect');
   await expect(page.getByTestId('collect-entry')).toBeVisible();
+  const banner = page.getByTestId('sound-lock-banner');
+  await expect(banner).toBeVisible();
+  await banner.click();
+  await expect(banner).toBeHidden();
 }
 
 async function keyIn(page: Page, digits: string) {
