@@ -23,6 +23,11 @@ export interface Sandbox {
   request(method: string, p: string, body?: unknown): Promise<any>;
   /** Records a payment for a merchant (default 9876543210) and pushes it to its devices. */
   pay(amount: number, extra?: Record<string, unknown>): Promise<any>;
+  /**
+   * Starts a fresh sandbox on the same origin: a new JWT secret (tokens it signed before are
+   * refused from now on) and a freshly seeded database.
+   */
+  restart(env?: Record<string, string>): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -30,9 +35,10 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build in app/dist-web: run `npm run build:web` first');
   }
-  const { origin, controlSecret, stop } = await spawnSandbox(sandboxMain, {
+  let current = await spawnSandbox(sandboxMain, {
     env: { SANDBOX_WEB_ROOT: webRoot, ...env },
   });
+  const { origin, controlSecret } = current;
   const request = async (method: string, p: string, body?: unknown) => {
     const res = await fetch(origin + p, {
       method,
@@ -52,7 +58,19 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
     request,
     pay: (amount, extra = {}) =>
       request('POST', '/sandbox/payments', { phone: '9876543210', amount, ...extra }),
-    stop,
+    restart: async (more = {}) => {
+      await current.stop();
+      current = await spawnSandbox(sandboxMain, {
+        env: {
+          SANDBOX_WEB_ROOT: webRoot,
+          ...env,
+          ...more,
+          PORT: new URL(origin).port,
+          SANDBOX_CONTROL_SECRET: controlSecret,
+        },
+      });
+    },
+    stop: () => current.stop(),
   };
 }
 

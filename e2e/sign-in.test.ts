@@ -48,6 +48,20 @@ test.describe('login screen', () => {
     expect(apiCalls).toEqual([]);
   });
 
+  test('a pasted number written with spaces or the country code keeps its ten digits', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const field = page.getByTestId('login-phone-input');
+    for (const pasted of ['98765 43210', '+91 98765 43210', '+91-98765-43210', '098765 43210']) {
+      await field.fill('');
+      await field.focus();
+      // Text arriving as one insertion, as a paste or a keyboard suggestion does.
+      await page.keyboard.insertText(pasted);
+      await expect(field, pasted).toHaveValue('9876543210');
+    }
+  });
+
   test('a failed send shows the reason in red and stays', async ({ page, sandbox }) => {
     await page.goto('/');
     await page.getByTestId('login-phone-input').fill('9876543210');

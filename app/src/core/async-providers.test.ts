@@ -2,6 +2,8 @@ import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { createTestContainer } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 
+import { SecureKeys } from '@/platform/secure-store-keys';
+
 import { invalidateKeyRoot, readAsync } from './async-providers';
 import { asyncProvider } from './providers';
 
@@ -44,5 +46,63 @@ describe('async providers and the session', () => {
     const auth = c.read(authStateProvider);
     auth.store.setState(auth.state.copyWith({ isLoading: true }), true);
     expect(await readAsync(c, p)).toBe(1);
+  });
+});
+
+describe('a one-off read', () => {
+  const other = liveSession({ merchantId: '202', merchantName: 'Other', phone: '9123456780' });
+
+  /** A provider whose every computation waits for `release` and names its session. */
+  function slowProvider(c: ReturnType<typeof createTestContainer>) {
+    const waiting: (() => void)[] = [];
+    const release = () => waiting.splice(0).forEach((go) => go());
+    const p = asyncProvider(['slow'], async (container) => {
+      const merchant = container.read(authStateProvider).state.session?.merchantId ?? 'none';
+      await new Promise<void>((resolve) => waiting.push(resolve));
+      return merchant;
+    });
+    return { p, release, started: () => waiting.length };
+  }
+
+  it.each<[string, (auth: { signOut(): void; signInOther(): void }) => void]>([
+    ['signed out', (a) => a.signOut()],
+    ['switched to another merchant', (a) => a.signInOther()],
+  ])(
+    'delivers the value of its own session when the session is %s while it loads',
+    async (_n, change) => {
+      const { c, signIn, signOut } = await setup();
+      const auth = c.read(authStateProvider);
+      const signInOther = () => auth.store.setState(AuthState.signedIn(other), true);
+      const { p, release, started } = slowProvider(c);
+      signIn();
+      const read = readAsync(c, p);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(started()).toBe(1);
+      change({ signOut, signInOther });
+      release();
+      await expect(read).resolves.toBe('101');
+      // The value of the ended session is not served to the next one.
+      signIn();
+      const again = readAsync(c, p);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(started()).toBe(1);
+      release();
+      await expect(again).resolves.toBe('101');
+      expect(c.queryClient.getQueryCache().getAll()).toHaveLength(1);
+    },
+  );
+
+  it('started during the start-up restore, delivers the restored session’s value', async () => {
+    const c = createTestContainer();
+    c.platform.secureStore.values.set(SecureKeys.demoMode, 'true');
+    const auth = c.read(authStateProvider);
+    expect(auth.state.isLoading).toBe(true);
+    const { p, release, started } = slowProvider(c);
+    const read = readAsync(c, p);
+    await auth.ready;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(started()).toBe(1);
+    release();
+    await expect(read).resolves.toBe('shwj-544');
   });
 });

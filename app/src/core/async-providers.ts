@@ -12,8 +12,13 @@ export function asyncQueryOptions<T>(container: ProviderContainer, p: AsyncProvi
   };
 }
 
-/** Reads an async provider once (cached value when present and not invalidated). */
-export function readAsync<T>(container: ProviderContainer, p: AsyncProvider<T>): Promise<T> {
+/**
+ * Reads an async provider once (cached value when present and not invalidated). A read started
+ * during the start-up restore is for the session the restore gives: without waiting it would
+ * load for nobody, and a request without a token is answered 401, which wipes the store.
+ */
+export async function readAsync<T>(container: ProviderContainer, p: AsyncProvider<T>): Promise<T> {
+  await container.read(authStateProvider).ready;
   return container.queryClient.fetchQuery(asyncQueryOptions(container, p));
 }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { AxiosError } from 'axios';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
@@ -191,10 +191,48 @@ describe('failures', () => {
       reply = () => ({ status, body: 'Bad Gateway', type: 'text/html' });
       const { api, store } = client();
       fillStore(store);
+      const told = jest.fn();
+      api.onUnauthorized(told);
       const e = await failure(api.get('/transactions'));
       expect(e).toMatchObject({ kind: 'badResponse', response: { status, data: 'Bad Gateway' } });
       expect(e.request).toEqual({ method: 'GET', path: '/transactions' });
       expect(store.deleteAllCalls).toBe(0);
+      expect(told).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a 401 tells its listeners once the store is wiped, before the caller sees it', async () => {
+    reply = () => ({ status: 401, body: '{}' });
+    const { api, store } = client();
+    fillStore(store);
+    const order: string[] = [];
+    const stop = api.onUnauthorized(() => order.push(`told with ${store.values.size} keys`));
+    await failure(api.get('/transactions')).then(() => order.push('caller'));
+    stop();
+    await failure(api.get('/transactions'));
+    expect(order).toEqual(['told with 0 keys', 'caller']);
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['a sign-in stored a new token', 'old', 'new'],
+    ['a sign-in stored a token after a bare request', null, 'new'],
+  ])(
+    'a 401 answering a token no longer stored (%s) neither wipes nor tells',
+    async (_n, sent, stored) => {
+      const { api, store } = client();
+      fillStore(store);
+      if (sent === null) store.values.delete('access_token');
+      else store.values.set('access_token', sent);
+      reply = () => {
+        if (stored !== null) store.values.set('access_token', stored);
+        return { status: 401, body: '{}', delayMs: 20 };
+      };
+      const told = jest.fn();
+      api.onUnauthorized(told);
+      expect((await failure(api.get('/transactions'))).response?.status).toBe(401);
+      expect(store.deleteAllCalls).toBe(0);
+      expect(store.values.get('access_token')).toBe(stored);
+      expect(told).not.toHaveBeenCalled();
     },
   );
 

@@ -11,10 +11,11 @@ import type { AppConfig } from '../config';
 import { provider } from '../providers';
 import { debugLog } from '../utils/debug-log';
 import { SecureKeys } from '../../platform/secure-store-keys';
-import type { SecureStore } from '../../platform/types';
+import type { SecureStore, Unsubscribe } from '../../platform/types';
 
 // The app's one HTTP client. It attaches the stored bearer token to every request and wipes the
-// secure store when the backend answers 401. Every failure reaches the caller as an ApiError.
+// secure store when the backend answers 401, then tells whoever holds the session (it ends).
+// Every failure reaches the caller as an ApiError.
 
 /** Failure kinds, in the order the sign-in state tells them apart. */
 export const API_ERROR_KINDS = [
@@ -189,6 +190,9 @@ export function originRefusal(origin: string): string | null {
 export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly refusal: string | null;
+  /** The token each request went out with (null: none). */
+  private readonly sentTokens = new WeakMap<object, string | null>();
+  private readonly unauthorizedListeners = new Set<() => void>();
 
   constructor(
     private readonly config: AppConfig,
@@ -221,19 +225,44 @@ export class ApiClient {
     }
     // An empty token still sends the header ("Bearer "; transports drop the trailing space).
     if (token !== null) c.headers.set('Authorization', `Bearer ${token}`);
+    this.sentTokens.set(c, token);
     return c;
   }
 
+  /** Called after a 401 has wiped the store; returns the removal. */
+  onUnauthorized(listener: () => void): Unsubscribe {
+    this.unauthorizedListeners.add(listener);
+    return () => {
+      this.unauthorizedListeners.delete(listener);
+    };
+  }
+
   private async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 401) {
+    if (isAxiosError(error) && error.response?.status === 401)
+      await this.onUnauthorizedAnswer(error);
+    throw error;
+  }
+
+  private async onUnauthorizedAnswer(error: AxiosError): Promise<void> {
+    const sent = error.config ? this.sentTokens.get(error.config) : undefined;
+    try {
+      // A refusal of a token that a sign-in has replaced since says nothing about the new
+      // session: wiping would sign the merchant out of it.
+      if (sent !== undefined && (await this.secureStore.read(SecureKeys.accessToken)) !== sent) {
+        return;
+      }
+      await this.secureStore.deleteAll();
+    } catch (e) {
+      // The 401 itself is what the caller must see.
+      debugLog(`[ApiClient] wipe after 401 failed: ${messageOf(e)}`);
+    }
+    for (const listener of [...this.unauthorizedListeners]) {
       try {
-        await this.secureStore.deleteAll();
+        listener();
       } catch (e) {
-        // The 401 itself is what the caller must see.
-        debugLog(`[ApiClient] wipe after 401 failed: ${messageOf(e)}`);
+        debugLog(`[ApiClient] 401 listener failed: ${messageOf(e)}`);
       }
     }
-    throw error;
   }
 
   async get(path: string, options: GetOptions = {}): Promise<ApiResponse> {

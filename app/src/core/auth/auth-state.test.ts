@@ -16,6 +16,7 @@ import {
   CANNOT_REACH_MESSAGE,
   NETWORK_ERROR_MESSAGE,
   parseAuthFailure,
+  SESSION_EXPIRED_MESSAGE,
   WAKING_UP_MESSAGE,
 } from './auth-state';
 
@@ -204,7 +205,16 @@ describe('logout', () => {
     expect(notifier.state.isAuthenticated).toBe(true);
     d.resolve();
     await done;
-    expect(notifier.state).toBe(AuthState.initial);
+    expect(notifier.state).toEqual(AuthState.initial);
+  });
+
+  it('from the signed-out state still notifies every watcher', async () => {
+    const { notifier } = await signedOutNotifier();
+    const states: AuthState[] = [];
+    notifier.store.subscribe((s) => states.push(s));
+    await notifier.logout();
+    await notifier.logout();
+    expect(states).toEqual([AuthState.initial, AuthState.initial]);
   });
 
   it('a failed wipe leaves the state and reaches the caller', async () => {
@@ -214,6 +224,37 @@ describe('logout', () => {
     service.logout.mockRejectedValue(new Error('wipe failed'));
     await expect(notifier.logout()).rejects.toThrow('wipe failed');
     expect(notifier.state.session).toBe(session);
+  });
+});
+
+describe('sessionRefused (the backend answered 401)', () => {
+  const demo = new MerchantSession({ ...session, merchantId: 'd', isDemo: true });
+
+  it('while signed in ends the session with the expiry message, notifying once', async () => {
+    const notifier = new AuthNotifier(
+      stubService(Promise.resolve(session)) as unknown as AuthService,
+    );
+    await notifier.ready;
+    const states: AuthState[] = [];
+    notifier.store.subscribe((st) => states.push(st));
+    notifier.sessionRefused();
+    expect(notifier.state).toEqual(
+      new AuthState(false, false, SESSION_EXPIRED_MESSAGE, null, null),
+    );
+    expect(states).toHaveLength(1);
+  });
+
+  it.each<[string, MerchantSession | null]>([
+    ['a demo session', demo],
+    ['the signed-out state', null],
+  ])('leaves %s as it is', async (_n, restored) => {
+    const notifier = new AuthNotifier(
+      stubService(Promise.resolve(restored)) as unknown as AuthService,
+    );
+    await notifier.ready;
+    const before = notifier.state;
+    notifier.sessionRefused();
+    expect(notifier.state).toBe(before);
   });
 });
 

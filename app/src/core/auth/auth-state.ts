@@ -1,6 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { isApiError } from '../api/api-client';
+import { apiClientProvider, isApiError } from '../api/api-client';
 import { isJsonObject } from '../api/json';
 import { provider, type StateHolder } from '../providers';
 import { debugLog } from '../utils/debug-log';
@@ -13,6 +14,8 @@ export const WAKING_UP_MESSAGE =
   'Server is waking up (free hosting sleeps when idle). Please tap Get OTP again in a few seconds.';
 export const CANNOT_REACH_MESSAGE = 'Cannot reach server. Check your internet connection.';
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please try again.';
+/** Why the merchant is back on the login screen after the backend refused the session. */
+export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in again.';
 
 export class AuthState {
   static readonly initial = new AuthState(false, false, null, null, null);
@@ -44,6 +47,10 @@ export class AuthState {
 
   static signedIn(session: MerchantSession): AuthState {
     return new AuthState(true, false, null, session, null);
+  }
+
+  static copyOf(s: AuthState): AuthState {
+    return new AuthState(s.isAuthenticated, s.isLoading, s.error, s.session, s.devOtp);
   }
 }
 
@@ -82,9 +89,11 @@ export class AuthNotifier implements StateHolder<AuthState> {
     return this.store.getState();
   }
 
-  // Every assignment notifies, even when the new state equals the old one.
+  // Every assignment notifies. zustand skips a state identical to the current one (logout from
+  // the signed-out state assigns the initial state again), so that one goes in as a copy.
   private set state(next: AuthState) {
-    this.store.setState(next, true);
+    const current = this.store.getState();
+    this.store.setState(next !== current ? next : AuthState.copyOf(next), true);
   }
 
   private async _init(): Promise<void> {
@@ -127,6 +136,17 @@ export class AuthNotifier implements StateHolder<AuthState> {
     await this.service.logout();
     this.state = AuthState.initial;
   }
+
+  /**
+   * The backend refused the session's token (a 401; the client has wiped the store). The
+   * session ends where the merchant can see it: a screen that looks live while every poll is
+   * refused would never announce another payment. A demo session talks to no backend.
+   */
+  sessionRefused(): void {
+    const s = this.state;
+    if (!s.isAuthenticated || !s.session || s.session.isDemo) return;
+    this.state = new AuthState(false, false, SESSION_EXPIRED_MESSAGE, null, null);
+  }
 }
 
 /** Identity of the session an asynchronous value belongs to (part of every async key). */
@@ -138,6 +158,7 @@ export function sessionKeyOf(state: AuthState): string {
 
 export const authStateProvider = provider('authState', (c) => {
   const notifier = new AuthNotifier(c.read(authServiceProvider));
+  c.read(apiClientProvider).onUnauthorized(() => notifier.sessionRefused());
   // Every change of the signed-in session loads the async providers afresh: a merchant who signs
   // out and back in must not see the figures cached from before.
   let key = sessionKeyOf(notifier.state);
@@ -145,7 +166,28 @@ export const authStateProvider = provider('authState', (c) => {
     const next = sessionKeyOf(state);
     if (next === key) return;
     key = next;
-    c.queryClient.removeQueries();
+    dropSessionValues(c.queryClient);
   });
   return notifier;
 });
+
+/**
+ * Forgets the cached async values of a session that ended. One still loading is left to finish,
+ * so whoever awaits it gets the value of the session it was started in (removing it would
+ * reject them with a cancellation), and is forgotten once it has, unless a watcher of the
+ * current session has taken it up meanwhile (the same merchant signed back in).
+ */
+function dropSessionValues(queryClient: QueryClient): void {
+  const cache = queryClient.getQueryCache();
+  for (const query of cache.getAll()) {
+    if (query.state.fetchStatus === 'idle') {
+      cache.remove(query);
+      continue;
+    }
+    const unsubscribe = cache.subscribe((event) => {
+      if (event.query !== query || query.state.fetchStatus !== 'idle') return;
+      unsubscribe();
+      if (query.getObserversCount() === 0) cache.remove(query);
+    });
+  }
+}

@@ -11,7 +11,12 @@ import { ALL_SECURE_KEYS } from '../../platform/secure-store-keys';
 import { createFakePlatform, FakeSecureStore } from '../../platform/fakes';
 import { startSandbox, type RunningSandbox } from '../../test-utils/sandbox';
 import { authServiceProvider, PARTNER_BANK_NAME, SIGN_IN_TIMEOUT_MESSAGE } from './auth-service';
-import { authStateProvider, CANNOT_REACH_MESSAGE, WAKING_UP_MESSAGE } from './auth-state';
+import {
+  authStateProvider,
+  CANNOT_REACH_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+  WAKING_UP_MESSAGE,
+} from './auth-state';
 
 // The sign-in service, the authentication state and the client against a real sandbox backend.
 
@@ -170,7 +175,7 @@ describe('sign-in and restore', () => {
     expect(store.values.size).toBe(ALL_SECURE_KEYS.length - 1);
   });
 
-  it('a forged signature restores locally, and the first request answered 401 wipes the store', async () => {
+  it('a forged signature restores locally; the first request answered 401 wipes the store and ends the session', async () => {
     const [head, payload] = (await mintToken(SHARMA, 3600)).split('.');
     const store = fullStore(`${head}.${payload}.Zm9yZ2Vk`);
     const c = containerOver(store);
@@ -180,8 +185,11 @@ describe('sign-in and restore', () => {
     const e = await failure(c.read(apiClientProvider).get('/transactions'));
     expect(e).toMatchObject({ kind: 'badResponse', response: { status: 401 } });
     expect(store.values.size).toBe(0);
-    // The state in memory is not changed by the wipe.
-    expect(auth.state.isAuthenticated).toBe(true);
+    expect(auth.state).toMatchObject({
+      isAuthenticated: false,
+      session: null,
+      error: SESSION_EXPIRED_MESSAGE,
+    });
   });
 });
 

@@ -11,9 +11,9 @@ import { httpRequest, startSandbox, type RunningSandbox } from '@/test-utils/san
 import { silenceDebugLog } from '@/core/utils/debug-log';
 
 import { dashboardProvider, DashboardData, ZERO_DASHBOARD } from './dashboard';
-import { profileProvider } from './profile';
+import { MerchantProfile, profileProvider } from './profile';
 import { invalidateDashboard, invalidateSettlements } from './refresh';
-import { EMPTY_SETTLEMENTS, settlementsProvider } from './settlements';
+import { EMPTY_SETTLEMENTS, SettlementListResponse, settlementsProvider } from './settlements';
 import { paginatedTxnProvider, type DateRange, type PaginatedTxnNotifier } from './transactions';
 
 const SHARMA = '9876543210';
@@ -375,6 +375,41 @@ describe('paginatedTxnProvider', () => {
     expect(n.state.data.map((t) => t.transactionId)).toEqual(
       (pending.data as Raw[]).map((r) => r.transactionId),
     );
+  });
+});
+
+describe('a read in flight when the merchant logs out', () => {
+  it.each<{
+    name: string;
+    path: string;
+    read: (c: TestContainer) => Promise<unknown>;
+    kind: unknown;
+  }>([
+    {
+      name: 'profile',
+      path: '/merchant/profile',
+      read: (c) => readAsync(c, profileProvider),
+      kind: MerchantProfile,
+    },
+    {
+      name: 'dashboard',
+      path: '/dashboard/summary',
+      read: (c) => readAsync(c, dashboardProvider('today')),
+      kind: DashboardData,
+    },
+    {
+      name: 'settlements',
+      path: '/settlements',
+      read: (c) => readAsync(c, settlementsProvider),
+      kind: SettlementListResponse,
+    },
+  ])('still delivers the $name read', async ({ path, read, kind }) => {
+    const c = await signedIn();
+    await fault({ path, delayMs: 300, times: 1 });
+    const value = read(c);
+    await new Promise((r) => setTimeout(r, 100));
+    await c.read(authStateProvider).logout();
+    await expect(value).resolves.toBeInstanceOf(kind);
   });
 });
 

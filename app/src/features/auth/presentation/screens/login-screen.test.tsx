@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { authServiceProvider, OtpSendResponse } from '@/core/auth/auth-service';
-import { authStateProvider } from '@/core/auth/auth-state';
+import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import { routerProvider } from '@/core/utils/app-router';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
+import { liveSession } from '@/test-utils/sessions';
 
 import { filterMobileInput, LoginScreen } from './login-screen';
 
@@ -30,7 +31,15 @@ describe('filterMobileInput', () => {
     { typed: '9876543210', kept: '9876543210' },
     { typed: '98765 43210', kept: '9876543210' },
     { typed: '+91-98765abc', kept: '9198765' },
+    // A pasted contact: the country code or the trunk zero goes.
+    { typed: '+91 98765 43210', kept: '9876543210' },
+    { typed: '919876543210', kept: '9876543210' },
+    { typed: '098765 43210', kept: '9876543210' },
+    // Anything else longer than ten (a digit typed into a full field) keeps the first ten.
+    { typed: '98765432105', kept: '9876543210' },
     { typed: '987654321012', kept: '9876543210' },
+    { typed: '9198765432105', kept: '9198765432' },
+    { typed: '9198765432', kept: '9198765432' },
     { typed: 'abc', kept: '' },
   ])('$typed keeps $kept', ({ typed, kept }) => {
     expect(filterMobileInput(typed)).toBe(kept);
@@ -102,6 +111,30 @@ describe('LoginScreen', () => {
     const bar = StyleSheet.flatten(screen.getByTestId('app-message').props.style);
     expect(bar.backgroundColor).toBe('#DC2626');
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('after a session the backend refused, says why until a new sign-in starts', async () => {
+    const { container, type, pressGetOtp, sendOtp } = await setup();
+    const auth = container.read(authStateProvider);
+    act(() => {
+      auth.store.setState(AuthState.signedIn(liveSession()), true);
+      auth.sessionRefused();
+    });
+    expect(screen.getByTestId('login-session-notice')).toHaveTextContent(
+      'Session expired. Please sign in again.',
+    );
+    sendOtp.mockResolvedValue(new OtpSendResponse(true, 'sent', null));
+    type('9876543210');
+    await pressGetOtp();
+    expect(screen.queryByTestId('login-session-notice')).toBeNull();
+  });
+
+  it('shows no notice for a failed send', async () => {
+    const { type, pressGetOtp, sendOtp } = await setup();
+    sendOtp.mockRejectedValue(new Error('Number not registered'));
+    type('9876543210');
+    await pressGetOtp();
+    expect(screen.queryByTestId('login-session-notice')).toBeNull();
   });
 
   it('disables the button with a spinner while a step runs', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { authStateProvider } from '@/core/auth/auth-state';
+import { authStateProvider, SESSION_EXPIRED_MESSAGE } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -15,9 +15,16 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 
 export const INVALID_NUMBER_MESSAGE = 'Enter valid 10-digit number';
 
-/** What the number field accepts of a typed or pasted text: digits, at most ten. */
+/**
+ * What the number field keeps of a typed or pasted text: its digits, at most ten. A pasted
+ * contact ("+91 98765 43210", "098765 43210") keeps the ten after the country code or the
+ * trunk zero; any other longer run keeps its first ten (a digit typed into a full field).
+ */
 export function filterMobileInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 10);
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
+  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
+  return digits.slice(0, 10);
 }
 
 function MobileNumberField({
@@ -65,7 +72,7 @@ function MobileNumberField({
           inputMode="numeric"
           autoComplete="tel-national"
           textContentType="telephoneNumber"
-          maxLength={10}
+          // No maxLength: it would cut a pasted "+91 98765 43210" before the digits are taken.
           style={[styles.input, !floating && styles.inputHidden]}
           cursorColor={theme.colors.primary}
           selectionColor={theme.colors.primary}
@@ -138,6 +145,11 @@ export function LoginScreen() {
       </Text>
       <View style={{ height: 6 }} />
       <Text style={styles.subtitle}>Enter your registered mobile number</Text>
+      {auth.error === SESSION_EXPIRED_MESSAGE && (
+        <View testID="login-session-notice" accessibilityRole="alert" style={styles.notice}>
+          <Text style={styles.noticeText}>{SESSION_EXPIRED_MESSAGE}</Text>
+        </View>
+      )}
       <View style={{ height: 32 }} />
       <MobileNumberField
         value={phoneText}
@@ -204,6 +216,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14, ...jakarta('500') },
+  notice: {
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.amber200,
+    backgroundColor: palette.amber50,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  noticeText: { color: palette.amber800, fontSize: 13, ...jakarta('600') },
   footer: {
     alignSelf: 'center',
     flexDirection: 'row',

@@ -115,6 +115,23 @@ describe('MainShell', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
+  it('stops the monitor as soon as the backend refuses the session, before the shell goes', async () => {
+    const { container, start, stop } = await setup('/home', { live: true });
+    act(() => container.read(authStateProvider).sessionRefused());
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('tab content')).toBeNull();
+    // A new sign-in while the shell is still up starts it again.
+    act(() =>
+      container
+        .read(authStateProvider)
+        .store.setState(
+          AuthState.signedIn(liveSession({ merchantId: '7', phone: '9123456780' })),
+          true,
+        ),
+    );
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
   it('opened during the restore of a demo session, starts the monitor once signed in and no push', async () => {
     const { container, start, initialize } = await setup('/home', { restored: false });
     expect(start).not.toHaveBeenCalled();

@@ -150,16 +150,22 @@ export function MainShell({ children }: { children: ReactNode }) {
   useEffect(() => {
     setMessageBottomOffset(BAR_HEIGHT);
     // A browser can open a tab's URL while the stored session is still being restored; the
-    // background work then waits for a signed-in state (a signed-out one leaves the shell).
+    // background work then waits for a signed-in state. A session that ends (a refused token)
+    // stops it at once, not only when the redirect has taken the shell away.
     const auth = container.read(authStateProvider);
     let started = false;
-    const startWhenSignedIn = () => {
-      if (started || auth.state.isLoading || !auth.state.isAuthenticated) return;
-      started = true;
-      onShellMounted(container);
+    const followSession = () => {
+      const { isLoading, isAuthenticated } = auth.state;
+      if (!started && !isLoading && isAuthenticated) {
+        started = true;
+        onShellMounted(container);
+      } else if (started && !isAuthenticated && !isLoading) {
+        started = false;
+        onShellUnmounted(container);
+      }
     };
-    startWhenSignedIn();
-    const unsubscribe = auth.store.subscribe(startWhenSignedIn);
+    followSession();
+    const unsubscribe = auth.store.subscribe(followSession);
     return () => {
       unsubscribe();
       setMessageBottomOffset(0);
