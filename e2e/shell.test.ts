@@ -24,6 +24,11 @@ test.describe('main shell', () => {
     await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
     expect(await labelColour(page, 'Home')).toBe(PRIMARY_RED);
     expect(await labelColour(page, 'Payouts')).toBe(GREY);
+    // The raised centre button casts a shadow in the primary colour at 40 %.
+    const centreShadow = await page
+      .getByTestId('tab-centre')
+      .evaluate((el) => getComputedStyle(el).boxShadow);
+    expect(centreShadow).toMatch(/^rgba\(229, 33, 27, 0\.4\) 0px 4px 10px/);
 
     await page.getByTestId('tab-centre').click();
     await expect(page).toHaveURL(/\/qr$/);

@@ -12,7 +12,7 @@ import type { ProviderContainer } from '@/core/providers';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
-import { palette } from '@/core/theme/palette';
+import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
 import { ExitRule, type BackRouter } from '@/core/utils/safe-back-dispatcher';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
@@ -202,7 +202,9 @@ export function MainShell({ children }: { children: ReactNode }) {
             accessibilityRole="button"
             accessibilityLabel="Show my QR code"
             onPress={go(Routes.qr)}
-            style={[styles.centre, { shadowColor: preset.primary }]}
+            // Given whole: on the web a shadow colour set apart from the offset and blur became
+            // a shadow of size 0.
+            style={[styles.centre, { boxShadow: `0px 4px 10px ${alpha(preset.primary, 0.4)}` }]}
           >
             <LinearGradient
               colors={[...preset.gradient]}
@@ -236,15 +238,7 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { fontSize: 10, ...jakarta('700') },
-  centre: {
-    width: 52,
-    height: 52,
-    borderRadius: 16,
-    shadowOpacity: 0.4,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
+  centre: { width: 52, height: 52, borderRadius: 16 },
   centreFill: {
     flex: 1,
     borderRadius: 16,
