@@ -22,6 +22,7 @@ import { silenceDebugLog } from '@/core/utils/debug-log';
 import { SHELL_ROUTE, useExpoRouterDriver } from '@/core/utils/expo-router-driver';
 import { SafeBackObserver } from '@/core/utils/safe-back-dispatcher';
 import { createPlatformServices } from '@/platform';
+import { limitNativeDriverToPlatform } from '@/platform/animation-driver';
 import { registerOfflineApp } from '@/platform/offline-app';
 import type { PlatformServices } from '@/platform/types';
 import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
@@ -49,6 +50,7 @@ export interface StartUpOptions {
 
 /** Prepares the platform and returns the run's provider container. */
 export async function main(options: StartUpOptions = {}): Promise<ProviderContainer> {
+  limitNativeDriverToPlatform();
   silenceDebugLog();
   const config = options.config ?? loadConfig();
   const platform = (options.createPlatform ?? createPlatformServices)(config);
