@@ -78,16 +78,25 @@ async function jest() {
   if (code !== 0) failures.push('jest');
 }
 
-async function sandboxTests() {
-  console.log('\n━━ sandbox tests (node:test)');
-  const { code, out } = await run('npm', ['test', '-s', '-w', 'sandbox'], root, {}, true);
+/** A node:test run, counted from its report. */
+async function nodeTests(name: string, cmd: string, args: string[]) {
+  console.log(`\n━━ ${name} (node:test)`);
+  const { code, out } = await run(cmd, args, root, {}, true);
   const pass = /(?:ℹ|#) pass (\d+)/.exec(out);
   const fail = /(?:ℹ|#) fail (\d+)/.exec(out);
   counts.passed += pass ? Number(pass[1]) : 0;
   counts.failed += fail ? Number(fail[1]) : 0;
   if (code !== 0 && (!fail || Number(fail[1]) === 0)) counts.failed += 1;
-  if (code !== 0) failures.push('sandbox tests');
+  if (code !== 0) failures.push(name);
 }
+
+const sandboxTests = () => nodeTests('sandbox tests', 'npm', ['test', '-s', '-w', 'sandbox']);
+const scriptTests = () =>
+  nodeTests('script tests', 'node', [
+    '--disable-warning=ExperimentalWarning',
+    '--test',
+    'scripts/*.test.ts',
+  ]);
 
 async function e2e() {
   console.log('\n━━ end-to-end tests (Playwright, Chromium)');
@@ -115,6 +124,7 @@ await check('lint', 'npm', ['run', '-s', 'lint'], root);
 await check('format (prettier --check)', 'npm', ['run', '-s', 'format:check'], root);
 await jest();
 await sandboxTests();
+await scriptTests();
 await check('web bundle (expo export -p web)', 'node', ['scripts/web-build.ts', '--force'], root);
 await check(
   'android bundle (expo export -p android)',

@@ -4,8 +4,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWebApp } from './web-app.ts';
-
 const root = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(root, 'app');
 export const webRoot = path.join(appDir, 'dist-web');
@@ -32,41 +30,64 @@ export function webBuildIsStale(): boolean {
 }
 
 /**
- * Runs the web export, makes it an installable web app, then writes the brotli and gzip twins
- * the sandbox serves (of the app's files too); returns the exit code.
+ * Runs a command with its output held back; the output is shown only when the command fails.
+ * Returns the exit code.
  */
-export async function buildWeb(): Promise<number> {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
-    cwd: appDir,
-    stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1' },
+export function runQuietly(
+  cmd: string,
+  args: string[],
+  options: { cwd: string; env?: NodeJS.ProcessEnv },
+): number {
+  const r = spawnSync(cmd, args, {
+    cwd: options.cwd,
+    env: options.env ?? process.env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
   });
-  if (r.status !== 0) return r.status ?? 1;
-  try {
-    await buildWebApp(webRoot);
-  } catch (e) {
-    console.error(`The web app step failed: ${(e as Error).message ?? e}`);
-    return 1;
+  const code = r.status ?? 1;
+  if (code !== 0) {
+    process.stdout.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    if (r.error) console.error(String(r.error));
   }
-  const packed = spawnSync(
-    process.execPath,
-    [path.join(root, 'sandbox/src/precompress.ts'), webRoot],
-    { stdio: 'inherit' },
-  );
-  return packed.status ?? 1;
+  return code;
 }
 
+/**
+ * Runs the web export, makes it an installable web app, then writes the brotli and gzip twins
+ * the sandbox serves (of the app's files too); returns the exit code. `quiet` holds the steps'
+ * output back unless one fails.
+ */
+export function buildWeb({ quiet = false } = {}): number {
+  const env = { ...process.env, CI: process.env.CI ?? '1' };
+  const steps: [string, string[], string][] = [
+    ['npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], appDir],
+    [process.execPath, [path.join(root, 'scripts/web-app.ts'), webRoot], root],
+    [process.execPath, [path.join(root, 'sandbox/src/precompress.ts'), webRoot], root],
+  ];
+  for (const [cmd, args, cwd] of steps) {
+    const code = quiet
+      ? runQuietly(cmd, args, { cwd, env })
+      : (spawnSync(cmd, args, { cwd, env, stdio: 'inherit' }).status ?? 1);
+    if (code !== 0) return code;
+  }
+  return 0;
+}
+
+/** Builds when needed, saying only that it does: the sign-in help that follows is what counts. */
 export async function ensureWebBuild(): Promise<void> {
   if (!webBuildIsStale()) return;
   console.log('Building the web app (first start or sources changed)…');
-  const code = await buildWeb();
+  const started = Date.now();
+  const code = buildWeb({ quiet: true });
   if (code !== 0) {
-    console.error('The web build failed; see the output above.');
+    console.error('The web build failed; its output is above.');
     process.exit(code);
   }
+  console.log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 if (import.meta.filename === process.argv[1]) {
-  if (process.argv.includes('--force') || webBuildIsStale()) process.exit(await buildWeb());
+  if (process.argv.includes('--force') || webBuildIsStale()) process.exit(buildWeb());
   console.log('Web build is up to date.');
 }
