@@ -49,7 +49,14 @@ test.describe('main shell', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('app-message')).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByTestId('app-message')).toContainText('Press back again to exit');
+    await expect(page.getByTestId('app-message').first()).toContainText('Press back again to exit');
+    // A neutral bar: slate like the app's other neutral bars, not a tone of the red seed.
+    expect(
+      await page
+        .getByTestId('app-message')
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(30, 41, 59)');
     await expect(page).toHaveURL(/\/home$/);
   });
 

@@ -38,6 +38,12 @@ test.describe('login screen', () => {
     ]) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
+    // The resting label is one of the app's slate greys.
+    expect(
+      await page
+        .getByText('Mobile Number', { exact: true })
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(100, 116, 139)');
     const field = page.getByTestId('login-phone-input');
     await field.pressSequentially('98a7 6-5x43210999');
     await expect(field).toHaveValue('9876543210');

@@ -96,6 +96,25 @@ describe('AppTheme.getTheme', () => {
     },
   );
 
+  // The seed's tonal palette gives warm greys and browns; the app's neutrals are slate.
+  it.each(AppThemePreset.values.map((p) => [p.id, p] as const))(
+    '%s: the neutral roles are slate, not derived from the seed',
+    (_id, preset) => {
+      expect(AppTheme.getTheme(preset).colors).toMatchObject({
+        surface: '#FFFFFF',
+        onSurface: '#0F172A',
+        onBackground: '#0F172A',
+        surfaceVariant: '#F1F5F9',
+        onSurfaceVariant: '#64748B',
+        outline: '#94A3B8',
+        outlineVariant: '#E2E8F0',
+        inverseSurface: '#1E293B',
+        inverseOnSurface: '#F1F5F9',
+        backdrop: 'rgba(15, 23, 42, 0.4)',
+      });
+    },
+  );
+
   it('derives the other roles from the seed, so presets differ beyond primary', () => {
     expect(AppTheme.getTheme(red).colors.primaryContainer).not.toBe(
       AppTheme.getTheme(blue).colors.primaryContainer,

@@ -203,8 +203,10 @@ export const AppTheme = {
     const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(preset.primary)), false, 0);
     const role = (c: DynamicColor) => hexFromArgb(c.getArgb(scheme));
     const M = MaterialDynamicColors;
-    const surface = role(M.surface);
-    const onSurface = role(M.onSurface);
+    // The neutral roles are the slate scale whatever the preset: the seed's tonal palette would
+    // tint them with it (a red seed gives brown-greys and a brown message bar).
+    const surface = palette.white;
+    const onSurface = palette.slate900;
     const primary = preset.primary;
 
     const fonts = configureFonts({
@@ -238,28 +240,29 @@ export const AppTheme = {
         errorContainer: role(M.errorContainer),
         onErrorContainer: role(M.onErrorContainer),
         background: SCREEN_BACKGROUND,
-        onBackground: role(M.onBackground),
+        onBackground: onSurface,
         surface,
         onSurface,
-        surfaceVariant: role(M.surfaceVariant),
-        onSurfaceVariant: role(M.onSurfaceVariant),
-        outline: role(M.outline),
-        outlineVariant: role(M.outlineVariant),
-        inverseSurface: role(M.inverseSurface),
-        inverseOnSurface: role(M.inverseOnSurface),
+        surfaceVariant: palette.slate100,
+        onSurfaceVariant: palette.slate500,
+        outline: palette.slate400,
+        outlineVariant: palette.slate200,
+        inverseSurface: palette.slate800,
+        inverseOnSurface: palette.slate100,
         inversePrimary: role(M.inversePrimary),
         shadow: role(M.shadow),
         scrim: role(M.scrim),
         surfaceDisabled: alpha(onSurface, 0.12),
         onSurfaceDisabled: alpha(onSurface, 0.38),
-        backdrop: alpha(role(M.neutralVariantPaletteKeyColor), 0.4),
+        backdrop: alpha(onSurface, 0.4),
+        // Raised surfaces (menus, dialogs) take a faint slate tone, not the preset's.
         elevation: {
           level0: 'transparent',
-          level1: mix(primary, surface, 0.05),
-          level2: mix(primary, surface, 0.08),
-          level3: mix(primary, surface, 0.11),
-          level4: mix(primary, surface, 0.12),
-          level5: mix(primary, surface, 0.14),
+          level1: mix(palette.slate500, surface, 0.05),
+          level2: mix(palette.slate500, surface, 0.08),
+          level3: mix(palette.slate500, surface, 0.11),
+          level4: mix(palette.slate500, surface, 0.12),
+          level5: mix(palette.slate500, surface, 0.14),
         },
       },
       fonts,
