@@ -17,7 +17,7 @@ import { useContainer } from '@/core/provider-hooks';
 import { alpha, palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { showMessage } from '@/shared/widgets/message-host';
+import { showSpokenMessage } from '@/shared/widgets/message-host';
 
 import { BankSlide, SoundboxSlide, UpiSlide } from './banner-slides';
 
@@ -128,12 +128,7 @@ export function MerchantBannerCarousel() {
   const speakLast = async () => {
     const sentence = await container.read(paymentAlertProvider).speakLastPayment();
     if (!mounted.current) return;
-    showMessage({
-      text: `🔊 ${sentence}`,
-      color: palette.emerald900,
-      durationMs: 3000,
-      floating: true,
-    });
+    showSpokenMessage(sentence, { color: palette.emerald900, durationMs: 3000 });
   };
 
   const page = (i: number, children: ReactNode, onPress?: () => void) => (

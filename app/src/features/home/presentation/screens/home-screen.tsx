@@ -11,7 +11,7 @@ import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
-import { showMessage } from '@/shared/widgets/message-host';
+import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
 import { RefreshableScroll } from '@/shared/widgets/refreshable-scroll';
 
 import { BalanceCard, balanceError, balanceShimmer } from './balance-card';
@@ -76,12 +76,7 @@ export function HomeScreen() {
       fallbackCustomer: pick?.customerName,
     });
     if (!mounted.current) return;
-    showMessage({
-      text: `🔊 ${sentence}`,
-      color: palette.slate800,
-      durationMs: 3000,
-      floating: true,
-    });
+    showSpokenMessage(sentence, { color: palette.slate800, durationMs: 3000 });
   };
 
   const runAction = (action: QuickAction['action']) => {

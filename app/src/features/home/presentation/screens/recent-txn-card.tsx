@@ -9,7 +9,7 @@ import { palette } from '@/core/theme/palette';
 import { formatMoney } from '@/core/utils/format';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { showMessage } from '@/shared/widgets/message-host';
+import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
 import { Shimmer } from '@/shared/widgets/shimmer';
 
 // One card of the home tab's recent payments (a tap speaks a successful one), and the
@@ -61,12 +61,7 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
       .read(paymentAlertProvider)
       .speakPayment(txn.customerName, txn.amount, { status: txn.status });
     if (!mounted.current) return;
-    showMessage({
-      text: `🔊 ${sentence}`,
-      color: palette.slate800,
-      durationMs: 2000,
-      floating: true,
-    });
+    showSpokenMessage(sentence, { color: palette.slate800, durationMs: 2000 });
   };
 
   return (

@@ -8,7 +8,7 @@ import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { MessageHost, showMessage } from '@/shared/widgets/message-host';
+import { MessageHost, showSpokenMessage } from '@/shared/widgets/message-host';
 
 import { closeOverlay, logout, type OverlayHost } from './overlay-host';
 import { PresetChooser } from './preset-chooser';
@@ -71,10 +71,10 @@ export function SettingsBody({
   const testReadout = async () => {
     const sentence = await container.read(paymentAlertProvider).speakLastPayment();
     if (!mounted.current) return;
-    showMessage({
-      text: `🔊 Test Readout: ${sentence}`,
+    showSpokenMessage(`Test Readout: ${sentence}`, {
       color: palette.successGreen,
       durationMs: 2000,
+      floating: false,
     });
   };
 
