@@ -24,7 +24,7 @@ test.describe('a session the backend stops accepting', () => {
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
     const afterEnd = polls.length;
     await page.waitForTimeout(5_500);
-    expect(polls.length).toBe(afterEnd);
+    expect(polls).toHaveLength(afterEnd);
 
     // Signing in again works; the reason goes with the new sign-in.
     await page.getByTestId('login-phone-input').fill('9876543210');

@@ -20,14 +20,14 @@ function throughRunQuietly(child: string) {
   return { code: r.status, out: r.stdout, err: r.stderr };
 }
 
-test('a command that succeeds prints nothing', () => {
+void test('a command that succeeds prints nothing', () => {
   const r = throughRunQuietly(
     "console.log('dist-web/assets/a.png (12 kB)'); console.error('note')",
   );
   assert.deepEqual(r, { code: 0, out: '', err: '' });
 });
 
-test('a command that fails shows all it printed and passes its exit code on', () => {
+void test('a command that fails shows all it printed and passes its exit code on', () => {
   const r = throughRunQuietly(
     "console.log('bundling'); console.error('SyntaxError: x'); process.exit(3)",
   );
