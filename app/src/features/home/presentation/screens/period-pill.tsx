@@ -33,24 +33,32 @@ export function PeriodPill({
   onSelect: (period: HomePeriod) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // Paper's menu, mounted closed, hands its anchor the focus, and after a typed OTP that showed
+  // a focus ring on the pill as the home tab appeared. It is mounted at the first opening.
+  const [opened, setOpened] = useState(false);
+  const pill = (
+    <Pressable
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={styles.pill}
+      accessibilityRole="button"
+      accessibilityLabel={`Period: ${_periodLabel(period)}`}
+      testID="period-pill"
+    >
+      <Text style={styles.pillText}>{_periodLabel(period)}</Text>
+      <MaterialIcons name="keyboard-arrow-down" size={16} color={palette.white} />
+    </Pressable>
+  );
+  if (!opened) return pill;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          style={styles.pill}
-          accessibilityRole="button"
-          accessibilityLabel={`Period: ${_periodLabel(period)}`}
-          testID="period-pill"
-        >
-          <Text style={styles.pillText}>{_periodLabel(period)}</Text>
-          <MaterialIcons name="keyboard-arrow-down" size={16} color={palette.white} />
-        </Pressable>
-      }
+      anchor={pill}
     >
       {PERIOD_CHOICES.map((choice) => {
         const selected = choice.value === period;

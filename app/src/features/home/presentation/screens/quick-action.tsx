@@ -36,7 +36,8 @@ export function Act({
 }
 
 const styles = StyleSheet.create({
-  act: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
+  // Rounded like its icon square, so a keyboard focus ring follows the tile's shape.
+  act: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4, borderRadius: 14 },
   actIcon: {
     width: 46,
     height: 46,
