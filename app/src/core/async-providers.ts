@@ -17,9 +17,10 @@ export function asyncQueryOptions<T>(container: ProviderContainer, p: AsyncProvi
  * during the start-up restore is for the session the restore gives: without waiting it would
  * load for nobody, and a request without a token is answered 401, which wipes the store.
  */
-export async function readAsync<T>(container: ProviderContainer, p: AsyncProvider<T>): Promise<T> {
-  await container.read(authStateProvider).ready;
-  return container.queryClient.fetchQuery(asyncQueryOptions(container, p));
+export function readAsync<T>(container: ProviderContainer, p: AsyncProvider<T>): Promise<T> {
+  const auth = container.read(authStateProvider);
+  const read = () => container.queryClient.fetchQuery(asyncQueryOptions(container, p));
+  return auth.restored ? read() : auth.ready.then(read);
 }
 
 /** Invalidates every member under a key root: watched ones refetch now, others on next use. */

@@ -80,6 +80,7 @@ export class AuthNotifier implements StateHolder<AuthState> {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
   /** Settles when the start-up restore has ended (either way). */
   readonly ready: Promise<void>;
+  private restoreEnded = false;
 
   constructor(private readonly service: AuthService) {
     this.ready = this._init();
@@ -87,6 +88,11 @@ export class AuthNotifier implements StateHolder<AuthState> {
 
   get state(): AuthState {
     return this.store.getState();
+  }
+
+  /** The start-up restore has ended (`ready` has settled or is about to). */
+  get restored(): boolean {
+    return this.restoreEnded;
   }
 
   // Every assignment notifies. zustand skips a state identical to the current one (logout from
@@ -105,6 +111,7 @@ export class AuthNotifier implements StateHolder<AuthState> {
       // A store that cannot be read leaves the merchant signed out rather than on a spinner.
       debugLog(`[AuthNotifier] restore failed: ${(e as Error)?.message ?? e}`);
     }
+    this.restoreEnded = true;
     this.state = session ? AuthState.signedIn(session) : AuthState.initial;
   }
 
