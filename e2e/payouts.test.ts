@@ -128,8 +128,8 @@ async function pullDown(page: Page, from: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-function fault(sandbox: Sandbox, spec: Record<string, unknown>) {
-  return sandbox.request('POST', '/sandbox/faults', { times: 1, ...spec });
+function fault(sandbox: Sandbox, rule: Record<string, unknown>) {
+  return sandbox.request('POST', '/sandbox/faults', { times: 1, ...rule });
 }
 
 async function choosePreset(page: Page, preset: string) {

@@ -112,8 +112,8 @@ function distanceToSegment(x: number, y: number, [ax, ay]: Point, [bx, by]: Poin
 }
 
 /** RGBA pixels of the mark: the red diamond with its two white checks (round caps and joins). */
-export function renderMark(spec: Pick<IconSpec, 'size' | 'scale' | 'background'>): Uint8Array {
-  const { size, scale, background } = spec;
+export function renderMark(icon: Pick<IconSpec, 'size' | 'scale' | 'background'>): Uint8Array {
+  const { size, scale, background } = icon;
   const markSize = size * scale;
   const offset = (size - markSize) / 2;
   const g = lumoMarkGeometry(markSize, markSize);
