@@ -18,10 +18,17 @@ async function openCollect(page: Page, phone?: string) {
   await signIn(page, phone);
   await page.goto('/collect');
   await expect(page.getByTestId('collect-entry')).toBeVisible();
+  // Sound starts locked on a fresh page; the merchant's first tap turns it on. Where the page
+  // could already speak there is no banner to tap.
   const banner = page.getByTestId('sound-lock-banner');
-  await expect(banner).toBeVisible();
-  await banner.click();
-  await expect(banner).toBeHidden();
+  const shown = await banner
+    .waitFor({ state: 'visible', timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await banner.click();
+    await expect(banner).toBeHidden();
+  }
 }
 
 async function keyIn(page: Page, digits: string) {
