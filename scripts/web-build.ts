@@ -22,11 +22,14 @@ function newestMtime(p: string): number {
   return newest;
 }
 
-export function webBuildIsStale(): boolean {
-  const index = path.join(webRoot, 'index.html');
-  if (!existsSync(index) || !existsSync(path.join(webRoot, 'sw.js'))) return true;
-  const built = statSync(index).mtimeMs;
+function isStale(marker: string): boolean {
+  if (!existsSync(marker)) return true;
+  const built = statSync(marker).mtimeMs;
   return SOURCES.some((s) => newestMtime(path.join(appDir, s)) > built);
+}
+
+export function webBuildIsStale(): boolean {
+  return !existsSync(path.join(webRoot, 'sw.js')) || isStale(path.join(webRoot, 'index.html'));
 }
 
 /**
@@ -85,6 +88,26 @@ export async function ensureWebBuild(): Promise<void> {
     process.exit(code);
   }
   console.log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+export const androidRoot = path.join(appDir, 'dist-android');
+
+/** The Android export, for the benchmarks' byte counts; rebuilt when older than its sources. */
+export function ensureAndroidBuild(): void {
+  if (!isStale(path.join(androidRoot, 'metadata.json'))) return;
+  console.error('Building the Android export (sources changed)…');
+  const code = runQuietly(
+    'npx',
+    ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
+    {
+      cwd: appDir,
+      env: { ...process.env, CI: process.env.CI ?? '1' },
+    },
+  );
+  if (code !== 0) {
+    console.error('The Android export failed.');
+    process.exit(code);
+  }
 }
 
 if (import.meta.filename === process.argv[1]) {
