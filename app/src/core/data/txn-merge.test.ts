@@ -1,4 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
+import * as fc from 'fast-check';
 import { Transaction } from '@/core/api/models';
 
 import { keepByStatus, mergeTxnPage } from './txn-merge';
@@ -55,5 +56,58 @@ describe('mergeTxnPage', () => {
   it('keeps a row that arrives twice twice', () => {
     const r = row(1, 'SUCCESS', 10);
     expect(mergeTxnPage([r], [r], 'ALL').data).toEqual([r, r]);
+  });
+});
+
+describe('mergeTxnPage against a plain stable sort', () => {
+  interface Row {
+    id: number;
+    createdAt: Date;
+    isSuccess: boolean;
+  }
+  const STATUSES = ['ALL', 'SUCCESS', 'PENDING', 'FAILED'] as const;
+  // Few distinct minutes, so that equal times are common.
+  const rows = fc
+    .array(fc.record({ minute: fc.integer({ min: 0, max: 6 }), isSuccess: fc.boolean() }), {
+      maxLength: 40,
+    })
+    .map((rs) => rs.map((r) => ({ createdAt: at(r.minute), isSuccess: r.isSuccess })));
+  let nextId = 0;
+  const withIds = (rs: { createdAt: Date; isSuccess: boolean }[]): Row[] =>
+    rs.map((r) => ({ ...r, id: nextId++ }));
+  const plain = (existing: readonly Row[], page: readonly Row[], status: string) =>
+    existing
+      .concat(keepByStatus(page, status))
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  const ids = (rs: readonly Row[]) => rs.map((r) => r.id);
+
+  it('gives the same rows in the same order, page after page', () => {
+    fc.assert(
+      fc.property(fc.array(rows, { maxLength: 6 }), fc.constantFrom(...STATUSES), (pages, s) => {
+        let merged: Row[] = [];
+        let expected: Row[] = [];
+        for (const raw of pages) {
+          const page = withIds(raw);
+          const { data, kept } = mergeTxnPage(merged, page, s);
+          expected = plain(expected, page, s);
+          expect(ids(data)).toEqual(ids(expected));
+          expect(kept).toBe(keepByStatus(page, s).length);
+          merged = data;
+        }
+      }),
+    );
+  });
+
+  it('sorts a list it did not build, in order or not, as the plain sort would', () => {
+    fc.assert(
+      fc.property(rows, rows, fc.boolean(), fc.constantFrom(...STATUSES), (a, b, pre, s) => {
+        const existing = withIds(a);
+        if (pre) existing.sort((x, y) => y.createdAt.getTime() - x.createdAt.getTime());
+        const page = withIds(b);
+        const before = ids(existing);
+        expect(ids(mergeTxnPage(existing, page, s).data)).toEqual(ids(plain(existing, page, s)));
+        expect(ids(existing)).toEqual(before);
+      }),
+    );
   });
 });
