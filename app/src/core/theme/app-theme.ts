@@ -1,11 +1,3 @@
-import {
-  argbFromHex,
-  Hct,
-  hexFromArgb,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -13,6 +5,7 @@ import { provider, type StateHolder } from '../providers';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { SecureStore } from '../../platform/types';
 import { alpha, palette } from './palette';
+import { PRESET_SCHEMES, type SchemeRole } from './preset-schemes';
 
 // Colour presets, the active preset for code that does not watch providers, and the Paper
 // theme built from a preset. Colours are '#RRGGBB' texts (all presets are opaque).
@@ -184,9 +177,19 @@ export const APP_BAR_STYLE = {
   titleWeight: '800' as FontWeight,
 } as const;
 
+/** An opaque ARGB colour as '#rrggbb'. */
+function hexOf(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** '#rrggbb' as a 24-bit number. */
+function rgbOf(hex: string): number {
+  return parseInt(hex.slice(1, 7), 16);
+}
+
 function mix(over: string, base: string, alpha: number): string {
-  const a = argbFromHex(over);
-  const b = argbFromHex(base);
+  const a = rgbOf(over);
+  const b = rgbOf(base);
   const channel = (shift: number) =>
     Math.round(((a >> shift) & 0xff) * alpha + ((b >> shift) & 0xff) * (1 - alpha));
   return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
@@ -200,9 +203,8 @@ export const AppTheme = {
     const cached = themeCache.get(preset);
     if (cached) return cached;
 
-    const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(preset.primary)), false, 0);
-    const role = (c: DynamicColor) => hexFromArgb(c.getArgb(scheme));
-    const M = MaterialDynamicColors;
+    const scheme = PRESET_SCHEMES[preset.id];
+    const role = (r: SchemeRole) => hexOf(scheme[r]);
     // The neutral roles are the slate scale whatever the preset: the seed's tonal palette would
     // tint them with it (a red seed gives brown-greys and a brown message bar).
     const surface = palette.white;
@@ -224,21 +226,21 @@ export const AppTheme = {
       colors: {
         ...MD3LightTheme.colors,
         primary,
-        onPrimary: role(M.onPrimary),
-        primaryContainer: role(M.primaryContainer),
-        onPrimaryContainer: role(M.onPrimaryContainer),
+        onPrimary: role('onPrimary'),
+        primaryContainer: role('primaryContainer'),
+        onPrimaryContainer: role('onPrimaryContainer'),
         secondary: preset.accent,
-        onSecondary: role(M.onSecondary),
-        secondaryContainer: role(M.secondaryContainer),
-        onSecondaryContainer: role(M.onSecondaryContainer),
-        tertiary: role(M.tertiary),
-        onTertiary: role(M.onTertiary),
-        tertiaryContainer: role(M.tertiaryContainer),
-        onTertiaryContainer: role(M.onTertiaryContainer),
-        error: role(M.error),
-        onError: role(M.onError),
-        errorContainer: role(M.errorContainer),
-        onErrorContainer: role(M.onErrorContainer),
+        onSecondary: role('onSecondary'),
+        secondaryContainer: role('secondaryContainer'),
+        onSecondaryContainer: role('onSecondaryContainer'),
+        tertiary: role('tertiary'),
+        onTertiary: role('onTertiary'),
+        tertiaryContainer: role('tertiaryContainer'),
+        onTertiaryContainer: role('onTertiaryContainer'),
+        error: role('error'),
+        onError: role('onError'),
+        errorContainer: role('errorContainer'),
+        onErrorContainer: role('onErrorContainer'),
         background: SCREEN_BACKGROUND,
         onBackground: onSurface,
         surface,
@@ -249,9 +251,9 @@ export const AppTheme = {
         outlineVariant: palette.slate200,
         inverseSurface: palette.slate800,
         inverseOnSurface: palette.slate100,
-        inversePrimary: role(M.inversePrimary),
-        shadow: role(M.shadow),
-        scrim: role(M.scrim),
+        inversePrimary: role('inversePrimary'),
+        shadow: role('shadow'),
+        scrim: role('scrim'),
         surfaceDisabled: alpha(onSurface, 0.12),
         onSurfaceDisabled: alpha(onSurface, 0.38),
         backdrop: alpha(onSurface, 0.4),
