@@ -57,13 +57,14 @@ export function runQuietly(
 }
 
 /**
- * Runs the web export, makes it an installable web app, then writes the brotli and gzip twins
+ * Writes the web fonts, runs the web export, makes it an installable web app, then writes the brotli and gzip twins
  * the sandbox serves (of the app's files too); returns the exit code. `quiet` holds the steps'
  * output back unless one fails.
  */
 export function buildWeb({ quiet = false } = {}): number {
   const env = { ...process.env, CI: process.env.CI ?? '1' };
   const steps: [string, string[], string][] = [
+    [process.execPath, [path.join(root, 'scripts/web-fonts.ts')], root],
     ['npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], appDir],
     [process.execPath, [path.join(root, 'scripts/web-app.ts'), webRoot], root],
     [process.execPath, [path.join(root, 'sandbox/src/precompress.ts'), webRoot], root],

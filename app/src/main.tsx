@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -10,12 +9,7 @@ import { ProviderScope, useContainer, useHolderState } from '@/core/provider-hoo
 import { ProviderContainer } from '@/core/providers';
 import { registerBackgroundPushHandler } from '@/core/services/fcm-service';
 import { soundboxSessionProvider } from '@/core/services/soundbox-session';
-import {
-  AppTheme,
-  FONT_FAMILIES,
-  SCREEN_BACKGROUND,
-  themePresetProvider,
-} from '@/core/theme/app-theme';
+import { AppTheme, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { routerProvider } from '@/core/utils/app-router';
 import { silenceDebugLog } from '@/core/utils/debug-log';
@@ -23,6 +17,7 @@ import { SHELL_ROUTE, useExpoRouterDriver } from '@/core/utils/expo-router-drive
 import { SafeBackObserver } from '@/core/utils/safe-back-dispatcher';
 import { createPlatformServices } from '@/platform';
 import { limitNativeDriverToPlatform } from '@/platform/animation-driver';
+import { useAppFontsReady } from '@/platform/app-fonts';
 import { registerOfflineApp } from '@/platform/offline-app';
 import type { PlatformServices } from '@/platform/types';
 import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
@@ -30,18 +25,10 @@ import { MessageHost, showExitHint } from '@/shared/widgets/message-host';
 import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
 import { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
 
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-
 // Start-up and the root of the app. expo-router owns the entry; the root layout renders
 // LumoPayRoot, which runs `main` once per run and then shows LumoPayApp in its container.
 
 export const START_STATUS_BAR_COLOR = palette.brandRed;
-/** Text falls back to the system font rather than keep the app blank on a slow font load. */
-const FONT_WAIT_MS = 3000;
 
 export interface StartUpOptions {
   config?: AppConfig;
@@ -149,33 +136,22 @@ function StatusBarStrip({ height }: { height: number }) {
   );
 }
 
-const fontAssets = {
-  [FONT_FAMILIES['400']]: PlusJakartaSans_400Regular,
-  [FONT_FAMILIES['500']]: PlusJakartaSans_500Medium,
-  [FONT_FAMILIES['600']]: PlusJakartaSans_600SemiBold,
-  [FONT_FAMILIES['700']]: PlusJakartaSans_700Bold,
-  [FONT_FAMILIES['800']]: PlusJakartaSans_800ExtraBold,
-};
-
-/** What the root layout renders: start-up, fonts, then the app in its container. */
+/** What the root layout renders: start-up, then the app in its container (fonts: see app-fonts). */
 export function LumoPayRoot() {
   const [container, setContainer] = useState<ProviderContainer | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const [fontWaitOver, setFontWaitOver] = useState(false);
+  const fontsReady = useAppFontsReady();
 
   useEffect(() => {
     let live = true;
     void startOnce().then((c) => {
       if (live) setContainer(c);
     });
-    const timer = setTimeout(() => setFontWaitOver(true), FONT_WAIT_MS);
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, []);
 
-  if (!container || !(fontsLoaded || fontError || fontWaitOver)) return null;
+  if (!container || !fontsReady) return null;
   return (
     <ProviderScope container={container}>
       <LumoPayApp />

@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider, type StateHolder } from '../providers';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { SecureStore } from '../../platform/types';
+import { FONT_FAMILIES, type FontWeight } from '../../platform/font-files';
 import { alpha, palette } from './palette';
 import { PRESET_SCHEMES, type SchemeRole } from './preset-schemes';
 
@@ -133,15 +134,7 @@ export const themePresetProvider = provider(
 export const SCREEN_BACKGROUND = palette.slate50;
 
 /** Plus Jakarta Sans is loaded as one family per weight. */
-export const FONT_FAMILIES = {
-  '400': 'PlusJakartaSans_400Regular',
-  '500': 'PlusJakartaSans_500Medium',
-  '600': 'PlusJakartaSans_600SemiBold',
-  '700': 'PlusJakartaSans_700Bold',
-  '800': 'PlusJakartaSans_800ExtraBold',
-} as const;
-
-export type FontWeight = keyof typeof FONT_FAMILIES;
+export { FONT_FAMILIES, type FontWeight } from '../../platform/font-files';
 
 /** Text style fragment for a weight of Plus Jakarta Sans. */
 export function jakarta(weight: FontWeight = '400'): {
