@@ -113,6 +113,16 @@ try {
   }
   const totalMs = performance.now() - started;
   const merges = pages.map((p) => p.mergeMs).sort((a, b) => a - b);
+  // Median merge cost of each tenth of the pages: flat when a page's cost does not grow with
+  // the rows already loaded.
+  const tenths = Array.from({ length: Math.min(10, pages.length) }, (_, k) => {
+    const part = pages.slice(
+      Math.floor((k * pages.length) / 10),
+      Math.floor(((k + 1) * pages.length) / 10),
+    );
+    const ms = part.map((p) => p.mergeMs).sort((a, b) => a - b);
+    return { rowsLoadedUpTo: part.at(-1)?.rows ?? 0, medianMergeMs: ms[Math.floor(ms.length / 2)] };
+  });
   console.log(
     JSON.stringify(
       {
@@ -127,6 +137,7 @@ try {
         mergeTotalMs: +mergeTotal.toFixed(3),
         mergeMedianMs: merges[Math.floor(merges.length / 2)],
         mergeMaxMs: merges.at(-1),
+        mergeByTenthOfPages: tenths,
         peakHeapMB: +(peakHeap / 1048576).toFixed(1),
         perPage: pages,
       },
