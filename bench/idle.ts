@@ -43,6 +43,8 @@ async function measure(cdp: CDPSession, page: Page, forSeconds: number) {
     visibility: await page.evaluate(() => document.visibilityState),
     cpuPercentOfCore: +((d('TaskDuration') / wallS) * 100).toFixed(3),
     scriptPercentOfCore: +((d('ScriptDuration') / wallS) * 100).toFixed(3),
+    stylePercentOfCore: +((d('RecalcStyleDuration') / wallS) * 100).toFixed(3),
+    layoutPercentOfCore: +((d('LayoutDuration') / wallS) * 100).toFixed(3),
     layoutsPerMinute: perMinute('LayoutCount'),
     styleRecalcsPerMinute: perMinute('RecalcStyleCount'),
     heapBeforeMB: +(before.JSHeapUsedSize / 1048576).toFixed(2),

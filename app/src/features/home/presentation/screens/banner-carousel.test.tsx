@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { AppState, Dimensions, ScrollView, type AppStateStatus } from 'react-native';
 
 import { MessageHost } from '@/shared/widgets/message-host';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
@@ -78,6 +78,31 @@ describe('MerchantBannerCarousel', () => {
     expect(jest.getTimerCount()).toBe(0);
     advance(3 * BANNER_INTERVAL_MS);
     expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
+  });
+
+  it('rests while the app is in the background and takes up the rotation when it is back', () => {
+    let change: (state: AppStateStatus) => void = () => {};
+    // Once: the carousel listens when it mounts; later tests get the usual listener back.
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_type, fn) => {
+      change = fn as (state: AppStateStatus) => void;
+      return { remove: () => {} };
+    });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderWithProviders(<Harness show />);
+    advance(BANNER_INTERVAL_MS + 500);
+    expect(shownBanner()).toBe(1);
+
+    act(() => change('background'));
+    scrollTo.mockClear();
+    advance(5 * BANNER_INTERVAL_MS);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(shownBanner()).toBe(1);
+
+    act(() => change('active'));
+    advance(BANNER_INTERVAL_MS + 500);
+    expect(shownBanner()).toBe(2);
     scrollTo.mockRestore();
   });
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
+  AppState,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,12 +14,14 @@ import {
 } from 'react-native';
 
 import { useContainer } from '@/core/provider-hooks';
-import { alpha, palette } from '@/core/theme/palette';
+import { palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showSpokenMessage } from '@/shared/widgets/message-host';
 
+import { BannerDots } from './banner-dots';
 import { BankSlide, SoundboxSlide, UpiSlide } from './banner-slides';
+import { usePageSlide } from './page-slide';
 
 // The three promotional banners between the header and the quick actions. They rotate every
 // 4 seconds; the soundbox banner replays the last announcement.
@@ -40,16 +42,15 @@ export function MerchantBannerCarousel() {
   const { width: windowWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const [index, setIndex] = useState(0);
-  // Paging snaps every intermediate offset to a page on the web, so it is off while the
-  // carousel moves itself.
-  const [animating, setAnimating] = useState(false);
 
   const scrollRef = useRef<ScrollView>(null);
   const indexRef = useRef(0);
   const widthRef = useRef(pageWidth);
   const offsetRef = useRef(0);
-  const [offsetAnim] = useState(() => new Animated.Value(0));
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  /** The page a running slide goes to, or null. */
+  const slidingTo = useRef<number | null>(null);
+  const trackRef = useRef<View>(null);
+  const slide = usePageSlide(trackRef);
 
   const settle = useCallback((page: number) => {
     if (page === indexRef.current) return;
@@ -57,43 +58,48 @@ export function MerchantBannerCarousel() {
     setIndex(page);
   }, []);
 
-  const stopAnimation = useCallback(() => {
-    const a = running.current;
-    running.current = null;
-    a?.stop();
-  }, []);
+  const scrollTo = (x: number) => {
+    offsetRef.current = x;
+    scrollRef.current?.scrollTo({ x, animated: false });
+  };
 
-  // Driven from JS frame by frame so that the page change takes exactly 400 ms with an
-  // ease-in-out curve on every platform (scrollTo's own animation has no duration).
+  // A stopped slide leaves the pages where they were drawn: the scroll offset takes over the
+  // distance the content still had to go.
+  const stopAnimation = useCallback(() => {
+    if (slidingTo.current === null) return;
+    slidingTo.current = null;
+    slide.stop((left) => {
+      if (left !== 0) scrollTo(offsetRef.current - left);
+    });
+  }, [slide]);
+
+  // The pager jumps to the page and its content slides in from where it was, over 400 ms on an
+  // ease-in-out curve, on the native driver (on the web, the compositor): no script per frame.
   const animateTo = useCallback(
     (page: number) => {
       stopAnimation();
-      offsetAnim.setValue(offsetRef.current);
-      const listener = offsetAnim.addListener(({ value }) => {
-        scrollRef.current?.scrollTo({ x: value, animated: false });
-      });
-      const animation = Animated.timing(offsetAnim, {
-        toValue: page * widthRef.current,
-        duration: PAGE_ANIMATION_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-      running.current = animation;
-      setAnimating(true);
-      animation.start(({ finished }) => {
-        offsetAnim.removeListener(listener);
-        if (running.current === animation) running.current = null;
-        if (!mounted.current) return;
-        if (!running.current) setAnimating(false);
-        if (!finished) return;
-        offsetRef.current = page * widthRef.current;
-        settle(page);
+      const from = offsetRef.current;
+      const to = page * widthRef.current;
+      slidingTo.current = page;
+      scrollTo(to);
+      slide.start(to - from, PAGE_ANIMATION_MS, (finished) => {
+        if (slidingTo.current !== page) return;
+        slidingTo.current = null;
+        if (finished && mounted.current) settle(page);
       });
     },
-    [mounted, offsetAnim, settle, stopAnimation],
+    [mounted, settle, slide, stopAnimation],
   );
 
+  // Rotation runs only while the app is in front: a hidden page does no work at all.
+  const [active, setActive] = useState(AppState.currentState !== 'background');
   useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => sub.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!active) return;
     const timer = setInterval(() => {
       if (!mounted.current) return;
       animateTo((indexRef.current + 1) % BANNER_COUNT);
@@ -101,9 +107,8 @@ export function MerchantBannerCarousel() {
     return () => {
       clearInterval(timer);
       stopAnimation();
-      offsetAnim.removeAllListeners();
     };
-  }, [animateTo, mounted, offsetAnim, stopAnimation]);
+  }, [active, animateTo, mounted, stopAnimation]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -111,14 +116,13 @@ export function MerchantBannerCarousel() {
     widthRef.current = w;
     setPageWidth(w);
     stopAnimation();
-    offsetRef.current = indexRef.current * w;
-    scrollRef.current?.scrollTo({ x: offsetRef.current, animated: false });
+    scrollTo(indexRef.current * w);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     offsetRef.current = x;
-    if (running.current) return;
+    if (slidingTo.current !== null) return;
     // The pager has settled when it rests on a page boundary (swipes snap to one).
     const w = widthRef.current;
     const page = Math.round(x / w);
@@ -156,7 +160,7 @@ export function MerchantBannerCarousel() {
       <ScrollView
         ref={scrollRef}
         horizontal
-        pagingEnabled={!animating}
+        pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onLayout={onLayout}
@@ -165,43 +169,14 @@ export function MerchantBannerCarousel() {
         onScrollBeginDrag={stopAnimation}
         style={styles.pager}
       >
-        {page(0, <BankSlide />)}
-        {page(1, <SoundboxSlide />, () => void speakLast())}
-        {page(2, <UpiSlide />)}
+        <Animated.View ref={trackRef} style={[styles.track, slide.style]}>
+          {page(0, <BankSlide />)}
+          {page(1, <SoundboxSlide />, () => void speakLast())}
+          {page(2, <UpiSlide />)}
+        </Animated.View>
       </ScrollView>
-      <View style={styles.dots}>
-        {Array.from({ length: BANNER_COUNT }, (_, i) => (
-          <Dot key={i} active={i === index} index={i} />
-        ))}
-      </View>
+      <BannerDots count={BANNER_COUNT} index={index} />
     </View>
-  );
-}
-
-function Dot({ active, index }: { active: boolean; index: number }) {
-  const [t] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(t, {
-      toValue: active ? 1 : 0,
-      duration: 250,
-      useNativeDriver: false,
-    }).start();
-  }, [active, t]);
-  return (
-    <Animated.View
-      testID={`banner-dot-${index}`}
-      aria-selected={active}
-      style={[
-        styles.dot,
-        {
-          width: t.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
-          backgroundColor: t.interpolate({
-            inputRange: [0, 1],
-            outputRange: [alpha(palette.black, 0.12), palette.brandRed],
-          }),
-        },
-      ]}
-    />
   );
 }
 
@@ -226,6 +201,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     overflow: 'hidden',
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
-  dot: { height: 5, borderRadius: 3, marginHorizontal: 3 },
+  track: { flexDirection: 'row' },
 });
