@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 // Lint of the Node code at the root: the project's commands (scripts/) and the benchmarks
 // (bench/). They run under Node 22 with type stripping. app/, e2e/ and sandbox/ have their own.
 export default defineConfig([
-  globalIgnores(['app/', 'e2e/', 'sandbox/', '.tmp/', 'bench/results/']),
+  globalIgnores(['app/', 'e2e/', 'sandbox/', '.tmp/', 'bench/results/', 'bench/.cache/']),
   {
     files: ['bench/**/*.ts', 'scripts/**/*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended],

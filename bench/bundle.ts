@@ -12,7 +12,10 @@ const repo = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(repo, 'app');
 const outDir = path.join(repo, 'bench/.cache/bundle-web');
 const require = createRequire(import.meta.url);
-const { SourceMapConsumer } = require('source-map') as typeof import('source-map');
+// Metro's own source-map package (0.6: a synchronous consumer).
+const { SourceMapConsumer } = require('source-map') as {
+  SourceMapConsumer: SourceMapConsumerClass;
+};
 
 rmSync(outDir, { recursive: true, force: true });
 const r = spawnSync(
@@ -21,6 +24,14 @@ const r = spawnSync(
   { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
+
+interface SourceMapConsumerClass {
+  new (map: unknown): {
+    eachMapping(
+      fn: (m: { generatedLine: number; generatedColumn: number; source: string | null }) => void,
+    ): void;
+  };
+}
 
 /** node_modules/@scope/name or node_modules/name, else the app folder two levels deep. */
 function owner(source: string): string {
