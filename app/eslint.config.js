@@ -3,8 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // The app's lint: Expo's config, the type-import and hooks rules, and the house rules that keep
-// the layers apart (features → shared → core → platform), colours named once and names that
-// begin with an underscore private to their file.
+// the layers apart (features → shared → core → platform), colours named once, names that begin
+// with an underscore private to their file, and no package root that brings a whole library.
 
 const SRC = ['src/**/*.ts', 'src/**/*.tsx'];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'];
@@ -70,6 +70,30 @@ const uiModules = (except = []) =>
     .filter((name) => !except.includes(name))
     .map((name) => ({ name, message: 'core/ is UI-free: React Native UI belongs in shared/.' }));
 
+/** Package roots that bring a whole library into the bundle for a part of it. */
+const wholeLibraries = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      'Import the one icon set by its path (@expo/vector-icons/MaterialIcons): the root brings every set, with its glyphs and font.',
+  },
+  {
+    name: '@expo/vector-icons/MaterialCommunityIcons',
+    message:
+      'Use CommunityIcon from @/shared/widgets/community-icon (add the glyph there): the full glyph map is about 200 KB.',
+  },
+  {
+    name: 'date-fns',
+    message:
+      'Import each function by its path (date-fns/format): the root brings the whole library.',
+  },
+  {
+    name: '@material/material-color-utilities',
+    message:
+      'The presets’ colour roles are written out in core/theme/preset-schemes.ts; the library serves its test only.',
+  },
+];
+
 const noTestSupport = {
   group: ['@/test-utils', '@/test-utils/*', '@/platform/fakes', '**/fakes'],
   message: 'Test support (test-utils/, the platform fakes) is for tests only.',
@@ -77,6 +101,7 @@ const noTestSupport = {
 
 function restrictedImports({ native = true, ui = null } = {}) {
   const paths = [...(ui ?? [])];
+  paths.push(...wholeLibraries.filter((w) => !paths.some((p) => p.name === w.name)));
   if (native) {
     const rn = paths.find((p) => p.name === 'react-native');
     if (!rn) {

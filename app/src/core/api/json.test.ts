@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import * as fc from 'fast-check';
 
 import {

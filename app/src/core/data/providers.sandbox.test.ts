@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { AppConfig } from '@/core/config';

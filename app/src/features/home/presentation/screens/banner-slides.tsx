@@ -1,4 +1,6 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { CommunityIcon } from '@/shared/widgets/community-icon';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +25,7 @@ export function BankSlide() {
       <View style={[styles.iconBox, styles.iconBoxWhite]}>
         <BankLogo
           size={36}
-          fallback={<MaterialCommunityIcons name="bank" size={28} color={palette.brandRed} />}
+          fallback={<CommunityIcon name="bank" size={28} color={palette.brandRed} />}
         />
       </View>
       <View style={styles.texts}>
