@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
@@ -15,12 +15,17 @@ import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
 import { RefreshableScroll } from '@/shared/widgets/refreshable-scroll';
 
 import { BalanceCard, balanceError, balanceShimmer } from './balance-card';
-import { MerchantBannerCarousel } from './banner-carousel';
 import { PeriodPill, type HomePeriod } from './period-pill';
 import { Act } from './quick-action';
 import { RecentTxnCard, recentShimmers } from './recent-txn-card';
 import { HomeOverlays } from './home-overlays';
 import { createOverlayHost, showSettingsSheet } from './overlay-host';
+
+// The banner strip is its own chunk of the web bundle, so the sign-in screen does not wait for
+// it; until it lands, an empty strip of its size holds its place.
+const MerchantBannerCarousel = lazy(() =>
+  import('./banner-carousel').then((m) => ({ default: m.MerchantBannerCarousel })),
+);
 
 // The home tab: header with the balance card, banners, quick actions and recent payments.
 
@@ -146,7 +151,9 @@ export function HomeScreen() {
           {balance}
         </GradientHeader>
 
-        <MerchantBannerCarousel />
+        <Suspense fallback={<View style={styles.bannerPlace} />}>
+          <MerchantBannerCarousel />
+        </Suspense>
 
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Quick Actions</Text>
@@ -181,6 +188,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The carousel's size: 16 above, its 104-high pager, a gap of 6 and the 5-high dots.
+  bannerPlace: { marginTop: 16, height: 115 },
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   content: { flexGrow: 1 },
   // The root paints the status-bar strip above the screen, so the top inset is taken already.
