@@ -1,10 +1,10 @@
 // Start-up of the web build in Chromium with 4× CPU throttling, side by side with a bare
 // expo-router app of the same versions (bench/bare-app.ts), on loopback and on a slow mobile
 // network (150 ms round trip, 1.6 Mbps down, 750 kbps up). Runs are interleaved in one browser,
-// each in a fresh context (cold cache). The bare app is measured twice: served by the sandbox like
-// the app, and by a plain host that compresses its answers (brotli or gzip) as production hosts
-// do. Also: navigation with a stored session → main shell, and the bytes of both exports (web and
-// Android). Prints JSON (medians over --runs, default 5). No thresholds: figures only.
+// each in a fresh context (cold cache). Both apps are measured twice: served by the sandbox, and
+// by a plain host that compresses its answers (brotli or gzip) as production hosts do. Also:
+// navigation with a stored session → main shell, and the bytes of both exports (web, Android).
+// Prints JSON (medians over --runs, default 5). No thresholds: figures only.
 // Options: --runs N, --profiles loopback,slow, --no-stored-session, --web-root DIR and
 // --android-root DIR (measure other exports than app/dist-web and app/dist-android).
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -213,12 +213,15 @@ const bare = ensureBareApp();
 const sandbox = await startSandbox({ SANDBOX_WEB_ROOT: appWeb });
 const bareSandbox = await startSandbox({ SANDBOX_WEB_ROOT: bare.webRoot });
 const bareHost = await compressingHost(bare.webRoot);
+const appHost = await compressingHost(appWeb);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
 const targets: Target[] = [
   { name: 'app', origin: sandbox.origin, usable: appUsable },
   { name: 'bare', origin: bareSandbox.origin, usable: bareUsable },
   { name: 'bareCompressed', origin: bareHost.origin, usable: bareUsable },
+  // The sign-in screen needs no backend call, so the plain host can serve the app too.
+  { name: 'appCompressed', origin: appHost.origin, usable: appUsable },
 ];
 
 try {
@@ -241,6 +244,7 @@ try {
       ratio: {
         appToBare: +(med.app / med.bare).toFixed(2),
         appToBareCompressed: +(med.app / med.bareCompressed).toFixed(2),
+        appCompressedToBareCompressed: +(med.appCompressed / med.bareCompressed).toFixed(2),
       },
     };
   }
@@ -273,4 +277,5 @@ try {
   await sandbox.stop();
   await bareSandbox.stop();
   bareHost.server.close();
+  appHost.server.close();
 }

@@ -8,7 +8,15 @@ const root = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(root, 'app');
 export const webRoot = path.join(appDir, 'dist-web');
 
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
