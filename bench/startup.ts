@@ -58,7 +58,9 @@ const brotli = (buf: Buffer) =>
 
 /** Bytes of an export: its scripts (raw, gzip -9, brotli 11) and the assets and fonts it ships. */
 function exportSizes(root: string, platform: 'web' | 'android') {
-  const scripts = filesUnder(path.join(root, '_expo/static/js', platform));
+  // The sandbox's build keeps brotli and gzip twins next to its files; they are not counted.
+  const twin = (f: string) => /\.(br|gz)$/.test(f);
+  const scripts = filesUnder(path.join(root, '_expo/static/js', platform)).filter((f) => !twin(f));
   const bundle = { files: scripts.length, rawBytes: 0, gzipBytes: 0, brotliBytes: 0 };
   for (const f of scripts) {
     const buf = readFileSync(f);
@@ -70,7 +72,9 @@ function exportSizes(root: string, platform: 'web' | 'android') {
   const meta = JSON.parse(readFileSync(path.join(root, 'metadata.json'), 'utf8'));
   const listed = (meta.fileMetadata?.[platform]?.assets ?? []) as { path: string; ext: string }[];
   const kinds = new Map(listed.map((a) => [path.join(root, a.path), a.ext]));
-  const assets = filesUnder(path.join(root, 'assets')).concat(filesUnder(path.join(root, 'fonts')));
+  const assets = filesUnder(path.join(root, 'assets'))
+    .concat(filesUnder(path.join(root, 'fonts')))
+    .filter((f) => !twin(f));
   const ext = (f: string) => kinds.get(f) ?? path.extname(f).slice(1);
   const fonts = assets.filter((f) => /^(ttf|otf|woff2?)$/.test(ext(f)));
   const bytes = (fs: string[]) => fs.reduce((n, f) => n + statSync(f).size, 0);
