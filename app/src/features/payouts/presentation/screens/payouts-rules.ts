@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { MerchantSession } from '@/core/auth/auth-service';
 import type { Settlement } from '@/core/data/settlements';
