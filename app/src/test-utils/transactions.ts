@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // Backend rows of GET /transactions for tests, in the shape the sandbox sends.
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // The text receipt of a collected payment, handed to the share sheet.
 

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
@@ -7,10 +5,11 @@ import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 
 import type { PeriodOption } from './txn-dates';
 import { palette } from '@/core/theme/palette';
+import { CommunityIcon, type CommunityIconName } from '@/shared/widgets/community-icon';
 
 // "Select Statement Period": six ways to set the period of the list and of the statement.
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 
 const ICONS: readonly IconName[] = [
   'all-inclusive',
@@ -45,7 +44,7 @@ function _DateOptionTile({
       ]}
     >
       <View style={[styles.iconBox, option.highlighted && styles.iconBoxHighlighted]}>
-        <MaterialCommunityIcons name={icon} size={20} color={tint} />
+        <CommunityIcon name={icon} size={20} color={tint} />
       </View>
       <View style={styles.texts}>
         <Text
@@ -58,7 +57,7 @@ function _DateOptionTile({
         </Text>
         {option.subtitle !== null && <Text style={styles.subtitle}>{option.subtitle}</Text>}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.slate400} />
+      <CommunityIcon name="chevron-right" size={20} color={palette.slate400} />
     </Pressable>
   );
 }
@@ -84,7 +83,7 @@ export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetPro
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
+          <CommunityIcon name="close" size={22} color={palette.slate600} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.list}>

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { RECEIVED_STATUSES, Transaction } from '@/core/api/models';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { parse } from 'csv-parse/sync';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { Transaction } from '@/core/api/models';
 import { MerchantSession } from '@/core/auth/auth-service';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { Transaction } from '@/core/api/models';
 import type { MerchantSession } from '@/core/auth/auth-service';

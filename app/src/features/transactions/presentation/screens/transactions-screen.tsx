@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -45,11 +43,12 @@ import { TxnDetailsSheet } from './txn-details-sheet';
 import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
 import { TxnTile, tileSlotHeight } from './txn-tile';
 import { alpha, palette } from '@/core/theme/palette';
+import { CommunityIcon, type CommunityIconName } from '@/shared/widgets/community-icon';
 
 // The Payments tab: the merchant's transaction history with its filters, paging, the detail
 // sheet of a row and the statement export.
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 
 const SEARCH_DEBOUNCE_MS = 350;
 const STATUS_CHIPS: readonly TxnStatusFilter[] = ['ALL', 'SUCCESS', 'PENDING', 'FAILED'];
@@ -86,11 +85,7 @@ function HeaderButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={19}
-        color={highlighted ? palette.brandRed : palette.white}
-      />
+      <CommunityIcon name={icon} size={19} color={highlighted ? palette.brandRed : palette.white} />
     </Pressable>
   );
 }
@@ -120,7 +115,7 @@ function Chip({
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
     >
-      {icon && <MaterialCommunityIcons name={icon} size={14} color={color} />}
+      {icon && <CommunityIcon name={icon} size={14} color={color} />}
       <Text style={[styles.chipText, { color }]}>{label}</Text>
       {onClear && (
         <Pressable
@@ -130,7 +125,7 @@ function Chip({
           onPress={onClear}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="close-circle" size={15} color={color} />
+          <CommunityIcon name="close-circle" size={15} color={color} />
         </Pressable>
       )}
     </Pressable>
@@ -315,7 +310,7 @@ export function TransactionsScreen() {
           />
         </View>
         <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.slate500} />
+          <CommunityIcon name="magnify" size={20} color={palette.slate500} />
           <TextInput
             testID="txn-search"
             value={searchText}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Transaction } from '@/core/api/models';
@@ -21,6 +20,7 @@ import {
 } from './receipt';
 import { FAILURE_TINT, SUCCESS_TINT } from './txn-tile';
 import { palette } from '@/core/theme/palette';
+import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // The detail sheet of one transaction: status card, details, and its receipt to copy or share.
 
@@ -48,7 +48,7 @@ function _TxnDetailRow({
           hitSlop={8}
           style={styles.copy}
         >
-          <MaterialCommunityIcons name="content-copy" size={16} color={palette.slate500} />
+          <CommunityIcon name="content-copy" size={16} color={palette.slate500} />
         </Pressable>
       )}
     </View>
@@ -119,7 +119,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
+          <CommunityIcon name="close" size={22} color={palette.slate600} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -166,7 +166,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons name="volume-high" size={18} color={palette.white} />
+            <CommunityIcon name="volume-high" size={18} color={palette.white} />
             <Text style={[styles.buttonText, styles.onFilled]}>Speak Payment Alert</Text>
           </Pressable>
         )}
@@ -182,7 +182,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons name="content-copy" size={16} color={preset.primary} />
+            <CommunityIcon name="content-copy" size={16} color={preset.primary} />
             <Text style={[styles.buttonText, { color: preset.primary }]}>Copy Receipt</Text>
           </Pressable>
           <Pressable
@@ -195,7 +195,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
+            <CommunityIcon name="share-variant" size={16} color={palette.white} />
             <Text style={[styles.buttonText, styles.onFilled]}>Share Receipt</Text>
           </Pressable>
         </View>
