@@ -6,7 +6,7 @@ import { palette } from '@/core/theme/palette';
 import { formatMoney } from '@/core/utils/format';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
-import { QrCode } from '@/shared/widgets/qr-code';
+import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 
 import type { CollectStatus } from './collect-controller';
 import { CommunityIcon } from '@/shared/widgets/community-icon';
