@@ -78,11 +78,6 @@ const wholeLibraries = [
       'Import the one icon set by its path (@expo/vector-icons/MaterialIcons): the root brings every set, with its glyphs and font.',
   },
   {
-    name: '@expo/vector-icons/MaterialCommunityIcons',
-    message:
-      'Use CommunityIcon from @/shared/widgets/community-icon (add the glyph there): the full glyph map is about 200 KB.',
-  },
-  {
     name: 'date-fns',
     message:
       'Import each function by its path (date-fns/format): the root brings the whole library.',

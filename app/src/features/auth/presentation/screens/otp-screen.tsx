@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -11,7 +12,6 @@ import type { SmsCodeReader } from '@/platform/types';
 import { LumoLogo } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // Six boxes for the one-time password. The code may be typed, pasted, read from the SMS or
 // filled in from the development OTP; six digits verify at once.
@@ -240,7 +240,7 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
           style={styles.back}
           hitSlop={4}
         >
-          <CommunityIcon name="arrow-left" size={24} color={palette.slate800} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={palette.slate800} />
         </Pressable>
         <LumoLogo iconSize={28} fontSize={18} onDark={false} />
       </View>

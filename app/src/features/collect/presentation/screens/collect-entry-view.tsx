@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
@@ -7,7 +8,6 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 
 import { DELETE_KEY, KEYPAD_KEYS } from './collect-amount';
 import { CUSTOMER_MOBILE_MAX } from './collect-controller';
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // The amount entry: the keyed amount, the UPI chip, the optional customer mobile, the keypad and
 // the button that shows the QR.
@@ -38,7 +38,7 @@ function UpiChip({ customUpi, onPress }: { customUpi: string | null; onPress: ()
       onPress={onPress}
       style={[styles.chip, set ? styles.chipSet : styles.chipMissing]}
     >
-      <CommunityIcon
+      <MaterialCommunityIcons
         name={set ? 'wallet-outline' : 'alert-outline'}
         size={16}
         color={set ? palette.slate600 : palette.brandRed}
@@ -49,7 +49,11 @@ function UpiChip({ customUpi, onPress }: { customUpi: string | null; onPress: ()
       >
         {set ? `UPI: ${customUpi}` : 'Set Merchant UPI ID'}
       </Text>
-      <CommunityIcon name="pencil" size={14} color={set ? palette.slate500 : palette.brandRed} />
+      <MaterialCommunityIcons
+        name="pencil"
+        size={14}
+        color={set ? palette.slate500 : palette.brandRed}
+      />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppThemePreset, jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // The collect screen's header. Its red is the till's own and does not follow the colour preset.
 
@@ -32,7 +32,7 @@ export function CollectHeader({
         style={styles.round}
         hitSlop={6}
       >
-        <CommunityIcon name="arrow-left" size={22} color={palette.white} />
+        <MaterialCommunityIcons name="arrow-left" size={22} color={palette.white} />
       </Pressable>
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -51,7 +51,7 @@ export function CollectHeader({
           style={styles.chip}
           hitSlop={6}
         >
-          <CommunityIcon name="refresh" size={16} color={palette.white} />
+          <MaterialCommunityIcons name="refresh" size={16} color={palette.white} />
           <Text style={styles.chipText}>New</Text>
         </Pressable>
       ) : null}

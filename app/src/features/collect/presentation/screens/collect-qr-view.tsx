@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -9,7 +10,6 @@ import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
 import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 
 import type { CollectStatus } from './collect-controller';
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // The payment request on show: the dynamic QR while waiting, the green check once paid.
 
@@ -24,7 +24,7 @@ function MissingUpiBanner({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.banner}
     >
-      <CommunityIcon name="alert" size={24} color={palette.failureRed} />
+      <MaterialCommunityIcons name="alert" size={24} color={palette.failureRed} />
       <View style={styles.bannerTexts}>
         <Text style={styles.bannerTitle}>UPI ID Missing!</Text>
         <Text style={styles.bannerText}>Tap here to set your bank UPI ID so customers can pay</Text>
@@ -79,7 +79,7 @@ export function CollectQrView({
         <Text style={styles.purpose}>Store Purchase · Home Appliances</Text>
         {paid ? (
           <View style={styles.success} testID="collect-success">
-            <CommunityIcon name="check-circle" size={96} color={palette.successGreen} />
+            <MaterialCommunityIcons name="check-circle" size={96} color={palette.successGreen} />
             <Text style={styles.successText}>Payment Received! 🎉</Text>
           </View>
         ) : (
@@ -102,7 +102,7 @@ export function CollectQrView({
           onPress={onNew}
           style={[styles.button, styles.newButton]}
         >
-          <CommunityIcon name="refresh" size={18} color={palette.slate700} />
+          <MaterialCommunityIcons name="refresh" size={18} color={palette.slate700} />
           <Text style={styles.newText}>New Collection</Text>
         </Pressable>
         {paid ? (
@@ -112,7 +112,7 @@ export function CollectQrView({
             onPress={onSendReceipt}
             style={[styles.button, styles.receiptButton]}
           >
-            <CommunityIcon name="share-variant" size={18} color={palette.white} />
+            <MaterialCommunityIcons name="share-variant" size={18} color={palette.white} />
             <Text style={styles.receiptText}>Send Receipt</Text>
           </Pressable>
         ) : null}

@@ -1,6 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +24,7 @@ export function BankSlide() {
       <View style={[styles.iconBox, styles.iconBoxWhite]}>
         <BankLogo
           size={36}
-          fallback={<CommunityIcon name="bank" size={28} color={palette.brandRed} />}
+          fallback={<MaterialCommunityIcons name="bank" size={28} color={palette.brandRed} />}
         />
       </View>
       <View style={styles.texts}>

@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -16,7 +17,6 @@ import { Routes, routerProvider } from '@/core/utils/app-router';
 import { ExitRule, type BackRouter } from '@/core/utils/safe-back-dispatcher';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
-import { CommunityIcon, type CommunityIconName } from '@/shared/widgets/community-icon';
 
 // The signed-in frame: the current tab above a bottom bar of four tabs and a raised centre
 // button. It also owns the background work of a signed-in merchant: the live payment monitor
@@ -25,7 +25,7 @@ import { CommunityIcon, type CommunityIconName } from '@/shared/widgets/communit
 const BAR_HEIGHT = 64;
 const UNSELECTED = palette.slate400;
 
-type IconName = CommunityIconName;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The four tabs around the centre button (index 2), in bar order. */
 const TABS: readonly { icon: IconName; label: string; index: number; path: string }[] = [
@@ -106,7 +106,7 @@ function _N({
       onPress={onTap}
       style={styles.cell}
     >
-      <CommunityIcon name={icon} size={24} color={tint} />
+      <MaterialCommunityIcons name={icon} size={24} color={tint} />
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -20,7 +21,6 @@ import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
 import { activeUpiOf, fallbackProfileOf, PRINT_HINT, qrShares, type QrShare } from './qr-texts';
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // The shop's static UPI QR (no amount), for the counter or a printed stand, with three buttons
 // that share its link as text. The tab is created anew each time it is shown, so a UPI ID typed
@@ -84,7 +84,7 @@ function RoundButton({
       style={styles.round}
       hitSlop={6}
     >
-      <CommunityIcon name={icon} size={22} color={palette.white} />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.white} />
     </Pressable>
   );
 }
@@ -143,7 +143,7 @@ export function QrScreen() {
         </Text>
         <Text style={styles.subMerchant}>Sub-Merchant of Karavil Co-Op Bank (No. 731)</Text>
         <View style={styles.upiChip}>
-          <CommunityIcon name="wallet-outline" size={16} color={palette.slate600} />
+          <MaterialCommunityIcons name="wallet-outline" size={16} color={palette.slate600} />
           <Text style={styles.upiText} testID="my-qr-upi" numberOfLines={1}>
             {upi}
           </Text>

@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
@@ -5,11 +7,10 @@ import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 
 import type { PeriodOption } from './txn-dates';
 import { palette } from '@/core/theme/palette';
-import { CommunityIcon, type CommunityIconName } from '@/shared/widgets/community-icon';
 
 // "Select Statement Period": six ways to set the period of the list and of the statement.
 
-type IconName = CommunityIconName;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ICONS: readonly IconName[] = [
   'all-inclusive',
@@ -44,7 +45,7 @@ function _DateOptionTile({
       ]}
     >
       <View style={[styles.iconBox, option.highlighted && styles.iconBoxHighlighted]}>
-        <CommunityIcon name={icon} size={20} color={tint} />
+        <MaterialCommunityIcons name={icon} size={20} color={tint} />
       </View>
       <View style={styles.texts}>
         <Text
@@ -57,7 +58,7 @@ function _DateOptionTile({
         </Text>
         {option.subtitle !== null && <Text style={styles.subtitle}>{option.subtitle}</Text>}
       </View>
-      <CommunityIcon name="chevron-right" size={20} color={palette.slate400} />
+      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.slate400} />
     </Pressable>
   );
 }
@@ -83,7 +84,7 @@ export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetPro
           hitSlop={8}
           style={styles.close}
         >
-          <CommunityIcon name="close" size={22} color={palette.slate600} />
+          <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.list}>

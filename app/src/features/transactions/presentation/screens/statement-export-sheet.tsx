@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
@@ -8,7 +9,6 @@ import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { PARTNER_LABEL } from './statement';
 import type { StatementSnapshot } from './statement-export';
 import { palette } from '@/core/theme/palette';
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // "Account Statement Export": the summary of the rows loaded and the three ways to export them.
 
@@ -44,7 +44,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
             <View style={styles.logo}>
               <BankLogo
                 size={36}
-                fallback={<CommunityIcon name="bank" size={24} color={palette.brandRed} />}
+                fallback={<MaterialCommunityIcons name="bank" size={24} color={palette.brandRed} />}
               />
             </View>
             <View style={styles.titles}>
@@ -62,7 +62,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
               hitSlop={8}
               style={styles.close}
             >
-              <CommunityIcon name="close" size={22} color={palette.slate600} />
+              <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
             </Pressable>
           </View>
 
@@ -82,7 +82,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
               onPress={act('share')}
               style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
             >
-              <CommunityIcon name="share-variant" size={16} color={palette.white} />
+              <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
               <Text style={[styles.buttonText, styles.onFilled]}>Share Statement</Text>
             </Pressable>
             <Pressable
@@ -90,7 +90,11 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
               onPress={act('csv')}
               style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
             >
-              <CommunityIcon name="file-delimited-outline" size={16} color={palette.brandRed} />
+              <MaterialCommunityIcons
+                name="file-delimited-outline"
+                size={16}
+                color={palette.brandRed}
+              />
               <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export CSV</Text>
             </Pressable>
           </View>
@@ -99,7 +103,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
             onPress={act('copy')}
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
           >
-            <CommunityIcon name="content-copy" size={15} color={palette.slate600} />
+            <MaterialCommunityIcons name="content-copy" size={15} color={palette.slate600} />
             <Text style={styles.textButtonLabel}>Copy Statement Text</Text>
           </Pressable>
         </View>

@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -43,12 +45,11 @@ import { TxnDetailsSheet } from './txn-details-sheet';
 import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
 import { TxnTile, tileSlotHeight } from './txn-tile';
 import { alpha, palette } from '@/core/theme/palette';
-import { CommunityIcon, type CommunityIconName } from '@/shared/widgets/community-icon';
 
 // The Payments tab: the merchant's transaction history with its filters, paging, the detail
 // sheet of a row and the statement export.
 
-type IconName = CommunityIconName;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SEARCH_DEBOUNCE_MS = 350;
 const STATUS_CHIPS: readonly TxnStatusFilter[] = ['ALL', 'SUCCESS', 'PENDING', 'FAILED'];
@@ -85,7 +86,11 @@ function HeaderButton({
         pressed && styles.pressed,
       ]}
     >
-      <CommunityIcon name={icon} size={19} color={highlighted ? palette.brandRed : palette.white} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={19}
+        color={highlighted ? palette.brandRed : palette.white}
+      />
     </Pressable>
   );
 }
@@ -115,7 +120,7 @@ function Chip({
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
     >
-      {icon && <CommunityIcon name={icon} size={14} color={color} />}
+      {icon && <MaterialCommunityIcons name={icon} size={14} color={color} />}
       <Text style={[styles.chipText, { color }]}>{label}</Text>
       {onClear && (
         <Pressable
@@ -125,7 +130,7 @@ function Chip({
           onPress={onClear}
           hitSlop={8}
         >
-          <CommunityIcon name="close-circle" size={15} color={color} />
+          <MaterialCommunityIcons name="close-circle" size={15} color={color} />
         </Pressable>
       )}
     </Pressable>
@@ -310,7 +315,7 @@ export function TransactionsScreen() {
           />
         </View>
         <View style={styles.search}>
-          <CommunityIcon name="magnify" size={20} color={palette.slate500} />
+          <MaterialCommunityIcons name="magnify" size={20} color={palette.slate500} />
           <TextInput
             testID="txn-search"
             value={searchText}

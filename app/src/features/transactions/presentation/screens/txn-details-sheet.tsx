@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Transaction } from '@/core/api/models';
@@ -20,7 +21,6 @@ import {
 } from './receipt';
 import { FAILURE_TINT, SUCCESS_TINT } from './txn-tile';
 import { palette } from '@/core/theme/palette';
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // The detail sheet of one transaction: status card, details, and its receipt to copy or share.
 
@@ -48,7 +48,7 @@ function _TxnDetailRow({
           hitSlop={8}
           style={styles.copy}
         >
-          <CommunityIcon name="content-copy" size={16} color={palette.slate500} />
+          <MaterialCommunityIcons name="content-copy" size={16} color={palette.slate500} />
         </Pressable>
       )}
     </View>
@@ -119,7 +119,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
           hitSlop={8}
           style={styles.close}
         >
-          <CommunityIcon name="close" size={22} color={palette.slate600} />
+          <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -166,7 +166,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               pressed && styles.pressed,
             ]}
           >
-            <CommunityIcon name="volume-high" size={18} color={palette.white} />
+            <MaterialCommunityIcons name="volume-high" size={18} color={palette.white} />
             <Text style={[styles.buttonText, styles.onFilled]}>Speak Payment Alert</Text>
           </Pressable>
         )}
@@ -182,7 +182,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               pressed && styles.pressed,
             ]}
           >
-            <CommunityIcon name="content-copy" size={16} color={preset.primary} />
+            <MaterialCommunityIcons name="content-copy" size={16} color={preset.primary} />
             <Text style={[styles.buttonText, { color: preset.primary }]}>Copy Receipt</Text>
           </Pressable>
           <Pressable
@@ -195,7 +195,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               pressed && styles.pressed,
             ]}
           >
-            <CommunityIcon name="share-variant" size={16} color={palette.white} />
+            <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
             <Text style={[styles.buttonText, styles.onFilled]}>Share Receipt</Text>
           </Pressable>
         </View>

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,6 @@ import { showSpokenMessage } from '@/shared/widgets/message-host';
 
 import { dfmt } from './txn-dates';
 import { palette } from '@/core/theme/palette';
-import { CommunityIcon } from '@/shared/widgets/community-icon';
 
 // One row of the Payments tab. Its height is fixed by what it shows, so the list can place
 // rows without measuring them (and keep the merchant's place when rows arrive on top).
@@ -106,7 +106,11 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
                   hitSlop={8}
                   onPress={() => void speak()}
                 >
-                  <CommunityIcon name="volume-high" size={16} color={palette.successGreen} />
+                  <MaterialCommunityIcons
+                    name="volume-high"
+                    size={16}
+                    color={palette.successGreen}
+                  />
                 </Pressable>
               )}
             </View>
