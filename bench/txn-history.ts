@@ -1,23 +1,50 @@
 // Loads a merchant's whole transaction history page by page, the way the Transactions screen's
-// "Load more" does, and measures what the app spends merging each page into the list.
+// "Load more" does, and measures what the app spends on each page: fitting it into the rows held
+// (appendPage) and laying the list out (listLayout), the very code the screen runs. At the end it
+// also times one refresh merge of a fresh first page into everything held.
 // Run: node bench/txn-history.ts [--transactions N] [--status ALL|SUCCESS|PENDING|FAILED]
 // Prints one JSON object; the figures are for reading, nothing asserts on them.
 
+import { registerHooks } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
-import type { MergeableTxn } from '../app/src/core/data/txn-merge.ts';
+import type { KeyedTxn, TxnRows } from '../app/src/core/data/txn-rows.ts';
 import { spawnSandbox } from '../sandbox/src/process.ts';
 
+// The app's modules import each other without extensions, as the bundler allows.
+registerHooks({
+  resolve(specifier, context, next) {
+    if (/^\.\.?\//.test(specifier) && !/\.[cm]?[jt]sx?$/.test(specifier))
+      return next(`${specifier}.ts`, context);
+    return next(specifier, context);
+  },
+});
 // The app folder has no "type" field, so Node warns once that it reparsed the module as ESM.
 process.removeAllListeners('warning');
 process.on('warning', (w) => {
   if ((w as { code?: string }).code !== 'MODULE_TYPELESS_PACKAGE_JSON')
     console.warn(`${w.name}: ${w.message}`);
 });
-const { mergeTxnPage } = await import('../app/src/core/data/txn-merge.ts');
+const {
+  appendPage,
+  mergeFirstPage,
+  TxnRows: Rows,
+} = await import('../app/src/core/data/txn-reconcile.ts');
+// The layout's types come from the app's aliased modules, so TypeScript is not to follow its path.
+const LAYOUT = '../app/src/features/transactions/presentation/screens/txn-list-layout.ts';
+interface ListLayout {
+  readonly offsets: readonly number[];
+}
+const { listLayout } = (await import(LAYOUT)) as {
+  listLayout: (
+    rows: TxnRows<Row>,
+    heightOf: (t: Row) => number,
+    previous?: ListLayout,
+  ) => ListLayout;
+};
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({
@@ -42,9 +69,7 @@ const FAILURE_WORDS = new Set([
   'CANCELLED',
 ]);
 
-interface Row extends MergeableTxn {
-  readonly transactionId: number;
-}
+type Row = KeyedTxn;
 
 async function call(origin: string, path: string, init: { token?: string; body?: unknown } = {}) {
   const res = await fetch(`${origin}/api/mobile${path}`, {
@@ -73,6 +98,8 @@ function rowOf(json: Record<string, any>): Row {
     .toUpperCase();
   return {
     transactionId: Number(json.transactionId),
+    orderId: String(json.orderId ?? ''),
+    amount: Number(json.amount),
     createdAt: new Date(String(json.createdAt)),
     isSuccess: !FAILURE_WORDS.has(word),
   };
@@ -86,7 +113,10 @@ try {
   const token = await signIn(sandbox.origin);
   const query = status === 'PENDING' || status === 'FAILED' ? `&status=${status}` : '';
   const pages: { page: number; rows: number; mergeMs: number; fetchMs: number }[] = [];
-  let data: Row[] = [];
+  // Tiles of two heights, as rows with and without a customer name have.
+  const heightOf = (t: Row) => (t.transactionId % 3 === 0 ? 96 : 80);
+  let data: TxnRows<Row> = Rows.of<Row>([]);
+  let layout: ListLayout | undefined;
   let peakHeap = process.memoryUsage().heapUsed;
   const started = performance.now();
   let mergeTotal = 0;
@@ -99,7 +129,8 @@ try {
     );
     const rows = (body.data as Record<string, any>[]).map(rowOf);
     const t1 = performance.now();
-    data = mergeTxnPage(page === 1 ? [] : data, rows, status).data;
+    data = appendPage(page === 1 ? Rows.of<Row>([]) : data, rows, status).data;
+    layout = listLayout(data, heightOf, layout);
     const t2 = performance.now();
     mergeTotal += t2 - t1;
     totalPages = Number(body.totalPages);
@@ -112,6 +143,16 @@ try {
     peakHeap = Math.max(peakHeap, process.memoryUsage().heapUsed);
   }
   const totalMs = performance.now() - started;
+  // A live payment's refresh: page 1 again, with one new row on top.
+  const first = await call(sandbox.origin, `/transactions?page=1&pageSize=${PAGE_SIZE}${query}`, {
+    token,
+  });
+  const fresh = (first.data as Record<string, any>[]).map(rowOf);
+  fresh.unshift({ ...fresh[0], transactionId: 1e9, createdAt: new Date() });
+  const r0 = performance.now();
+  const refreshed = mergeFirstPage(data, fresh, status).data;
+  listLayout(refreshed, heightOf, layout);
+  const refreshMergeMs = +(performance.now() - r0).toFixed(3);
   const merges = pages.map((p) => p.mergeMs).sort((a, b) => a - b);
   // Median merge cost of each tenth of the pages: flat when a page's cost does not grow with
   // the rows already loaded.
@@ -138,6 +179,7 @@ try {
         mergeMedianMs: merges[Math.floor(merges.length / 2)],
         mergeMaxMs: merges.at(-1),
         mergeByTenthOfPages: tenths,
+        refreshMergeMs,
         peakHeapMB: +(peakHeap / 1048576).toFixed(1),
         perPage: pages,
       },

@@ -18,8 +18,9 @@ describe('PaginatedTxnState.copyWith', () => {
   });
 
   it('starts with the initial values', () => {
-    expect({ ...new PaginatedTxnState() }).toEqual({
-      data: [],
+    const { data, ...rest } = new PaginatedTxnState();
+    expect(data.length).toBe(0);
+    expect(rest).toEqual({
       page: 1,
       pageSize: 20,
       totalCount: 0,

@@ -9,7 +9,7 @@ import { provider, type ProviderContainer, type StateHolder } from '@/core/provi
 import type { RecordFields } from '@/core/utils/record-fields';
 
 import { type TxnStatusFilter } from './txn-merge';
-import { appendPage, mergeFirstPage } from './txn-reconcile';
+import { appendPage, mergeFirstPage, TxnRows } from './txn-reconcile';
 
 export type { TxnStatusFilter } from './txn-merge';
 
@@ -23,7 +23,7 @@ export interface DateRange {
 }
 
 export interface PaginatedTxnChanges {
-  data?: readonly Transaction[];
+  data?: TxnRows<Transaction>;
   page?: number;
   pageSize?: number;
   totalCount?: number;
@@ -37,8 +37,11 @@ export interface PaginatedTxnChanges {
   clearDateRange?: boolean;
 }
 
+const NO_ROWS = TxnRows.of<Transaction>([]);
+
 export class PaginatedTxnState {
-  readonly data: readonly Transaction[];
+  /** The rows loaded so far, newest first. */
+  readonly data: TxnRows<Transaction>;
   readonly page: number;
   readonly pageSize: number;
   readonly totalCount: number;
@@ -52,7 +55,7 @@ export class PaginatedTxnState {
 
   /** Fields not given take the state of a list that has not loaded yet. */
   constructor(f: Partial<RecordFields<PaginatedTxnState>> = {}) {
-    this.data = f.data ?? [];
+    this.data = f.data ?? NO_ROWS;
     this.page = f.page ?? 1;
     this.pageSize = f.pageSize ?? 20;
     this.totalCount = f.totalCount ?? 0;
@@ -262,7 +265,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
   private demoState(s: PaginatedTxnState): PaginatedTxnState {
     const demo = demoTxns(s.status, s.search, s.dateRange);
     return s.copyWith({
-      data: demo.transactions,
+      data: TxnRows.of(demo.transactions),
       page: 1,
       pageSize: DEMO_PAGE_SIZE,
       totalCount: demo.transactions.length,
@@ -273,7 +276,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
 
   /** The list as the first page alone: a reset, or a refresh that cannot be merged. */
   private firstPageState(s: PaginatedTxnState, res: TransactionListResponse): PaginatedTxnState {
-    const { data } = appendPage([], res.transactions, s.status);
+    const { data } = appendPage(NO_ROWS, res.transactions, s.status);
     return s.copyWith({
       data,
       page: 1,

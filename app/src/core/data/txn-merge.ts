@@ -20,7 +20,8 @@ export function keepByStatus<T extends MergeableTxn>(rows: readonly T[], status:
   return rows.slice();
 }
 
-const newestFirst = (a: MergeableTxn, b: MergeableTxn) =>
+/** Sort order of the list: newest first (with a stable sort, equal times keep their order). */
+export const newestFirst = (a: MergeableTxn, b: MergeableTxn) =>
   b.createdAt.getTime() - a.createdAt.getTime();
 
 /** Lists this module handed out: newest first by construction, so they need no check. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { Transaction } from '@/core/api/models';
 
-import { appendPage, mergeFirstPage, txnKey } from './txn-reconcile';
+import { appendPage, mergeFirstPage, txnKey, TxnRows } from './txn-reconcile';
 
 const at = (minutes: number) => new Date(Date.UTC(2025, 0, 1, 12, minutes));
 const row = (id: number, minutes: number, status = 'SUCCESS', orderId = `O${id}`) =>
@@ -17,7 +17,8 @@ const row = (id: number, minutes: number, status = 'SUCCESS', orderId = `O${id}`
     customerPhone: '',
     createdAt: at(minutes),
   });
-const ids = (rows: readonly Transaction[]) => rows.map((r) => r.transactionId);
+const ids = (rows: TxnRows<Transaction>) => rows.map((r) => r.transactionId);
+const list = (rows: Transaction[]) => TxnRows.of(rows);
 
 describe('txnKey', () => {
   it('is the id, and for rows without one their order, time and amount', () => {
@@ -32,8 +33,8 @@ describe('appendPage', () => {
   it('leaves out rows already held or repeated on the page, and filters by status', () => {
     const held = [row(5, 50), row(4, 40)];
     const page = [row(4, 40), row(3, 30, 'FAILED'), row(2, 20), row(2, 20)];
-    expect(ids(appendPage(held, page, 'ALL').data)).toEqual([5, 4, 3, 2]);
-    const success = appendPage(held, page, 'SUCCESS');
+    expect(ids(appendPage(list(held), page, 'ALL').data)).toEqual([5, 4, 3, 2]);
+    const success = appendPage(list(held), page, 'SUCCESS');
     expect(ids(success.data)).toEqual([5, 4, 2]);
     expect(success.kept).toBe(1);
   });
@@ -76,7 +77,7 @@ describe('mergeFirstPage', () => {
       connected: false,
     },
   ])('$case', ({ held, fresh, out, connected }) => {
-    const merged = mergeFirstPage(held, fresh, 'ALL');
+    const merged = mergeFirstPage(list(held), fresh, 'ALL');
     expect(ids(merged.data)).toEqual(out);
     expect(merged.connected).toBe(connected);
   });
@@ -84,13 +85,13 @@ describe('mergeFirstPage', () => {
   it('takes the fresh version of a held row, and drops it when it no longer passes the filter', () => {
     const held = [row(3, 30), row(2, 20), row(1, 10)];
     const fresh = [row(3, 30), row(2, 20, 'FAILED')];
-    const all = mergeFirstPage(held, fresh, 'ALL').data;
+    const all = mergeFirstPage(list(held), fresh, 'ALL').data;
     expect(all.map((r) => r.status)).toEqual(['SUCCESS', 'FAILED', 'SUCCESS']);
-    expect(ids(mergeFirstPage(held, fresh, 'SUCCESS').data)).toEqual([3, 1]);
+    expect(ids(mergeFirstPage(list(held), fresh, 'SUCCESS').data)).toEqual([3, 1]);
   });
 
   it('puts fresh rows above held rows of the same time', () => {
-    const merged = mergeFirstPage([row(1, 10), row(2, 10)], [row(3, 10), row(1, 10)], 'ALL');
+    const merged = mergeFirstPage(list([row(1, 10), row(2, 10)]), [row(3, 10), row(1, 10)], 'ALL');
     expect(ids(merged.data)).toEqual([3, 1, 2]);
   });
 });

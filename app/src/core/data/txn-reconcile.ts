@@ -1,41 +1,35 @@
 // Fitting pages into rows already held when the backend's list has moved on meanwhile: new
 // payments land on top and push every later page down. The ordering is txn-merge's.
 
-import { keepByStatus, mergeTxnPage, type MergeableTxn } from './txn-merge';
+import { keepByStatus, mergeTxnPage, newestFirst } from './txn-merge';
+import { txnKey, TxnRows, type KeyedTxn } from './txn-rows';
 
-/** What reconciling needs of a row. */
-export interface KeyedTxn extends MergeableTxn {
-  readonly transactionId: number;
-  readonly orderId: string;
-  readonly amount: number;
-}
-
-/**
- * A row's identity. Id 0 means the backend gave none, so such a row is known by what it says
- * instead; two different payments with the same order, time and amount cannot be told apart.
- */
-export function txnKey(t: KeyedTxn): string {
-  if (t.transactionId !== 0) return `#${t.transactionId}`;
-  return `~${t.orderId}|${t.createdAt.getTime()}|${t.amount}`;
-}
+export { txnKey, TxnRows, type KeyedTxn } from './txn-rows';
 
 /**
  * Appends a further page, leaving out rows already held: after new payments arrived on top, the
- * next page starts with rows that the previous one already brought.
+ * next page starts with rows that the previous one already brought. A page of rows no newer than
+ * the last one held (the usual case) is appended in place, at a cost that does not grow with the
+ * rows held; any other page is merged into the whole list.
  */
 export function appendPage<T extends KeyedTxn>(
-  held: readonly T[],
+  held: TxnRows<T>,
   pageRows: readonly T[],
   status: string,
-): { data: T[]; kept: number } {
-  const seen = new Set(held.map(txnKey));
+): { data: TxnRows<T>; kept: number } {
+  const onPage = new Set<string>();
   const unseen = pageRows.filter((r) => {
+    if (held.has(r)) return false;
     const key = txnKey(r);
-    if (seen.has(key)) return false;
-    seen.add(key);
+    if (onPage.has(key)) return false;
+    onPage.add(key);
     return true;
   });
-  return mergeTxnPage(held, unseen, status);
+  const kept = keepByStatus(unseen, status).sort(newestFirst);
+  const last = held.at(held.length - 1);
+  if (kept.length === 0 || last === undefined || newestFirst(kept[0], last) >= 0)
+    return { data: held.append(kept), kept: kept.length };
+  return { data: TxnRows.of(mergeTxnPage(held.toArray(), kept, 'ALL').data), kept: kept.length };
 }
 
 /**
@@ -45,18 +39,20 @@ export function appendPage<T extends KeyedTxn>(
  * came than one page holds, so there may be a gap between the page and the held rows.
  */
 export function mergeFirstPage<T extends KeyedTxn>(
-  held: readonly T[],
+  held: TxnRows<T>,
   freshRows: readonly T[],
   status: string,
-): { data: T[]; connected: boolean } {
-  const freshKeys = new Set(freshRows.map(txnKey));
-  const rest = held.filter((r) => !freshKeys.has(txnKey(r)));
-  const connected = held.length === 0 || rest.length < held.length;
+): { data: TxnRows<T>; connected: boolean } {
+  const replaced = new Set<number>();
+  for (const r of freshRows) {
+    const i = held.indexOf(r);
+    if (i !== -1) replaced.add(i);
+  }
+  const rest: T[] = [];
+  for (let i = 0; i < held.length; i++) if (!replaced.has(i)) rest.push(held.at(i)!);
+  const connected = held.length === 0 || replaced.size > 0;
   // Fresh rows first, so that on equal times they keep the page's own order above held rows.
-  const { data } = mergeTxnPage(
-    appendPage([], keepByStatus(freshRows, status), 'ALL').data,
-    rest,
-    'ALL',
-  );
-  return { data, connected };
+  const fresh = appendPage(TxnRows.of<T>([]), keepByStatus(freshRows, status), 'ALL').data;
+  const { data } = mergeTxnPage(fresh.toArray(), rest, 'ALL');
+  return { data: TxnRows.of(data), connected };
 }

@@ -1,20 +1,21 @@
 import type { Ref } from 'react';
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { RefreshControl, VirtualizedList, type VirtualizedListProps } from 'react-native';
 
 import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
 
-// A virtualised list with pull-to-refresh; the indicator turns until onRefresh settles.
+// A virtualised list with pull-to-refresh; the indicator turns until onRefresh settles. It reads
+// its rows through getItem and getItemCount, so they need not be an array.
 
-export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'refreshControl'> {
+export interface RefreshableListProps<T> extends Omit<VirtualizedListProps<T>, 'refreshControl'> {
   onRefresh: () => Promise<unknown>;
   colour: string;
-  ref?: Ref<FlatList<T>>;
+  ref?: Ref<VirtualizedList<T>>;
 }
 
 export function RefreshableList<T>({ onRefresh, colour, ref, ...list }: RefreshableListProps<T>) {
   const { refreshing, run } = useRefreshRun(onRefresh);
   return (
-    <FlatList
+    <VirtualizedList
       ref={ref}
       {...list}
       alwaysBounceVertical

@@ -11,7 +11,6 @@ import {
   DEFAULT_MERCHANT,
   statementParties,
   statementSubject,
-  successTotals,
   type StatementParties,
   type SuccessTotals,
 } from './statement';
@@ -34,9 +33,9 @@ export function statementSnapshot(
 ): StatementSnapshot {
   const session = container.read(authStateProvider).state.session;
   return {
-    rows: state.data,
+    rows: state.data.toArray(),
     periodLabel: dateLabel(state.dateRange),
-    totals: successTotals(state.data),
+    totals: state.data.successTotals,
     merchant: session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT,
   };
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { FlatList } from 'react-native';
+import { VirtualizedList } from 'react-native';
 
 import { Transaction } from '@/core/api/models';
+import { TxnRows } from '@/core/data/txn-reconcile';
 import {
   paginatedTxnProvider,
   PaginatedTxnState,
@@ -180,7 +181,7 @@ describe('the tab in a demo session', () => {
 });
 
 describe('the body, in the order of its states', () => {
-  const rows = [backendRow(1), backendRow(2)];
+  const rows = TxnRows.of([backendRow(1), backendRow(2)]);
   it.each<{ case: string; changes: PaginatedTxnChanges; shows: string; more?: string | null }>([
     {
       case: 'a first load running, rows still held',
@@ -236,7 +237,9 @@ describe('the body, in the order of its states', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(reload).toHaveBeenCalledTimes(1);
     act(() =>
-      notifier.store.setState(notifier.state.copyWith({ data: [backendRow(1)], totalPages: 3 })),
+      notifier.store.setState(
+        notifier.state.copyWith({ data: TxnRows.of([backendRow(1)]), totalPages: 3 }),
+      ),
     );
     const more = jest.spyOn(notifier, 'loadMore').mockResolvedValue();
     fireEvent.press(screen.getByTestId('load-more'));
@@ -244,12 +247,12 @@ describe('the body, in the order of its states', () => {
   });
 
   it('pulling the list down reloads page 1 and turns until that load ends', async () => {
-    const { notifier } = await liveTab({ data: [backendRow(1)] });
+    const { notifier } = await liveTab({ data: TxnRows.of([backendRow(1)]) });
     let finish!: () => void;
     const reload = jest
       .spyOn(notifier, 'loadFirstPage')
       .mockImplementation(() => new Promise<void>((r) => (finish = r)));
-    const control = () => screen.UNSAFE_getByType(FlatList).props.refreshControl;
+    const control = () => screen.UNSAFE_getByType(VirtualizedList).props.refreshControl;
     act(() => control().props.onRefresh());
     expect(reload).toHaveBeenCalledTimes(1);
     expect(control().props.refreshing).toBe(true);
@@ -259,8 +262,8 @@ describe('the body, in the order of its states', () => {
 
   it('keeps the rows in view when new rows are merged in above them', async () => {
     const held = Array.from({ length: 30 }, (_, i) => backendRow(i + 1));
-    const { notifier } = await liveTab({ data: held, totalPages: 3 });
-    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { notifier } = await liveTab({ data: TxnRows.of(held), totalPages: 3 });
+    const scrollTo = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
     const list = screen.getByTestId('txn-list');
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -270,7 +273,9 @@ describe('the body, in the order of its states', () => {
       },
     });
     const fresh = backendRow(0.5 as number, { transactionId: 99, gatewayTransactionId: 'UTR' });
-    act(() => notifier.store.setState(notifier.state.copyWith({ data: [fresh, ...held] })));
+    act(() =>
+      notifier.store.setState(notifier.state.copyWith({ data: TxnRows.of([fresh, ...held]) })),
+    );
     expect(scrollTo).toHaveBeenLastCalledWith({
       offset: 300 + tileSlotHeight(fresh),
       animated: false,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,7 +9,7 @@ import {
   Text,
   TextInput,
   View,
-  type FlatList,
+  type VirtualizedList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,7 +17,7 @@ import {
 import type { Transaction } from '@/core/api/models';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { paginatedTxnProvider, type DateRange } from '@/core/data/transactions';
-import { txnKey } from '@/core/data/txn-reconcile';
+import { txnKey, type TxnRows } from '@/core/data/txn-reconcile';
 import type { TxnStatusFilter } from '@/core/data/txn-merge';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
@@ -31,7 +31,7 @@ import { Shimmer } from '@/shared/widgets/shimmer';
 import { DateFilterSheet } from './date-filter-sheet';
 import { RangePicker } from './range-picker';
 import { RefreshableList } from './refreshable-list';
-import { DEFAULT_MERCHANT, PARTNER_LABEL, successTotals } from './statement';
+import { DEFAULT_MERCHANT, PARTNER_LABEL } from './statement';
 import {
   copyStatementToClipboard,
   shareCsvStatement,
@@ -232,7 +232,7 @@ export function TransactionsScreen() {
   const merchant = session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT;
   const period = dateLabel(state.dateRange);
   const rangeSet = state.dateRange !== null;
-  const volume = useMemo(() => successTotals(state.data).volume, [state.data]);
+  const volume = state.data.successTotals.volume;
 
   let body;
   if (state.isLoadingInitial) {
@@ -394,7 +394,7 @@ export function TransactionsScreen() {
 }
 
 interface TxnListProps {
-  rows: readonly Transaction[];
+  rows: TxnRows<Transaction>;
   primary: string;
   /** The item after the rows: a "Load more" button, its spinner, or none at the end. */
   more: 'button' | 'loading' | null;
@@ -403,11 +403,20 @@ interface TxnListProps {
   onOpen: (txn: Transaction) => void;
 }
 
+const rowAt = (rows: TxnRows<Transaction>, index: number) => rows.at(index)!;
+const rowCount = (rows: TxnRows<Transaction>) => rows.length;
+
 /** The rows, virtualised; rows merged in above the view do not move what the merchant sees. */
 function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnListProps) {
-  const listRef = useRef<FlatList<Transaction>>(null);
+  const listRef = useRef<VirtualizedList<Transaction>>(null);
   const scrollY = useRef(0);
-  const layout = useMemo(() => listLayout(rows, (t) => tileSlotHeight(t)), [rows]);
+  // Each layout grows from the one before it, so appending a page lays out only that page.
+  const [laidOut, setLaidOut] = useState(() => listLayout(rows, tileSlotHeight));
+  let layout = laidOut;
+  if (laidOut.rows !== rows) {
+    layout = listLayout(rows, tileSlotHeight, laidOut);
+    setLaidOut(layout);
+  }
   const previous = useRef<ListLayout>(layout);
 
   useLayoutEffect(() => {
@@ -456,6 +465,8 @@ function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnList
       ref={listRef}
       testID="txn-list"
       data={rows}
+      getItem={rowAt}
+      getItemCount={rowCount}
       keyExtractor={txnKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}

@@ -2,6 +2,8 @@ import { describe, expect, it } from '@jest/globals';
 
 import { Transaction } from '@/core/api/models';
 
+import { TxnRows } from '@/core/data/txn-reconcile';
+
 import { keptScrollOffset, listLayout } from './txn-list-layout';
 
 const row = (id: number) =>
@@ -18,15 +20,29 @@ const row = (id: number) =>
   });
 // Even ids are 100 high, odd ones 50, so offsets show which rows moved.
 const height = (t: Transaction) => (t.transactionId % 2 === 0 ? 100 : 50);
-const layoutOf = (ids: number[]) => listLayout(ids.map(row), height);
+const layoutOf = (ids: number[]) => listLayout(TxnRows.of(ids.map(row)), height);
 
 describe('listLayout', () => {
   it('stacks the rows', () => {
-    expect(layoutOf([2, 3, 4])).toEqual({
-      keys: ['#2', '#3', '#4'],
-      offsets: [0, 100, 150],
-      lengths: [100, 50, 100],
-    });
+    const layout = layoutOf([2, 3, 4]);
+    expect(layout.offsets).toEqual([0, 100, 150]);
+    expect(layout.lengths).toEqual([100, 50, 100]);
+  });
+
+  it('extends the layout of the rows a page was appended to, and leaves that layout as it was', () => {
+    const first = TxnRows.of([row(2), row(3)]);
+    const before = listLayout(first, height);
+    const longer = first.append([row(4)]);
+    const after = listLayout(longer, height, before);
+    expect(after.offsets.slice(0, 3)).toEqual([0, 100, 150]);
+    expect(after.lengths.slice(0, 3)).toEqual([100, 50, 100]);
+    expect(keptScrollOffset(before, after, 120)).toBeNull();
+    // Another list branching off the first one is laid out afresh.
+    const branch = first.append([row(5)]);
+    const other = listLayout(branch, height, after);
+    expect(other.offsets).toEqual([0, 100, 150]);
+    expect(other.lengths).toEqual([100, 50, 50]);
+    expect(after.lengths.slice(0, 3)).toEqual([100, 50, 100]);
   });
 });
 
