@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
+import { useRefreshControl } from './use-refresh-control';
 
 // A scrolling page with pull-to-refresh; the indicator turns until onRefresh settles. The web
 // twin (refreshable-scroll.web.tsx) follows the touch drag itself.
@@ -21,21 +21,9 @@ export function RefreshableScroll({
   children,
   ...scroll
 }: RefreshableScrollProps) {
-  const { refreshing, run } = useRefreshRun(onRefresh);
-
+  const refreshControl = useRefreshControl(onRefresh, colour);
   return (
-    <ScrollView
-      {...scroll}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void run()}
-          colors={[colour]}
-          tintColor={colour}
-        />
-      }
-    >
+    <ScrollView {...scroll} alwaysBounceVertical refreshControl={refreshControl}>
       {children}
     </ScrollView>
   );

@@ -6,6 +6,7 @@ import { jakarta } from '@/core/theme/app-theme';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 
 import type { PeriodOption } from './txn-dates';
+import { SheetTitleRow } from './sheet-title-row';
 import { palette } from '@/core/theme/palette';
 
 // "Select Statement Period": six ways to set the period of the list and of the statement.
@@ -73,20 +74,7 @@ export interface DateFilterSheetProps {
 export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetProps) {
   return (
     <BottomSheet visible={options !== null} onDismiss={onClose} testID="period-sheet">
-      <View style={styles.head}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Select Statement Period
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
-        </Pressable>
-      </View>
+      <SheetTitleRow title="Select Statement Period" onClose={onClose} gap={10} />
       <ScrollView contentContainerStyle={styles.list}>
         {options?.map((o, i) => (
           <_DateOptionTile key={o.title} icon={ICONS[i]} option={o} onPress={() => onPick(o)} />
@@ -97,15 +85,6 @@ export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetPro
 }
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 6,
-    paddingBottom: 10,
-  },
-  heading: { flex: 1, fontSize: 17, color: palette.slate900, ...jakarta('800') },
-  close: { padding: 4 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
   option: {
     flexDirection: 'row',

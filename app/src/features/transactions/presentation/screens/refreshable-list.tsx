@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import { RefreshControl, VirtualizedList, type VirtualizedListProps } from 'react-native';
+import { VirtualizedList, type VirtualizedListProps } from 'react-native';
 
-import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
+import { useRefreshControl } from '@/shared/widgets/use-refresh-control';
 
 // A virtualised list with pull-to-refresh; the indicator turns until onRefresh settles. It reads
 // its rows through getItem and getItemCount, so they need not be an array.
@@ -13,20 +13,8 @@ export interface RefreshableListProps<T> extends Omit<VirtualizedListProps<T>, '
 }
 
 export function RefreshableList<T>({ onRefresh, colour, ref, ...list }: RefreshableListProps<T>) {
-  const { refreshing, run } = useRefreshRun(onRefresh);
+  const refreshControl = useRefreshControl(onRefresh, colour);
   return (
-    <VirtualizedList
-      ref={ref}
-      {...list}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void run()}
-          colors={[colour]}
-          tintColor={colour}
-        />
-      }
-    />
+    <VirtualizedList ref={ref} {...list} alwaysBounceVertical refreshControl={refreshControl} />
   );
 }

@@ -5,6 +5,7 @@ import { jakarta } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
+import { SheetCloseButton } from '@/shared/widgets/sheet-close-button';
 
 import { PARTNER_LABEL } from './statement';
 import type { StatementSnapshot } from './statement-export';
@@ -55,15 +56,7 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
                 {`${PARTNER_LABEL} · ${snapshot.merchant}`}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
-            </Pressable>
+            <SheetCloseButton onPress={onClose} />
           </View>
 
           <View style={styles.summary} testID="export-summary">
@@ -127,7 +120,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginHorizontal: 12 },
   heading: { fontSize: 16, color: palette.slate900, ...jakarta('800') },
   subheading: { fontSize: 12, color: palette.slate500, marginTop: 2, ...jakarta('600') },
-  close: { padding: 4 },
   summary: {
     borderRadius: 14,
     backgroundColor: palette.slate50,

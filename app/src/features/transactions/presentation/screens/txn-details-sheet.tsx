@@ -20,6 +20,7 @@ import {
   type TxnDetailRow,
 } from './receipt';
 import { FAILURE_TINT, SUCCESS_TINT } from './txn-tile';
+import { SheetTitleRow } from './sheet-title-row';
 import { palette } from '@/core/theme/palette';
 
 // The detail sheet of one transaction: status card, details, and its receipt to copy or share.
@@ -108,20 +109,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
 
   return (
     <>
-      <View style={styles.head}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Transaction Details
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
-        </Pressable>
-      </View>
+      <SheetTitleRow title="Transaction Details" onClose={onClose} gap={8} />
       <ScrollView contentContainerStyle={styles.content}>
         <View
           testID="status-card"
@@ -221,15 +209,6 @@ export function TxnDetailsSheet({
 }
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 6,
-    paddingBottom: 8,
-  },
-  heading: { flex: 1, fontSize: 17, color: palette.slate900, ...jakarta('800') },
-  close: { padding: 4 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   card: {
     flexDirection: 'row',

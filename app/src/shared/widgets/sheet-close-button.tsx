@@ -1,0 +1,21 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { palette } from '@/core/theme/palette';
+
+/** The "Close" cross at the end of a bottom sheet's title row. */
+export function SheetCloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.close}
+    >
+      <MaterialCommunityIcons name="close" size={22} color={palette.slate600} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ close: { padding: 4 } });
