@@ -32,11 +32,25 @@ export function appendPage<T extends KeyedTxn>(
   return { data: TxnRows.of(mergeTxnPage(held.toArray(), kept, 'ALL').data), kept: kept.length };
 }
 
+/** The first index of `rows` (newest first) whose row is not newer than `time`. */
+function firstNotNewer<T extends KeyedTxn>(rows: TxnRows<T>, time: number): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (rows.at(mid)!.createdAt.getTime() <= time) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /**
  * Merges a fresh first page into the rows held: its rows replace held rows of the same
  * identity (a status may have changed), new ones join in time order, later pages stay.
  * `connected` is false when the page shares no row with a non-empty held list: more new rows
  * came than one page holds, so there may be a gap between the page and the held rows.
+ * Only the top of the list is rewritten, down to the last held row the page replaces or reaches
+ * in time, so a refresh costs about a page whatever is loaded.
  */
 export function mergeFirstPage<T extends KeyedTxn>(
   held: TxnRows<T>,
@@ -48,11 +62,16 @@ export function mergeFirstPage<T extends KeyedTxn>(
     const i = held.indexOf(r);
     if (i !== -1) replaced.add(i);
   }
-  const rest: T[] = [];
-  for (let i = 0; i < held.length; i++) if (!replaced.has(i)) rest.push(held.at(i)!);
   const connected = held.length === 0 || replaced.size > 0;
-  // Fresh rows first, so that on equal times they keep the page's own order above held rows.
   const fresh = appendPage(TxnRows.of<T>([]), keepByStatus(freshRows, status), 'ALL').data;
-  const { data } = mergeTxnPage(fresh.toArray(), rest, 'ALL');
-  return { data: TxnRows.of(data), connected };
+  // Held rows from `cut` on follow every fresh row (on equal times fresh rows come first), and
+  // none of them is replaced, so they stay as they are.
+  let cut = replaced.size === 0 ? 0 : Math.max(...replaced) + 1;
+  const oldest = fresh.at(fresh.length - 1);
+  if (oldest) cut = Math.max(cut, firstNotNewer(held, oldest.createdAt.getTime()));
+  const top: T[] = [];
+  for (let i = 0; i < cut; i++) if (!replaced.has(i)) top.push(held.at(i)!);
+  // Fresh rows first, so that on equal times they keep the page's own order above held rows.
+  const { data } = mergeTxnPage(fresh.toArray(), top, 'ALL');
+  return { data: held.replaceTop(cut, data), connected };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
 import { keepByStatus } from './txn-merge';
-import { appendPage } from './txn-reconcile';
+import { appendPage, mergeFirstPage } from './txn-reconcile';
 import { txnKey, TxnRows, type KeyedTxn } from './txn-rows';
 
 const at = (minute: number) => new Date(Date.UTC(2025, 0, 1, 12, minute));
@@ -23,56 +23,65 @@ const rowArb = fc
   }));
 const keys = (rows: Iterable<KeyedTxn>) => Array.from(rows, txnKey);
 
+/** What each change means on a plain array: one row per identity, the first one kept. */
+const model = {
+  append(list: KeyedTxn[], more: KeyedTxn[]): KeyedTxn[] {
+    const out = [...list];
+    for (const t of more) if (!out.some((r) => txnKey(r) === txnKey(t))) out.push(t);
+    return out;
+  },
+  replaceTop(list: KeyedTxn[], count: number, top: KeyedTxn[]): KeyedTxn[] {
+    const rest = list.slice(Math.max(0, count));
+    return model.append(
+      model.append([], top).filter((t) => !rest.some((r) => txnKey(r) === txnKey(t))),
+      rest,
+    );
+  },
+};
+
 describe('TxnRows', () => {
-  it('keeps every list value as it was made while later ones grow from it or branch off', () => {
-    // Each step appends rows to one of the values made so far, as a page or a refresh would.
-    const steps = fc.array(fc.tuple(fc.nat(), fc.array(rowArb, { maxLength: 5 })), {
-      maxLength: 12,
-    });
+  it('keeps every list value as it was made while later ones grow, branch off or get a new top', () => {
+    // Each step changes one of the values made so far, as a page or a refresh would.
+    const step = fc.tuple(
+      fc.nat(),
+      fc.boolean(),
+      fc.integer({ min: 0, max: 6 }),
+      fc.array(rowArb, { maxLength: 5 }),
+    );
     fc.assert(
-      fc.property(steps, (plan) => {
+      fc.property(fc.array(step, { maxLength: 14 }), (plan) => {
         const values = [TxnRows.of<KeyedTxn>([])];
         const models: KeyedTxn[][] = [[]];
-        for (const [pick, more] of plan) {
+        for (const [pick, atTop, count, rows] of plan) {
           const from = pick % values.length;
-          values.push(values[from].append(more));
-          models.push([...models[from], ...more]);
+          values.push(atTop ? values[from].replaceTop(count, rows) : values[from].append(rows));
+          models.push(
+            atTop ? model.replaceTop(models[from], count, rows) : model.append(models[from], rows),
+          );
         }
+        const probes = models.flat();
         values.forEach((v, i) => {
-          const model = models[i];
-          expect(v.length).toBe(model.length);
-          expect(keys(v)).toEqual(keys(model));
-          expect(v.toArray()).toEqual(model);
-          const ok = model.filter((t) => t.isSuccess);
+          const m = models[i];
+          expect(v.length).toBe(m.length);
+          expect(keys(v)).toEqual(keys(m));
+          expect(v.toArray()).toEqual(m);
+          expect(v.map((t, k) => [txnKey(t), k])).toEqual(m.map((t, k) => [txnKey(t), k]));
+          const ok = m.filter((t) => t.isSuccess);
           expect(v.successTotals).toEqual({
             count: ok.length,
-            volume: ok.reduce((sum, t) => sum + t.amount, 0),
+            volume: ok.reduce((sum, t) => sum + Math.round(t.amount * 100), 0) / 100,
           });
-          for (const probe of models.at(-1)!) {
-            expect(v.indexOf(probe)).toBe(model.findIndex((t) => txnKey(t) === txnKey(probe)));
+          for (const probe of probes) {
+            expect(v.indexOf(probe)).toBe(m.findIndex((t) => txnKey(t) === txnKey(probe)));
           }
-          expect(v.at(model.length)).toBeUndefined();
+          expect(v.at(m.length)).toBeUndefined();
         });
       }),
     );
   });
-
-  it('grows in place only while no longer list holds the tail', () => {
-    const a = TxnRows.of([
-      { transactionId: 1, orderId: '', amount: 1, createdAt: at(1), isSuccess: true },
-    ]);
-    const b = a.append([{ ...a.at(0)!, transactionId: 2 }]);
-    const c = b.append([{ ...a.at(0)!, transactionId: 3 }]);
-    expect(c.startsWith(a)).toBe(true);
-    expect(c.startsWith(b)).toBe(true);
-    const branch = a.append([{ ...a.at(0)!, transactionId: 4 }]);
-    expect(branch.startsWith(a)).toBe(false);
-    expect(keys(branch)).toEqual(['#1', '#4']);
-    expect(keys(c)).toEqual(['#1', '#2', '#3']);
-  });
 });
 
-describe('appendPage against de-duplicating and sorting the whole list', () => {
+describe('appendPage and mergeFirstPage against de-duplicating and sorting the whole list', () => {
   const STATUSES = ['ALL', 'SUCCESS', 'PENDING', 'FAILED'] as const;
   const newestFirst = (a: KeyedTxn, b: KeyedTxn) => b.createdAt.getTime() - a.createdAt.getTime();
   /** What a page did to the list before it grew in place. */
@@ -103,6 +112,45 @@ describe('appendPage against de-duplicating and sorting the whole list', () => {
           expected = next;
         });
       }),
+    );
+  });
+
+  /** What a refresh did to the list before it rewrote only the top. */
+  const plainRefresh = (held: readonly KeyedTxn[], page: readonly KeyedTxn[], status: string) => {
+    const pageKeys = new Set(page.map(txnKey));
+    const rest = held.filter((r) => !pageKeys.has(txnKey(r)));
+    const fresh = plain([], keepByStatus(page, status), 'ALL');
+    return {
+      rows: fresh.concat(rest).sort(newestFirst),
+      connected: held.length === 0 || rest.length < held.length,
+    };
+  };
+
+  it('gives the same rows in the same order through pages and refreshes', () => {
+    const step = fc.tuple(fc.boolean(), fc.array(rowArb, { maxLength: 8 }));
+    fc.assert(
+      fc.property(
+        fc.array(step, { maxLength: 10 }),
+        fc.constantFrom(...STATUSES),
+        (plan, status) => {
+          let held = TxnRows.of<KeyedTxn>([]);
+          let expected: KeyedTxn[] = [];
+          for (const [refresh, rows] of plan) {
+            if (refresh) {
+              const merged = mergeFirstPage(held, rows, status);
+              const next = plainRefresh(expected, rows, status);
+              expect(keys(merged.data)).toEqual(keys(next.rows));
+              expect(merged.connected).toBe(next.connected);
+              held = merged.data;
+              expected = next.rows;
+            } else {
+              held = appendPage(held, rows, status).data;
+              expected = plain(expected, rows, status);
+              expect(keys(held)).toEqual(keys(expected));
+            }
+          }
+        },
+      ),
     );
   });
 });

@@ -410,7 +410,8 @@ const rowCount = (rows: TxnRows<Transaction>) => rows.length;
 function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnListProps) {
   const listRef = useRef<VirtualizedList<Transaction>>(null);
   const scrollY = useRef(0);
-  // Each layout grows from the one before it, so appending a page lays out only that page.
+  // Each layout reuses the measures of the one before, so a page or a refresh lays out only
+  // the rows it brings.
   const [laidOut, setLaidOut] = useState(() => listLayout(rows, tileSlotHeight));
   let layout = laidOut;
   if (laidOut.rows !== rows) {
@@ -439,8 +440,8 @@ function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnList
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
       index,
-      length: layout.lengths[index] ?? 0,
-      offset: layout.offsets[index] ?? 0,
+      length: index < layout.rows.length ? layout.length(index) : 0,
+      offset: index < layout.rows.length ? layout.offset(index) : 0,
     }),
     [layout],
   );

@@ -1,10 +1,9 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { Transaction } from '@/core/api/models';
-
 import { TxnRows } from '@/core/data/txn-reconcile';
 
-import { keptScrollOffset, listLayout } from './txn-list-layout';
+import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
 
 const row = (id: number) =>
   new Transaction({
@@ -21,28 +20,34 @@ const row = (id: number) =>
 // Even ids are 100 high, odd ones 50, so offsets show which rows moved.
 const height = (t: Transaction) => (t.transactionId % 2 === 0 ? 100 : 50);
 const layoutOf = (ids: number[]) => listLayout(TxnRows.of(ids.map(row)), height);
+const tops = (l: ListLayout) => Array.from({ length: l.rows.length }, (_, i) => l.offset(i));
+const heights = (l: ListLayout) => Array.from({ length: l.rows.length }, (_, i) => l.length(i));
 
 describe('listLayout', () => {
   it('stacks the rows', () => {
     const layout = layoutOf([2, 3, 4]);
-    expect(layout.offsets).toEqual([0, 100, 150]);
-    expect(layout.lengths).toEqual([100, 50, 100]);
+    expect(tops(layout)).toEqual([0, 100, 150]);
+    expect(heights(layout)).toEqual([100, 50, 100]);
   });
 
-  it('extends the layout of the rows a page was appended to, and leaves that layout as it was', () => {
-    const first = TxnRows.of([row(2), row(3)]);
+  it('reuses what it measured for appended pages, rewritten tops and branches alike', () => {
+    const first = TxnRows.of([row(2), row(3), row(4)]);
     const before = listLayout(first, height);
-    const longer = first.append([row(4)]);
-    const after = listLayout(longer, height, before);
-    expect(after.offsets.slice(0, 3)).toEqual([0, 100, 150]);
-    expect(after.lengths.slice(0, 3)).toEqual([100, 50, 100]);
-    expect(keptScrollOffset(before, after, 120)).toBeNull();
-    // Another list branching off the first one is laid out afresh.
-    const branch = first.append([row(5)]);
-    const other = listLayout(branch, height, after);
-    expect(other.offsets).toEqual([0, 100, 150]);
-    expect(other.lengths).toEqual([100, 50, 50]);
-    expect(after.lengths.slice(0, 3)).toEqual([100, 50, 100]);
+    const steps: { rows: TxnRows<Transaction>; ids: number[] }[] = [
+      { rows: first.append([row(5)]), ids: [2, 3, 4, 5] },
+      { rows: first.replaceTop(1, [row(7), row(6)]), ids: [7, 6, 3, 4] },
+      { rows: first.replaceTop(2, []).append([row(9)]), ids: [4, 9] },
+      { rows: first.append([row(8)]), ids: [2, 3, 4, 8] },
+    ];
+    let previous = before;
+    for (const { rows, ids } of steps) {
+      const next = listLayout(rows, height, previous);
+      const fresh = layoutOf(ids);
+      expect([tops(next), heights(next)]).toEqual([tops(fresh), heights(fresh)]);
+      previous = next;
+    }
+    // The first layout still describes its own rows.
+    expect(tops(before)).toEqual([0, 100, 150]);
   });
 });
 
