@@ -148,7 +148,11 @@ try {
     token,
   });
   const fresh = (first.data as Record<string, any>[]).map(rowOf);
-  fresh.unshift({ ...fresh[0], transactionId: 1e9, createdAt: new Date() });
+  fresh.unshift({
+    ...fresh[0],
+    transactionId: 1e9,
+    createdAt: new Date(fresh[0].createdAt.getTime() + 60_000),
+  });
   const r0 = performance.now();
   const refreshed = mergeFirstPage(data, fresh, status).data;
   listLayout(refreshed, heightOf, layout);

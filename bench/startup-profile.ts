@@ -1,0 +1,241 @@
+// Where the start-up of the web build spends its time: exports the app with source maps into
+// bench/.cache/, opens it signed out in Chromium with 4× CPU throttling (loopback), and records a
+// CPU profile and the precise coverage of the page from navigation until the sign-in screen is
+// usable. Attributes the profile's self time and the loaded and run bytes of the scripts to a
+// package (node_modules) or a folder of app/src, through the source maps. Prints JSON, largest
+// first (--top N, default 25; --runs N profiles, default 3, figures are medians).
+// No thresholds: figures only.
+import { chromium, type Page } from 'playwright-core';
+import { createRequire } from 'node:module';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
+import { startSandbox } from '../e2e/fixtures.ts';
+
+const argv = process.argv.slice(2);
+const option = (name: string) => {
+  const i = argv.indexOf(name);
+  return i >= 0 ? argv[i + 1] : undefined;
+};
+const top = Number(option('--top')) || 25;
+const runs = Number(option('--runs')) || 3;
+const repo = path.resolve(import.meta.dirname, '..');
+const appDir = path.join(repo, 'app');
+const outDir = path.join(repo, 'bench/.cache/profile-web');
+const require = createRequire(import.meta.url);
+// Metro's own source-map package (0.6: a synchronous consumer).
+const { SourceMapConsumer } = require('source-map') as {
+  SourceMapConsumer: new (map: unknown) => {
+    originalPositionFor(pos: { line: number; column: number }): { source: string | null };
+    eachMapping(
+      fn: (m: { generatedLine: number; generatedColumn: number; source: string | null }) => void,
+    ): void;
+  };
+};
+
+rmSync(outDir, { recursive: true, force: true });
+const built = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', path.relative(appDir, outDir)],
+  { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+);
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+/** node_modules/@scope/name or node_modules/name, else the app folder three levels deep. */
+function owner(source: string): string {
+  const nm = source.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const parts = source.slice(nm + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const src = source.indexOf('src/');
+  if (src >= 0) return `app/${source.slice(src).split('/').slice(0, 4).join('/')}`;
+  return source;
+}
+
+/** Per script: its text and the owner of every character offset. */
+interface ScriptMap {
+  lineStarts: number[];
+  owners: string[];
+  ownerAt: Uint16Array;
+}
+
+const jsDir = path.join(outDir, '_expo/static/js/web');
+const scripts = new Map<string, ScriptMap>();
+for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+  const code = readFileSync(path.join(jsDir, file), 'utf8');
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
+  const owners = ['(unmapped)'];
+  const index = new Map(owners.map((o, i) => [o, i]));
+  const ownerAt = new Uint16Array(code.length);
+  const mapFile = path.join(jsDir, `${file}.map`);
+  if (existsSync(mapFile)) {
+    const map = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+    // Metro's wrapper of each module maps to no file ("."): it goes to the module it opens.
+    let from = 0;
+    let prev = 0;
+    map.eachMapping((m) => {
+      const offset = lineStarts[m.generatedLine - 1] + m.generatedColumn;
+      if (m.source === '.' || m.source === null) {
+        ownerAt.fill(prev, from, offset);
+        from = offset;
+        return;
+      }
+      const name = owner(m.source);
+      if (!index.has(name)) index.set(name, owners.push(name) - 1);
+      const now = index.get(name)!;
+      ownerAt.fill(now, from, offset);
+      from = offset;
+      prev = now;
+    });
+    ownerAt.fill(prev, from);
+  }
+  scripts.set(file, { lineStarts, owners, ownerAt });
+}
+
+const scriptOf = (url: string) => scripts.get(url.split('/').pop()?.split('?')[0] ?? '');
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+async function usable(page: Page) {
+  await page
+    .getByRole('button', { name: 'Get OTP' })
+    .waitFor({ state: 'visible', timeout: 120_000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[aria-disabled="true"][role="button"]'),
+    undefined,
+    { timeout: 120_000 },
+  );
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
+  hitCount?: number;
+}
+interface CoverageEntry {
+  url: string;
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found (apt-get install -y chromium or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+const sandbox = await startSandbox({ SANDBOX_WEB_ROOT: outDir });
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+
+const selfMs: Record<string, number[]> = {};
+const categoryMs: Record<string, number[]> = {};
+const usableMs: number[] = [];
+let bytes: Record<string, { loaded: number; run: number }> = {};
+try {
+  for (let run = 0; run <= runs; run++) {
+    const ctx = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: 'Asia/Kolkata',
+      baseURL: sandbox.origin,
+    });
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await cdp.send('Profiler.start');
+    const t0 = Date.now();
+    await page.goto('/');
+    await usable(page);
+    const took = Date.now() - t0;
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as unknown as {
+      result: CoverageEntry[];
+    };
+    await ctx.close();
+    if (run === 0) continue; // warm-up
+
+    usableMs.push(took);
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    const ms = new Map<string, number>();
+    const cats = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      const frame = nodes.get(id)!.callFrame;
+      const script = scriptOf(frame.url);
+      let name: string;
+      if (script) {
+        const offset = script.lineStarts[frame.lineNumber] + frame.columnNumber;
+        name = script.owners[script.ownerAt[offset]];
+        cats.set('app scripts', (cats.get('app scripts') ?? 0) + dt);
+      } else {
+        // (program), (idle), (garbage collector); the rest is the browser's or the harness's.
+        name = /^\((program|idle|garbage collector)\)$/.test(frame.functionName)
+          ? frame.functionName
+          : '(other)';
+        cats.set(name, (cats.get(name) ?? 0) + dt);
+      }
+      ms.set(name, (ms.get(name) ?? 0) + dt);
+    });
+    for (const [k, v] of ms) (selfMs[k] ??= []).push(v);
+    for (const [k, v] of cats) (categoryMs[k] ??= []).push(v);
+
+    // Bytes loaded and bytes of functions that ran, by owner (innermost function range wins).
+    bytes = {};
+    for (const entry of result) {
+      const script = scriptOf(entry.url);
+      if (!script) continue;
+      const ran = new Uint8Array(script.ownerAt.length);
+      const ranges = entry.functions
+        .flatMap((f) => f.ranges)
+        .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+      for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+      for (let i = 0; i < ran.length; i++) {
+        const b = (bytes[script.owners[script.ownerAt[i]]] ??= { loaded: 0, run: 0 });
+        b.loaded++;
+        b.run += ran[i];
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await sandbox.stop();
+}
+
+const rows = Object.entries(selfMs)
+  .map(([name, xs]) => ({ name, selfMs: Math.round(median(xs)), ...bytes[name] }))
+  .sort((a, b) => b.selfMs - a.selfMs);
+const loaded = Object.values(bytes).reduce((s, b) => s + b.loaded, 0);
+const ran = Object.values(bytes).reduce((s, b) => s + b.run, 0);
+console.log(
+  JSON.stringify(
+    {
+      bench: 'startup-profile',
+      cpuThrottling: 4,
+      loginScreenUsableMs: median(usableMs),
+      byCategoryMs: Object.fromEntries(
+        Object.entries(categoryMs).map(([k, xs]) => [k, Math.round(median(xs))]),
+      ),
+      scripts: { loadedChars: loaded, ranChars: ran },
+      byOwner: rows.slice(0, top),
+      restMs: rows.slice(top).reduce((s, r) => s + r.selfMs, 0),
+      // Loaded before the sign-in screen was usable, and never run by then.
+      unrunChars: Object.entries(bytes)
+        .map(([name, b]) => ({ name, chars: b.loaded - b.run }))
+        .sort((a, b) => b.chars - a.chars)
+        .slice(0, top),
+    },
+    null,
+    2,
+  ),
+);
