@@ -87,6 +87,28 @@ test.describe('sound that is never silently lost', () => {
     expect(speech.records.map((r) => r.text)).toEqual([sentence('250')]);
   });
 
+  test('the first tap lands on the control it was aimed at, though the notice above it leaves', async ({
+    context,
+  }) => {
+    await recordSpeech(context, new SpeechRecorder());
+    const signedIn = await context.newPage();
+    await signIn(signedIn);
+    await signedIn.close();
+    const page = await context.newPage();
+    await page.goto('/home');
+    await expect(page.getByTestId('sound-lock-banner')).toBeVisible({ timeout: 30_000 });
+    // A real press: the button goes down, stays a moment, comes up.
+    const tile = page.getByRole('button', { name: 'Transactions', exact: true });
+    const box = (await tile.boundingBox())!;
+    // Near its lower edge, where the page moving up by the notice's height would take it away.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 6);
+    await page.mouse.down();
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(page.getByTestId('transactions-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('sound-lock-banner')).toBeHidden();
+  });
+
   test('the speech engine fails: one retry, then the sentence stays on screen until dismissed', async ({
     page,
     sandbox,

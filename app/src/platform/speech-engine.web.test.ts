@@ -3,7 +3,7 @@ import { WebSpeechEngine, type SpeechWindow } from './speech-engine.web';
 // A browser's speech API as far as the engine uses it: it refuses utterances ("not-allowed")
 // until the page has had a gesture, as Chromium does.
 function fakeBrowser(voices: { lang: string }[] = []) {
-  const listeners = new Map<string, (() => void)[]>();
+  const listeners = new Map<string, ((e: { type: string }) => void)[]>();
   const activation = { hasBeenActive: false };
   const utterances: { text: string; lang: string; rate: number }[] = [];
   class Utterance {
@@ -32,15 +32,23 @@ function fakeBrowser(voices: { lang: string }[] = []) {
     SpeechSynthesisUtterance: Utterance,
     navigator: { userActivation: activation },
     document: {
-      addEventListener: (type: string, l: () => void) =>
+      addEventListener: (type: string, l: (e: { type: string }) => void) =>
         listeners.set(type, [...(listeners.get(type) ?? []), l]),
     },
   } as unknown as SpeechWindow;
-  const gesture = (type = 'pointerup') => {
+  const dispatch = (type: string) => listeners.get(type)?.forEach((l) => l({ type }));
+  /** One event of a gesture, without the rest of it. */
+  const event = (type: string) => {
     activation.hasBeenActive = true;
-    listeners.get(type)?.forEach((l) => l());
+    dispatch(type);
   };
-  return { win, utterances, gesture, synth };
+  /** A whole gesture: a press ends with its click. Resolves once what it started has run. */
+  const gesture = async (type = 'pointerup') => {
+    event(type);
+    if (type !== 'keydown' && type !== 'click') dispatch('click');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { win, utterances, gesture, event, synth };
 }
 
 describe('WebSpeechEngine', () => {
@@ -55,7 +63,7 @@ describe('WebSpeechEngine', () => {
     await engine.speak('one', { onError: (code) => errors.push(code) });
     expect(errors).toEqual(['not-allowed']);
 
-    b.gesture();
+    await b.gesture();
     expect(unlocked.mock.calls).toEqual([[false], [true]]);
     expect(engine.canSpeak()).toBe(true);
     const started = jest.fn();
@@ -66,13 +74,13 @@ describe('WebSpeechEngine', () => {
     expect(b.utterances.at(-1)).toEqual({ text: 'दो', lang: 'hi-IN', rate: 0.96 });
 
     // Later gestures are no news.
-    b.gesture('keydown');
+    await b.gesture('keydown');
     expect(unlocked).toHaveBeenCalledTimes(2);
   });
 
   it('a refusal after the first gesture locks it again until the next one', async () => {
     const b = fakeBrowser();
-    b.gesture();
+    await b.gesture();
     const engine = new WebSpeechEngine(b.win);
     expect(engine.canSpeak()).toBe(true);
     b.synth.speak = (u: { onerror: ((e: { error: string }) => void) | null }) =>
@@ -81,13 +89,46 @@ describe('WebSpeechEngine', () => {
     expect(engine.canSpeak()).toBe(false);
     const unlocked = jest.fn();
     engine.onLockChange(unlocked);
-    b.gesture('click');
+    await b.gesture('click');
     expect([engine.canSpeak(), unlocked.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('a press unlocks speech at once but tells listeners only after its click, or a second without one', async () => {
+    jest.useFakeTimers();
+    try {
+      const b = fakeBrowser();
+      const engine = new WebSpeechEngine(b.win);
+      const changes = jest.fn();
+      engine.onLockChange(changes);
+      await engine.speak('one', {});
+      changes.mockClear();
+      // The press goes down: the page may speak, but nothing on screen may move yet.
+      b.event('mousedown');
+      expect(engine.canSpeak()).toBe(true);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(changes).not.toHaveBeenCalled();
+      b.event('click');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(changes.mock.calls).toEqual([[true]]);
+
+      // Refused again; a press that never clicks (a drag) still tells them, a second later.
+      b.synth.speak = (u: { onerror: ((e: { error: string }) => void) | null }) =>
+        u.onerror?.({ error: 'not-allowed' });
+      await engine.speak('two', {});
+      changes.mockClear();
+      b.event('mousedown');
+      await jest.advanceTimersByTimeAsync(999);
+      expect(changes).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(2);
+      expect(changes.mock.calls).toEqual([[true]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a page that looks activated but is refused is found locked at once, by a silent probe', async () => {
     const b = fakeBrowser();
-    b.gesture();
+    await b.gesture();
     const refused: string[] = [];
     b.synth.speak = (u: { text: string; onerror: ((e: { error: string }) => void) | null }) => {
       refused.push(u.text);

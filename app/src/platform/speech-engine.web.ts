@@ -8,6 +8,8 @@ import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
 
 /** Events by which a browser grants a page user activation. */
 const ACTIVATION_EVENTS = ['pointerup', 'mousedown', 'touchend', 'keydown', 'click'] as const;
+/** A press whose click never comes (a drag, a long press) is taken as ended after this. */
+const PRESS_END_MS = 1000;
 /** How long to wait for the voice list of a page that has just loaded. */
 const VOICES_WAIT_MS = 1000;
 
@@ -86,13 +88,35 @@ export class WebSpeechEngine implements SpeechEngine {
     return this.win?.navigator?.userActivation?.hasBeenActive ?? true;
   }
 
-  private readonly onGesture = () => {
+  private readonly onGesture = (e?: { type?: string }) => {
     if (!this.hasActivation()) return;
     const wasLocked = this.refused || this.lockReported;
     this.refused = false;
     this.lockReported = false;
-    if (wasLocked) this.notify(true);
+    if (!wasLocked) return;
+    if (e?.type === 'keydown' || e?.type === 'click') this.notify(true);
+    else this.notifyAfterPress();
   };
+
+  /**
+   * A pointer press unlocks speech when it begins, but the listeners hear of it only once the
+   * press has ended with its click: the notice telling the merchant to tap leaves the screen
+   * then, and leaving while the press is still down would move the page under the pointer, so
+   * the press would end on another control and its click be lost.
+   */
+  private notifyAfterPress(): void {
+    const doc = this.win?.document;
+    let done = false;
+    const end = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      // After the click has reached its own handlers.
+      setTimeout(() => this.notify(true), 0);
+    };
+    const timer = setTimeout(end, PRESS_END_MS);
+    doc?.addEventListener('click', end, { capture: true, once: true });
+  }
 
   async setLanguage(language: string): Promise<void> {
     this.language = language;
