@@ -3,8 +3,11 @@
 // Figures from Chromium's Performance metrics (CDP), no CPU throttling: main-thread busy time as
 // a share of one core, layouts and style recalculations per minute, and JS heap growth (after a
 // forced garbage collection at both ends). --web-root DIR measures another export (an earlier
-// build, say). Prints JSON; nothing asserts on it.
+// build, say). --profile FILE also records a sampling CPU profile of the visible window (the
+// profiler adds its own cost to the figures), writes it to FILE (opens in DevTools) and prints
+// the functions with the most self time. Prints JSON; nothing asserts on it.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
@@ -20,9 +23,44 @@ const seconds = option('--seconds', 120);
 const hiddenSeconds = option('--hidden-seconds', 30);
 const settleSeconds = option('--settle-seconds', 10);
 // Another export to measure (an earlier build, say) instead of the app's current one.
-const webRootArg = argv.includes('--web-root') ? argv[argv.indexOf('--web-root') + 1] : undefined;
+const stringOption = (name: string) =>
+  argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined;
+const webRootArg = stringOption('--web-root');
+const profileFile = stringOption('--profile');
 
 type Metrics = Record<string, number>;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time per function (name, file, line), most first, in ms over the whole profile. */
+function topSelf(profile: CpuProfile, count: number) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const selfUs = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f) return;
+    const file = f.url ? f.url.replace(/^.*\//, '').replace(/\?.*$/, '') : '';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    // A sample's time is the gap to the next one.
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    selfUs.set(key, (selfUs.get(key) ?? 0) + dt);
+  });
+  return [...selfUs.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([fn, us]) => ({ fn, selfMs: +(us / 1000).toFixed(1) }));
+}
 
 async function metrics(cdp: CDPSession): Promise<Metrics> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -83,7 +121,18 @@ try {
 
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  if (profileFile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   const visible = await measure(cdp, page, seconds);
+  let profile = null;
+  if (profileFile) {
+    const result = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    writeFileSync(profileFile, JSON.stringify(result.profile));
+    profile = { file: profileFile, topSelf: topSelf(result.profile, 25) };
+  }
 
   let hidden = null;
   if (hiddenSeconds > 0) {
@@ -102,7 +151,7 @@ try {
     await other.close();
   }
 
-  console.log(JSON.stringify({ bench: 'idle', screen: 'home', visible, hidden }, null, 2));
+  console.log(JSON.stringify({ bench: 'idle', screen: 'home', visible, hidden, profile }, null, 2));
 } finally {
   await browser.close();
   await sandbox.stop();

@@ -4,7 +4,8 @@ import { AppState, Dimensions, ScrollView, type AppStateStatus } from 'react-nat
 import { MessageHost } from '@/shared/widgets/message-host';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 
-import { MerchantBannerCarousel, BANNER_INTERVAL_MS } from './banner-carousel';
+import { MerchantBannerCarousel } from './banner-carousel';
+import { BANNER_INTERVAL_MS } from './banner-loop';
 
 const PAGE = Dimensions.get('window').width; // one banner per window width
 

@@ -1,17 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  AppState,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/provider-hooks';
 import { palette } from '@/core/theme/palette';
@@ -20,15 +9,13 @@ import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showSpokenMessage } from '@/shared/widgets/message-host';
 
 import { BannerDots } from './banner-dots';
+import { BANNER_COUNT } from './banner-loop';
+import { useBannerRotation } from './banner-rotation';
 import { BankSlide, SoundboxSlide, UpiSlide } from './banner-slides';
-import { usePageSlide } from './page-slide';
 
 // The three promotional banners between the header and the quick actions. They rotate every
-// 4 seconds; the soundbox banner replays the last announcement.
-
-export const BANNER_COUNT = 3;
-export const BANNER_INTERVAL_MS = 4000;
-const PAGE_ANIMATION_MS = 400;
+// 4 seconds (banner-rotation.ts) and follow a swipe; the soundbox banner replays the last
+// announcement.
 
 const GRADIENTS: readonly (readonly [string, string])[] = [
   [palette.slate900, palette.slate800],
@@ -39,95 +26,8 @@ const GRADIENTS: readonly (readonly [string, string])[] = [
 export function MerchantBannerCarousel() {
   const container = useContainer();
   const mounted = useMountedRef();
-  const { width: windowWidth } = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(windowWidth);
-  const [index, setIndex] = useState(0);
-
-  const scrollRef = useRef<ScrollView>(null);
-  const indexRef = useRef(0);
-  const widthRef = useRef(pageWidth);
-  const offsetRef = useRef(0);
-  /** The page a running slide goes to, or null. */
-  const slidingTo = useRef<number | null>(null);
-  const trackRef = useRef<View>(null);
-  const slide = usePageSlide(trackRef);
-
-  const settle = useCallback((page: number) => {
-    if (page === indexRef.current) return;
-    indexRef.current = page;
-    setIndex(page);
-  }, []);
-
-  const scrollTo = (x: number) => {
-    offsetRef.current = x;
-    scrollRef.current?.scrollTo({ x, animated: false });
-  };
-
-  // A stopped slide leaves the pages where they were drawn: the scroll offset takes over the
-  // distance the content still had to go.
-  const stopAnimation = useCallback(() => {
-    if (slidingTo.current === null) return;
-    slidingTo.current = null;
-    slide.stop((left) => {
-      if (left !== 0) scrollTo(offsetRef.current - left);
-    });
-  }, [slide]);
-
-  // The pager jumps to the page and its content slides in from where it was, over 400 ms on an
-  // ease-in-out curve, on the native driver (on the web, the compositor): no script per frame.
-  const animateTo = useCallback(
-    (page: number) => {
-      stopAnimation();
-      const from = offsetRef.current;
-      const to = page * widthRef.current;
-      slidingTo.current = page;
-      scrollTo(to);
-      slide.start(to - from, PAGE_ANIMATION_MS, (finished) => {
-        if (slidingTo.current !== page) return;
-        slidingTo.current = null;
-        if (finished && mounted.current) settle(page);
-      });
-    },
-    [mounted, settle, slide, stopAnimation],
-  );
-
-  // Rotation runs only while the app is in front: a hidden page does no work at all.
-  const [active, setActive] = useState(AppState.currentState !== 'background');
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => setActive(state === 'active'));
-    return () => sub.remove();
-  }, []);
-
-  useEffect(() => {
-    if (!active) return;
-    const timer = setInterval(() => {
-      if (!mounted.current) return;
-      animateTo((indexRef.current + 1) % BANNER_COUNT);
-    }, BANNER_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      stopAnimation();
-    };
-  }, [active, animateTo, mounted, stopAnimation]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w <= 0 || w === widthRef.current) return;
-    widthRef.current = w;
-    setPageWidth(w);
-    stopAnimation();
-    scrollTo(indexRef.current * w);
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    offsetRef.current = x;
-    if (slidingTo.current !== null) return;
-    // The pager has settled when it rests on a page boundary (swipes snap to one).
-    const w = widthRef.current;
-    const page = Math.round(x / w);
-    if (Math.abs(x - page * w) < 1 && page >= 0 && page < BANNER_COUNT) settle(page);
-  };
+  const { index, loop, pageWidth, pageStyle, scrollRef, trackRef, trackStyle, scrollProps } =
+    useBannerRotation();
 
   const speakLast = async () => {
     const sentence = await container.read(paymentAlertProvider).speakLastPayment();
@@ -136,7 +36,7 @@ export function MerchantBannerCarousel() {
   };
 
   const page = (i: number, children: ReactNode, onPress?: () => void) => (
-    <View key={i} style={[styles.page, { width: pageWidth }]} testID={`banner-${i}`}>
+    <View key={i} style={[styles.page, pageStyle, { width: pageWidth }]} testID={`banner-${i}`}>
       <Pressable
         onPress={onPress}
         disabled={!onPress}
@@ -162,20 +62,16 @@ export function MerchantBannerCarousel() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
-        onScrollBeginDrag={stopAnimation}
+        {...scrollProps}
         style={styles.pager}
       >
-        <Animated.View ref={trackRef} style={[styles.track, slide.style]}>
+        <Animated.View ref={trackRef} style={[styles.track, trackStyle]}>
           {page(0, <BankSlide />)}
           {page(1, <SoundboxSlide />, () => void speakLast())}
           {page(2, <UpiSlide />)}
         </Animated.View>
       </ScrollView>
-      <BannerDots count={BANNER_COUNT} index={index} />
+      <BannerDots count={BANNER_COUNT} index={index} loop={loop} />
     </View>
   );
 }

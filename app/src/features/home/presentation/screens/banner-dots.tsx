@@ -9,12 +9,21 @@ import {
   DOT_WIDTH,
   dotStyles,
 } from './banner-dots-style';
+import type { RotationLoop } from './banner-loop';
 
 // The banner carousel's page dots. Width is a layout property, which the native driver cannot
 // animate, so a dot's change runs on JavaScript for its 250 ms; the browser twin
 // (banner-dots.web.tsx) leaves it to the compositor.
 
-export function BannerDots({ count, index }: { count: number; index: number }) {
+/** `loop` is the browser's rotation loop; on the phone the dots follow `index` alone. */
+export function BannerDots({
+  count,
+  index,
+}: {
+  count: number;
+  index: number;
+  loop: RotationLoop | null;
+}) {
   return (
     <View style={dotStyles.row}>
       {Array.from({ length: count }, (_, i) => (

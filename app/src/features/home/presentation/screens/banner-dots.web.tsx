@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -11,11 +12,15 @@ import {
   DOT_WIDTH,
   dotStyles,
 } from './banner-dots-style';
+import { PAGE_ANIMATION_MS, cycleKeyframes, loopTiming, type RotationLoop } from './banner-loop';
 
 // Browser twin of banner-dots.tsx. A width that changes lays the page out again on every frame,
 // and a colour that changes repaints it, so each dot is drawn twice, grey and red, as two round
 // caps and a middle bar whose places and stretch are CSS transforms, and the two drawings
 // cross-fade by opacity: the browser's compositor runs all of it, with no layout and no script.
+// While the rotation loop runs (banner-rotation.web.ts), the dots' changes are part of it: each
+// moving piece repeats the loop's 12-second timeline, a change starting as the pager settles.
+// Otherwise (after a swipe, until the loop takes up again) CSS transitions follow `index`.
 
 const STRETCH = DOT_ACTIVE_WIDTH - DOT_WIDTH;
 
@@ -26,13 +31,32 @@ const moving = (property: 'transform' | 'opacity') =>
     transitionTimingFunction: 'ease-in-out',
   }) as ViewStyle;
 
+/** What each moving piece of dot `dot` shows while banner `shown` is shown. */
+const PIECES = {
+  // Dots left of the one shown keep their place; those right of it sit STRETCH further.
+  place: (dot: number, shown: number) => ({
+    transform: `translateX(${DOT_MARGIN + dot * (DOT_WIDTH + 2 * DOT_MARGIN) + (dot > shown ? STRETCH : 0)}px)`,
+  }),
+  idle: (dot: number, shown: number) => ({ opacity: dot === shown ? 0 : DOT_IDLE_OPACITY }),
+  active: (dot: number, shown: number) => ({ opacity: dot === shown ? 1 : 0 }),
+  bar: (dot: number, shown: number) => ({ transform: `scaleX(${dot === shown ? 1 : 0})` }),
+  cap: (dot: number, shown: number) => ({
+    transform: `translateX(${dot === shown ? STRETCH : 0}px)`,
+  }),
+} as const;
+type Piece = keyof typeof PIECES;
+
+type Nodes = Map<string, { piece: Piece; dot: number; node: HTMLElement }>;
+
 /** The pill of one colour; drawn opaque, so its overlapping parts do not darken. */
-function Pill({ colour, stretch }: { colour: string; stretch: number }) {
+function Pill(props: { colour: string; stretch: number; hold: (piece: Piece) => unknown }) {
+  const { colour, stretch, hold } = props;
   const fill = { backgroundColor: colour };
   return (
     <>
       <View style={[styles.cap, fill]} />
       <View
+        ref={hold('bar') as never}
         style={[
           styles.bar,
           fill,
@@ -41,40 +65,76 @@ function Pill({ colour, stretch }: { colour: string; stretch: number }) {
         ]}
       />
       <View
+        ref={hold('cap') as never}
         style={[styles.cap, fill, moving('transform'), { transform: [{ translateX: stretch }] }]}
       />
     </>
   );
 }
 
-export function BannerDots({ count, index }: { count: number; index: number }) {
+export function BannerDots(props: { count: number; index: number; loop: RotationLoop | null }) {
+  const { count, index, loop } = props;
+  const [nodes] = useState<Nodes>(() => new Map());
+  // While the loop runs, the drawn state is the one it started from; it animates the rest.
+  const drawn = loop ? loop.page : index;
+
+  useLayoutEffect(() => {
+    if (!loop) return;
+    const animations = [...nodes.values()].map(({ piece, dot, node }) => {
+      const frames = cycleKeyframes(
+        (shown) => PIECES[piece](dot, shown),
+        PAGE_ANIMATION_MS,
+        DOT_CHANGE_MS,
+      ).map(({ offset, value, easing }) => ({ offset, easing, ...value }));
+      const animation = node.animate(frames, loopTiming(loop));
+      animation.startTime = loop.startTime;
+      return animation;
+    });
+    return () => animations.forEach((a) => a.cancel());
+  }, [loop, nodes]);
+
   const rowWidth = count * (DOT_WIDTH + 2 * DOT_MARGIN) + STRETCH;
   return (
     <View style={dotStyles.row}>
       <View style={{ width: rowWidth, height: DOT_HEIGHT }}>
         {Array.from({ length: count }, (_, i) => {
-          const active = i === index;
-          // Dots left of the one shown keep their place; those right of it sit STRETCH further.
-          const x = DOT_MARGIN + i * (DOT_WIDTH + 2 * DOT_MARGIN) + (i > index ? STRETCH : 0);
+          const hold =
+            (piece: Piece, layer = '') =>
+            (node: unknown) => {
+              const key = `${i}:${piece}:${layer}`;
+              if (node) nodes.set(key, { piece, dot: i, node: node as HTMLElement });
+              else nodes.delete(key);
+            };
+          const active = i === drawn;
+          const x = DOT_MARGIN + i * (DOT_WIDTH + 2 * DOT_MARGIN) + (i > drawn ? STRETCH : 0);
           const stretch = active ? STRETCH : 0;
           return (
             <View
               key={i}
+              ref={hold('place') as never}
               testID={`banner-dot-${i}`}
-              aria-selected={active}
+              aria-selected={i === index}
               style={[styles.dot, moving('transform'), { transform: [{ translateX: x }] }]}
             >
               <View
+                ref={hold('idle') as never}
                 style={[
                   styles.layer,
                   moving('opacity'),
                   { opacity: active ? 0 : DOT_IDLE_OPACITY },
                 ]}
               >
-                <Pill colour={DOT_IDLE_BASE} stretch={stretch} />
+                <Pill colour={DOT_IDLE_BASE} stretch={stretch} hold={(p) => hold(p, 'idle')} />
               </View>
-              <View style={[styles.layer, moving('opacity'), { opacity: active ? 1 : 0 }]}>
-                <Pill colour={DOT_ACTIVE_COLOUR} stretch={stretch} />
+              <View
+                ref={hold('active') as never}
+                style={[styles.layer, moving('opacity'), { opacity: active ? 1 : 0 }]}
+              >
+                <Pill
+                  colour={DOT_ACTIVE_COLOUR}
+                  stretch={stretch}
+                  hold={(p) => hold(p, 'active')}
+                />
               </View>
             </View>
           );

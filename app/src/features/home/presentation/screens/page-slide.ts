@@ -1,12 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, type View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
 // The pager's own page change: the scroll view jumps to the new page at once and its content,
 // shifted back by the distance, slides into place on the native driver, so no frame of the
-// move runs JavaScript. The browser twin (page-slide.web.ts) does the same on the compositor.
+// move runs JavaScript.
 
 export interface PageSlide {
-  /** For the Animated.View that holds the pages (the one `usePageSlide` was given). */
+  /** For the Animated.View that holds the pages. */
   style: object;
   /** Slides the content from `fromDx` (where the old page sits from the new one) to rest. */
   start(fromDx: number, durationMs: number, onEnd: (finished: boolean) => void): void;
@@ -14,8 +14,7 @@ export interface PageSlide {
   stop(onStopped?: (leftDx: number) => void): void;
 }
 
-/** `track` is the ref of the Animated.View that holds the pages. */
-export function usePageSlide(track: RefObject<View | null>): PageSlide {
+export function usePageSlide(): PageSlide {
   const [dx] = useState(() => new Animated.Value(0));
   const [style] = useState(() => ({ transform: [{ translateX: dx }] }));
   const running = useRef<Animated.CompositeAnimation | null>(null);
