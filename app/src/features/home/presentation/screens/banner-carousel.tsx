@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/provider-hooks';
@@ -24,10 +24,36 @@ const GRADIENTS: readonly (readonly [string, string])[] = [
 ];
 
 export function MerchantBannerCarousel() {
-  const container = useContainer();
-  const mounted = useMountedRef();
   const { index, loop, pageWidth, pageStyle, scrollRef, trackRef, trackStyle, scrollProps } =
     useBannerRotation();
+
+  return (
+    <View style={styles.root} testID="banner-carousel">
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        {...scrollProps}
+        style={styles.pager}
+      >
+        <Animated.View ref={trackRef} style={[styles.track, trackStyle]}>
+          <BannerPages width={pageWidth} pageStyle={pageStyle} />
+        </Animated.View>
+      </ScrollView>
+      <BannerDots count={BANNER_COUNT} index={index} loop={loop} />
+    </View>
+  );
+}
+
+// The pages do not change with the banner shown, so a change of it redraws only the dots.
+const BannerPages = memo(function BannerPages(props: {
+  width: number;
+  pageStyle: object | undefined;
+}) {
+  const { width, pageStyle } = props;
+  const container = useContainer();
+  const mounted = useMountedRef();
 
   const speakLast = async () => {
     const sentence = await container.read(paymentAlertProvider).speakLastPayment();
@@ -36,7 +62,7 @@ export function MerchantBannerCarousel() {
   };
 
   const page = (i: number, children: ReactNode, onPress?: () => void) => (
-    <View key={i} style={[styles.page, pageStyle, { width: pageWidth }]} testID={`banner-${i}`}>
+    <View key={i} style={[styles.page, pageStyle, { width }]} testID={`banner-${i}`}>
       <Pressable
         onPress={onPress}
         disabled={!onPress}
@@ -54,27 +80,14 @@ export function MerchantBannerCarousel() {
       </Pressable>
     </View>
   );
-
   return (
-    <View style={styles.root} testID="banner-carousel">
-      <ScrollView
-        ref={scrollRef}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        {...scrollProps}
-        style={styles.pager}
-      >
-        <Animated.View ref={trackRef} style={[styles.track, trackStyle]}>
-          {page(0, <BankSlide />)}
-          {page(1, <SoundboxSlide />, () => void speakLast())}
-          {page(2, <UpiSlide />)}
-        </Animated.View>
-      </ScrollView>
-      <BannerDots count={BANNER_COUNT} index={index} loop={loop} />
-    </View>
+    <>
+      {page(0, <BankSlide />)}
+      {page(1, <SoundboxSlide />, () => void speakLast())}
+      {page(2, <UpiSlide />)}
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { marginTop: 16 },
