@@ -10,7 +10,7 @@ import { showSpokenMessage } from '@/shared/widgets/message-host';
 
 import { BannerDots } from './banner-dots';
 import { BANNER_COUNT } from './banner-loop';
-import { useBannerRotation } from './banner-rotation';
+import { useBannerRotation, type BannerRotation } from './banner-rotation';
 import { BankSlide, SoundboxSlide, UpiSlide } from './banner-slides';
 
 // The three promotional banners between the header and the quick actions. They rotate every
@@ -29,24 +29,44 @@ export function MerchantBannerCarousel() {
 
   return (
     <View style={styles.root} testID="banner-carousel">
-      <ScrollView
-        ref={scrollRef}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        {...scrollProps}
-        style={styles.pager}
-      >
-        <Animated.View ref={trackRef} style={[styles.track, trackStyle]}>
-          <BannerPages width={pageWidth} pageStyle={pageStyle} />
-        </Animated.View>
-      </ScrollView>
+      <Pager
+        scrollRef={scrollRef}
+        trackRef={trackRef}
+        trackStyle={trackStyle}
+        scrollProps={scrollProps}
+        pageWidth={pageWidth}
+        pageStyle={pageStyle}
+      />
       <BannerDots count={BANNER_COUNT} index={index} loop={loop} />
     </View>
   );
 }
 
-// The pages do not change with the banner shown, so a change of it redraws only the dots.
+type PagerProps = Pick<
+  BannerRotation,
+  'scrollRef' | 'trackRef' | 'trackStyle' | 'scrollProps' | 'pageWidth' | 'pageStyle'
+>;
+
+// The pager and its pages do not change with the banner shown (the rotation moves them), so a
+// change of it redraws only the dots.
+const Pager = memo(function Pager(props: PagerProps) {
+  const { scrollRef, trackRef, trackStyle, scrollProps, pageWidth, pageStyle } = props;
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      {...scrollProps}
+      style={styles.pager}
+    >
+      <Animated.View ref={trackRef} style={[styles.track, trackStyle]}>
+        <BannerPages width={pageWidth} pageStyle={pageStyle} />
+      </Animated.View>
+    </ScrollView>
+  );
+});
+
 const BannerPages = memo(function BannerPages(props: {
   width: number;
   pageStyle: object | undefined;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -97,52 +97,69 @@ export function BannerDots(props: { count: number; index: number; loop: Rotation
   return (
     <View style={dotStyles.row}>
       <View style={{ width: rowWidth, height: DOT_HEIGHT }}>
-        {Array.from({ length: count }, (_, i) => {
-          const hold =
-            (piece: Piece, layer = '') =>
-            (node: unknown) => {
-              const key = `${i}:${piece}:${layer}`;
-              if (node) nodes.set(key, { piece, dot: i, node: node as HTMLElement });
-              else nodes.delete(key);
-            };
-          const active = i === drawn;
-          const x = DOT_MARGIN + i * (DOT_WIDTH + 2 * DOT_MARGIN) + (i > drawn ? STRETCH : 0);
-          const stretch = active ? STRETCH : 0;
-          return (
-            <View
-              key={i}
-              ref={hold('place') as never}
-              testID={`banner-dot-${i}`}
-              aria-selected={i === index}
-              style={[styles.dot, moving('transform'), { transform: [{ translateX: x }] }]}
-            >
-              <View
-                ref={hold('idle') as never}
-                style={[
-                  styles.layer,
-                  moving('opacity'),
-                  { opacity: active ? 0 : DOT_IDLE_OPACITY },
-                ]}
-              >
-                <Pill colour={DOT_IDLE_BASE} stretch={stretch} hold={(p) => hold(p, 'idle')} />
-              </View>
-              <View
-                ref={hold('active') as never}
-                style={[styles.layer, moving('opacity'), { opacity: active ? 1 : 0 }]}
-              >
-                <Pill
-                  colour={DOT_ACTIVE_COLOUR}
-                  stretch={stretch}
-                  hold={(p) => hold(p, 'active')}
-                />
-              </View>
-            </View>
-          );
-        })}
+        {Array.from({ length: count }, (_, i) => (
+          <Dot key={i} dot={i} selected={i === index} drawn={drawn} nodes={nodes} />
+        ))}
       </View>
     </View>
   );
 }
+
+/** Registers a moving piece of a dot for the loop's animations. */
+const holder =
+  (nodes: Nodes, dot: number) =>
+  (piece: Piece, layer = '') =>
+  (node: unknown) => {
+    const key = `${dot}:${piece}:${layer}`;
+    if (node) nodes.set(key, { piece, dot, node: node as HTMLElement });
+    else nodes.delete(key);
+  };
+
+interface DotProps {
+  dot: number;
+  /** Drawn as the state in which banner `drawn` is shown. */
+  drawn: number;
+  nodes: Nodes;
+}
+
+// A change of the banner shown while the loop runs changes only which dot is selected: the two
+// dots concerned render again, their drawings do not.
+const Dot = memo(function Dot({ selected, ...body }: DotProps & { selected: boolean }) {
+  const { dot, drawn, nodes } = body;
+  const x = DOT_MARGIN + dot * (DOT_WIDTH + 2 * DOT_MARGIN) + (dot > drawn ? STRETCH : 0);
+  return (
+    <View
+      ref={holder(nodes, dot)('place') as never}
+      testID={`banner-dot-${dot}`}
+      aria-selected={selected}
+      style={[styles.dot, moving('transform'), { transform: [{ translateX: x }] }]}
+    >
+      <DotBody {...body} />
+    </View>
+  );
+});
+
+const DotBody = memo(function DotBody({ dot, drawn, nodes }: DotProps) {
+  const hold = holder(nodes, dot);
+  const active = dot === drawn;
+  const stretch = active ? STRETCH : 0;
+  return (
+    <>
+      <View
+        ref={hold('idle') as never}
+        style={[styles.layer, moving('opacity'), { opacity: active ? 0 : DOT_IDLE_OPACITY }]}
+      >
+        <Pill colour={DOT_IDLE_BASE} stretch={stretch} hold={(p) => hold(p, 'idle')} />
+      </View>
+      <View
+        ref={hold('active') as never}
+        style={[styles.layer, moving('opacity'), { opacity: active ? 1 : 0 }]}
+      >
+        <Pill colour={DOT_ACTIVE_COLOUR} stretch={stretch} hold={(p) => hold(p, 'active')} />
+      </View>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   dot: { position: 'absolute', left: 0, top: 0, width: DOT_ACTIVE_WIDTH, height: DOT_HEIGHT },

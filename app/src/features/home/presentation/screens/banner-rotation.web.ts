@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -189,7 +189,7 @@ export function useBannerRotation(): BannerRotation {
     };
   }, [armResume, stopLoop]);
 
-  const onLayout = (e: LayoutChangeEvent) => {
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w <= 0 || w === widthRef.current) return;
     widthRef.current = w;
@@ -197,18 +197,27 @@ export function useBannerRotation(): BannerRotation {
     const scroller = el(scrollRef);
     const page = running.current ? running.current.loop.page : indexRef.current;
     if (scroller) scroller.scrollLeft = page * w;
-  };
+  }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    const current = running.current;
-    if (current) {
-      // Something other than a touch or a wheel (the keyboard, say) scrolled the pager.
-      if (Math.abs(x - current.loop.page * widthRef.current) >= 1) stopLoop();
-      else return;
-    }
-    if (activeRef.current) armResume();
-  };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = e.nativeEvent.contentOffset.x;
+      const current = running.current;
+      if (current) {
+        // Something other than a touch or a wheel (the keyboard, say) scrolled the pager.
+        if (Math.abs(x - current.loop.page * widthRef.current) >= 1) stopLoop();
+        else return;
+      }
+      if (activeRef.current) armResume();
+    },
+    [armResume, stopLoop],
+  );
+
+  // Stable, so a change of the banner shown does not draw the pager again.
+  const scrollProps = useMemo(
+    () => ({ onLayout, onScroll, onMomentumScrollEnd: onScroll, scrollEventThrottle: 16 }),
+    [onLayout, onScroll],
+  );
 
   return {
     index,
@@ -221,7 +230,7 @@ export function useBannerRotation(): BannerRotation {
     // only its one child, the track). Not while the loop runs: the browser would scroll after
     // the snapped page as the transform moves it.
     pageStyle: loop ? undefined : PAGE_SNAP,
-    scrollProps: { onLayout, onScroll, onMomentumScrollEnd: onScroll, scrollEventThrottle: 16 },
+    scrollProps,
   };
 }
 
