@@ -34,8 +34,11 @@ import { useAppActive } from './use-app-active';
 const RESUME_AFTER_MS = 150;
 
 const el = (ref: { current: unknown }) => ref.current as HTMLElement | null;
-/** The clock the animations run on (ms); every time here is read from it. */
-const timelineNow = () => (document.timeline.currentTime as number | null) ?? performance.now();
+/**
+ * Now on the animations' clock (ms since the page's time origin). Not the timeline's own
+ * currentTime, which holds the last frame's time and so lags while nothing is drawn.
+ */
+const timelineNow = () => performance.now();
 
 export function useBannerRotation(): BannerRotation {
   const { width: windowWidth } = useWindowDimensions();
