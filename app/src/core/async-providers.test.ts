@@ -4,7 +4,7 @@ import { liveSession } from '@/test-utils/sessions';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 
-import { invalidateKeyRoot, readAsync } from './async-providers';
+import { asyncQueryOptions, invalidateKeyRoot, readAsync } from './async-providers';
 import { asyncProvider } from './providers';
 
 const session = liveSession();
@@ -46,6 +46,34 @@ describe('async providers and the session', () => {
     const auth = c.read(authStateProvider);
     auth.store.setState(auth.state.copyWith({ isLoading: true }), true);
     expect(await readAsync(c, p)).toBe(1);
+  });
+});
+
+describe('a refetch', () => {
+  class Figures {
+    constructor(
+      readonly total: number,
+      readonly at: Date,
+    ) {}
+  }
+
+  it('keeps the earlier value when it brings the same figures, and takes a changed one', async () => {
+    const { c, signIn } = await setup();
+    signIn();
+    let total = 100;
+    const p = asyncProvider(['figures'], async () => new Figures(total, new Date(5)));
+    // What watchers see: the cached value.
+    const cached = () => c.queryClient.getQueryData(asyncQueryOptions(c, p).queryKey);
+    await readAsync(c, p);
+    const first = cached();
+    await invalidateKeyRoot(c, ['figures']);
+    await readAsync(c, p);
+    expect(cached()).toBe(first);
+    total = 250;
+    await invalidateKeyRoot(c, ['figures']);
+    await readAsync(c, p);
+    expect(cached()).not.toBe(first);
+    expect(cached()).toEqual(new Figures(250, new Date(5)));
   });
 });
 

@@ -1,5 +1,6 @@
 import { authStateProvider, sessionKeyOf } from './auth/auth-state';
 import type { AsyncProvider, ProviderContainer } from './providers';
+import { keepSameValue } from './utils/same-value';
 
 // Reading and invalidating the asynchronous providers without React: they are TanStack queries
 // keyed by key root + session identity, so a change of the signed-in session loads afresh while
@@ -9,6 +10,9 @@ export function asyncQueryOptions<T>(container: ProviderContainer, p: AsyncProvi
   return {
     queryKey: [...p.key, sessionKeyOf(container.read(authStateProvider).state)],
     queryFn: () => p.compute(container),
+    // The live monitor refreshes these about every 30 seconds; unchanged figures keep their
+    // value, so the screens showing them do not render again.
+    structuralSharing: keepSameValue,
   };
 }
 
