@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppThemePreset, jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
+import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
 
 // The collect screen's header. Its red is the till's own and does not follow the colour preset.
 
@@ -24,16 +25,7 @@ export function CollectHeader({
       end={{ x: 1, y: 1 }}
       style={styles.header}
     >
-      <Pressable
-        testID="collect-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={styles.round}
-        hitSlop={6}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={22} color={palette.white} />
-      </Pressable>
+      <HeaderRoundButton testID="collect-back" icon="arrow-left" label="Back" onPress={onBack} />
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           Collect Payment
@@ -60,24 +52,7 @@ export function CollectHeader({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 16,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: alpha(palette.white, 0.18),
-  },
+  header: headerBarStyle(12),
   titles: { flex: 1 },
   title: { color: palette.white, fontSize: 18, ...jakarta('800') },
   subtitle: { color: alpha(palette.white, 0.85), fontSize: 12, marginTop: 2, ...jakarta('500') },

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { formatMoney } from '@/core/utils/format';
-import { BankLogo } from '@/shared/widgets/bank-logo';
 import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
+import { QrCard, QrCardBank } from '@/shared/widgets/qr-card';
 import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 
 import type { CollectStatus } from './collect-controller';
@@ -32,6 +32,35 @@ function MissingUpiBanner({ onPress }: { onPress: () => void }) {
       <View style={styles.setChip}>
         <Text style={styles.setChipText}>Set ID</Text>
       </View>
+    </Pressable>
+  );
+}
+
+/** One of the buttons under the card; its icon and label share `color`. */
+function ActionButton({
+  testID,
+  icon,
+  label,
+  color,
+  fill,
+  onPress,
+}: {
+  testID: string;
+  icon: 'refresh' | 'share-variant';
+  label: string;
+  color: string;
+  fill: ViewStyle;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, fill]}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -62,16 +91,12 @@ export function CollectQrView({
   return (
     <ScrollView testID="collect-qr" contentContainerStyle={styles.content}>
       {upiId === '' ? <MissingUpiBanner onPress={onEditUpi} /> : null}
-      <View style={styles.card}>
-        <View style={styles.bankRow}>
-          <BankLogo size={28} fallback={null} />
-          <View style={styles.bankTexts}>
-            <Text style={styles.bankName}>KSC BANK (731)</Text>
-            <Text style={styles.payee} numberOfLines={2} testID="collect-payee">
-              {`${payeeName} · Sub-Merchant`}
-            </Text>
-          </View>
-        </View>
+      <QrCard>
+        <QrCardBank logoSize={28} name="KSC BANK (731)">
+          <Text style={styles.payee} numberOfLines={2} testID="collect-payee">
+            {`${payeeName} · Sub-Merchant`}
+          </Text>
+        </QrCardBank>
         <LumoLogoStacked iconSize={40} fontSize={20} />
         <Text style={styles.amount} testID="collect-qr-amount">
           {formatMoney(amount)}
@@ -94,27 +119,25 @@ export function CollectQrView({
             ) : null}
           </View>
         )}
-      </View>
+      </QrCard>
       <View style={styles.buttons}>
-        <Pressable
+        <ActionButton
           testID="new-collection"
-          accessibilityRole="button"
+          icon="refresh"
+          label="New Collection"
+          color={palette.slate700}
+          fill={styles.newButton}
           onPress={onNew}
-          style={[styles.button, styles.newButton]}
-        >
-          <MaterialCommunityIcons name="refresh" size={18} color={palette.slate700} />
-          <Text style={styles.newText}>New Collection</Text>
-        </Pressable>
+        />
         {paid ? (
-          <Pressable
+          <ActionButton
             testID="send-receipt"
-            accessibilityRole="button"
+            icon="share-variant"
+            label="Send Receipt"
+            color={palette.white}
+            fill={styles.receiptButton}
             onPress={onSendReceipt}
-            style={[styles.button, styles.receiptButton]}
-          >
-            <MaterialCommunityIcons name="share-variant" size={18} color={palette.white} />
-            <Text style={styles.receiptText}>Send Receipt</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     </ScrollView>
@@ -143,21 +166,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.failureRed,
   },
   setChipText: { color: palette.white, fontSize: 12, ...jakarta('800') },
-  card: {
-    alignItems: 'center',
-    gap: 10,
-    padding: 20,
-    borderRadius: 24,
-    backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 3,
-  },
-  bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
-  bankTexts: { flex: 1 },
-  bankName: { color: palette.slate900, fontSize: 13, ...jakarta('800') },
   payee: { color: palette.slate500, fontSize: 12, marginTop: 1, ...jakarta('600') },
   amount: { color: palette.slate900, fontSize: 36, ...jakarta('800') },
   purpose: { color: palette.slate500, fontSize: 13, ...jakarta('600') },
@@ -177,8 +185,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 14,
   },
+  buttonText: { fontSize: 14, ...jakarta('800') },
   newButton: { backgroundColor: palette.slate100, borderWidth: 1, borderColor: palette.slate200 },
-  newText: { color: palette.slate700, fontSize: 14, ...jakarta('800') },
   receiptButton: { backgroundColor: palette.successGreen },
-  receiptText: { color: palette.white, fontSize: 14, ...jakarta('800') },
 });

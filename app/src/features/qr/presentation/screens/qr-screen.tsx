@@ -9,14 +9,15 @@ import { profileProvider } from '@/core/data/profile';
 import { invalidateKeyRoot } from '@/core/async-providers';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
-import { alpha, palette } from '@/core/theme/palette';
+import { palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { BankLogo } from '@/shared/widgets/bank-logo';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
+import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
 import { LumoIcon, LumoLogo } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
+import { QrCard, QrCardBank } from '@/shared/widgets/qr-card';
 import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
@@ -64,31 +65,6 @@ function _QBtn({
   );
 }
 
-function RoundButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'arrow-left' | 'refresh';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.round}
-      hitSlop={6}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={palette.white} />
-    </Pressable>
-  );
-}
-
 export function QrScreen() {
   const container = useContainer();
   const mounted = useMountedRef();
@@ -126,14 +102,10 @@ export function QrScreen() {
     const upi = activeUpiOf(p, auth.session, customUpi, container.config.partnerSettlementUpiId);
     const { link, shares } = qrShares(p.businessName, upi);
     return (
-      <View style={styles.card} testID="my-qr-card">
-        <View style={styles.bankRow}>
-          <BankLogo size={38} fallback={null} />
-          <View style={styles.bankTexts}>
-            <Text style={styles.bankName}>KARAVIL CO-OP BANK (731)</Text>
-            <Text style={styles.bankSub}>Official Banking Partner · KSC Bank</Text>
-          </View>
-        </View>
+      <QrCard testID="my-qr-card">
+        <QrCardBank logoSize={38} name="KARAVIL CO-OP BANK (731)">
+          <Text style={styles.bankSub}>Official Banking Partner · KSC Bank</Text>
+        </QrCardBank>
         <View style={styles.brand}>
           <LumoIcon size={36} />
           <Text style={styles.brandCaption}>LumoPay UPI</Text>
@@ -162,7 +134,7 @@ export function QrScreen() {
             />
           ))}
         </View>
-      </View>
+      </QrCard>
     );
   };
 
@@ -182,7 +154,7 @@ export function QrScreen() {
   return (
     <View style={styles.root} testID="qr-screen">
       <GradientHeader style={styles.header} testID="my-qr-header">
-        <RoundButton
+        <HeaderRoundButton
           testID="my-qr-back"
           icon="arrow-left"
           label="Back"
@@ -191,7 +163,12 @@ export function QrScreen() {
         <Text style={styles.title} accessibilityRole="header">
           My QR Code
         </Text>
-        <RoundButton testID="my-qr-refresh" icon="refresh" label="Refresh" onPress={refresh} />
+        <HeaderRoundButton
+          testID="my-qr-refresh"
+          icon="refresh"
+          label="Refresh"
+          onPress={refresh}
+        />
         <LumoLogo iconSize={24} fontSize={15} onDark />
       </GradientHeader>
       <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
@@ -201,42 +178,10 @@ export function QrScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 16,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: alpha(palette.white, 0.18),
-  },
+  header: headerBarStyle(10),
   title: { flex: 1, color: palette.white, fontSize: 18, ...jakarta('800') },
   content: { padding: 16, paddingBottom: 32 },
   loading: { paddingVertical: 80, alignItems: 'center' },
-  card: {
-    alignItems: 'center',
-    gap: 10,
-    padding: 20,
-    borderRadius: 24,
-    backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 3,
-  },
-  bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
-  bankTexts: { flex: 1 },
-  bankName: { color: palette.slate900, fontSize: 13, ...jakarta('800') },
   bankSub: { color: palette.slate500, fontSize: 11, marginTop: 1, ...jakarta('600') },
   brand: { alignItems: 'center', gap: 4, marginTop: 4 },
   brandCaption: { color: palette.brandNavy, fontSize: 12, ...jakarta('800') },

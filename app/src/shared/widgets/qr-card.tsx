@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
+
+import { BankLogo } from './bank-logo';
+
+// The white card a payment QR stands on, with the partner bank's row at its top. The collect
+// screen and the My QR tab both show one; each brings its own lines below the bank's name.
+
+export function QrCard({ testID, children }: { testID?: string; children: ReactNode }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The bank's logo and name; `children` is the line under the name. */
+export function QrCardBank({
+  logoSize,
+  name,
+  children,
+}: {
+  logoSize: number;
+  name: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.bankRow}>
+      <BankLogo size={logoSize} fallback={null} />
+      <View style={styles.bankTexts}>
+        <Text style={styles.bankName}>{name}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 20,
+    borderRadius: 24,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  bankTexts: { flex: 1 },
+  bankName: { color: palette.slate900, fontSize: 13, ...jakarta('800') },
+});
