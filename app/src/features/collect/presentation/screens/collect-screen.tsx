@@ -1,5 +1,4 @@
-import { useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -12,6 +11,7 @@ import { SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
+import { usePopGuard } from '@/shared/hooks/use-pop-guard';
 import { buildPaymentLink } from '@/shared/utils/upi-link';
 import { showMessage } from '@/shared/widgets/message-host';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
@@ -29,27 +29,6 @@ import { UpiIdDialog } from './upi-id-dialog';
 // the live monitor rests meanwhile while push messages are still handled.
 
 export const INVALID_AMOUNT_MESSAGE = 'Enter a valid amount';
-
-/** Refuses the navigator's own pops; back is the screen's rule (`onBlockedPop`). */
-function PopGuard({ onBlockedPop }: { onBlockedPop: () => void }) {
-  const navigation = useNavigation();
-  const handler = useRef(onBlockedPop);
-  useEffect(() => {
-    handler.current = onBlockedPop;
-  });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        // Replacing the location (going home, a sign-out) removes the screen legitimately.
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        e.preventDefault();
-        handler.current();
-      }),
-    [navigation],
-  );
-  return null;
-}
 
 function CollectBody({
   controller,
@@ -82,6 +61,7 @@ function CollectBody({
     if (controller.state.showQr) controller.reset();
     else container.read(routerProvider).go(Routes.home);
   };
+  usePopGuard(handleBack);
 
   const closeDialog = () => setDialog(null);
 
@@ -115,7 +95,6 @@ function CollectBody({
 
   return (
     <View style={styles.root} testID="collect-screen">
-      <PopGuard onBlockedPop={handleBack} />
       <CollectHeader showNew={state.showQr} onBack={handleBack} onNew={() => controller.reset()} />
       {state.showQr ? (
         <CollectQrView

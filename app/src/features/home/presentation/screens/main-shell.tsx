@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation } from 'expo-router';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
 import { ExitRule, type BackRouter } from '@/core/utils/safe-back-dispatcher';
+import { usePopGuard } from '@/shared/hooks/use-pop-guard';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
 
@@ -112,23 +112,6 @@ function _N({
   );
 }
 
-/** Refuses a plain pop of the shell's page and applies the shell's back rule instead. */
-function PopGuard({ onBlockedPop }: { onBlockedPop: () => void }) {
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        // Replacing the location (a sign-out, a redirect) removes the shell legitimately.
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        e.preventDefault();
-        onBlockedPop();
-      }),
-    [navigation, onBlockedPop],
-  );
-  return null;
-}
-
 export function MainShell({ children }: { children: ReactNode }) {
   const container = useContainer();
   const router = container.read(routerProvider);
@@ -145,7 +128,8 @@ export function MainShell({ children }: { children: ReactNode }) {
         showExitMessage: showExitHint,
       }),
   );
-  const [handleBlockedPop] = useState(() => () => _handleBack(router, exitRule));
+  // A plain pop of the shell's page gets the shell's back rule instead.
+  usePopGuard(() => _handleBack(router, exitRule));
 
   useEffect(() => {
     setMessageBottomOffset(BAR_HEIGHT);
@@ -189,7 +173,6 @@ export function MainShell({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.shell}>
-      <PopGuard onBlockedPop={handleBlockedPop} />
       <View style={styles.content}>{signedIn ? children : null}</View>
       <View
         testID="tab-bar"
