@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
+import { DialogActions } from '@/shared/widgets/dialog-actions';
 import { showMessage } from '@/shared/widgets/message-host';
 
 // `_promptEditUpiId`'s dialog: the merchant types the bank UPI ID the QR codes pay into.
@@ -76,22 +77,12 @@ export function UpiIdDialog({
             style={styles.input}
           />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} textColor={palette.slate600} labelStyle={jakarta('700')}>
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            onPress={save}
-            buttonColor={palette.brandRed}
-            textColor={palette.white}
-            style={styles.save}
-            labelStyle={jakarta('800')}
-            testID="upi-dialog-save"
-          >
-            Save UPI ID
-          </Button>
-        </Dialog.Actions>
+        <DialogActions
+          onCancel={onClose}
+          onConfirm={save}
+          confirmLabel="Save UPI ID"
+          confirmTestID="upi-dialog-save"
+        />
       </Dialog>
     </Portal>
   );
@@ -118,5 +109,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  save: { borderRadius: 12 },
 });

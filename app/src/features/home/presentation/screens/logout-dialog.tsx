@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
+import { DialogActions } from '@/shared/widgets/dialog-actions';
 
 import { closeOverlay, type OverlayHost } from './overlay-host';
 
@@ -41,27 +42,14 @@ export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: bo
         <Dialog.Content>
           <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={() => closeOverlay(host)}
-            textColor={palette.slate600}
-            labelStyle={jakarta('700')}
-          >
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            onPress={confirm}
-            buttonColor={palette.brandRed}
-            textColor={palette.white}
-            style={styles.dialogLogout}
-            contentStyle={styles.dialogLogoutContent}
-            labelStyle={jakarta('800')}
-            testID="confirm-logout"
-          >
-            Logout
-          </Button>
-        </Dialog.Actions>
+        <DialogActions
+          onCancel={() => closeOverlay(host)}
+          onConfirm={confirm}
+          confirmLabel="Logout"
+          confirmTestID="confirm-logout"
+          confirmStyle={styles.dialogLogout}
+          confirmContentStyle={styles.dialogLogoutContent}
+        />
       </Dialog>
     </Portal>
   );
@@ -71,6 +59,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, borderRadius: 20 },
   dialogTitle: { ...jakarta('800'), color: palette.slate900 },
   dialogText: { ...jakarta('500'), fontSize: 14, color: palette.slate700 },
-  dialogLogout: { minWidth: 80, borderRadius: 12 },
+  dialogLogout: { minWidth: 80 },
   dialogLogoutContent: { minHeight: 40 },
 });
