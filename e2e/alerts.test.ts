@@ -1,19 +1,6 @@
-import { expect, signIn, test, type Sandbox } from './fixtures.ts';
+import { expect, pushConnected, signIn, test } from './fixtures.ts';
 
 const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
-
-/** Waits until the page's push channel is registered and connected for the merchant. */
-async function pushConnected(sandbox: Sandbox) {
-  await expect
-    .poll(
-      async () => {
-        const { devices } = await sandbox.request('GET', '/sandbox/devices?phone=9876543210');
-        return devices.some((d: { connected: boolean }) => d.connected);
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
 
 test.describe('payment alerts', () => {
   // Each test waits out two polls after the payment to be sure nothing is said twice.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { expect, payOnPayPage, pushConnected, signIn, test } from './fixtures.ts';
+import { expect, onAnotherPhone, payOnPayPage, pushConnected, signIn, test } from './fixtures.ts';
 import { decodeQr } from './qr-decode.ts';
 
 const DEMO_PHONE = '9811460088';
@@ -195,20 +195,13 @@ test.describe('collect screen', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/collect-success.png` });
 
-    const demo = await page
-      .context()
-      .browser()!
-      .newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: sandbox.origin,
-      });
-    const demoPage = await demo.newPage();
-    await openCollect(demoPage, DEMO_PHONE);
-    await keyIn(demoPage, '99');
-    await demoPage.getByTestId('show-qr').click();
-    await expect(demoPage.getByText('UPI ID Missing!')).toBeVisible();
-    await demoPage.waitForTimeout(300);
-    await demoPage.screenshot({ path: `${SHOTS}/collect-upi-missing.png` });
-    await demo.close();
+    await onAnotherPhone(browser, sandbox, async (demoPage) => {
+      await openCollect(demoPage, DEMO_PHONE);
+      await keyIn(demoPage, '99');
+      await demoPage.getByTestId('show-qr').click();
+      await expect(demoPage.getByText('UPI ID Missing!')).toBeVisible();
+      await demoPage.waitForTimeout(300);
+      await demoPage.screenshot({ path: `${SHOTS}/collect-upi-missing.png` });
+    });
   });
 });

@@ -3,6 +3,7 @@ import {
   expect,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -255,23 +256,55 @@ export async function signIn(page: Page, phone = '9876543210') {
 }
 
 /**
- * A customer pays a `upi://pay` link on the sandbox's pay page, in a browser context of its own
- * (the customer's phone). Resolves once the sandbox has booked the payment.
+ * Runs `steps` on a page of another phone: a browser context of its own at the phone viewport,
+ * on the sandbox's origin, closed afterwards.
+ */
+export async function onAnotherPhone<T>(
+  browser: Browser,
+  sandbox: Sandbox,
+  steps: (page: Page) => Promise<T>,
+): Promise<T> {
+  const phone = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: sandbox.origin,
+  });
+  try {
+    return await steps(await phone.newPage());
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * A customer pays a `upi://pay` link on the sandbox's pay page, on a phone of their own.
+ * Resolves once the sandbox has booked the payment.
  */
 export async function payOnPayPage(browser: Browser, sandbox: Sandbox, link: string) {
-  const customer = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await customer.newPage();
+  await onAnotherPhone(browser, sandbox, async (page) => {
     // The page takes the control secret from its address fragment, as `npm run pay -- --page`
     // prints it.
     await page.goto(
-      `${sandbox.origin}/sandbox/pay?link=${encodeURIComponent(link)}#secret=${sandbox.controlSecret}`,
+      `/sandbox/pay?link=${encodeURIComponent(link)}#secret=${sandbox.controlSecret}`,
     );
     await page.locator('#pay').click();
     await expect(page.locator('#result')).toContainText('Paid ', { timeout: 10_000 });
-  } finally {
-    await customer.close();
+  });
+}
+
+/** A downward finger drag from `from`, as a merchant pulls to refresh. */
+export async function pullDown(page: Page, from: Locator) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * 25 }],
+    });
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Waits until the page's push channel is registered and connected for the merchant. */

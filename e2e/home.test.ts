@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { ALL_SECURE_KEYS } from '../app/src/platform/secure-store-keys.ts';
-import { expect, signIn, test, type Sandbox } from './fixtures.ts';
+import { expect, pullDown, signIn, test, type Sandbox } from './fixtures.ts';
 
 // The home tab in a real browser: figures from the demo session and from the sandbox, a live
 // payment reaching the list and the speaker once, the colour presets, logout and the banners.
@@ -74,22 +74,6 @@ async function openSettings(page: Page) {
 async function closeSettings(page: Page) {
   await page.getByLabel('Close', { exact: true }).click();
   await expect(page.getByText('Settings & Profile')).toBeHidden();
-}
-
-/** A downward finger drag from the balance card, as a merchant pulls to refresh. */
-async function pullDown(page: Page) {
-  const box = (await page.getByTestId('balance-card').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('home tab', () => {
@@ -184,7 +168,7 @@ test.describe('home tab', () => {
       times: 1,
     });
     const answered = page.waitForResponse((r) => r.url().includes('/dashboard/summary'));
-    await pullDown(page);
+    await pullDown(page, page.getByTestId('balance-card'));
     const indicator = page.getByTestId('refresh-indicator');
     await expect(indicator).toBeVisible();
     expect(await balance(page)).toEqual(before);

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type Sandbox } from './fixtures.ts';
+import { expect, pullDown, signIn, test, type Sandbox } from './fixtures.ts';
 
 // The payouts tab in a real browser: the demo session's fixed payouts, the sandbox's own
 // settlements under both key spellings it serves, refresh and sync, a failing backend, back.
@@ -110,22 +110,6 @@ async function openPayouts(page: Page) {
   await page.getByTestId('tab-payouts').click();
   await expect(page).toHaveURL(/\/payouts$/);
   await expect(page.getByTestId('payouts-screen')).toBeVisible();
-}
-
-/** A downward finger drag from `from`, as a merchant pulls to refresh. */
-async function pullDown(page: Page, from: Locator) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 function fault(sandbox: Sandbox, rule: Record<string, unknown>) {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, onAnotherPhone, signIn, test } from './fixtures.ts';
 import { decodeQr } from './qr-decode.ts';
 
 const DEMO_PHONE = '9811460088';
@@ -84,7 +84,11 @@ test.describe('My QR tab', () => {
   });
 
   // Pictures to look at, not checks: SHOTS_DIR=/tmp/shots npx playwright test qr -g screenshots
-  test('screenshots: My QR with the profile and with the fallback', async ({ page, sandbox }) => {
+  test('screenshots: My QR with the profile and with the fallback', async ({
+    page,
+    sandbox,
+    browser,
+  }) => {
     test.skip(!SHOTS, 'set SHOTS_DIR to take the screenshots');
     mkdirSync(SHOTS, { recursive: true });
     await openMyQr(page);
@@ -97,17 +101,10 @@ test.describe('My QR tab', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/my-qr-fallback.png` });
 
-    const demo = await page
-      .context()
-      .browser()!
-      .newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: sandbox.origin,
-      });
-    const demoPage = await demo.newPage();
-    await openMyQr(demoPage, DEMO_PHONE);
-    await demoPage.waitForTimeout(400);
-    await demoPage.screenshot({ path: `${SHOTS}/my-qr-demo.png` });
-    await demo.close();
+    await onAnotherPhone(browser, sandbox, async (demoPage) => {
+      await openMyQr(demoPage, DEMO_PHONE);
+      await demoPage.waitForTimeout(400);
+      await demoPage.screenshot({ path: `${SHOTS}/my-qr-demo.png` });
+    });
   });
 });
