@@ -1,5 +1,4 @@
 import { apiClientProvider } from '@/core/api/api-client';
-import { MerchantSession } from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { silenceDebugLog } from '@/core/utils/debug-log';
@@ -7,6 +6,7 @@ import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import type { FakePushService } from '@/platform/fakes';
 import type { PushData } from '@/platform/types';
 import { createTestContainer, type TestContainer } from '@/test-utils';
+import { liveSession } from '@/test-utils/sessions';
 
 import {
   classifyPushMessage,
@@ -17,11 +17,9 @@ import {
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
 import { paymentAnnouncementsProvider } from './payment-announcements';
 
-jest.mock('@/core/data/refresh', () => ({
-  invalidateDashboard: jest.fn(() => Promise.resolve()),
-  invalidateSettlements: jest.fn(() => Promise.resolve()),
-  reloadFirstTransactionPage: jest.fn(),
-}));
+jest.mock('@/core/data/refresh', () =>
+  jest.requireActual('@/test-utils/refresh-mock').refreshMock(),
+);
 
 const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
 const refreshes = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
@@ -38,18 +36,10 @@ async function setup(merchantId: string | null = '101') {
   const auth = c.read(authStateProvider);
   await auth.ready;
   if (merchantId !== null) {
-    const s = new MerchantSession({
-      merchantId,
-      merchantName: 'Shop',
-      phone: '9876543210',
-      tenantCode: 'T',
-      bankAccount: 'A',
-      ifsc: 'I',
-      upiId: 'u@x',
-      bankName: 'B',
-      isDemo: false,
-    });
-    auth.store.setState(AuthState.signedIn(s), true);
+    auth.store.setState(
+      AuthState.signedIn(liveSession({ merchantId, merchantName: 'Shop' })),
+      true,
+    );
   }
   await c.platform.secureStore.write('access_token', 'jwt');
   const post = jest

@@ -1,5 +1,4 @@
 import { ApiError, type ApiResponse } from '@/core/api/api-client';
-import { MerchantSession } from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import {
   invalidateDashboard,
@@ -8,31 +7,19 @@ import {
 } from '@/core/data/refresh';
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import { createTestContainer, type TestContainer } from '@/test-utils';
+import { liveSession } from '@/test-utils/sessions';
 
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
 import { paymentAnnouncementsProvider } from './payment-announcements';
 
-jest.mock('@/core/data/refresh', () => ({
-  invalidateDashboard: jest.fn(() => Promise.resolve()),
-  invalidateSettlements: jest.fn(() => Promise.resolve()),
-  reloadFirstTransactionPage: jest.fn(),
-}));
+jest.mock('@/core/data/refresh', () =>
+  jest.requireActual('@/test-utils/refresh-mock').refreshMock(),
+);
 
 const T0 = Date.UTC(2026, 11, 19, 10, 0, 0);
 const LOG = '[LivePaymentMonitor] ';
 
-const session = (isDemo = false) =>
-  new MerchantSession({
-    merchantId: '101',
-    merchantName: 'Sharma General Store',
-    phone: '9876543210',
-    tenantCode: 'T',
-    bankAccount: 'A',
-    ifsc: 'I',
-    upiId: 'u@x',
-    bankName: 'B',
-    isDemo,
-  });
+const session = (isDemo = false) => liveSession({ isDemo });
 
 interface Row {
   id: number | string;

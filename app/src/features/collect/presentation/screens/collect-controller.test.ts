@@ -20,11 +20,9 @@ import {
 // The payment request of the collect screen under fake timers, against a backend whose answers
 // the test hands out one by one.
 
-jest.mock('@/core/data/refresh', () => ({
-  invalidateDashboard: jest.fn(() => Promise.resolve()),
-  invalidateSettlements: jest.fn(() => Promise.resolve()),
-  reloadFirstTransactionPage: jest.fn(),
-}));
+jest.mock('@/core/data/refresh', () =>
+  jest.requireActual('@/test-utils/refresh-mock').refreshMock(),
+);
 
 const T0 = new Date(2026, 11, 16, 11, 0, 0).getTime();
 const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;

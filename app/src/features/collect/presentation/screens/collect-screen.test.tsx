@@ -9,6 +9,7 @@ import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnPage } from '@/test-utils/transactions';
@@ -22,16 +23,7 @@ jest.mock('expo-router', () => ({
 
 const SETTLEMENT = 'karavil.settle@okaxis';
 
-afterEach(() => {
-  act(() => {
-    for (let i = 0; i < 5; i++) hideMessage();
-  });
-});
-
-/** Paper's snackbar may draw its text more than once; one match is enough. */
-async function expectMessage(text: string) {
-  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
-}
+clearMessagesAfterEach();
 
 async function renderCollect(container: TestContainer) {
   const backend = scriptedBackend(container);

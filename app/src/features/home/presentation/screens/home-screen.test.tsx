@@ -6,6 +6,7 @@ import { routerProvider } from '@/core/utils/app-router';
 import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { hideMessage, MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { expectMessage } from '@/test-utils/messages';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer, signIn } from '@/test-utils/sessions';
 
@@ -37,11 +38,6 @@ async function demoHome() {
   renderHome(container);
   await screen.findByText('₹15,400');
   return container;
-}
-
-/** Paper's snackbar draws its text more than once; one match is enough. */
-async function expectMessage(text: string) {
-  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
 }
 
 /** The figures of the balance card as shown. */

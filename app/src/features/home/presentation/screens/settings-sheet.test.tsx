@@ -7,6 +7,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { AppColors, AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
 import { MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { expectMessage } from '@/test-utils/messages';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 
@@ -23,10 +24,6 @@ async function openSheet(container: TestContainer) {
   );
   fireEvent.press(screen.getByLabelText('Settings'));
   return screen.findByTestId('settings-sheet');
-}
-
-async function expectMessage(text: string) {
-  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
 }
 
 const demo = MerchantSession.demo('9811460088');

@@ -7,6 +7,7 @@ import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 
@@ -15,15 +16,7 @@ import { QrScreen } from './qr-screen';
 
 const SETTLEMENT = 'karavil.settle@okaxis';
 
-afterEach(() => {
-  act(() => {
-    for (let i = 0; i < 5; i++) hideMessage();
-  });
-});
-
-async function expectMessage(text: string) {
-  expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
-}
+clearMessagesAfterEach();
 
 describe('qrShares', () => {
   it('gives the three texts, subjects and labels of the card', () => {
