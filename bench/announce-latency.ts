@@ -13,18 +13,18 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
-import type { UtteranceEvents } from '../app/src/platform/types.ts';
+import {
+  countMonitorSpoken,
+  openSignedInApp,
+  PHONE,
+  sleep,
+  startAlertSandbox,
+  type Spoken,
+} from './signed-in-app.ts';
 import { benchUnderJest, loadApp } from './under-jest.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Measurement (inside jest)
-
-const PHONE = '9876543210';
-
-interface Spoken {
-  text: string;
-  at: number;
-}
 
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,8 +38,6 @@ function stats(values: number[]) {
   };
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 async function measure(app: any, argv: string[]) {
   const { values } = parseArgs({
     args: argv,
@@ -51,76 +49,20 @@ async function measure(app: any, argv: string[]) {
   const payments = Math.max(1, Number(values.payments) || 30);
   const pollMs = Math.max(200, Number(values['poll-ms']) || 5000);
 
-  const {
-    httpRequest,
-    startSandbox,
-    createTestContainer,
-    authStateProvider,
-    fcmServiceProvider,
-    LivePaymentMonitor,
-    livePaymentMonitorProvider,
-    SandboxPushService,
-    setDebugLogSink,
-  } = app;
-
-  let monitorSpoke = 0;
-  setDebugLogSink((line: string) => {
-    if (line.startsWith('[LivePaymentMonitor] Spoken:')) monitorSpoke += 1;
-  });
-
-  const nodeFetch = async (url: string | URL, init?: { method?: string }) => {
-    const { status, text } = await httpRequest(init?.method ?? 'GET', String(url));
-    return { ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) };
-  };
-
-  const sandbox = await startSandbox({
-    SANDBOX_TZ: Intl.DateTimeFormat().resolvedOptions().timeZone,
-  });
+  const monitorSpoke = countMonitorSpoken(app);
+  const sandbox = await startAlertSandbox(app);
   try {
-    async function openApp(withPush: boolean) {
-      const push = withPush
-        ? new SandboxPushService({
-            apiOrigin: sandbox.origin,
-            fetch: nodeFetch,
-            storage: null,
-            isHidden: () => false,
-          })
-        : null;
-      const c = createTestContainer({
-        config: { apiOrigin: sandbox.origin },
-        platform: push ? { push } : {},
+    // With push, the app's own monitor (5-second period); without, one polling every pollMs.
+    const openApp = (withPush: boolean) =>
+      openSignedInApp(app, sandbox, {
+        push: withPush,
+        monitorOf: withPush
+          ? undefined
+          : (c) => new app.LivePaymentMonitor(c, { pollIntervalMs: pollMs }),
       });
-      const spoken: Spoken[] = [];
-      const speak = c.platform.speech.speak.bind(c.platform.speech);
-      c.platform.speech.speak = async (text: string, events?: UtteranceEvents) => {
-        spoken.push({ text, at: performance.now() });
-        return speak(text, events);
-      };
-      const auth = c.read(authStateProvider);
-      await auth.ready;
-      const otp = await auth.sendOtp(PHONE);
-      if (!(await auth.verifyOtp(PHONE, otp))) throw new Error('sign-in failed');
-      const monitor = withPush
-        ? c.read(livePaymentMonitorProvider)
-        : new LivePaymentMonitor(c, { pollIntervalMs: pollMs });
-      if (push) {
-        await c.read(fcmServiceProvider).initialize();
-        await push.whenConnected();
-      }
-      monitor.start();
-      while (!monitor._baselineCaptured) await sleep(20);
-      return {
-        spoken,
-        close() {
-          monitor.stop();
-          push?.close();
-          c.dispose();
-        },
-      };
-    }
 
     async function run(withPush: boolean, firstAmount: number) {
-      monitorSpoke = 0;
+      monitorSpoke.count = 0;
       const a = await openApp(withPush);
       const latencies: number[] = [];
       let missed = 0;
@@ -140,7 +82,7 @@ async function measure(app: any, argv: string[]) {
         else missed += 1;
       }
       a.close();
-      return { ...stats(latencies), missed, spokenByMonitor: monitorSpoke };
+      return { ...stats(latencies), missed, spokenByMonitor: monitorSpoke.count };
     }
 
     const push = await run(true, 1000);

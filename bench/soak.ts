@@ -12,13 +12,18 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import type { UtteranceEvents } from '../app/src/platform/types.ts';
+import {
+  countMonitorSpoken,
+  openSignedInApp,
+  PHONE,
+  sleep,
+  startAlertSandbox,
+} from './signed-in-app.ts';
 import { benchUnderJest, loadApp } from './under-jest.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Soak (inside jest)
 
-const PHONE = '9876543210';
 const STATUS_MIX: [string, number][] = [
   ['SUCCESS', 0.6],
   ['PENDING', 0.1],
@@ -31,8 +36,6 @@ const SPOKEN_STATUSES = new Set(['SUCCESS', 'PENDING']);
 const DELAY_SHARE = 0.2;
 const DROP_SHARE = 0.15;
 const MAX_PUSH_DELAY_MS = 9000;
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function pickStatus(): string {
   let x = Math.random();
@@ -55,53 +58,12 @@ async function soak(app: any, argv: string[]) {
   });
   const payments = Math.max(1, Number(values.payments) || 200);
   const maxGapMs = Math.max(0, Number(values['max-gap-ms']) || 1500);
-  const {
-    httpRequest,
-    startSandbox,
-    createTestContainer,
-    authStateProvider,
-    fcmServiceProvider,
-    livePaymentMonitorProvider,
-    SandboxPushService,
-    setDebugLogSink,
-  } = app;
-
-  let spokenByMonitor = 0;
-  setDebugLogSink((line: string) => {
-    if (line.startsWith('[LivePaymentMonitor] Spoken:')) spokenByMonitor += 1;
-  });
-  const nodeFetch = async (url: string | URL, init?: { method?: string }) => {
-    const { status, text } = await httpRequest(init?.method ?? 'GET', String(url));
-    return { ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) };
-  };
-
-  const sandbox = await startSandbox({
-    SANDBOX_TZ: Intl.DateTimeFormat().resolvedOptions().timeZone,
-  });
-  const push = new SandboxPushService({
-    apiOrigin: sandbox.origin,
-    fetch: nodeFetch,
-    storage: null,
-    isHidden: () => false,
-  });
-  const c = createTestContainer({ config: { apiOrigin: sandbox.origin }, platform: { push } });
+  const monitorSpoke = countMonitorSpoken(app);
+  const sandbox = await startAlertSandbox(app);
+  let opened: Awaited<ReturnType<typeof openSignedInApp>> | null = null;
   try {
-    const spoken: string[] = [];
-    const speak = c.platform.speech.speak.bind(c.platform.speech);
-    c.platform.speech.speak = async (text: string, events?: UtteranceEvents) => {
-      spoken.push(text);
-      return speak(text, events);
-    };
-    const auth = c.read(authStateProvider);
-    await auth.ready;
-    const otp = await auth.sendOtp(PHONE);
-    if (!(await auth.verifyOtp(PHONE, otp))) throw new Error('sign-in failed');
-    const monitor = c.read(livePaymentMonitorProvider);
-    await c.read(fcmServiceProvider).initialize();
-    await push.whenConnected();
-    monitor.start();
-    while (!monitor._baselineCaptured) await sleep(20);
-
+    opened = await openSignedInApp(app, sandbox, { push: true });
+    const { monitor } = opened;
     const made: { sentence: string; status: string }[] = [];
     const byStatus: Record<string, number> = {};
     const pushFaults = { delayed: 0, dropped: 0 };
@@ -141,6 +103,7 @@ async function soak(app: any, argv: string[]) {
     const durationS = Math.round((Date.now() - started) / 1000);
     monitor.stop();
 
+    const spoken = opened.spoken.map((s) => s.text);
     const counts = new Map<string, number>();
     for (const s of spoken) counts.set(s, (counts.get(s) ?? 0) + 1);
     let missed = 0;
@@ -167,15 +130,14 @@ async function soak(app: any, argv: string[]) {
       pushFaults,
       expectedSpoken: made.filter((p) => SPOKEN_STATUSES.has(p.status)).length,
       spoken: spoken.length,
-      spokenByMonitor,
-      spokenByPush: spoken.length - spokenByMonitor,
+      spokenByMonitor: monitorSpoke.count,
+      spokenByPush: spoken.length - monitorSpoke.count,
       missed,
       doubled,
       wronglySpoken,
     };
   } finally {
-    push.close();
-    c.dispose();
+    opened?.close();
     await sandbox.stop();
   }
 }
