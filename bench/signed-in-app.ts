@@ -44,15 +44,18 @@ export async function openSignedInApp(
     const { status, text } = await app.httpRequest(init?.method ?? 'GET', String(url));
     return { ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) };
   };
+  let c: any = null;
   const push = withPush
     ? new app.SandboxPushService({
         apiOrigin: sandbox.origin,
         fetch: nodeFetch,
         storage: null,
         isHidden: () => false,
+        // The channel opens only for a signed-in merchant, as the app's platform wiring has it.
+        bearerToken: async () => (await c?.platform.secureStore.read('access_token')) ?? null,
       })
     : null;
-  const c = app.createTestContainer({
+  c = app.createTestContainer({
     config: { apiOrigin: sandbox.origin },
     platform: push ? { push } : {},
   });
