@@ -98,9 +98,30 @@ test.describe('sign-in', () => {
     });
     await page.goto('/');
     await page.getByTestId('login-phone-input').fill('9811460088');
+    // The OTP screen stands for well under a second before its filled-in code signs in, too
+    // briefly to catch by looking; what the page shows and where it goes are recorded from
+    // before the tap instead.
+    const paths: string[] = [];
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) paths.push(new URL(f.url()).pathname);
+    });
+    await page.evaluate((text) => {
+      const w = window as { __otpScreenSeen?: boolean };
+      w.__otpScreenSeen = false;
+      const observer = new MutationObserver(() => {
+        if (!document.body.textContent?.includes(text)) return;
+        w.__otpScreenSeen = true;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, 'OTP sent to +91 9811460088');
     await page.getByTestId('login-get-otp').click();
-    await expect(page.getByText('OTP sent to +91 9811460088')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    expect(
+      await page.evaluate(() => (window as { __otpScreenSeen?: boolean }).__otpScreenSeen),
+    ).toBe(true);
+    // Each move may be reported more than once (a push, then a replace of the same path).
+    expect(paths.filter((p, i) => p !== paths[i - 1])).toEqual(['/auth/otp', '/home']);
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await page.reload();
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
