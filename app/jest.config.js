@@ -11,5 +11,6 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  setupFilesAfterEnv: ['<rootDir>/src/test-utils/jest-setup.ts'],
   testTimeout: 20000,
 };

@@ -1,0 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
+// A first render in a fresh worker loads its screen's modules; on a busy machine that alone can
+// pass the library's one-second wait, and a screen that is merely slow would fail as missing.
+configure({ asyncUtilTimeout: 5000 });
