@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { sourceOwner } from './phone-page.ts';
 
 const argv = process.argv.slice(2);
 const top = Number(argv[argv.indexOf('--top') + 1]) || 30;
@@ -33,18 +34,6 @@ interface SourceMapConsumerClass {
   };
 }
 
-/** node_modules/@scope/name or node_modules/name, else the app folder two levels deep. */
-function owner(source: string): string {
-  const nm = source.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const parts = source.slice(nm + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const src = source.indexOf('src/');
-  if (src >= 0) return `app/${source.slice(src).split('/').slice(0, 3).join('/')}`;
-  return source;
-}
-
 const jsDir = path.join(outDir, '_expo/static/js/web');
 const bytes = new Map<string, number>();
 let total = 0;
@@ -68,7 +57,7 @@ for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
   map.eachMapping((m) => {
     const at = { line: m.generatedLine, column: m.generatedColumn };
     credit(at);
-    prev = { ...at, source: m.source ? owner(m.source) : '(unmapped)' };
+    prev = { ...at, source: m.source ? sourceOwner(m.source, 3) : '(unmapped)' };
   });
   credit(null);
 }

@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox, type Sandbox } from '../e2e/fixtures.ts';
+import { PHONE_CONTEXT } from './phone-page.ts';
 
 const { values } = parseArgs({ options: { payments: { type: 'string', default: '20' } } });
 const payments = Math.max(1, Number(values.payments) || 20);
@@ -93,13 +94,7 @@ try {
       if (!push) {
         await sandbox.request('POST', '/sandbox/faults', { path: '/sandbox/push', drop: true });
       }
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        timezoneId: 'Asia/Kolkata',
-        baseURL: sandbox.origin,
-      });
+      const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: sandbox.origin });
       const page = await context.newPage();
       await page.goto('/');
       await page.getByTestId('login-phone-input').fill(PHONE);

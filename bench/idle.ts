@@ -13,6 +13,7 @@ import path from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
 import { ensureWebBuild } from '../scripts/web-build.ts';
+import { PHONE_CONTEXT } from './phone-page.ts';
 
 const argv = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -104,13 +105,7 @@ const sandbox = await startSandbox(
 );
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Kolkata',
-    baseURL: sandbox.origin,
-  });
+  const ctx = await browser.newContext({ ...PHONE_CONTEXT, baseURL: sandbox.origin });
   const page = await ctx.newPage();
   await page.goto('/');
   await page.getByLabel('Mobile Number').fill('9876543210');

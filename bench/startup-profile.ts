@@ -5,7 +5,7 @@
 // package (node_modules) or a folder of app/src, through the source maps. Prints JSON, largest
 // first (--top N, default 25; --runs N profiles, default 3, figures are medians).
 // No thresholds: figures only.
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { createRequire } from 'node:module';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
+import { loginUsable, PHONE_CONTEXT, sourceOwner } from './phone-page.ts';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => {
@@ -43,18 +44,6 @@ const built = spawnSync(
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-/** node_modules/@scope/name or node_modules/name, else the app folder three levels deep. */
-function owner(source: string): string {
-  const nm = source.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const parts = source.slice(nm + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const src = source.indexOf('src/');
-  if (src >= 0) return `app/${source.slice(src).split('/').slice(0, 4).join('/')}`;
-  return source;
-}
-
 /** Per script: its text and the owner of every character offset. */
 interface ScriptMap {
   lineStarts: number[];
@@ -84,7 +73,7 @@ for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
         from = offset;
         return;
       }
-      const name = owner(m.source);
+      const name = sourceOwner(m.source, 4);
       if (!index.has(name)) index.set(name, owners.push(name) - 1);
       const now = index.get(name)!;
       ownerAt.fill(now, from, offset);
@@ -101,17 +90,6 @@ const scriptOf = (url: string) => scripts.get(url.split('/').pop()?.split('?')[0
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-async function usable(page: Page) {
-  await page
-    .getByRole('button', { name: 'Get OTP' })
-    .waitFor({ state: 'visible', timeout: 120_000 });
-  await page.waitForFunction(
-    () => !document.querySelector('[aria-disabled="true"][role="button"]'),
-    undefined,
-    { timeout: 120_000 },
-  );
 }
 
 interface ProfileNode {
@@ -138,13 +116,7 @@ const usableMs: number[] = [];
 let bytes: Record<string, { loaded: number; run: number }> = {};
 try {
   for (let run = 0; run <= runs; run++) {
-    const ctx = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      timezoneId: 'Asia/Kolkata',
-      baseURL: sandbox.origin,
-    });
+    const ctx = await browser.newContext({ ...PHONE_CONTEXT, baseURL: sandbox.origin });
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -154,7 +126,7 @@ try {
     await cdp.send('Profiler.start');
     const t0 = Date.now();
     await page.goto('/');
-    await usable(page);
+    await loginUsable(page);
     const took = Date.now() - t0;
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };

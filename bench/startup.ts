@@ -17,6 +17,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
 import { ensureAndroidBuild, ensureWebBuild } from '../scripts/web-build.ts';
 import { ensureBareApp } from './bare-app.ts';
+import { loginUsable, PHONE_CONTEXT } from './phone-page.ts';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => {
@@ -128,12 +129,7 @@ async function compressingHost(root: string): Promise<{ origin: string; server: 
   return { origin: `http://127.0.0.1:${address.port}`, server };
 }
 
-const contextOptions = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  timezoneId: 'Asia/Kolkata',
-};
+const contextOptions = PHONE_CONTEXT;
 
 async function prepare(page: Page, network: NetworkProfile | null) {
   const cdp = await page.context().newCDPSession(page);
@@ -142,18 +138,6 @@ async function prepare(page: Page, network: NetworkProfile | null) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   }
-}
-
-/** The app is usable when "Get OTP" shows and no button is held disabled (restore done). */
-async function appUsable(page: Page) {
-  await page
-    .getByRole('button', { name: 'Get OTP' })
-    .waitFor({ state: 'visible', timeout: 120_000 });
-  await page.waitForFunction(
-    () => !document.querySelector('[aria-disabled="true"][role="button"]'),
-    undefined,
-    { timeout: 120_000 },
-  );
 }
 
 async function bareUsable(page: Page) {
@@ -221,11 +205,11 @@ const appHost = await compressingHost(appWeb);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
 const targets: Target[] = [
-  { name: 'app', origin: sandbox.origin, usable: appUsable },
+  { name: 'app', origin: sandbox.origin, usable: loginUsable },
   { name: 'bare', origin: bareSandbox.origin, usable: bareUsable },
   { name: 'bareCompressed', origin: bareHost.origin, usable: bareUsable },
   // The sign-in screen needs no backend call, so the plain host can serve the app too.
-  { name: 'appCompressed', origin: appHost.origin, usable: appUsable },
+  { name: 'appCompressed', origin: appHost.origin, usable: loginUsable },
 ];
 
 try {

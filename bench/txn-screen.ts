@@ -6,6 +6,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
+import { PHONE_CONTEXT } from './phone-page.ts';
 
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(name);
@@ -91,13 +92,7 @@ const percentile = (xs: number[], p: number) => {
 };
 
 try {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Kolkata',
-    baseURL: sandbox.origin,
-  });
+  const ctx = await browser.newContext({ ...PHONE_CONTEXT, baseURL: sandbox.origin });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await page.goto('/');
