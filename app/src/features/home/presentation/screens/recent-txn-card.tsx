@@ -7,9 +7,9 @@ import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { formatMoney } from '@/core/utils/format';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
+import { showMessage } from '@/shared/widgets/message-host';
+import { speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 import { Shimmer } from '@/shared/widgets/shimmer';
 
 // One card of the home tab's recent payments (a tap speaks a successful one), and the
@@ -57,11 +57,10 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
       });
       return;
     }
-    const sentence = await container
-      .read(paymentAlertProvider)
-      .speakPayment(txn.customerName, txn.amount, { status: txn.status });
-    if (!mounted.current) return;
-    showSpokenMessage(sentence, { color: palette.slate800, durationMs: 2000 });
+    await speakPaymentAloud(container, txn, {
+      isMounted: () => mounted.current,
+      durationMs: 2000,
+    });
   };
 
   return (

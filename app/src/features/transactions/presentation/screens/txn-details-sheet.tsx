@@ -6,10 +6,10 @@ import { failureMessage } from '@/core/data/transactions';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
-import { MessageHost, showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
+import { MessageHost, showMessage } from '@/shared/widgets/message-host';
+import { speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 
 import {
   detailRows,
@@ -100,12 +100,8 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
       }
     });
 
-  const speak = async () => {
-    const sentence = await container
-      .read(paymentAlertProvider)
-      .speakPayment(txn.customerName, txn.amount, { status: txn.status });
-    if (mounted.current) showSpokenMessage(sentence, { color: palette.slate800, durationMs: 3000 });
-  };
+  const speak = () =>
+    speakPaymentAloud(container, txn, { isMounted: () => mounted.current, durationMs: 3000 });
 
   return (
     <>

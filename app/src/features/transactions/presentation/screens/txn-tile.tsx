@@ -6,9 +6,8 @@ import { Transaction } from '@/core/api/models';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { showSpokenMessage } from '@/shared/widgets/message-host';
+import { speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 
 import { dfmt } from './txn-dates';
 import { palette } from '@/core/theme/palette';
@@ -47,13 +46,8 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
   const success = Transaction.isSuccessStatus(txn.status);
   const money = formatMoney(txn.amount);
 
-  const speak = async () => {
-    const sentence = await container
-      .read(paymentAlertProvider)
-      .speakPayment(txn.customerName, txn.amount, { status: txn.status });
-    if (!mounted.current) return;
-    showSpokenMessage(sentence, { color: palette.slate800, durationMs: 2000 });
-  };
+  const speak = () =>
+    speakPaymentAloud(container, txn, { isMounted: () => mounted.current, durationMs: 2000 });
 
   return (
     <View style={{ height: tileSlotHeight(txn), paddingBottom: TILE_GAP }}>
