@@ -23,7 +23,9 @@ async function openSheet(container: TestContainer) {
     { container },
   );
   fireEvent.press(screen.getByLabelText('Settings'));
-  return screen.findByTestId('settings-sheet');
+  // The sheet's frame shows before its lazily loaded content; wait for the content.
+  await screen.findByText('Settings & Profile');
+  return screen.getByTestId('settings-sheet');
 }
 
 const demo = MerchantSession.demo('9811460088');
