@@ -1,6 +1,6 @@
 import * as Speech from 'expo-speech';
 
-import { sameLanguage, toExpoSpeechRate } from './speech-language';
+import { sameLanguage, SpeechSettings, toExpoSpeechRate } from './speech-language';
 import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
 
 // Phones: expo-speech. It has no engine-wide setters: the settings are kept here and sent with
@@ -8,28 +8,7 @@ import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
 
 export { toExpoSpeechRate };
 
-export class ExpoSpeechEngine implements SpeechEngine {
-  private language: string | undefined;
-  private rate: number | undefined;
-  private volume: number | undefined;
-  private pitch: number | undefined;
-
-  async setLanguage(language: string): Promise<void> {
-    this.language = language;
-  }
-
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = toExpoSpeechRate(rate);
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-
+export class ExpoSpeechEngine extends SpeechSettings implements SpeechEngine {
   stop(): Promise<void> {
     return Speech.stop();
   }

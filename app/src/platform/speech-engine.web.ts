@@ -1,4 +1,4 @@
-import { sameLanguage, toExpoSpeechRate } from './speech-language';
+import { sameLanguage, SpeechSettings } from './speech-language';
 import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
 
 // Browsers: the Web Speech API, used directly so that an utterance's start and its error codes
@@ -21,11 +21,8 @@ export interface SpeechWindow {
   document?: Pick<Document, 'addEventListener'>;
 }
 
-export class WebSpeechEngine implements SpeechEngine {
-  private language: string | undefined;
-  private rate: number | undefined;
-  private volume: number | undefined;
-  private pitch: number | undefined;
+// The Web Speech API has the same rate scale as expo-speech: 1.0 is normal speed.
+export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
   /** A "not-allowed" refusal locks the engine until the next gesture. */
   private refused = false;
   /** Someone was told the engine is locked, so the gesture that unlocks it is news. */
@@ -34,6 +31,7 @@ export class WebSpeechEngine implements SpeechEngine {
   private readonly lockListeners = new Set<(canSpeak: boolean) => void>();
 
   constructor(private readonly win: SpeechWindow | undefined = globalThis as SpeechWindow) {
+    super();
     const doc = win?.document;
     if (!doc) return;
     for (const type of ACTIVATION_EVENTS) {
@@ -116,23 +114,6 @@ export class WebSpeechEngine implements SpeechEngine {
     };
     const timer = setTimeout(end, PRESS_END_MS);
     doc?.addEventListener('click', end, { capture: true, once: true });
-  }
-
-  async setLanguage(language: string): Promise<void> {
-    this.language = language;
-  }
-
-  async setSpeechRate(rate: number): Promise<void> {
-    // The Web Speech API has the same scale as expo-speech: 1.0 is normal speed.
-    this.rate = toExpoSpeechRate(rate);
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
   }
 
   async stop(): Promise<void> {

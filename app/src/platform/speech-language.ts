@@ -16,3 +16,30 @@ export function sameLanguage(voiceLanguage: string, wanted: string): boolean {
   // Some Android engines name languages by their three-letter codes.
   return a === b || (a.length === 3 && b.length === 2 && a.startsWith(b));
 }
+
+/**
+ * The voice settings both engines keep and send with each utterance (neither has engine-wide
+ * setters), with the rate already on the engines' scale.
+ */
+export abstract class SpeechSettings {
+  protected language: string | undefined;
+  protected rate: number | undefined;
+  protected volume: number | undefined;
+  protected pitch: number | undefined;
+
+  async setLanguage(language: string): Promise<void> {
+    this.language = language;
+  }
+
+  async setSpeechRate(rate: number): Promise<void> {
+    this.rate = toExpoSpeechRate(rate);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+}
