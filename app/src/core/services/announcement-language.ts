@@ -36,6 +36,14 @@ export interface AnnouncementLanguage {
   readonly voiceLanguage: string;
   /** The sentence for a received payment of this many rupees. */
   readonly sentence: (amount: number) => string;
+  /** Payments said together when the voice has fallen behind: how many, and their total. */
+  readonly backlog: (count: number, total: number) => string;
+  /** Said once when the app can no longer hear of payments. */
+  readonly offline: string;
+  /** Said when hearing is back, before the payments missed meanwhile. */
+  readonly backOnline: string;
+  /** Today's successful total and count, on the merchant's request. */
+  readonly todayTotal: (total: number, count: number) => string;
 }
 
 export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
@@ -46,6 +54,12 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
     voiceLanguage: 'en-IN',
     sentence: (amount) =>
       `Your UPI payment, Rupees ${spokenAmount(amount)}, successful. Thank you.`,
+    backlog: (count, total) =>
+      `${count} more payments received, Rupees ${spokenAmount(total)} in total.`,
+    offline: 'Payment alerts are offline. Please check the internet.',
+    backOnline: 'Payment alerts are back.',
+    todayTotal: (total, count) =>
+      `Today: Rupees ${spokenAmount(total)} from ${count} ${count === 1 ? 'payment' : 'payments'}.`,
   },
   {
     id: 'hi',
@@ -56,6 +70,10 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
       const { words, single } = hindiAmount(amount);
       return `UPI से ${words} प्राप्त ${single ? 'हुआ' : 'हुए'}। धन्यवाद।`;
     },
+    backlog: (count, total) => `${count} और भुगतान मिले, कुल ${hindiAmount(total).words}।`,
+    offline: 'पेमेंट अलर्ट बंद हैं। कृपया इंटरनेट जाँचें।',
+    backOnline: 'पेमेंट अलर्ट फिर से चालू हैं।',
+    todayTotal: (total, count) => `आज ${count} भुगतान से कुल ${hindiAmount(total).words}।`,
   },
 ];
 

@@ -129,6 +129,19 @@ export class PaymentAlert {
     return this.speakPayment(customer, amount);
   }
 
+  /** Says one of the soundbox's own sentences (not a payment) in the merchant's language. */
+  async speakSentence(build: (language: AnnouncementLanguage) => string): Promise<string> {
+    const language = await this.spokenLanguage();
+    const sentence = build(language);
+    try {
+      await this._ensureInit();
+      await this.channel.say(sentence, language.voiceLanguage);
+    } catch {
+      // never breaks its caller; the sentence is still returned
+    }
+    return sentence;
+  }
+
   async announcePaymentReceived(amount: number): Promise<void> {
     await this.speakPayment(null, amount);
   }
