@@ -69,6 +69,19 @@ export class FakeSpeechEngine implements SpeechEngine {
   voices: string[] | null = null;
   /** Utterances that actually started, with the language they were spoken in. */
   readonly started: { text: string; language: string | null }[] = [];
+  /**
+   * When set, an utterance lasts this long, one at a time, and `stop` cuts the one being said,
+   * as a real engine does; otherwise it ends as soon as it starts.
+   */
+  durationMs: number | null = null;
+  /** Utterances heard to their end, and those cut off by `stop` (timed mode only). */
+  readonly finished: string[] = [];
+  readonly cut: string[] = [];
+  private speaking: {
+    text: string;
+    timer: ReturnType<typeof setTimeout>;
+    events: UtteranceEvents;
+  } | null = null;
   private language: string | null = null;
   private locked = false;
   private readonly lockListeners = new Set<(canSpeak: boolean) => void>();
@@ -93,6 +106,13 @@ export class FakeSpeechEngine implements SpeechEngine {
     return this.record({ op: 'pitch', value });
   }
   stop() {
+    const current = this.speaking;
+    if (current) {
+      this.speaking = null;
+      clearTimeout(current.timer);
+      this.cut.push(current.text);
+      current.events.onError?.('interrupted');
+    }
     return this.record({ op: 'stop' });
   }
   async speak(text: string, events: UtteranceEvents = {}) {
@@ -101,7 +121,19 @@ export class FakeSpeechEngine implements SpeechEngine {
     const language = this.language;
     // A promise job, not queueMicrotask: jest's fake timers hold the latter back.
     void Promise.resolve().then(() => {
-      if (fate === 'start') {
+      if (fate === 'start' && this.durationMs !== null) {
+        // Like a real engine, a second utterance while one is spoken cancels nothing but waits;
+        // the app is expected never to do that, so it is recorded as a cut of the first.
+        if (this.speaking) this.stop();
+        this.started.push({ text, language });
+        events.onStart?.();
+        const timer = setTimeout(() => {
+          this.speaking = null;
+          this.finished.push(text);
+          events.onDone?.();
+        }, this.durationMs);
+        this.speaking = { text, timer, events };
+      } else if (fate === 'start') {
         this.started.push({ text, language });
         events.onStart?.();
         events.onDone?.();
@@ -300,6 +332,8 @@ export class FakeScreenWakeLock implements ScreenWakeLock {
 export class FakeVoiceLock implements VoiceLock {
   owner = true;
   requested = false;
+  /** Another tab holds the voice (while this one is not the owner). */
+  elsewhere = true;
   private readonly listeners = new Set<() => void>();
   request() {
     this.requested = true;
@@ -309,6 +343,9 @@ export class FakeVoiceLock implements VoiceLock {
   }
   isOwner() {
     return this.owner;
+  }
+  async heldElsewhere() {
+    return !this.owner && this.elsewhere;
   }
   onChange(listener: () => void): Unsubscribe {
     this.listeners.add(listener);

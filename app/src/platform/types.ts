@@ -122,6 +122,8 @@ export interface VoiceLock {
   request(): void;
   release(): void;
   isOwner(): boolean;
+  /** Whether another copy of the app holds the voice now. */
+  heldElsewhere(): Promise<boolean>;
   onChange(listener: () => void): Unsubscribe;
 }
 

@@ -7,6 +7,7 @@ export function createVoiceLock(): VoiceLock {
     request: () => {},
     release: () => {},
     isOwner: () => true,
+    heldElsewhere: async () => false,
     onChange: () => () => {},
   };
 }

@@ -13,6 +13,7 @@ interface LockManagerLike {
     options: { signal?: AbortSignal },
     callback: () => Promise<void>,
   ): Promise<unknown>;
+  query?(): Promise<{ held?: { name?: string }[] }>;
 }
 
 export class WebVoiceLock implements VoiceLock {
@@ -56,6 +57,16 @@ export class WebVoiceLock implements VoiceLock {
 
   isOwner(): boolean {
     return this.owner;
+  }
+
+  async heldElsewhere(): Promise<boolean> {
+    if (!this.locks || this.owner) return false;
+    try {
+      const state = await this.locks.query?.();
+      return state?.held?.some((l) => l.name === LOCK_NAME) ?? false;
+    } catch {
+      return false;
+    }
   }
 
   onChange(listener: () => void): Unsubscribe {

@@ -35,6 +35,15 @@ export interface ApiResponse {
   status: number;
   /** Decoded JSON when the body is JSON, else the body text. */
   data: unknown;
+  /** The backend's clock when it answered (its Date header), when it sent one. */
+  serverDate?: Date | null;
+}
+
+/** An HTTP Date header as a time; null when absent or unreadable. */
+export function serverDateOf(header: unknown): Date | null {
+  if (typeof header !== 'string' || header === '') return null;
+  const t = Date.parse(header);
+  return Number.isFinite(t) ? new Date(t) : null;
 }
 
 export interface ApiRequestInfo {
@@ -273,7 +282,11 @@ export class ApiClient {
         timeout: options.receiveTimeoutMs ?? this.config.requestTimeoutMs,
         signal: options.signal,
       });
-      return { status: res.status, data: res.data };
+      return {
+        status: res.status,
+        data: res.data,
+        serverDate: serverDateOf((res.headers as Record<string, unknown> | undefined)?.date),
+      };
     } catch (e) {
       throw classifyFailure(e, request);
     }

@@ -7,48 +7,17 @@ import {
   objectsOf,
   type JsonMap,
 } from './json';
+import { isSuccessFor, normaliseStatus } from '../payments/payment-status';
 import type { RecordFields } from '../utils/record-fields';
 
-// Status words that mean the payment did not go through; every other word counts as success.
-export const FAILURE_STATUSES: readonly string[] = [
-  'FAILED',
-  'FAILURE',
-  'DECLINED',
-  'REJECTED',
-  'BOUNCED',
-  'CANCELLED',
-];
-
-// Backend words that all mean the money arrived.
-const SUCCESS_ALIASES = new Set(['PENDING', 'SETTLED', 'COMPLETED', 'PAID', 'CAPTURED']);
-
-/**
- * The exact words that the dashboard figures, the recent-payment cards and the push messages
- * read as a payment that went through. Narrower than the record's own rule on purpose: those
- * readers see raw words, and an unknown word there is neither a success nor a failure.
- */
-export const RECEIVED_STATUSES: ReadonlySet<string> = new Set([
-  'SUCCESS',
-  'SETTLED',
-  'PENDING',
-  'COMPLETED',
-]);
-
-/** The exact words those readers take as a failed payment. */
-export const REFUSED_STATUSES: ReadonlySet<string> = new Set(FAILURE_STATUSES.slice(0, 4));
+export { normaliseStatus };
 
 /**
  * Whether a status word is a positive success, the only kind a soundbox may say "successful"
  * for: "SUCCESS" or a word the record turns into it. Unknown and empty words are not.
  */
 export function isPositiveSuccess(raw: string | null | undefined): boolean {
-  return normaliseStatus(raw ?? '') === 'SUCCESS';
-}
-
-/** Upper-cases, trims and maps the success aliases onto "SUCCESS". */
-export function normaliseStatus(raw: string): string {
-  const s = raw.toUpperCase().trim();
-  return SUCCESS_ALIASES.has(s) ? 'SUCCESS' : s;
+  return isSuccessFor('spoken', raw);
 }
 
 /** Trimmed customer name, "Walk-in" when blank. */
@@ -101,8 +70,7 @@ export class Transaction {
   }
 
   static isSuccessStatus(text: string | null | undefined): boolean {
-    const s = (text ?? '').trim().toUpperCase();
-    return s === '' || !FAILURE_STATUSES.includes(s);
+    return isSuccessFor('listRow', text);
   }
 
   static isDummyPhone(text: string | null | undefined): boolean {

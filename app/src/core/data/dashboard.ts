@@ -15,12 +15,12 @@ import {
 import {
   customerNameOf,
   normaliseStatus,
-  RECEIVED_STATUSES,
-  REFUSED_STATUSES,
   TransactionListResponse,
   type Transaction,
 } from '@/core/api/models';
+import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
+import { isFailureFor, isSuccessFor } from '@/core/payments/payment-status';
 import { asyncProvider, type AsyncProvider, type ProviderContainer } from '@/core/providers';
 
 // Figures of the home screen: demo figures in a demo session, else the backend's summary, else
@@ -145,11 +145,11 @@ export function dashboardFromTransactions(
   let success = 0;
   let failed = 0;
   for (const t of txns) {
-    const ok = RECEIVED_STATUSES.has(t.status);
+    const ok = isSuccessFor('dashboardCount', t.status);
     if (ok) {
       volume += t.amount;
       success += 1;
-    } else if (REFUSED_STATUSES.has(t.status)) {
+    } else if (isFailureFor('dashboardCount', t.status)) {
       failed += 1;
     }
     if (isToday(t.createdAt, now, midnight)) {
@@ -188,11 +188,9 @@ export async function computeDashboardFromTransactions(
   now?: Date,
 ): Promise<DashboardData> {
   try {
-    const res = await container
-      .read(apiClientProvider)
-      .get('/transactions', { params: { page: 1, pageSize: FALLBACK_PAGE_SIZE } });
-    if (!isJsonObject(res.data)) return ZERO_DASHBOARD;
-    return dashboardFromTransactions(TransactionListResponse.fromJson(res.data).transactions, now);
+    const res = await fetchTransactionPage(container, { page: 1, pageSize: FALLBACK_PAGE_SIZE });
+    if (res.page === null) return ZERO_DASHBOARD;
+    return dashboardFromTransactions(res.page.transactions, now);
   } catch {
     return ZERO_DASHBOARD;
   }

@@ -10,13 +10,13 @@ import {
   parseIsoDateTime,
   type JsonMap,
 } from '@/core/api/json';
+import { isSuccessFor } from '@/core/payments/payment-status';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { asyncProvider, type ProviderContainer } from '@/core/providers';
 
 // Payouts into the merchant's bank account. Backends name the fields differently, so the reader
 // accepts several alternatives and fills every gap; a settlement can always be shown.
 
-const SETTLED_WORDS = new Set(['SETTLED', 'SUCCESS']);
 const DEFAULT_BANK_NAME = 'KARAVIL SERVICE CO-OPERATIVE BANK LTD';
 
 function dateOf(obj: JsonMap, key: string): Date | null {
@@ -49,7 +49,9 @@ export class Settlement {
   static fromJson(obj: JsonMap): Settlement {
     const rawStatus = getString(obj, 'status', 'Completed');
     const completed =
-      rawStatus === 'Completed' || SETTLED_WORDS.has(rawStatus) || getBool(obj, 'completed', true)
+      rawStatus === 'Completed' ||
+      isSuccessFor('settlement', rawStatus) ||
+      getBool(obj, 'completed', true)
         ? 'y'
         : 'n';
     return new Settlement(
@@ -64,7 +66,7 @@ export class Settlement {
         positive(getDouble(obj, 'payoutAmount')) ??
         getDouble(obj, 'amount'),
       getDouble(obj, 'refundAmount'),
-      SETTLED_WORDS.has(rawStatus) ? 'Completed' : rawStatus,
+      isSuccessFor('settlement', rawStatus) ? 'Completed' : rawStatus,
     );
   }
 }

@@ -1,9 +1,8 @@
 import { format } from 'date-fns/format';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { apiClientProvider } from '@/core/api/api-client';
-import { isJsonObject } from '@/core/api/json';
 import { Transaction, TransactionListResponse } from '@/core/api/models';
+import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider, sessionKeyOf } from '@/core/auth/auth-state';
 import { provider, type ProviderContainer, type StateHolder } from '@/core/providers';
 import type { RecordFields } from '@/core/utils/record-fields';
@@ -255,11 +254,9 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
   }
 
   private async fetchPage(page: number): Promise<TransactionListResponse> {
-    const res = await this.container
-      .read(apiClientProvider)
-      .get('/transactions', { params: queryOf(this.state, page) });
-    if (!isJsonObject(res.data)) throw new Error('Unexpected answer from the server');
-    return TransactionListResponse.fromJson(res.data);
+    const res = await fetchTransactionPage(this.container, queryOf(this.state, page));
+    if (res.page === null) throw new Error('Unexpected answer from the server');
+    return res.page;
   }
 
   private demoState(s: PaginatedTxnState): PaginatedTxnState {

@@ -2,7 +2,7 @@ import { apiClientProvider } from '@/core/api/api-client';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { silenceDebugLog } from '@/core/utils/debug-log';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import type { FakePushService } from '@/platform/fakes';
 import type { PushData } from '@/platform/types';
 import { createTestContainer, type TestContainer } from '@/test-utils';

@@ -1,24 +1,19 @@
 import { apiClientProvider } from '../api/api-client';
-import { jsonText, toOptionalDouble, toOptionalInt } from '../api/json';
+import { jsonText, parseIsoDateTime, toOptionalDouble, toOptionalInt } from '../api/json';
 import { authStateProvider } from '../auth/auth-state';
 import { APP_VERSION } from '../config';
-import { RECEIVED_STATUSES, REFUSED_STATUSES } from '../api/models';
+import { createPaymentAlert, type PaymentAlert } from '../payments/payment-alert';
+import type { PaymentEvent } from '../payments/payment-event';
+import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
+import { statusVerdict } from '../payments/payment-status';
 import { provider, type ProviderContainer } from '../providers';
-import { createPaymentAlert, type PaymentAlert } from '../utils/payment-alert';
-import { livePaymentMonitorProvider } from './live-payment-monitor';
-import {
-  paymentAnnouncementsProvider,
-  type PaymentAnnouncements,
-  type PaymentNotice,
-} from './payment-announcements';
-import { refreshAfterPayment } from './refresh-after-payment';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { PushData, PushMessage, PushService } from '../../platform/types';
 
-// Push messages about payments. In the foreground a payment message is spoken and the screens'
-// data is refreshed; in the background only the announcement happens, in a voice of its own.
-// Either way the announcements' record decides, so a payment that the monitor (or an earlier
-// copy of the message) has already spoken stays silent.
+// Push messages about payments. Each is read into a payment event and handed to the payment
+// feed, which decides once whether it is new and has it announced; in the foreground the
+// screens' data is refreshed too, in the background only the announcement happens, in a voice
+// of its own. A message keeps the order id and time it carries, so it meets the polled row.
 
 export type PushKind = 'success' | 'failure' | 'other';
 
@@ -30,9 +25,11 @@ export interface PaymentPush {
   /** Trimmed, upper case; null when the key is missing or its value is null. */
   status: string | null;
   transactionId: number | null;
+  orderId: string | null;
   /** 0 when absent or not a number. */
   amount: number;
   customerName: string | null;
+  createdAt: Date | null;
   /** The data carries an "amount" key (whatever its value). */
   hasAmount: boolean;
 }
@@ -45,19 +42,37 @@ export function readPaymentPush(data: PushData | null | undefined): PaymentPush 
   const d: PushData = data ?? {};
   const type = (textOf(d, 'type') ?? '').trim().toUpperCase();
   const status = textOf(d, 'status')?.trim().toUpperCase() ?? null;
-  const failure = (status !== null && REFUSED_STATUSES.has(status)) || type === 'PAYMENT_FAILED';
-  const success =
-    !failure && ((status !== null && RECEIVED_STATUSES.has(status)) || type === 'PAYMENT_SUCCESS');
+  const verdict = status === null ? 'other' : statusVerdict('pushClassification', status);
+  const failure = verdict === 'failure' || type === 'PAYMENT_FAILED';
+  const success = !failure && (verdict === 'success' || type === 'PAYMENT_SUCCESS');
   const idText = textOf(d, 'transactionId');
   const amountText = textOf(d, 'amount');
+  const createdText = textOf(d, 'createdAt');
+  const id = idText === null ? null : toOptionalInt(idText);
   return {
     kind: failure ? 'failure' : success ? 'success' : 'other',
     type,
     status,
-    transactionId: idText === null ? null : toOptionalInt(idText),
+    transactionId: id !== null && id > 0 ? id : null,
+    orderId: textOf(d, 'orderId')?.trim() || null,
     amount: (amountText === null ? null : toOptionalDouble(amountText)) ?? 0,
     customerName: textOf(d, 'customerName'),
+    createdAt: createdText ? parseIsoDateTime(createdText) : null,
     hasAmount: Object.prototype.hasOwnProperty.call(d, 'amount'),
+  };
+}
+
+/** A push message as a payment event; a failure keeps its word, so it is never said. */
+export function eventOfPush(push: PaymentPush): PaymentEvent {
+  return {
+    transactionId: push.transactionId,
+    orderId: push.orderId,
+    amount: push.amount,
+    status: push.kind === 'failure' ? (push.status ?? 'FAILED') : push.status,
+    customerName: push.customerName,
+    createdAt: push.createdAt,
+    successByType: push.kind === 'success' && push.type === 'PAYMENT_SUCCESS',
+    source: 'push',
   };
 }
 
@@ -65,29 +80,24 @@ export function classifyPushMessage(data: PushData | null | undefined): PushKind
   return readPaymentPush(data).kind;
 }
 
-/** Speaks a successful payment message unless its payment was spoken already. */
-function announcePush(
+/** Hands a payment message to the feed; returns the sentence said, or "" when none was. */
+async function hearPush(
   push: PaymentPush,
-  announcements: PaymentAnnouncements,
-  voice?: PaymentAlert,
+  feed: PaymentFeed,
+  background?: PaymentAlert,
 ): Promise<string> {
-  if (push.kind !== 'success') return Promise.resolve('');
-  const notice: PaymentNotice = {
-    transactionId: push.transactionId,
-    amount: push.amount,
-    status: push.status,
-    customerName: push.customerName,
-    successByType: push.type === 'PAYMENT_SUCCESS',
-  };
-  return announcements.announce(notice, voice);
+  if (push.kind === 'other') return '';
+  // A success whose status word is not a positive one is heard, but the feed will not say it.
+  // The background context has a voice of its own and no screens to refresh.
+  const deliveries = await feed.hear([eventOfPush(push)], {
+    voice: background,
+    refresh: background === undefined,
+  });
+  return deliveries[0]?.sentence ?? '';
 }
-
-/** Hears of each successful payment message that arrives in the foreground. */
-export type PaymentPushListener = (push: PaymentPush) => void;
 
 export class FcmService {
   _initialized = false;
-  private readonly _paymentPushListeners = new Set<PaymentPushListener>();
 
   constructor(private readonly _ref: ProviderContainer) {}
 
@@ -169,39 +179,16 @@ export class FcmService {
     }
   }
 
-  /**
-   * Subscribes to successful payment messages (a screen waiting for a payment checks at once
-   * instead of at its next tick); returns the unsubscription.
-   */
-  onPaymentPush(listener: PaymentPushListener): () => void {
-    this._paymentPushListeners.add(listener);
-    return () => {
-      this._paymentPushListeners.delete(listener);
-    };
-  }
-
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
     const push = readPaymentPush(message.data);
-    if (push.kind === 'success') {
-      for (const listener of [...this._paymentPushListeners]) {
-        try {
-          listener(push);
-        } catch {
-          // one listener's fault must not cost the announcement
-        }
-      }
-    }
-    const spoken = await announcePush(push, this._ref.read(paymentAnnouncementsProvider));
-    // Only a payment actually spoken keeps the monitor quiet; one that was not (a failure, an
-    // amount that does not parse) may still be announced when the monitor sees it succeed.
-    if (spoken !== '' && push.transactionId !== null) {
-      this._ref.read(livePaymentMonitorProvider).markAsSeen(push.transactionId);
-    }
-    if (push.kind !== 'other' || push.hasAmount) refreshAfterPayment(this._ref);
+    const feed = this._ref.read(paymentFeedProvider);
+    const spoken = await hearPush(push, feed);
+    // The feed refreshed when it announced; a message it did not say still brings news.
+    if (spoken === '' && (push.kind !== 'other' || push.hasAmount)) feed.refresh();
   }
 
   _handleNotificationTap(_message: PushMessage): void {
-    refreshAfterPayment(this._ref);
+    this._ref.read(paymentFeedProvider).refresh();
   }
 }
 
@@ -211,7 +198,7 @@ export interface BackgroundPushContext {
   push: PushService;
   /** The background context's own voice. */
   alert: PaymentAlert;
-  announcements: PaymentAnnouncements;
+  feed: PaymentFeed;
 }
 
 /** Handles a message that arrives while the app is not in the foreground: announce only. */
@@ -224,7 +211,9 @@ export async function firebaseMessagingBackgroundHandler(
   } catch {
     // speaking needs no push app
   }
-  await announcePush(readPaymentPush(message.data), context.announcements, context.alert);
+  const push = readPaymentPush(message.data);
+  if (push.kind !== 'success') return;
+  await hearPush(push, context.feed, context.alert);
 }
 
 /**
@@ -242,7 +231,7 @@ export function registerBackgroundPushHandler(container: ProviderContainer): voi
     await firebaseMessagingBackgroundHandler(message, {
       push,
       alert,
-      announcements: container.read(paymentAnnouncementsProvider),
+      feed: container.read(paymentFeedProvider),
     });
   });
 }

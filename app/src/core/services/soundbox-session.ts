@@ -1,10 +1,14 @@
 import { authStateProvider, type AuthState } from '../auth/auth-state';
 import { provider, type ProviderContainer } from '../providers';
 import { announcementLanguageProvider } from './announcement-language';
+import { voiceQueueProvider } from '../payments/payment-alert';
+import { paymentFeedProvider } from '../payments/payment-feed';
 
 // What a signed-in soundbox holds on to: the voice among the app's open copies (browser tabs),
-// and, outside a demo session, the screen kept on. Both are let go when the merchant signs out,
-// and the announcement language, wiped from the store by the logout, returns to its default.
+// and, outside a demo session, the screen kept on. Only a copy that can speak holds the voice: a
+// tab the browser keeps silent until its first tap gives it up to one that can, and asks for it
+// again once tapped. All is let go when the merchant signs out: the voice is silenced, what was
+// heard is forgotten, and the announcement language, wiped from the store, returns to its default.
 
 type Unsubscribe = () => void;
 
@@ -12,6 +16,7 @@ export class SoundboxSession {
   private signedIn = false;
   private demo = false;
   private unsubscribe: Unsubscribe | null = null;
+  private unsubscribeSpeech: Unsubscribe | null = null;
 
   constructor(private readonly _ref: ProviderContainer) {}
 
@@ -20,13 +25,23 @@ export class SoundboxSession {
     if (this.unsubscribe) return;
     const auth = this._ref.read(authStateProvider);
     this.unsubscribe = auth.store.subscribe((s) => this.apply(s));
+    this.unsubscribeSpeech = this._ref.platform.speech.onLockChange(() => this.claimVoice());
     this.apply(auth.state);
   }
 
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unsubscribeSpeech?.();
+    this.unsubscribeSpeech = null;
     if (this.signedIn) this.signOut();
+  }
+
+  /** Holds the voice while signed in and able to speak; gives it up otherwise. */
+  private claimVoice(): void {
+    const lock = this._ref.platform.voiceLock;
+    if (this.signedIn && this._ref.platform.speech.canSpeak()) lock.request();
+    else lock.release();
   }
 
   private apply(state: AuthState): void {
@@ -35,10 +50,12 @@ export class SoundboxSession {
     if (signedIn && !this.signedIn) {
       this.signedIn = true;
       this.demo = demo;
-      this._ref.platform.voiceLock.request();
+      this.claimVoice();
       if (!demo) void this._ref.platform.wakeLock.acquire().catch(() => {});
     } else if (!signedIn && this.signedIn) {
       this.signOut();
+      this._ref.read(voiceQueueProvider).clear();
+      this._ref.read(paymentFeedProvider).forget();
       this._ref.read(announcementLanguageProvider).reset();
     }
   }

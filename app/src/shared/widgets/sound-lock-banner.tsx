@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
-import { soundboxStatusProvider } from '@/core/services/soundbox-status';
+import { soundboxStatusProvider } from '@/core/payments/soundbox-status';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { speechChannelProvider } from '@/core/utils/payment-alert';
+import { voiceQueueProvider } from '@/core/payments/payment-alert';
 
 // The browser refuses speech until the page has had a tap. While it does, every signed-in screen
 // says so at its top; the first tap anywhere (this banner included) unlocks the sound, and the
@@ -19,7 +19,7 @@ export function SoundLockBanner() {
   const container = useContainer();
   // The channel learns at its creation whether the engine may speak yet; make it now, not at
   // the first payment.
-  const [channel] = useState(() => container.read(speechChannelProvider));
+  const [channel] = useState(() => container.read(voiceQueueProvider));
   const { locked } = useHolderState(soundboxStatusProvider);
   const { isAuthenticated } = useHolderState(authStateProvider);
   if (!locked || !isAuthenticated) return null;

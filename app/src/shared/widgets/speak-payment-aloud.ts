@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { paymentAlertProvider } from '@/core/payments/payment-alert';
 
 import { showSpokenMessage } from './message-host';
 

@@ -1,24 +1,23 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { apiClientProvider } from '@/core/api/api-client';
-import { isJsonObject } from '@/core/api/json';
-import { TransactionListResponse, type Transaction } from '@/core/api/models';
+import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
+import { eventOfTransaction, type PaymentEvent } from '@/core/payments/payment-event';
+import { paymentFeedProvider, type PaymentFeed } from '@/core/payments/payment-feed';
 import type { ProviderContainer } from '@/core/providers';
-import { fcmServiceProvider } from '@/core/services/fcm-service';
-import { paymentAnnouncementsProvider } from '@/core/services/payment-announcements';
 import { debugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
 import { SecureKeys } from '@/platform/secure-store-keys';
 
 import { addKey, amountOf, deleteKey, orderReference } from './collect-amount';
-import { findPaymentMatch } from './payment-match';
+import { findFailedAttempt, findPaymentMatch, type MatchRequest } from './payment-match';
 
 // The collect screen's state and its payment request: the keyed amount, the QR on show, the
 // baseline page, the 4-second checks with their 180-second limit, and the demo completion. It
-// lives exactly as long as the screen. Every request has a generation of its own: a reset or
-// the screen's disposal starts a new one, so an answer that arrives late is dropped instead of
-// completing (and announcing) a request the merchant has left.
+// lives exactly as long as the screen. The checks hand what they find to the payment feed, and
+// the request completes on whatever payment the feed hears that answers it (a push, a check),
+// also after the checks have stopped. Every request has a generation of its own: a reset or the
+// screen's disposal starts a new one, so a late answer completes nothing the merchant has left.
 
 const LOG = '[CollectScreen] ';
 export const CHECK_INTERVAL_MS = 4000;
@@ -46,7 +45,11 @@ export interface CollectState {
   customUpi: string | null;
   customerMobile: string;
   qrCreatedAt: Date | null;
-  baselineIds: ReadonlySet<number>;
+  baselineIds: ReadonlySet<number | null>;
+  /** The 180-second check ended without the payment; the merchant may check again. */
+  stopped: boolean;
+  /** Amount of a failed attempt at this request (the customer should try again). */
+  failedAmount: number | null;
 }
 
 const INITIAL: CollectState = {
@@ -60,6 +63,8 @@ const INITIAL: CollectState = {
   customerMobile: '',
   qrCreatedAt: null,
   baselineIds: new Set(),
+  stopped: false,
+  failedAmount: null,
 };
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -78,10 +83,10 @@ export class CollectController {
   private generation = 0;
   private disposed = false;
   private capturingBaseline = false;
-  /** A payment message came in while a check was already out (or before the checks began). */
+  /** A payment was heard while a check was already out (or before the checks began). */
   private checkAgain = false;
   private readonly now: () => number;
-  private readonly unsubscribePush: () => void;
+  private readonly unsubscribeFeed: () => void;
   private readonly resetAction = () => this.reset();
 
   constructor(
@@ -89,9 +94,11 @@ export class CollectController {
     options: CollectControllerOptions = {},
   ) {
     this.now = options.now ?? Date.now;
-    this.unsubscribePush = container.read(fcmServiceProvider).onPaymentPush(() => {
-      this.onPaymentPush();
-    });
+    this.unsubscribeFeed = this.feed.onHeard((events) => this.onHeard(events));
+  }
+
+  private get feed(): PaymentFeed {
+    return this.container.read(paymentFeedProvider);
   }
 
   get state(): CollectState {
@@ -170,6 +177,8 @@ export class CollectController {
       showQr: true,
       status: 'waiting',
       paidAmount: null,
+      stopped: false,
+      failedAmount: null,
     });
     if (session?.isDemo) {
       this.demoTimer = setTimeout(() => this.completeDemo(generation), DEMO_COMPLETION_MS);
@@ -185,27 +194,44 @@ export class CollectController {
 
   private async captureBaseline(generation: number): Promise<void> {
     this.capturingBaseline = true;
-    let ids: ReadonlySet<number>;
+    let ids: ReadonlySet<number | null>;
     try {
-      const res = await this.container.read(apiClientProvider).get('/transactions', {
-        params: { ...PAGE },
-      });
-      ids = new Set(listOf(res.data).map((t) => t.transactionId));
+      const events = await this.fetchEvents();
+      // What is on the backend as the QR appears is heard already, for this screen and the feed.
+      this.feed.baseline(events);
+      ids = new Set(events.map((e) => e.transactionId).filter((id) => id !== null));
     } catch {
       ids = new Set();
     }
     if (!this.isCurrent(generation)) return;
     this.capturingBaseline = false;
     this.set({ baselineIds: ids });
+    this.startChecks();
+  }
+
+  /** The 4-second checks, for 180 seconds. */
+  private startChecks(): void {
     this.startPolling();
+    this.clearTimeoutTimer();
     this.timeoutTimer = setTimeout(() => {
       this.timeoutTimer = null;
       this.stopPolling();
+      if (this.state.status === 'waiting') this.set({ stopped: true });
     }, CHECK_TIMEOUT_MS);
     if (this.checkAgain) {
       this.checkAgain = false;
       void this.checkForPayment();
     }
+  }
+
+  /** "Check again": a new 180-second check of the same request, after the last one stopped. */
+  checkAgainNow(): void {
+    const s = this.state;
+    if (this.disposed || !s.showQr || s.status !== 'waiting' || this.pollTimer !== null) return;
+    if (this.capturingBaseline) return;
+    this.set({ stopped: false });
+    this.startChecks();
+    void this.checkForPayment();
   }
 
   private startPolling(): void {
@@ -218,50 +244,71 @@ export class CollectController {
     this.pollTimer = null;
   }
 
-  /** A successful payment message arrived: check now rather than at the next tick. */
-  private onPaymentPush(): void {
+  private request(): MatchRequest {
+    const s = this.state;
+    return {
+      baselineIds: s.baselineIds,
+      amount: this.amount,
+      qrCreatedAt: s.qrCreatedAt,
+      mobile: s.customerMobile,
+    };
+  }
+
+  /**
+   * Payments the feed heard, from any path: the one answering the QR completes the request, a
+   * failed attempt at it is shown. Before the baseline is in, a check follows it instead.
+   */
+  private onHeard(events: readonly PaymentEvent[]): void {
     if (this.disposed || !this.state.showQr || this.state.status !== 'waiting') return;
-    if (this.capturingBaseline || this.state.checking) {
+    if (this.capturingBaseline) {
       this.checkAgain = true;
       return;
     }
-    if (this.pollTimer !== null) void this.checkForPayment();
+    if (this.state.qrCreatedAt === null || this.demoTimer !== null) return;
+    const match = findPaymentMatch(events, this.request());
+    if (match) {
+      this.complete(match.amount);
+      return;
+    }
+    const failed = findFailedAttempt(events, this.request());
+    if (failed) this.set({ failedAmount: failed.amount });
   }
 
-  /** `_checkForPayment`: one look at the newest payments for the one that answers the QR. */
+  private complete(amount: number): void {
+    this.stopPolling();
+    this.clearTimeoutTimer();
+    this.set({ status: 'success', paidAmount: amount, stopped: false, failedAmount: null });
+  }
+
+  private async fetchEvents(): Promise<PaymentEvent[]> {
+    const res = await fetchTransactionPage(this.container, PAGE, {
+      sendTimeoutMs: CHECK_SEND_TIMEOUT_MS,
+      receiveTimeoutMs: CHECK_RECEIVE_TIMEOUT_MS,
+    });
+    if (res.page === null) throw new Error('transaction list is not an object');
+    const parsedAt = Date.now();
+    return res.page.transactions.map((t) => eventOfTransaction(t, 'collect', parsedAt));
+  }
+
+  /**
+   * `_checkForPayment`: one look at the newest payments, handed to the feed; the feed announces
+   * what is new and the request completes on its match (see `onHeard`).
+   */
   async checkForPayment(): Promise<void> {
     if (this.disposed || this.state.status !== 'waiting' || this.state.checking) return;
     const generation = this.generation;
     this.set({ checking: true });
-    let matched = false;
     try {
-      const res = await this.container.read(apiClientProvider).get('/transactions', {
-        params: { ...PAGE },
-        sendTimeoutMs: CHECK_SEND_TIMEOUT_MS,
-        receiveTimeoutMs: CHECK_RECEIVE_TIMEOUT_MS,
-      });
-      const transactions = listOf(res.data);
+      const events = await this.fetchEvents();
       // After a reset or the screen's end the answer belongs to nobody.
       if (!this.isCurrent(generation)) return;
-      const s = this.state;
-      const match = findPaymentMatch(transactions, {
-        baselineIds: s.baselineIds,
-        amount: this.amount,
-        qrCreatedAt: s.qrCreatedAt,
-        mobile: s.customerMobile,
-      });
-      if (!match) return;
-      matched = true;
-      this.stopPolling();
-      this.clearTimeoutTimer();
-      this.set({ status: 'success', paidAmount: match.amount });
-      await this.announce(match);
+      await this.feed.hear(events);
     } catch (error) {
       debugLog(`${LOG}Poll check error: ${String(error)}`);
     } finally {
       if (this.isCurrent(generation)) {
         this.set({ checking: false });
-        if (!matched && this.checkAgain && this.pollTimer !== null) {
+        if (this.state.status === 'waiting' && this.checkAgain && this.pollTimer !== null) {
           this.checkAgain = false;
           void this.checkForPayment();
         }
@@ -269,25 +316,22 @@ export class CollectController {
     }
   }
 
-  /** The matched payment is spoken once, whoever of push, monitor or this screen saw it first. */
-  private async announce(match: Transaction): Promise<void> {
-    await this.container.read(paymentAnnouncementsProvider).announce({
-      transactionId: match.transactionId,
-      orderId: match.orderId,
-      amount: match.amount,
-      status: match.status,
-      customerName: match.customerName,
-      createdAt: match.createdAt,
-    });
-  }
-
   private completeDemo(generation: number): void {
     this.demoTimer = null;
     if (!this.isCurrent(generation)) return;
     this.set({ status: 'success' });
-    void this.container
-      .read(paymentAnnouncementsProvider)
-      .announce({ transactionId: null, amount: this.amount, status: 'SUCCESS', customerName: null })
+    void this.feed
+      .hear([
+        {
+          transactionId: null,
+          orderId: null,
+          amount: this.amount,
+          status: 'SUCCESS',
+          customerName: null,
+          createdAt: null,
+          source: 'demo',
+        },
+      ])
       .catch(() => {});
   }
 
@@ -322,6 +366,8 @@ export class CollectController {
       status: 'waiting',
       paidAmount: null,
       orderRef: null,
+      stopped: false,
+      failedAmount: null,
     });
   }
 
@@ -332,12 +378,6 @@ export class CollectController {
     this.generation += 1;
     this.releaseBackSlot();
     this.cancelTimers();
-    this.unsubscribePush();
+    this.unsubscribeFeed();
   }
-}
-
-/** The transactions of a /transactions answer, whose body must be an object. */
-function listOf(body: unknown): readonly Transaction[] {
-  if (!isJsonObject(body)) throw new Error('transaction list is not an object');
-  return TransactionListResponse.fromJson(body).transactions;
 }

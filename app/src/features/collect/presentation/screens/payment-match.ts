@@ -1,7 +1,15 @@
-import type { Transaction } from '@/core/api/models';
-import { isPositiveSuccess } from '@/core/api/models';
+import { isFailureFor, isSuccessFor } from '@/core/payments/payment-status';
 
-// Which payment on the backend's first page answers the request on screen.
+// Which payment heard (a poll, a push, the screen's own check) answers the request on screen.
+
+/** What a payment must tell for it to be matched; a transaction and a payment event both do. */
+export interface MatchCandidate {
+  transactionId: number | null;
+  amount: number;
+  status: string | null;
+  createdAt: Date | null;
+  customerPhone?: string | null;
+}
 
 /** A payment may be created this long before the QR appeared (clocks differ a little). */
 export const MATCH_WINDOW_BEFORE_MS = 10_000;
@@ -9,7 +17,7 @@ const AMOUNT_TOLERANCE = 0.01;
 
 export interface MatchRequest {
   /** Ids of the payments that were there when the QR appeared. */
-  baselineIds: ReadonlySet<number>;
+  baselineIds: ReadonlySet<number | null>;
   /** The keyed amount, rupees. */
   amount: number;
   /** When the QR appeared; without it any time matches. */
@@ -23,29 +31,53 @@ export interface MatchRequest {
  * same time keep the page's order. Only a positive success completes a collection: a row with a
  * missing or unknown status word is not reported to the merchant as paid.
  */
-export function findPaymentMatch(
-  transactions: readonly Transaction[],
+export function findPaymentMatch<T extends MatchCandidate>(
+  transactions: readonly T[],
   request: MatchRequest,
-): Transaction | null {
+): T | null {
+  return bestOf(
+    transactions.filter((t) => isSuccessFor('spoken', t.status) && fits(t, request)),
+    request,
+  );
+}
+
+/** A failed payment of the requested amount since the QR appeared (the customer may retry). */
+export function findFailedAttempt<T extends MatchCandidate>(
+  transactions: readonly T[],
+  request: MatchRequest,
+): T | null {
+  return bestOf(
+    transactions.filter((t) => isFailureFor('listRow', t.status) && fits(t, request)),
+    request,
+  );
+}
+
+function fits(t: MatchCandidate, request: MatchRequest): boolean {
   const since =
     request.qrCreatedAt === null ? null : request.qrCreatedAt.getTime() - MATCH_WINDOW_BEFORE_MS;
-  const candidates = transactions.filter(
-    (t) =>
-      t.isSuccess &&
-      isPositiveSuccess(t.status) &&
-      !request.baselineIds.has(t.transactionId) &&
-      Math.abs(t.amount - request.amount) < AMOUNT_TOLERANCE &&
-      (since === null || t.createdAt.getTime() > since),
+  const created = t.createdAt?.getTime() ?? null;
+  return (
+    !(t.transactionId !== null && request.baselineIds.has(t.transactionId)) &&
+    Math.abs(t.amount - request.amount) < AMOUNT_TOLERANCE &&
+    (since === null || created === null || created > since)
   );
+}
+
+function bestOf<T extends MatchCandidate>(
+  candidates: readonly T[],
+  request: MatchRequest,
+): T | null {
   const mobile = request.mobile.trim();
   const fromCustomer = mobile === '' ? [] : candidates.filter((t) => t.customerPhone === mobile);
   return newest(fromCustomer.length > 0 ? fromCustomer : candidates);
 }
 
-function newest(list: readonly Transaction[]): Transaction | null {
-  let best: Transaction | null = null;
+const timeOf = (t: MatchCandidate) => t.createdAt?.getTime() ?? Number.NEGATIVE_INFINITY;
+
+function newest<T extends MatchCandidate>(list: readonly T[]): T | null {
+  let best: T | null = null;
   for (const t of list) {
-    if (best === null || t.createdAt.getTime() > best.createdAt.getTime()) best = t;
+    if (best === null || timeOf(t) > timeOf(best)) best = t;
   }
   return best;
 }

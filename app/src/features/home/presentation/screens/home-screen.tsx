@@ -7,7 +7,7 @@ import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/utils/app-router';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 import { GradientHeader } from '@/shared/widgets/gradient-header';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RECEIVED_STATUSES } from '@/core/api/models';
+import { isSuccessFor } from '@/core/payments/payment-status';
 import type { RecentTransaction } from '@/core/data/dashboard';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
@@ -28,7 +28,7 @@ function _ago(time: Date, now: Date = new Date()): string {
 
 /** The recent-payment card's own success rule (exact status words). */
 function _isSuccessEntry(status: string): boolean {
-  return RECEIVED_STATUSES.has(status);
+  return isSuccessFor('recentCard', status);
 }
 
 function _recentShimmers() {

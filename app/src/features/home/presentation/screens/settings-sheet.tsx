@@ -6,7 +6,7 @@ import type { MerchantSession } from '@/core/auth/auth-service';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { MessageHost, showSpokenMessage } from '@/shared/widgets/message-host';
 

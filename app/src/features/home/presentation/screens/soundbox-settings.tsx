@@ -12,7 +12,7 @@ import {
 } from '@/core/services/announcement-language';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import type { NotificationPermissionState } from '@/platform/types';
 import { showMessage } from '@/shared/widgets/message-host';
 

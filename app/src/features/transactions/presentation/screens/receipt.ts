@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
-import { RECEIVED_STATUSES, Transaction } from '@/core/api/models';
+import { Transaction } from '@/core/api/models';
+import { isSuccessFor } from '@/core/payments/payment-status';
 
 // What the transaction detail sheet shows and the receipt it copies or shares.
 
@@ -9,7 +10,7 @@ import { RECEIVED_STATUSES, Transaction } from '@/core/api/models';
  * words that the list shows as successful ("INITIATED") show here as not received.
  */
 export function isReceived(status: string): boolean {
-  return RECEIVED_STATUSES.has(status);
+  return isSuccessFor('detailSheet', status);
 }
 
 /** The word on the sheet's status label: "PENDING" reads as "SUCCESS". */

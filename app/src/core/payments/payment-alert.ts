@@ -1,4 +1,12 @@
-import { FAILURE_STATUSES } from '../api/models';
+import { isSuccessFor } from './payment-status';
+import { soundboxStatusProvider } from './soundbox-status';
+import {
+  VoiceQueue,
+  type PaymentLine,
+  type SayResult,
+  type SpeechFate,
+  type SpeechOutcome,
+} from './voice-queue';
 import { provider, type ProviderContainer } from '../providers';
 import {
   announcementLanguageProvider,
@@ -8,14 +16,15 @@ import {
   type AnnouncementLanguage,
   type AnnouncementLanguageSource,
 } from '../services/announcement-language';
-import { soundboxStatusProvider } from '../services/soundbox-status';
-import { SpeechChannel, type SpeechFate, type SpeechOutcome } from './speech-channel';
+
 import type { AlertFeedback, SpeechEngine } from '../../platform/types';
 
 // The soundbox voice: one sentence per successful payment, English unless the merchant chose
-// another language. Each execution context has its own announcer (the app's foreground one
-// lives in the container; the background push handler makes its own), so the engine settings
-// and the last payment are per context; announcers of one runtime share its speech channel.
+// another language. Payments heard by the app go into the voice queue in line, each said to its
+// end; what the merchant asks to hear (a row's speaker, the last payment, a test) goes first.
+// Each execution context has its own announcer (the app's foreground one lives in the
+// container; the background push handler makes its own), so the engine settings and the last
+// payment are per context; announcers of one runtime share its voice queue.
 
 export { spokenAmount };
 
@@ -38,15 +47,15 @@ export function paymentSentence(
 export interface SpokenPayment {
   /** "" when the status refused the payment (then nothing else happened). */
   sentence: string;
-  /** Spoken, failed (and shown on screen), or waiting for the first tap; null when refused. */
+  /** In line, failed (and shown on screen), or waiting for the first tap; null when refused. */
   outcome: SpeechOutcome | null;
   /** The final fate; for a queued announcement, once the tap has let it be spoken. */
   settled: Promise<SpeechFate | null>;
 }
 
 export interface PaymentAlertOptions {
-  /** The runtime's speech channel; an announcer made alone gets one of its own. */
-  channel?: SpeechChannel;
+  /** The runtime's voice queue; an announcer made alone gets one of its own. */
+  channel?: VoiceQueue;
   /** The merchant's choice of language; English when absent. */
   language?: AnnouncementLanguageSource;
 }
@@ -55,7 +64,7 @@ export class PaymentAlert {
   _initialized = false;
   _lastAmount: number | null = null;
   _lastCustomer: string | null = null;
-  readonly channel: SpeechChannel;
+  readonly channel: VoiceQueue;
   private readonly language: AnnouncementLanguageSource | null;
   private _initializing: Promise<void> | null = null;
   /** Per language tag: whether this device has a voice for it (unknown answers are asked again). */
@@ -66,51 +75,89 @@ export class PaymentAlert {
     readonly alerts: AlertFeedback,
     options: PaymentAlertOptions = {},
   ) {
-    this.channel = options.channel ?? new SpeechChannel(engine);
+    this.channel = options.channel ?? new VoiceQueue(engine);
     this.language = options.language ?? null;
   }
 
   /** True when the status does not block an announcement (absent and empty pass). */
   static isSuccessStatus(status: string | null | undefined): boolean {
-    if (status === null || status === undefined) return true;
-    const s = status.trim().toUpperCase();
-    return s === '' || !FAILURE_STATUSES.includes(s);
+    return isSuccessFor('announcerGate', status);
   }
 
   isSuccessStatus(status: string | null | undefined): boolean {
     return PaymentAlert.isSuccessStatus(status);
   }
 
-  /** Speaks a payment; returns the sentence, or "" when the status refused it. */
+  /**
+   * Speaks a payment the merchant asked to hear (it goes before what waits); returns the
+   * sentence, or "" when the status refused it.
+   */
   async speakPayment(
     customer: string | null | undefined,
     amount: number,
     options: { status?: string | null } = {},
   ): Promise<string> {
-    return (await this.speakPaymentOutcome(customer, amount, options)).sentence;
-  }
-
-  /** Speaks a payment and tells what became of the announcement. */
-  async speakPaymentOutcome(
-    customer: string | null | undefined,
-    amount: number,
-    options: { status?: string | null } = {},
-  ): Promise<SpokenPayment> {
-    if (!this.isSuccessStatus(options.status)) {
-      return { sentence: '', outcome: null, settled: Promise.resolve(null) };
-    }
-    this._lastAmount = amount;
-    this._lastCustomer = customer ?? null;
-    this._fireFeedback();
+    if (!this.isSuccessStatus(options.status)) return '';
+    this.remember(customer, amount);
     const language = await this.spokenLanguage();
     const sentence = paymentSentence(amount, language);
+    await this.sayFirst(sentence, language.voiceLanguage);
+    return sentence;
+  }
+
+  /**
+   * Puts a payment the app heard of in line, after everything before it; it is said to its end.
+   * The caller has decided that it may be said.
+   */
+  async queuePayment(customer: string | null | undefined, amount: number): Promise<SpokenPayment> {
+    this.remember(customer, amount);
+    const language = await this.spokenLanguage();
+    const sentence = paymentSentence(amount, language);
+    const line: PaymentLine = {
+      paise: Math.round(amount * 100),
+      summarise: (count, total) => language.backlog(count, total),
+    };
     try {
       await this._ensureInit();
-      const said = await this.channel.say(sentence, language.voiceLanguage);
+      const said = this.channel.say(sentence, language.voiceLanguage, line);
       return { sentence, outcome: said.outcome, settled: said.settled };
     } catch {
       // The soundbox must never break its caller; the sentence is still returned.
       return { sentence, outcome: 'failed', settled: Promise.resolve('failed') };
+    }
+  }
+
+  /** Says one of the soundbox's own sentences in line (offline, back online, a backlog). */
+  async queueSentence(
+    build: (language: AnnouncementLanguage) => string,
+  ): Promise<SayResult & { sentence: string }> {
+    const language = await this.spokenLanguage();
+    const sentence = build(language);
+    try {
+      await this._ensureInit();
+    } catch {
+      // the engine keeps its defaults
+    }
+    return { sentence, ...this.channel.say(sentence, language.voiceLanguage) };
+  }
+
+  /** The sentence `build` makes in the language that would be spoken now, without speaking. */
+  async sentenceOf(build: (language: AnnouncementLanguage) => string): Promise<string> {
+    return build(await this.spokenLanguage());
+  }
+
+  private remember(customer: string | null | undefined, amount: number): void {
+    this._lastAmount = amount;
+    this._lastCustomer = customer ?? null;
+    this._fireFeedback();
+  }
+
+  private async sayFirst(sentence: string, language: string): Promise<void> {
+    try {
+      await this._ensureInit();
+      await this.channel.sayNow(sentence, language);
+    } catch {
+      // never breaks its caller; the sentence is still returned
     }
   }
 
@@ -129,16 +176,11 @@ export class PaymentAlert {
     return this.speakPayment(customer, amount);
   }
 
-  /** Says one of the soundbox's own sentences (not a payment) in the merchant's language. */
+  /** Says a sentence the merchant asked for (not a payment) in their language, first. */
   async speakSentence(build: (language: AnnouncementLanguage) => string): Promise<string> {
     const language = await this.spokenLanguage();
     const sentence = build(language);
-    try {
-      await this._ensureInit();
-      await this.channel.say(sentence, language.voiceLanguage);
-    } catch {
-      // never breaks its caller; the sentence is still returned
-    }
+    await this.sayFirst(sentence, language.voiceLanguage);
     return sentence;
   }
 
@@ -209,16 +251,16 @@ export class PaymentAlert {
 /** One execution context's announcer state and operations. */
 export { PaymentAlert as PaymentAlertContext };
 
-/** The runtime's one speech channel, shared by its announcers (the engine is shared too). */
-export const speechChannelProvider = provider(
-  'speechChannel',
-  (c) => new SpeechChannel(c.platform.speech, { status: c.read(soundboxStatusProvider) }),
+/** The runtime's one voice queue, shared by its announcers (the engine is shared too). */
+export const voiceQueueProvider = provider(
+  'voiceQueue',
+  (c) => new VoiceQueue(c.platform.speech, { status: c.read(soundboxStatusProvider) }),
 );
 
 /** An announcer of this runtime, speaking through its channel in the merchant's language. */
 export function createPaymentAlert(c: ProviderContainer): PaymentAlert {
   return new PaymentAlert(c.platform.speech, c.platform.alerts, {
-    channel: c.read(speechChannelProvider),
+    channel: c.read(voiceQueueProvider),
     language: c.read(announcementLanguageProvider),
   });
 }

@@ -1,4 +1,4 @@
-import { PaymentAlert } from '@/core/utils/payment-alert';
+import { PaymentAlert } from '@/core/payments/payment-alert';
 import { SpeechChannel } from '@/core/utils/speech-channel';
 import {
   FakeAlertFeedback,

@@ -1,0 +1,93 @@
+import { isSuccessFor } from './payment-status';
+import type { Transaction } from '../api/models';
+
+// A payment as the app hears of it, whichever way: a push message, a poll of the newest
+// transactions, or the collect screen's check. One key function tells whether two events are
+// the same payment, so a push and a poll of one payment meet in the record.
+
+export type PaymentSource = 'push' | 'poll' | 'collect' | 'demo';
+
+export interface PaymentEvent {
+  /** The backend's id; null when it was missing, 0 or not a whole number (unknown). */
+  transactionId: number | null;
+  orderId: string | null;
+  /** Rupees. */
+  amount: number;
+  /** The status word as received; null or "" when there was none. */
+  status: string | null;
+  customerName: string | null;
+  customerPhone?: string | null;
+  /** The backend's time of the payment; null when it gave none that could be read. */
+  createdAt: Date | null;
+  /** A push message said it is a success by its type alone (no status word). */
+  successByType?: boolean;
+  source: PaymentSource;
+}
+
+/** A positive whole id; anything else (0, "123.0", absent) is unknown. */
+function knownId(id: number | null | undefined): number | null {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * Every identity of a payment, strongest first: its id, its order id, and only when it has
+ * neither, its amount and time. Empty when nothing identifies it.
+ */
+export function paymentKeys(
+  e: Pick<PaymentEvent, 'transactionId' | 'orderId' | 'amount' | 'createdAt'>,
+): string[] {
+  const keys: string[] = [];
+  const id = knownId(e.transactionId);
+  if (id !== null) keys.push(`id:${id}`);
+  const order = e.orderId?.trim() ?? '';
+  if (order !== '') keys.push(`order:${order}`);
+  if (keys.length === 0 && e.createdAt && Number.isFinite(e.createdAt.getTime())) {
+    keys.push(`at:${Math.round(e.amount * 100)}@${e.createdAt.getTime()}`);
+  }
+  return keys;
+}
+
+/** The payment's strongest identity, or null when nothing identifies it. */
+export function paymentKey(
+  e: Pick<PaymentEvent, 'transactionId' | 'orderId' | 'amount' | 'createdAt'>,
+): string | null {
+  return paymentKeys(e)[0] ?? null;
+}
+
+/** Rupees as they will be said: rounded to the paisa. */
+export function spokenPaise(amount: number): number {
+  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+}
+
+/**
+ * Whether the event may be said aloud as a successful payment: a positive success (or a push
+ * that is one by its type) whose amount, as it will be said, is at least one paisa.
+ */
+export function isAnnounceable(e: PaymentEvent): boolean {
+  if (spokenPaise(e.amount) <= 0) return false;
+  const status = e.status?.trim() ?? '';
+  if (status === '') return e.successByType === true;
+  return isSuccessFor('spoken', status);
+}
+
+/**
+ * A polled row as an event. A row without a readable time carries the moment it was parsed:
+ * that is no identity, so it is dropped from the key.
+ */
+export function eventOfTransaction(
+  t: Transaction,
+  source: PaymentSource,
+  parsedAt: number = Number.POSITIVE_INFINITY,
+): PaymentEvent {
+  const real = t.createdAt.getTime() < parsedAt;
+  return {
+    transactionId: knownId(t.transactionId),
+    orderId: t.orderId,
+    amount: t.amount,
+    status: t.status,
+    customerName: t.customerName,
+    customerPhone: t.customerPhone,
+    createdAt: real ? t.createdAt : null,
+    source,
+  };
+}

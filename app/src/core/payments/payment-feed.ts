@@ -1,0 +1,247 @@
+import {
+  paymentAnnouncerProvider,
+  type Delivery,
+  type PaymentAnnouncer,
+} from './payment-announcer';
+import { isAnnounceable, paymentKeys, spokenPaise, type PaymentEvent } from './payment-event';
+import type { PaymentAlert } from './payment-alert';
+import {
+  invalidateDashboard,
+  invalidateSettlements,
+  reloadFirstTransactionPage,
+} from '../data/refresh';
+import { provider, type ProviderContainer } from '../providers';
+
+// The one inbox of payments. The push handlers, the live monitor and the collect screen's check
+// all hand it what they hear; it keeps the one record of what has been seen and said, decides
+// once whether a payment is new, has it announced once, and refreshes the screens once. A push
+// and a poll of one payment meet here by any identity they share (id, else order id).
+
+/** Where a payment stands in the record. */
+export type RecordState = 'seen' | 'pending' | 'spoken' | 'shown';
+
+/** Identities of payments heard in this runtime; bounded, oldest forgotten first. */
+export class PaymentRecord {
+  private states = new Map<string, RecordState>();
+
+  constructor(
+    private readonly limit = 1000,
+    private readonly keep = 600,
+  ) {}
+
+  /** The state of the first identity of the payment that the record knows. */
+  stateOf(keys: readonly string[]): RecordState | null {
+    for (const k of keys) {
+      const s = this.states.get(k);
+      if (s !== undefined) return s;
+    }
+    return null;
+  }
+
+  set(keys: readonly string[], state: RecordState): void {
+    for (const k of keys) {
+      this.states.delete(k);
+      this.states.set(k, state);
+    }
+    if (this.states.size > this.limit) {
+      this.states = new Map([...this.states].slice(-this.keep));
+    }
+  }
+
+  /** Moves a payment on, unless it has been forgotten meanwhile (a sign-out). */
+  update(keys: readonly string[], state: RecordState): void {
+    if (keys.some((k) => this.states.has(k))) this.set(keys, state);
+  }
+
+  clear(): void {
+    this.states.clear();
+  }
+
+  get size(): number {
+    return this.states.size;
+  }
+}
+
+export interface HearOptions {
+  /**
+   * Whether a payment not heard before may still be announced (the monitor's freshness); one
+   * that may not is recorded as seen. All may when absent.
+   */
+  fresh?: (e: PaymentEvent) => boolean;
+  /** A catch-up after a gap: past a few, the payments are said as one sentence. */
+  catchUp?: boolean;
+  /** Another context's announcer (the background push handler has its own voice). */
+  voice?: PaymentAlert;
+  /** Refresh the screens when something was announced (default true). */
+  refresh?: boolean;
+}
+
+/** A payment heard, whether or not it was new; the collect screen looks for its own in these. */
+export type HeardListener = (events: readonly PaymentEvent[]) => void;
+
+/** A push without any identity, spoken unguarded: the first poll row of its amount is it. */
+interface LoosePush {
+  paise: number;
+  heardAt: number;
+}
+const LOOSE_PUSH_MS = 10 * 60_000;
+
+export interface PaymentFeedOptions {
+  announcer?: PaymentAnnouncer;
+  now?: () => number;
+}
+
+export class PaymentFeed {
+  readonly record = new PaymentRecord();
+  private readonly listeners = new Set<HeardListener>();
+  private loose: LoosePush[] = [];
+  private readonly now: () => number;
+
+  constructor(
+    private readonly _ref: ProviderContainer,
+    private readonly options: PaymentFeedOptions = {},
+  ) {
+    this.now = options.now ?? Date.now;
+  }
+
+  private get announcer(): PaymentAnnouncer {
+    return this.options.announcer ?? this._ref.read(paymentAnnouncerProvider);
+  }
+
+  /** Takes what is on the backend now as heard: none of it is announced. */
+  baseline(events: readonly PaymentEvent[]): void {
+    for (const e of events) this.markSeen(e);
+  }
+
+  /** Keeps the payment from being announced (it was heard another way). */
+  markSeen(e: Pick<PaymentEvent, 'transactionId' | 'orderId' | 'amount' | 'createdAt'>): void {
+    const keys = paymentKeys(e);
+    if (keys.length > 0 && this.record.stateOf(keys) === null) this.record.set(keys, 'seen');
+  }
+
+  /** Whether the record knows the payment (seen, being said, said or shown). */
+  isKnown(e: PaymentEvent): boolean {
+    return this.record.stateOf(paymentKeys(e)) !== null;
+  }
+
+  stateOf(e: PaymentEvent): RecordState | null {
+    return this.record.stateOf(paymentKeys(e));
+  }
+
+  /**
+   * Hears payments: each announceable one the record does not know is announced, once, oldest
+   * first; the screens are refreshed once when any was. Returns the announcements made.
+   */
+  async hear(events: readonly PaymentEvent[], options: HearOptions = {}): Promise<Delivery[]> {
+    this.emit(events);
+    const fresh: { e: PaymentEvent; keys: string[] }[] = [];
+    for (const e of events) {
+      if (!isAnnounceable(e)) continue;
+      const keys = paymentKeys(e);
+      if (keys.length === 0) {
+        // Nothing tells this payment apart: only a push is said (unguarded), never a row.
+        if (e.source === 'push' || e.source === 'demo') fresh.push({ e, keys });
+        continue;
+      }
+      const known = this.record.stateOf(keys);
+      if (known !== null) {
+        // Learn every identity it has, so a later copy that carries only one of them meets it.
+        this.record.set(keys, known);
+        continue;
+      }
+      if (fresh.some((f) => sameKeys(f.keys, keys))) continue;
+      if (options.fresh && !options.fresh(e)) {
+        this.record.set(keys, 'seen');
+        continue;
+      }
+      if (this.takeLoose(e)) {
+        this.record.set(keys, 'spoken');
+        continue;
+      }
+      this.record.set(keys, 'pending');
+      fresh.push({ e, keys });
+    }
+    if (fresh.length === 0) return [];
+    fresh.sort((a, b) => compareTimes(timeOf(a.e), timeOf(b.e)));
+    for (const f of fresh) {
+      if (f.keys.length === 0)
+        this.loose.push({ paise: spokenPaise(f.e.amount), heardAt: this.now() });
+    }
+    if (options.refresh !== false) this.refresh();
+    const list = fresh.map((f) => f.e);
+    const deliveries = options.catchUp
+      ? await this.announcer.announceCatchUp(list)
+      : await this.announceEach(list, options.voice);
+    deliveries.forEach((d, i) => this.settle(fresh[i].keys, d));
+    return deliveries;
+  }
+
+  /** Subscribes to every payment heard; returns the unsubscription. */
+  onHeard(listener: HeardListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Refreshes what the screens show: dashboard, settlements, page 1 of the history. */
+  refresh(warn: (error: unknown) => void = () => {}): void {
+    try {
+      invalidateDashboard(this._ref).catch(warn);
+      invalidateSettlements(this._ref).catch(warn);
+      reloadFirstTransactionPage(this._ref);
+    } catch (e) {
+      warn(e);
+    }
+  }
+
+  /** Forgets everything heard (the merchant signed out). */
+  forget(): void {
+    this.record.clear();
+    this.loose = [];
+  }
+
+  private async announceEach(list: PaymentEvent[], voice?: PaymentAlert): Promise<Delivery[]> {
+    const out: Delivery[] = [];
+    for (const e of list) out.push(await this.announcer.announce(e, voice));
+    return out;
+  }
+
+  private settle(keys: string[], d: Delivery): void {
+    if (keys.length === 0) return;
+    if (d.outcome === 'elsewhere') {
+      this.record.update(keys, 'shown');
+      return;
+    }
+    void d.settled.then((fate) => {
+      if (fate === 'spoken') this.record.update(keys, 'spoken');
+      else if (fate === 'failed') this.record.update(keys, 'shown');
+    });
+  }
+
+  private takeLoose(e: PaymentEvent): boolean {
+    const now = this.now();
+    this.loose = this.loose.filter((l) => now - l.heardAt <= LOOSE_PUSH_MS);
+    const i = this.loose.findIndex((l) => l.paise === spokenPaise(e.amount));
+    if (i === -1) return false;
+    this.loose.splice(i, 1);
+    return true;
+  }
+
+  private emit(events: readonly PaymentEvent[]): void {
+    if (events.length === 0) return;
+    for (const l of [...this.listeners]) {
+      try {
+        l(events);
+      } catch {
+        // one listener's fault must not cost the announcement
+      }
+    }
+  }
+}
+
+const timeOf = (e: PaymentEvent) => e.createdAt?.getTime() ?? Number.POSITIVE_INFINITY;
+const compareTimes = (x: number, y: number) => (x === y ? 0 : x < y ? -1 : 1);
+const sameKeys = (a: readonly string[], b: readonly string[]) => a.some((k) => b.includes(k));
+
+export const paymentFeedProvider = provider('paymentFeed', (c) => new PaymentFeed(c));
