@@ -82,6 +82,8 @@ export interface SpeechRecord {
   at: number;
   /** Refused by the browser ("not-allowed": no tap on the page yet); never heard. */
   refused?: boolean;
+  /** With timed utterances: how it ended, heard to its end or cut off by cancel(). */
+  ended?: 'end' | 'cut';
 }
 
 /** Every speech request the page made, with its time; survives reloads. */
@@ -90,11 +92,16 @@ export class SpeechRecorder {
   readonly records: SpeechRecord[] = [];
   /** Utterances it refused before the page had a user gesture, as Chromium does. */
   readonly refused: SpeechRecord[] = [];
+  /** Utterances heard to their end, and those cut off mid-sentence (timed utterances only). */
+  readonly finished: SpeechRecord[] = [];
+  readonly cut: SpeechRecord[] = [];
   spoken(text: string): SpeechRecord[] {
     return this.records.filter((r) => r.text === text);
   }
   push(r: SpeechRecord) {
-    (r.refused ? this.refused : this.records).push(r);
+    if (r.ended === 'end') this.finished.push(r);
+    else if (r.ended === 'cut') this.cut.push(r);
+    else (r.refused ? this.refused : this.records).push(r);
   }
 }
 
@@ -104,6 +111,11 @@ export interface SpeechShimOptions {
   voices?: string[];
   /** Every utterance errors, or never starts. */
   fault?: 'error' | 'stall' | null;
+  /**
+   * Each utterance lasts this long, as on a real engine: one at a time, later ones wait their
+   * turn, and cancel() cuts the one being spoken (and drops those waiting).
+   */
+  durationMs?: number;
 }
 
 // Replaces the browser's speech engine with one that records and never makes a sound. Like
@@ -123,6 +135,33 @@ const SPEECH_SHIM = () => {
       true,
     );
   }
+  // Timed mode: the utterance being spoken and those waiting behind it.
+  let current: Utterance | null = null;
+  let currentTimer: ReturnType<typeof setTimeout> | undefined;
+  const waiting: Utterance[] = [];
+  const next = (duration: number) => {
+    if (current || waiting.length === 0) return;
+    const u = waiting.shift()!;
+    current = u;
+    synth.speaking = true;
+    const at = Date.now();
+    w.__recordSpeech?.({ text: u.text, lang: u.lang, rate: u.rate, at });
+    setTimeout(() => u.onstart?.({}), 0);
+    currentTimer = setTimeout(() => {
+      if (current !== u) return;
+      current = null;
+      synth.speaking = false;
+      w.__recordSpeech?.({
+        text: u.text,
+        lang: u.lang,
+        rate: u.rate,
+        at: Date.now(),
+        ended: 'end',
+      });
+      u.onend?.({});
+      next(duration);
+    }, duration);
+  };
   class Utterance {
     text = '';
     lang = '';
@@ -169,13 +208,35 @@ const SPEECH_SHIM = () => {
         setTimeout(() => u.onerror?.({ error: 'synthesis-failed' }), 0);
         return;
       }
-      w.__recordSpeech?.(record);
-      setTimeout(() => {
-        u.onstart?.({});
-        u.onend?.({});
-      }, 0);
+      const duration = options().durationMs ?? 0;
+      if (duration <= 0) {
+        w.__recordSpeech?.(record);
+        setTimeout(() => {
+          u.onstart?.({});
+          u.onend?.({});
+        }, 0);
+        return;
+      }
+      waiting.push(u);
+      next(duration);
     },
-    cancel() {},
+    cancel() {
+      for (const u of waiting.splice(0)) setTimeout(() => u.onerror?.({ error: 'canceled' }), 0);
+      if (current) {
+        const u = current;
+        current = null;
+        clearTimeout(currentTimer);
+        w.__recordSpeech?.({
+          text: u.text,
+          lang: u.lang,
+          rate: u.rate,
+          at: Date.now(),
+          ended: 'cut',
+        });
+        synth.speaking = false;
+        setTimeout(() => u.onerror?.({ error: 'interrupted' }), 0);
+      }
+    },
     pause() {},
     resume() {},
     addEventListener() {},

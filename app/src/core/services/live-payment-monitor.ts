@@ -20,6 +20,8 @@ const RECEIVE_TIMEOUT_MS = 12_000;
 const FRESH_BEFORE_START_MS = 15_000;
 const MAX_AGE_SECONDS = 90;
 const REFRESH_EVERY_POLLS = 6;
+/** How far back one poll reads during a burst: 200 payments between two polls. */
+const MAX_READ_BACK_PAGES = 10;
 
 export interface LivePaymentMonitorOptions {
   /** The clock used for start and poll times. */
@@ -160,7 +162,10 @@ export class LivePaymentMonitor {
       const topId = txns.length > 0 ? txns[0].transactionId : null;
       const topChanged = topId !== null && topId !== this._lastTopTxnId;
       if (topId !== null) this._lastTopTxnId = topId;
-      const deliveries = await feed.hear(events, { fresh: isFresh });
+      // A burst bigger than a page: read on until a row already heard (or the page cap).
+      const all = this._baselineCaptured ? await this.readBack(events, parsedAt, stale) : events;
+      if (stale()) return;
+      const deliveries = await feed.hear(all, { fresh: isFresh });
       if (stale()) return;
       const hasNewTxn = deliveries.length > 0 || topChanged;
       // The feed refreshed already when it announced; otherwise the monitor's own rhythm does.
@@ -179,6 +184,28 @@ export class LivePaymentMonitor {
     } finally {
       if (!stale()) this._pollInFlight = false;
     }
+  }
+
+  /** Further pages while every row of the last one is new to the feed. */
+  private async readBack(
+    first: PaymentEvent[],
+    parsedAt: number,
+    stale: () => boolean,
+  ): Promise<PaymentEvent[]> {
+    const all = [...first];
+    let last = first;
+    for (let page = 2; page <= MAX_READ_BACK_PAGES; page++) {
+      const allNew = last.length >= PAGE_SIZE && last.every((e) => !this.feed.isKnown(e));
+      if (!allNew || stale()) break;
+      const res = await fetchTransactionPage(
+        this.options.api ?? this._ref,
+        { page, pageSize: PAGE_SIZE },
+        { sendTimeoutMs: SEND_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
+      );
+      last = (res.page?.transactions ?? []).map((t) => eventOfTransaction(t, 'poll', parsedAt));
+      all.push(...last);
+    }
+    return all;
   }
 
   private recordFailure(error: unknown): void {

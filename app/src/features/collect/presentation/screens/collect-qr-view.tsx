@@ -72,6 +72,9 @@ export function CollectQrView({
   amount,
   status,
   orderRef,
+  stopped,
+  failedAmount,
+  onCheckAgain,
   onEditUpi,
   onNew,
   onSendReceipt,
@@ -83,6 +86,11 @@ export function CollectQrView({
   amount: number;
   status: CollectStatus;
   orderRef: string | null;
+  /** The 180-second check ended; the merchant may start another. */
+  stopped: boolean;
+  /** A failed attempt at this request, shown until a payment comes. */
+  failedAmount: number | null;
+  onCheckAgain: () => void;
   onEditUpi: () => void;
   onNew: () => void;
   onSendReceipt: () => void;
@@ -110,10 +118,27 @@ export function CollectQrView({
         ) : (
           <View style={styles.waiting}>
             <QrCode value={link} size={COLLECT_QR_SIZE} testID="collect-qr-code" />
-            <View style={styles.waitRow}>
-              <ActivityIndicator size={14} color={palette.warningAmber} />
-              <Text style={styles.waitText}>Waiting for payment...</Text>
-            </View>
+            {stopped ? (
+              <Pressable
+                testID="collect-check-again"
+                accessibilityRole="button"
+                onPress={onCheckAgain}
+                style={styles.waitRow}
+              >
+                <MaterialCommunityIcons name="refresh" size={16} color={palette.slate700} />
+                <Text style={styles.stoppedText}>Stopped checking — Check again</Text>
+              </Pressable>
+            ) : (
+              <View style={styles.waitRow}>
+                <ActivityIndicator size={14} color={palette.warningAmber} />
+                <Text style={styles.waitText}>Waiting for payment...</Text>
+              </View>
+            )}
+            {failedAmount !== null ? (
+              <Text style={styles.failed} testID="collect-failed">
+                {`A payment of ${formatMoney(failedAmount)} failed — ask the customer to try again`}
+              </Text>
+            ) : null}
             {orderRef !== null ? (
               <Text style={styles.ref} testID="collect-ref">{`Ref: ${orderRef}`}</Text>
             ) : null}
@@ -172,6 +197,14 @@ const styles = StyleSheet.create({
   waiting: { alignItems: 'center', gap: 8, marginTop: 4 },
   waitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   waitText: { color: palette.warningAmber, fontSize: 13, ...jakarta('700') },
+  stoppedText: { color: palette.slate700, fontSize: 13, ...jakarta('800') },
+  failed: {
+    color: palette.failureRed,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+    ...jakarta('700'),
+  },
   ref: { color: palette.slate400, fontSize: 12, letterSpacing: 0.4, ...jakarta('600') },
   success: { alignItems: 'center', gap: 6, paddingVertical: 18 },
   successText: { color: palette.successGreen, fontSize: 20, ...jakarta('800') },

@@ -104,6 +104,9 @@ function CollectBody({
           amount={state.paidAmount ?? amount}
           status={state.status}
           orderRef={state.orderRef}
+          stopped={state.stopped}
+          failedAmount={state.failedAmount}
+          onCheckAgain={() => controller.checkAgainNow()}
           onEditUpi={() => setDialog({ initial: '' })}
           onNew={() => controller.reset()}
           onSendReceipt={sendReceipt}
