@@ -1,42 +1,45 @@
 import { FakeSpeechEngine, type FakeUtteranceFate } from '@/platform/fakes';
 
-import { SpeechChannel } from './speech-channel';
+import { VoiceQueue, type PaymentLine, type SpeechFate } from './voice-queue';
 
-function makeChannel() {
+function makeQueue() {
   const engine = new FakeSpeechEngine();
-  const channel = new SpeechChannel(engine, { stallMs: 20 });
-  return { engine, channel, status: channel.status };
+  const queue = new VoiceQueue(engine, { stallMs: 20 });
+  return { engine, queue, status: queue.status };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** A payment sentence of `rupees`, folded into "N payments, Rupees T" in a backlog. */
+const line = (rupees: number): PaymentLine => ({
+  paise: rupees * 100,
+  summarise: (count, total) => `${count} payments, Rupees ${total}`,
+});
+const said = (rupees: number) => `Rupees ${rupees}`;
 
-describe('SpeechChannel: an utterance counts only once it has started', () => {
-  it.each<[string, FakeUtteranceFate[], string, number]>([
-    ['starts at once', [], 'spoken', 1],
-    ['an error, then a start', ['error'], 'spoken', 2],
-    ['a stall, then a start', ['stall'], 'spoken', 2],
-    ['two errors', ['error', 'error'], 'failed', 2],
-    ['two stalls', ['stall', 'stall'], 'failed', 2],
-    ['a stall, then an error', ['stall', 'error'], 'failed', 2],
-  ])('%s (fates %j): %s after %i request(s)', async (_label, script, outcome, requests) => {
-    const { engine, channel, status } = makeChannel();
+describe('VoiceQueue: an utterance counts once it has started, retried once', () => {
+  it.each<[string, FakeUtteranceFate[], SpeechFate, string[]]>([
+    ['starts at once', [], 'spoken', ['speak']],
+    ['an error, then a start', ['error'], 'spoken', ['speak', 'stop', 'speak']],
+    ['a stall, then a start', ['stall'], 'spoken', ['speak', 'stop', 'speak']],
+    ['two errors', ['error', 'error'], 'failed', ['speak', 'stop', 'speak', 'stop']],
+    ['two stalls', ['stall', 'stall'], 'failed', ['speak', 'stop', 'speak', 'stop']],
+    ['a stall, then an error', ['stall', 'error'], 'failed', ['speak', 'stop', 'speak', 'stop']],
+  ])('%s (fates %j): %s; engine ops %j', async (_label, script, fate, ops) => {
+    const { engine, queue, status } = makeQueue();
     engine.script.push(...script);
-    const said = await channel.say('hello', 'en-IN');
-    expect(said.outcome).toBe(outcome);
-    await expect(said.settled).resolves.toBe(outcome);
-    expect(engine.requested).toEqual(Array(requests).fill('hello'));
-    expect(engine.spoken).toEqual(outcome === 'spoken' ? ['hello'] : []);
-    // Every request is preceded by a stop, and a failed try is cancelled before the next one.
-    const ops = engine.calls.map((c) => c.op).filter((op) => op !== 'language');
-    expect(ops.slice(0, 2)).toEqual(['stop', 'speak']);
-    // A sentence that was not heard is handed to the screen, once.
+    const result = queue.say('hello', 'en-IN');
+    expect(result.outcome).toBe('speaking');
+    await expect(result.settled).resolves.toBe(fate);
+    expect(engine.spoken).toEqual(fate === 'spoken' ? ['hello'] : []);
+    // No stop before a sentence: only a failed try is cancelled before the next.
+    expect(engine.calls.map((c) => c.op).filter((op) => op !== 'language')).toEqual(ops);
     expect(status.state.notices.map((n) => [n.kind, n.text])).toEqual(
-      outcome === 'failed' ? [['unspoken', 'hello']] : [],
+      fate === 'failed' ? [['unspoken', 'hello']] : [],
     );
   });
 
   it('treats a request the engine throws on as an error', async () => {
-    const { engine, channel } = makeChannel();
+    const { engine, queue } = makeQueue();
     const speak = engine.speak.bind(engine);
     let calls = 0;
     engine.speak = async (text, events) => {
@@ -44,25 +47,16 @@ describe('SpeechChannel: an utterance counts only once it has started', () => {
       if (calls === 1) throw new Error('engine not bound yet');
       return speak(text, events);
     };
-    await expect(channel.say('hello', 'en-IN')).resolves.toMatchObject({ outcome: 'spoken' });
-  });
-
-  it('speaks one utterance at a time: the next stops the engine only after the first started', async () => {
-    const { engine, channel } = makeChannel();
-    engine.script.push('stall');
-    const first = channel.say('one', 'en-IN');
-    const second = channel.say('two', 'en-IN');
-    expect((await first).outcome).toBe('spoken');
-    expect((await second).outcome).toBe('spoken');
-    expect(engine.requested).toEqual(['one', 'one', 'two']);
+    await expect(queue.say('hello', 'en-IN').settled).resolves.toBe('spoken');
+    expect(engine.spoken).toEqual(['hello']);
   });
 
   it('sets the language only when it changes', async () => {
-    const { engine, channel } = makeChannel();
-    await channel.setLanguage('en-IN');
-    await channel.say('one', 'en-IN');
-    await channel.say('दो', 'hi-IN');
-    await channel.say('तीन', 'hi-IN');
+    const { engine, queue } = makeQueue();
+    await queue.setLanguage('en-IN');
+    queue.say('one', 'en-IN');
+    queue.say('दो', 'hi-IN');
+    await queue.say('तीन', 'hi-IN').settled;
     expect(engine.calls.filter((c) => c.op === 'language')).toEqual([
       { op: 'language', value: 'en-IN' },
       { op: 'language', value: 'hi-IN' },
@@ -71,56 +65,165 @@ describe('SpeechChannel: an utterance counts only once it has started', () => {
   });
 });
 
-describe('SpeechChannel: locked until the first tap', () => {
+describe('VoiceQueue: locked until the first tap', () => {
   it('queues while locked and speaks the queue in order at the tap, each once', async () => {
-    const { engine, channel, status } = makeChannel();
+    const { engine, queue, status } = makeQueue();
     engine.lock();
-    // A channel made while the engine is locked says so from the start.
-    expect(new SpeechChannel(engine).status.state.locked).toBe(true);
+    // A queue made while the engine is locked says so from the start.
+    expect(new VoiceQueue(engine).status.state.locked).toBe(true);
 
-    const a = await channel.say('one', 'en-IN');
-    const b = await channel.say('two', 'en-IN');
+    const a = queue.say('one', 'en-IN');
+    const b = queue.say('two', 'en-IN');
+    await expect(queue.sayNow('test', 'en-IN')).resolves.toMatchObject({ outcome: 'queued' });
     expect([a.outcome, b.outcome]).toEqual(['queued', 'queued']);
     expect(status.state.locked).toBe(true);
+    expect(queue.queued).toBe(3);
     expect(engine.requested).toEqual([]);
 
     engine.unlock();
     await expect(Promise.all([a.settled, b.settled])).resolves.toEqual(['spoken', 'spoken']);
-    expect(engine.spoken).toEqual(['one', 'two']);
+    // The merchant's own request goes first.
+    expect(engine.spoken).toEqual(['test', 'one', 'two']);
     expect(status.state.locked).toBe(false);
 
     // A second tap has nothing left to say.
     engine.unlock();
     await settle();
-    expect(engine.spoken).toEqual(['one', 'two']);
+    expect(engine.spoken).toEqual(['test', 'one', 'two']);
   });
 
-  it('a "not-allowed" refusal locks the channel and keeps the utterance for the tap', async () => {
-    const { engine, channel, status } = makeChannel();
+  it('a "not-allowed" refusal locks the queue and keeps the sentence for the tap', async () => {
+    const { engine, queue, status } = makeQueue();
     engine.script.push('not-allowed');
-    const said = await channel.say('one', 'en-IN');
-    expect(said.outcome).toBe('queued');
+    const first = queue.say('one', 'en-IN');
+    await settle();
     expect(status.state.locked).toBe(true);
     // Later ones wait behind it without asking the engine.
-    const later = await channel.say('two', 'en-IN');
+    const later = queue.say('two', 'en-IN');
     expect(later.outcome).toBe('queued');
+    await settle();
     expect(engine.requested).toEqual(['one']);
 
     engine.unlock();
-    await expect(said.settled).resolves.toBe('spoken');
+    await expect(first.settled).resolves.toBe('spoken');
     await expect(later.settled).resolves.toBe('spoken');
     expect(engine.spoken).toEqual(['one', 'two']);
   });
 
-  it('a queued utterance the engine then fails is shown, and the rest are still spoken', async () => {
-    const { engine, channel, status } = makeChannel();
+  it('a queued sentence the engine then fails is shown, and the rest are still spoken', async () => {
+    const { engine, queue, status } = makeQueue();
     engine.lock();
-    const a = await channel.say('one', 'en-IN');
-    const b = await channel.say('two', 'en-IN');
+    const a = queue.say('one', 'en-IN');
+    const b = queue.say('two', 'en-IN');
     engine.script.push('error', 'error');
     engine.unlock();
     await expect(Promise.all([a.settled, b.settled])).resolves.toEqual(['failed', 'spoken']);
     expect(status.state.notices.map((n) => n.text)).toEqual(['one']);
     expect(engine.spoken).toEqual(['two']);
+  });
+});
+
+describe('VoiceQueue: a sentence put in line as the work ends', () => {
+  it('is said when it comes from the last sentence settling', async () => {
+    const { engine, queue } = makeQueue();
+    const next = queue.say('one', 'en-IN').settled.then(() => queue.say('two', 'en-IN').settled);
+    await expect(next).resolves.toBe('spoken');
+    expect(engine.spoken).toEqual(['one', 'two']);
+  });
+
+  it('is said at a tap in the same moment as it was put in line while locked', async () => {
+    const { engine, queue } = makeQueue();
+    engine.lock();
+    const a = queue.say('one', 'en-IN');
+    engine.unlock();
+    await expect(a.settled).resolves.toBe('spoken');
+    await expect(queue.idle()).resolves.toBeUndefined();
+  });
+});
+
+describe('VoiceQueue with an engine that takes 2.5 s a sentence', () => {
+  let engine: FakeSpeechEngine;
+  let queue: VoiceQueue;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 19, 10, 0, 0) });
+    engine = new FakeSpeechEngine();
+    engine.durationMs = 2500;
+    queue = new VoiceQueue(engine);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+  /** Says a payment sentence of each amount, `gapMs` apart. */
+  async function payments(amounts: number[], gapMs: number) {
+    const fates: Promise<SpeechFate>[] = [];
+    for (const [i, rupees] of amounts.entries()) {
+      if (i > 0) await advance(gapMs);
+      fates.push(queue.say(said(rupees), 'en-IN', line(rupees)).settled);
+    }
+    return fates;
+  }
+
+  it('25 payments within a second: none cut, the first in full, the backlog as one sentence', async () => {
+    const amounts = Array.from({ length: 25 }, (_, i) => i + 1);
+    const fates = await payments(amounts, 40);
+    await advance(60_000);
+    expect(engine.cut).toEqual([]);
+    expect(engine.finished).toEqual([said(1), '24 payments, Rupees 324']);
+    expect(engine.spoken).toEqual(engine.finished);
+    await expect(Promise.all(fates)).resolves.toEqual(amounts.map(() => 'spoken'));
+  });
+
+  it('8 payments 0.7 s apart: each said to its end, in order', async () => {
+    const amounts = [10, 20, 30, 40, 50, 60, 70, 80];
+    const fates = await payments(amounts, 700);
+    await advance(60_000);
+    expect(engine.cut).toEqual([]);
+    expect(engine.finished).toEqual(amounts.map(said));
+    expect(engine.spoken).toEqual(amounts.map(said));
+    await expect(Promise.all(fates)).resolves.toEqual(amounts.map(() => 'spoken'));
+  });
+
+  it('a sentence that is not a payment is never folded into the backlog', async () => {
+    const notices = Array.from({ length: 15 }, (_, i) => `notice ${i}`);
+    for (const n of notices) queue.say(n, 'en-IN');
+    await advance(60_000);
+    expect(engine.finished).toEqual(notices);
+    expect(engine.cut).toEqual([]);
+  });
+
+  it("the merchant's own request cuts the current sentence, which is then said again whole", async () => {
+    const a = queue.say(said(10), 'en-IN', line(10));
+    await advance(100);
+    const b = queue.say(said(20), 'en-IN', line(20));
+    await advance(900);
+    const now = queue.sayNow('test', 'en-IN');
+    await advance(0);
+    await expect(now).resolves.toMatchObject({ outcome: 'speaking' });
+    expect(engine.cut).toEqual([said(10)]);
+    await advance(20_000);
+    expect(engine.finished).toEqual(['test', said(10), said(20)]);
+    expect(engine.cut).toEqual([said(10)]);
+    await expect(Promise.all([a.settled, b.settled])).resolves.toEqual(['spoken', 'spoken']);
+    await expect((await now).settled).resolves.toBe('spoken');
+  });
+
+  it('clear (a sign-out) cuts the current sentence and drops what waits', async () => {
+    const fates = await payments([10, 20, 30], 100);
+    await advance(800);
+    queue.clear();
+    await expect(Promise.all(fates)).resolves.toEqual(['dropped', 'dropped', 'dropped']);
+    await advance(20_000);
+    expect(engine.cut).toEqual([said(10)]);
+    expect(engine.spoken).toEqual([said(10)]);
+    expect(engine.finished).toEqual([]);
+    expect(queue.queued).toBe(0);
+
+    // The next sign-in's payments are said as usual.
+    const next = queue.say(said(40), 'en-IN', line(40));
+    await advance(5000);
+    await expect(next.settled).resolves.toBe('spoken');
+    expect(engine.finished).toEqual([said(40)]);
   });
 });

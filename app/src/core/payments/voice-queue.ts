@@ -192,6 +192,8 @@ export class VoiceQueue {
     this.running = true;
     void this.work().finally(() => {
       this.running = false;
+      // A sentence put in line (or a tap) just as the work ended found it still running.
+      if (this.queue.length > 0 && this.engine.canSpeak()) return this.pump();
       const waiters = this.idleWaiters.splice(0);
       for (const w of waiters) w();
     });
