@@ -27,18 +27,17 @@ describe('PaymentAlert.speakPayment', () => {
     expect(speech.spoken).toEqual([sentence(words)]);
   });
 
-  it('sets the engine up once, then stops before every sentence', async () => {
+  it('sets the engine up once and stops nothing that has ended', async () => {
     const { alert, speech, alerts } = makeAlert();
     await alert.speakPayment(null, 10);
+    await alert.channel.idle();
     await alert.speakPayment(null, 20);
     expect(speech.calls).toEqual([
       { op: 'language', value: 'en-IN' },
       { op: 'rate', value: 0.48 },
       { op: 'volume', value: 1.0 },
       { op: 'pitch', value: 1.0 },
-      { op: 'stop' },
       { op: 'speak', text: sentence('10') },
-      { op: 'stop' },
       { op: 'speak', text: sentence('20') },
     ]);
     expect([alerts.sounds, alerts.impacts]).toEqual([2, 2]);
@@ -87,7 +86,7 @@ describe('PaymentAlert.speakPayment', () => {
     await expect(alert.speakPayment(null, 300)).resolves.toBe(sentence('300'));
     speech.failWith = null;
     await alert.speakPayment(null, 350);
-    expect(speech.calls).toEqual([{ op: 'stop' }, { op: 'speak', text: sentence('350') }]);
+    expect(speech.calls).toEqual([{ op: 'speak', text: sentence('350') }]);
   });
 
   it('still speaks when only the settings fail', async () => {
@@ -96,7 +95,7 @@ describe('PaymentAlert.speakPayment', () => {
     const alert = new PaymentAlert(speech, new FakeAlertFeedback());
     await alert.speakPayment(null, 250);
     await alert.speakPayment(null, 250);
-    expect(speech.calls.map((c) => c.op)).toEqual(['language', 'stop', 'speak', 'stop', 'speak']);
+    expect(speech.calls.map((c) => c.op)).toEqual(['language', 'speak', 'speak']);
   });
 
   it('does not wait for or fail on the alert sound and haptic', async () => {
@@ -109,6 +108,47 @@ describe('PaymentAlert.speakPayment', () => {
     });
     await expect(alert.speakPayment(null, 7)).resolves.toBe(sentence('7'));
     expect(speech.spoken).toEqual([sentence('7')]);
+  });
+});
+
+describe('PaymentAlert.queuePayment and speakPayment with a 2.5 s engine', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('heard payments wait in line; what the merchant asks for goes first and cuts only once', async () => {
+    const { alert, speech, alerts } = makeAlert();
+    speech.durationMs = 2500;
+    const first = await alert.queuePayment('A', 10);
+    const second = await alert.queuePayment('B', 20);
+    expect([first.sentence, first.outcome, second.outcome]).toEqual([
+      sentence('10'),
+      'speaking',
+      'speaking',
+    ]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(speech.cut).toEqual([]);
+    const asked = alert.speakLastPayment();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(asked).resolves.toBe(sentence('20'));
+    await jest.advanceTimersByTimeAsync(20_000);
+    // The cut payment is said again whole, then the one still waiting.
+    expect(speech.cut).toEqual([sentence('10')]);
+    expect(speech.finished).toEqual([sentence('20'), sentence('10'), sentence('20')]);
+    await expect(Promise.all([first.settled, second.settled])).resolves.toEqual([
+      'spoken',
+      'spoken',
+    ]);
+    expect([alerts.sounds, alerts.impacts]).toEqual([3, 3]);
+  });
+
+  it('never breaks its caller when the engine is gone', async () => {
+    const { alert, speech } = makeAlert();
+    speech.failWith = new Error('no TTS engine');
+    const said = await alert.queuePayment(null, 5);
+    expect(said.sentence).toBe(sentence('5'));
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(said.settled).resolves.toBe('failed');
+    expect(alert.channel.status.state.notices.map((n) => n.kind)).toEqual(['unspoken']);
   });
 });
 

@@ -1,5 +1,3 @@
-import { PaymentAlert } from '@/core/payments/payment-alert';
-import { SpeechChannel } from '@/core/utils/speech-channel';
 import {
   FakeAlertFeedback,
   FakePaymentNotifier,
@@ -7,189 +5,84 @@ import {
   FakeVoiceLock,
 } from '@/platform/fakes';
 
+import { PaymentAlert } from './payment-alert';
+import { CATCH_UP_SINGLES, PaymentAnnouncer } from './payment-announcer';
+import type { PaymentEvent } from './payment-event';
 import { SoundboxStatus } from './soundbox-status';
-import {
-  isAnnounceable,
-  PaymentAnnouncements,
-  SpokenPayments,
-  paymentKey,
-  type PaymentNotice,
-} from './payment-announcements';
+import { VoiceQueue } from './voice-queue';
 
-const notice = (p: Partial<PaymentNotice>): PaymentNotice => ({
-  transactionId: 1,
-  amount: 250,
+const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
+
+const event = (transactionId: number, amount = 250): PaymentEvent => ({
+  transactionId,
+  orderId: null,
+  amount,
   status: 'SUCCESS',
   customerName: null,
-  ...p,
+  createdAt: null,
+  source: 'poll',
 });
 
-describe('payment identity and what may be spoken', () => {
-  const at = new Date(Date.UTC(2026, 11, 19, 10, 0, 0));
-  it.each<[string, Partial<PaymentNotice>, string | null]>([
-    ['the id', { transactionId: 77, orderId: 'ORD-1' }, '77'],
-    [
-      'an id of 0 falls back to the order id',
-      { transactionId: 0, orderId: ' ORD-1 ' },
-      'order:ORD-1',
-    ],
-    [
-      'then to amount and time',
-      { transactionId: 0, orderId: '', createdAt: at },
-      `at:250@${at.getTime()}`,
-    ],
-    [
-      'a missing id the same way',
-      { transactionId: null, orderId: null, createdAt: at },
-      `at:250@${at.getTime()}`,
-    ],
-    ['nothing to go by', { transactionId: null }, null],
-  ])('key: %s', (_label, p, key) => {
-    expect(paymentKey(notice(p))).toBe(key);
+function soundbox() {
+  const speech = new FakeSpeechEngine();
+  const status = new SoundboxStatus();
+  const channel = new VoiceQueue(speech, { status, stallMs: 20 });
+  const voiceLock = new FakeVoiceLock();
+  const notifier = new FakePaymentNotifier();
+  const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel });
+  const announcer = new PaymentAnnouncer(alert, { status, voiceLock, notifier });
+  return { speech, status, voiceLock, notifier, alert, announcer };
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PaymentAnnouncer.announce', () => {
+  it('says the payment in line and settles once it is heard', async () => {
+    const { speech, announcer } = soundbox();
+    const d = await announcer.announce(event(1, 99.5));
+    expect([d.sentence, d.outcome]).toEqual([sentence('99.50'), 'speaking']);
+    await expect(d.settled).resolves.toBe('spoken');
+    expect(speech.spoken).toEqual([sentence('99.50')]);
   });
 
-  it.each<[Partial<PaymentNotice>, boolean]>([
-    [{ status: 'SUCCESS' }, true],
-    [{ status: ' pending ' }, true],
-    [{ status: 'PAID' }, true],
-    [{ status: 'CAPTURED' }, true],
-    [{ status: 'settled' }, true],
-    [{ status: 'INITIATED' }, false],
-    [{ status: 'EXPIRED' }, false],
-    [{ status: 'FAILED' }, false],
-    [{ status: 'BOUNCED' }, false],
-    [{ status: '' }, false],
-    [{ status: null }, false],
-    [{ status: null, successByType: true }, true],
-    [{ status: 'EXPIRED', successByType: true }, false],
-    [{ amount: 0 }, false],
-    [{ amount: -50 }, false],
-    [{ amount: Number.NaN }, false],
-  ])('%p announceable: %p', (p, expected) => {
-    expect(isAnnounceable(notice(p))).toBe(expected);
-  });
-});
-
-describe('PaymentAnnouncements', () => {
-  function owner() {
-    const speech = new FakeSpeechEngine();
-    return {
-      speech,
-      owner: new PaymentAnnouncements(new PaymentAlert(speech, new FakeAlertFeedback())),
-    };
-  }
-
-  it('speaks a payment once, however many paths ask, even while the first is speaking', async () => {
-    const { speech, owner: o } = owner();
-    const results = await Promise.all([o.announce(notice({})), o.announce(notice({}))]);
-    expect(results.filter((r) => r !== '')).toHaveLength(1);
-    expect(await o.announce(notice({ status: 'PENDING' }))).toBe('');
-    expect(speech.spoken).toHaveLength(1);
-  });
-
-  it('keeps no record of a payment it did not speak', async () => {
-    const { speech, owner: o } = owner();
-    expect(await o.announce(notice({ amount: 0 }))).toBe('');
-    expect(o.wasSpoken(notice({}))).toBe(false);
-    expect(await o.announce(notice({}))).not.toBe('');
-    expect(speech.spoken).toHaveLength(1);
-  });
-
-  it('speaks payments with nothing to identify them every time (nothing to compare with)', async () => {
-    const { speech, owner: o } = owner();
-    await o.announce(notice({ transactionId: null }));
-    await o.announce(notice({ transactionId: null }));
-    expect(speech.spoken).toHaveLength(2);
-  });
-
-  it('shares its record with another voice', async () => {
-    const { speech, owner: o } = owner();
+  it("speaks in another context's voice when given one", async () => {
+    const { speech, announcer } = soundbox();
     const otherSpeech = new FakeSpeechEngine();
     const other = new PaymentAlert(otherSpeech, new FakeAlertFeedback());
-    await o.announce(notice({}), other);
-    await o.announce(notice({}));
-    expect(otherSpeech.spoken).toHaveLength(1);
-    expect(speech.spoken).toHaveLength(0);
-  });
-});
-
-describe('PaymentAnnouncements: spoken means heard', () => {
-  function soundbox() {
-    const speech = new FakeSpeechEngine();
-    const status = new SoundboxStatus();
-    const channel = new SpeechChannel(speech, { status, stallMs: 20 });
-    const voiceLock = new FakeVoiceLock();
-    const notifier = new FakePaymentNotifier();
-    const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel });
-    const o = new PaymentAnnouncements(alert, new SpokenPayments(), {
-      status,
-      voiceLock,
-      notifier,
-    });
-    return { speech, status, voiceLock, notifier, o };
-  }
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-
-  it('locked: the banner is up, payments wait; the tap speaks each once', async () => {
-    const { speech, status, o } = soundbox();
-    speech.lock();
-    const a = notice({ transactionId: 1, amount: 250 });
-    const b = notice({ transactionId: 2, amount: 99.5 });
-    expect((await o.deliver(a)).outcome).toBe('queued');
-    expect((await o.deliver(b)).outcome).toBe('queued');
-    expect(status.state.locked).toBe(true);
-    // The monitor's next poll hears of them again while they wait: no second announcement.
-    expect((await o.deliver(a)).outcome).toBe('skipped');
-    expect([o.wasSpoken(a), o.isClaimed(a)]).toEqual([false, true]);
-
-    speech.unlock();
-    await settle();
-    expect(speech.spoken).toEqual([
-      'Your UPI payment, Rupees 250, successful. Thank you.',
-      'Your UPI payment, Rupees 99.50, successful. Thank you.',
-    ]);
-    expect(status.state.locked).toBe(false);
-    expect([o.wasSpoken(a), o.wasSpoken(b)]).toEqual([true, true]);
-    expect((await o.deliver(b)).outcome).toBe('skipped');
-    expect(speech.spoken).toHaveLength(2);
+    await (
+      await announcer.announce(event(1), other)
+    ).settled;
+    expect([otherSpeech.spoken, speech.spoken]).toEqual([[sentence('250')], []]);
   });
 
-  it.each([
-    ['an error', 'error'],
-    ['a stall', 'stall'],
-  ] as const)('%s and another on the retry: shown on screen, never repeated', async (_l, fate) => {
-    const { speech, status, o } = soundbox();
-    speech.script.push(fate, fate);
-    const p = notice({ transactionId: 5, amount: 40 });
-    await expect(o.deliver(p)).resolves.toEqual({
-      sentence: 'Your UPI payment, Rupees 40, successful. Thank you.',
-      outcome: 'failed',
-    });
+  it('an error and another on the retry: the sentence is shown on screen', async () => {
+    const { speech, status, announcer } = soundbox();
+    speech.script.push('error', 'error');
+    const d = await announcer.announce(event(5, 40));
+    await expect(d.settled).resolves.toBe('failed');
     expect(speech.requested).toHaveLength(2);
-    expect(status.state.notices).toMatchObject([
-      { kind: 'unspoken', text: 'Your UPI payment, Rupees 40, successful. Thank you.' },
-    ]);
-    expect(o.wasSpoken(p)).toBe(false);
-    expect((await o.deliver(p)).outcome).toBe('skipped');
+    expect(status.state.notices).toMatchObject([{ kind: 'unspoken', text: sentence('40') }]);
   });
 
-  it('another tab has the voice: the payment is shown, not spoken', async () => {
-    const { speech, status, voiceLock, o } = soundbox();
-    voiceLock.setOwner(false);
-    await expect(o.deliver(notice({ transactionId: 8 }))).resolves.toEqual({
-      sentence: 'Your UPI payment, Rupees 250, successful. Thank you.',
-      outcome: 'elsewhere',
-    });
-    expect(speech.requested).toEqual([]);
-    expect(status.state.notices).toMatchObject([{ kind: 'elsewhere' }]);
-    // A failed payment is not even shown.
-    expect((await o.deliver(notice({ transactionId: 9, status: 'FAILED' }))).outcome).toBe(
-      'skipped',
+  it.each<[string, boolean, boolean | 'throws', 'speaking' | 'elsewhere']>([
+    ['this tab holds the voice', true, true, 'speaking'],
+    ['another tab that can speak holds it', false, true, 'elsewhere'],
+    ['no tab holds it (the other is sound-locked and gave it up)', false, false, 'speaking'],
+    ['the lock cannot be asked', false, 'throws', 'speaking'],
+  ])('%s: %s', async (_label, owner, elsewhere, outcome) => {
+    const { speech, status, voiceLock, announcer } = soundbox();
+    voiceLock.owner = owner;
+    if (elsewhere === 'throws') {
+      voiceLock.heldElsewhere = () => Promise.reject(new Error('no locks'));
+    } else {
+      voiceLock.elsewhere = elsewhere;
+    }
+    const d = await announcer.announce(event(8));
+    expect([d.sentence, d.outcome]).toEqual([sentence('250'), outcome]);
+    await d.settled;
+    expect(speech.spoken).toEqual(outcome === 'elsewhere' ? [] : [sentence('250')]);
+    expect(status.state.notices.map((n) => n.kind)).toEqual(
+      outcome === 'elsewhere' ? ['elsewhere'] : [],
     );
-
-    voiceLock.setOwner(true);
-    expect((await o.deliver(notice({ transactionId: 10 }))).outcome).toBe('spoken');
-    expect(speech.spoken).toHaveLength(1);
   });
 
   it.each([
@@ -197,17 +90,46 @@ describe('PaymentAnnouncements: spoken means heard', () => {
     ['visible', false, 'granted', 0],
     ['hidden, no permission', true, 'default', 0],
   ] as const)('system notification when %s', async (_l, hidden, permission, shown) => {
-    const { notifier, o } = soundbox();
+    const { notifier, announcer } = soundbox();
     notifier.hidden = hidden;
     notifier.state = permission;
-    await o.deliver(notice({ transactionId: 12, amount: 75 }));
+    await announcer.announce(event(12, 75));
     await settle();
     expect(notifier.shown).toEqual(
       Array(shown).fill({
         title: 'Payment received',
-        body: 'Your UPI payment, Rupees 75, successful. Thank you.',
-        tag: 'payment-12',
+        body: sentence('75'),
+        tag: 'payment-id:12',
       }),
     );
+  });
+});
+
+describe('PaymentAnnouncer.announceCatchUp', () => {
+  const events = (n: number) => Array.from({ length: n }, (_, i) => event(i + 1, (i + 1) * 10));
+
+  it(`says the first ${CATCH_UP_SINGLES} one by one and the rest as one sentence`, async () => {
+    const { speech, announcer } = soundbox();
+    const deliveries = await announcer.announceCatchUp(events(8));
+    await Promise.all(deliveries.map((d) => d.settled));
+    const rest = '3 more payments received, Rupees 210 in total.';
+    expect(speech.spoken).toEqual([...['10', '20', '30', '40', '50'].map(sentence), rest]);
+    expect(deliveries.map((d) => d.sentence).slice(-3)).toEqual([rest, rest, rest]);
+  });
+
+  it('no more than the singles: no summary', async () => {
+    const { speech, announcer } = soundbox();
+    const deliveries = await announcer.announceCatchUp(events(CATCH_UP_SINGLES));
+    await Promise.all(deliveries.map((d) => d.settled));
+    expect(speech.spoken).toHaveLength(CATCH_UP_SINGLES);
+  });
+
+  it('another tab that can speak has the voice: all of it is shown, nothing said', async () => {
+    const { speech, status, voiceLock, announcer } = soundbox();
+    voiceLock.owner = false;
+    const deliveries = await announcer.announceCatchUp(events(7));
+    expect(deliveries.map((d) => d.outcome)).toEqual(Array(7).fill('elsewhere'));
+    expect(speech.requested).toEqual([]);
+    expect(status.state.notices).toHaveLength(CATCH_UP_SINGLES + 1);
   });
 });
