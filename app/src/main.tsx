@@ -22,6 +22,7 @@ import { registerOfflineApp } from '@/platform/offline-app';
 import type { PlatformServices } from '@/platform/types';
 import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
 import { MessageHost, showExitHint } from '@/shared/widgets/message-host';
+import { OfflineBanner } from '@/shared/widgets/offline-banner';
 import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
 import { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
 
@@ -108,6 +109,7 @@ export function LumoPayApp() {
       <View style={styles.window}>
         <StatusBarStrip height={insets.top} />
         <SoundLockBanner />
+        <OfflineBanner />
         <Stack
           screenOptions={{
             headerShown: false,

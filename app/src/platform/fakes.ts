@@ -232,6 +232,22 @@ export class FakePushService implements PushService {
   }
 
   // Scripting helpers for tests.
+  /** What the channel says of itself; null: it cannot tell (as FCM). */
+  connected: boolean | null = null;
+  private readonly connectionListeners = new Set<(c: boolean | null) => void>();
+  connectionState() {
+    return this.connected;
+  }
+  onConnectionChange(l: (c: boolean | null) => void) {
+    this.connectionListeners.add(l);
+    return () => {
+      this.connectionListeners.delete(l);
+    };
+  }
+  setConnected(connected: boolean | null) {
+    this.connected = connected;
+    this.connectionListeners.forEach((l) => l(connected));
+  }
   emitTokenRefresh(token: string) {
     this.tokenListeners.forEach((l) => l(token));
   }

@@ -33,6 +33,15 @@ function toPushMessage(m: RemoteMessage): PushMessage {
 }
 
 export class FirebasePushService implements PushService {
+  /** FCM does not say whether a message could reach the phone now. */
+  connectionState(): boolean | null {
+    return null;
+  }
+
+  onConnectionChange(): Unsubscribe {
+    return () => {};
+  }
+
   // Resolved on first use: the default app only exists once the native side has configured it.
   private get messaging(): Messaging {
     return getMessaging();

@@ -101,6 +101,7 @@ export class SandboxPushService implements PushService {
   private readonly tokenListeners = new Set<Listener<string>>();
   private readonly messageListeners = new Set<Listener<PushMessage>>();
   private readonly openedListeners = new Set<Listener<PushMessage>>();
+  private readonly connectionListeners = new Set<Listener<boolean | null>>();
   private backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
 
   constructor(options: SandboxPushOptions) {
@@ -150,6 +151,25 @@ export class SandboxPushService implements PushService {
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
     this.backgroundHandler = handler;
+  }
+
+  connectionState(): boolean | null {
+    return this.connected;
+  }
+
+  onConnectionChange(listener: Listener<boolean | null>): Unsubscribe {
+    return subscribe(this.connectionListeners, listener);
+  }
+
+  private announceConnection(): void {
+    const state = this.connected;
+    for (const l of [...this.connectionListeners]) {
+      try {
+        l(state);
+      } catch {
+        // a listener's fault is its own
+      }
+    }
   }
 
   /** Whether the channel is open right now. */
@@ -248,6 +268,7 @@ export class SandboxPushService implements PushService {
       this.opened = true;
       this.retryMs = FIRST_RETRY_MS;
       this.openWaiters.splice(0).forEach((w) => w());
+      this.announceConnection();
     };
     socket.onmessage = (ev) => this.dispatch(parseChannelMessage(ev.data));
     socket.onerror = () => {
@@ -257,6 +278,7 @@ export class SandboxPushService implements PushService {
       if (this.socket !== socket) return;
       this.socket = null;
       this.opened = false;
+      this.announceConnection();
       this.scheduleReconnect();
     };
   }

@@ -14,6 +14,7 @@ export const SecureKeys = {
   selectedTheme: 'merchant_selected_theme',
   fcmDeviceToken: 'fcm_device_token',
   announcementLanguage: 'announcement_language',
+  listeningMark: 'listening_mark',
 } as const;
 
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

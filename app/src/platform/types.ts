@@ -66,6 +66,9 @@ export interface PushService {
   getInitialMessage(): Promise<PushMessage | null>;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Whether messages can reach this device now; null when the service cannot tell. */
+  connectionState(): boolean | null;
+  onConnectionChange(listener: (connected: boolean | null) => void): Unsubscribe;
 }
 
 export interface SmsCodeResult {

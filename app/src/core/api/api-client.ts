@@ -260,7 +260,11 @@ export class ApiClient {
       if (sent !== undefined && (await this.secureStore.read(SecureKeys.accessToken)) !== sent) {
         return;
       }
+      // The listening mark outlives a refused session, so signing in again catches up on the
+      // payments made meanwhile; only the merchant's own logout wipes it.
+      const mark = await this.secureStore.read(SecureKeys.listeningMark).catch(() => null);
       await this.secureStore.deleteAll();
+      if (mark) await this.secureStore.write(SecureKeys.listeningMark, mark);
     } catch (e) {
       // The 401 itself is what the caller must see.
       debugLog(`[ApiClient] wipe after 401 failed: ${messageOf(e)}`);

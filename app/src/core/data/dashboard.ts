@@ -15,7 +15,6 @@ import {
 import {
   customerNameOf,
   normaliseStatus,
-  TransactionListResponse,
   type Transaction,
 } from '@/core/api/models';
 import { fetchTransactionPage } from '@/core/api/transactions-api';
@@ -96,6 +95,8 @@ export class DashboardData {
     readonly today: DashboardToday,
     readonly periodSummary: PeriodSummary,
     recentTransactions: readonly RecentTransaction[],
+    /** Nothing could be read from the backend: these are no figures, not an empty day. */
+    readonly offline = false,
   ) {
     this.recentTransactions = Object.freeze([...recentTransactions]);
   }
@@ -111,6 +112,11 @@ export class DashboardData {
 
 export const ZERO_DASHBOARD_TODAY = Object.freeze(new DashboardToday(0, 0, 0));
 export const ZERO_PERIOD_SUMMARY = Object.freeze(new PeriodSummary(0, 0, 0, 0, 0, 0, 0));
+/** The figures when the backend could not be reached at all. */
+export const OFFLINE_DASHBOARD = Object.freeze(
+  new DashboardData(ZERO_DASHBOARD_TODAY, ZERO_PERIOD_SUMMARY, [], true),
+);
+
 export const ZERO_DASHBOARD = Object.freeze(
   new DashboardData(ZERO_DASHBOARD_TODAY, ZERO_PERIOD_SUMMARY, []),
 );
@@ -192,7 +198,8 @@ export async function computeDashboardFromTransactions(
     if (res.page === null) return ZERO_DASHBOARD;
     return dashboardFromTransactions(res.page.transactions, now);
   } catch {
-    return ZERO_DASHBOARD;
+    // Neither the summary nor the list answered: say so rather than show an empty day.
+    return OFFLINE_DASHBOARD;
   }
 }
 

@@ -1,6 +1,6 @@
 import { apiClientProvider } from '../api/api-client';
 import { jsonText, parseIsoDateTime, toOptionalDouble, toOptionalInt } from '../api/json';
-import { authStateProvider } from '../auth/auth-state';
+import { authStateProvider, sessionKeyOf, type AuthState } from '../auth/auth-state';
 import { APP_VERSION } from '../config';
 import { createPaymentAlert, type PaymentAlert } from '../payments/payment-alert';
 import type { PaymentEvent } from '../payments/payment-event';
@@ -134,6 +134,7 @@ export class FcmService {
     } catch {
       // no push on this device
     }
+    this.followSignIns();
     try {
       const initial = await messaging.getInitialMessage();
       if (initial) this._handleNotificationTap(initial);
@@ -145,6 +146,34 @@ export class FcmService {
     } catch {
       // no push on this device
     }
+  }
+
+  /**
+   * A sign-in in the same run (after a logout, or as another merchant) gets the channel back:
+   * the token is asked for again, which reopens it, and registered for the new session.
+   */
+  private followSignIns(): void {
+    const auth = this._ref.read(authStateProvider);
+    const live = (state: AuthState) => {
+      const key = sessionKeyOf(state);
+      return key.startsWith('live:') ? key : null;
+    };
+    let signedInAs = live(auth.state);
+    auth.store.subscribe((state) => {
+      const now = live(state);
+      if (now === signedInAs) return;
+      signedInAs = now;
+      if (now === null) return;
+      void (async () => {
+        let token: string | null = null;
+        try {
+          token = await this._messaging.getToken();
+        } catch {
+          token = null;
+        }
+        if (token) await this.storeAndRegister(token);
+      })();
+    });
   }
 
   private async storeAndRegister(token: string): Promise<void> {

@@ -4,6 +4,17 @@ import { fetchTransactionPage, parseTransactionPage } from '../api/transactions-
 import { authStateProvider } from '../auth/auth-state';
 import { eventOfTransaction, type PaymentEvent } from '../payments/payment-event';
 import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
+import {
+  ListeningMarks,
+  listeningMarksProvider,
+  type ListeningMark,
+} from '../payments/listening-mark';
+import {
+  listeningStatusProvider,
+  type ListeningChange,
+  type ListeningStatus,
+} from '../payments/listening-status';
+import { paymentAlertProvider } from '../payments/payment-alert';
 import { provider, type ProviderContainer } from '../providers';
 import { debugLog } from '../utils/debug-log';
 
@@ -17,8 +28,6 @@ export const POLL_INTERVAL_MS = 5000;
 const PAGE_SIZE = 20;
 const SEND_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 12_000;
-const FRESH_BEFORE_START_MS = 15_000;
-const MAX_AGE_SECONDS = 90;
 const REFRESH_EVERY_POLLS = 6;
 /** How far back one poll reads during a burst: 200 payments between two polls. */
 const MAX_READ_BACK_PAGES = 10;
@@ -44,6 +53,7 @@ export class LivePaymentMonitor {
   _lastTopTxnId: number | null = null;
 
   private readonly listeners = new Set<Listener>();
+  private unsubscribePush: (() => void) | null = null;
   private generation = 0;
   private readonly now: () => Date;
   private readonly pollIntervalMs: number;
@@ -85,6 +95,13 @@ export class LivePaymentMonitor {
     debugLog(
       `${LOG}Starting real-time payment monitor (every ${this.pollIntervalMs / 1000} seconds)`,
     );
+    const push = this._ref.platform.push;
+    this.status.pushChanged(push.connectionState(), Date.now());
+    this.unsubscribePush = push.onConnectionChange((connected) => {
+      if (this.status.pushChanged(connected, Date.now()) === 'offline') {
+        void this.sayListening('offline');
+      }
+    });
     void this._poll();
     this._timer = setInterval(() => void this._poll(), this.pollIntervalMs);
     this.notifyListeners();
@@ -95,6 +112,11 @@ export class LivePaymentMonitor {
     this.generation += 1;
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+    this.unsubscribePush?.();
+    this.unsubscribePush = null;
+    // Stopped on purpose (the collect screen, a sign-out): not a deaf spell; the next start
+    // catches up from the listening mark.
+    this.status.reset();
     this._baselineCaptured = false;
     this._pollInFlight = false;
     this.notifyListeners();
@@ -143,30 +165,37 @@ export class LivePaymentMonitor {
       );
       const events = txns.map((t) => eventOfTransaction(t, 'poll', parsedAt));
       const feed = this.feed;
+      const cameBack = this.status.pollSucceeded() === 'online';
+      const marks = this._ref.read(listeningMarksProvider);
+      const mark = await marks.read(session.merchantId);
+      if (stale()) return;
+      const first = !this._baselineCaptured;
+      this._baselineCaptured = true;
 
-      if (!this._baselineCaptured) {
+      if (first && mark === null) {
+        // The first time this merchant listens on this device: history is not read out.
         feed.baseline(events);
         if (txns.length > 0) this._lastTopTxnId = txns[0].transactionId;
-        this._baselineCaptured = true;
+        if (events.length > 0) await marks.advance(session.merchantId, events[0]);
         debugLog(`${LOG}Baseline established with ${txns.length} existing transactions`);
         this.notifyListeners();
         return;
       }
 
-      const pollTime = this.now().getTime();
-      const earliest = this._startedAt.getTime() - FRESH_BEFORE_START_MS;
-      const isFresh = (e: PaymentEvent) => {
-        const created = e.createdAt?.getTime() ?? pollTime;
-        return created >= earliest && Math.trunc((pollTime - created) / 1000) <= MAX_AGE_SECONDS;
-      };
+      // Everything after the mark is what this device has not listened to yet; a burst or a gap
+      // longer than a page is read back until the mark (or a payment heard already).
+      const all = await this.readBack(events, parsedAt, mark, stale);
+      if (stale()) return;
+      const missed = mark === null ? all : all.filter((e) => !ListeningMarks.isBehind(mark, e));
+      if (mark !== null) feed.baseline(all.filter((e) => ListeningMarks.isBehind(mark, e)));
       const topId = txns.length > 0 ? txns[0].transactionId : null;
       const topChanged = topId !== null && topId !== this._lastTopTxnId;
       if (topId !== null) this._lastTopTxnId = topId;
-      // A burst bigger than a page: read on until a row already heard (or the page cap).
-      const all = this._baselineCaptured ? await this.readBack(events, parsedAt, stale) : events;
+      if (cameBack) await this.sayListening('online');
+      // After a gap (a start with a mark, polls that failed) the missed payments are a catch-up.
+      const deliveries = await feed.hear(missed, { catchUp: first || cameBack });
       if (stale()) return;
-      const deliveries = await feed.hear(all, { fresh: isFresh });
-      if (stale()) return;
+      if (events.length > 0) await marks.advance(session.merchantId, events[0]);
       const hasNewTxn = deliveries.length > 0 || topChanged;
       // The feed refreshed already when it announced; otherwise the monitor's own rhythm does.
       if (deliveries.length === 0 && (topChanged || this._pollCount % REFRESH_EVERY_POLLS === 0)) {
@@ -180,23 +209,32 @@ export class LivePaymentMonitor {
       for (const d of deliveries) debugLog(`${LOG}Spoken: "${d.sentence}" (${d.outcome})`);
       this.notifyListeners();
     } catch (error) {
-      if (!stale()) this.recordFailure(error);
+      if (!stale()) {
+        this.recordFailure(error);
+        if (this.status.pollFailed(Date.now()) === 'offline') void this.sayListening('offline');
+      }
     } finally {
       if (!stale()) this._pollInFlight = false;
     }
   }
 
-  /** Further pages while every row of the last one is new to the feed. */
+  /**
+   * Further pages while the last one held nothing heard already and did not reach the mark:
+   * a burst or a gap longer than a page.
+   */
   private async readBack(
     first: PaymentEvent[],
     parsedAt: number,
+    mark: ListeningMark | null,
     stale: () => boolean,
   ): Promise<PaymentEvent[]> {
     const all = [...first];
     let last = first;
     for (let page = 2; page <= MAX_READ_BACK_PAGES; page++) {
-      const allNew = last.length >= PAGE_SIZE && last.every((e) => !this.feed.isKnown(e));
-      if (!allNew || stale()) break;
+      const reached =
+        last.some((e) => this.feed.isKnown(e)) ||
+        (mark !== null && ListeningMarks.reaches(mark, last));
+      if (reached || last.length < PAGE_SIZE || stale()) break;
       const res = await fetchTransactionPage(
         this.options.api ?? this._ref,
         { page, pageSize: PAGE_SIZE },
@@ -206,6 +244,21 @@ export class LivePaymentMonitor {
       all.push(...last);
     }
     return all;
+  }
+
+  private get status(): ListeningStatus {
+    return this._ref.read(listeningStatusProvider);
+  }
+
+  /** Tells the merchant, once each way, that the soundbox cannot hear, or hears again. */
+  private async sayListening(change: ListeningChange): Promise<void> {
+    try {
+      await this._ref
+        .read(paymentAlertProvider)
+        .queueSentence((l) => (change === 'offline' ? l.offline : l.backOnline));
+    } catch {
+      // the bar on screen says it too
+    }
   }
 
   private recordFailure(error: unknown): void {

@@ -3,6 +3,7 @@ import { provider, type ProviderContainer } from '../providers';
 import { announcementLanguageProvider } from './announcement-language';
 import { voiceQueueProvider } from '../payments/payment-alert';
 import { paymentFeedProvider } from '../payments/payment-feed';
+import { listeningMarksProvider } from '../payments/listening-mark';
 
 // What a signed-in soundbox holds on to: the voice among the app's open copies (browser tabs),
 // and, outside a demo session, the screen kept on. Only a copy that can speak holds the voice: a
@@ -56,6 +57,7 @@ export class SoundboxSession {
       this.signOut();
       this._ref.read(voiceQueueProvider).clear();
       this._ref.read(paymentFeedProvider).forget();
+      this._ref.read(listeningMarksProvider).reset();
       this._ref.read(announcementLanguageProvider).reset();
     }
   }

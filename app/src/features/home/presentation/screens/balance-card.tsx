@@ -37,11 +37,17 @@ function BalancePanel({ amount, counts, net }: { amount: string; counts: string;
   );
 }
 
+export const OFFLINE_FIGURES_TEXT = 'Offline · figures not up to date';
+
 export function BalanceCard({ data }: { data: DashboardData }) {
   return (
     <BalancePanel
       amount={formatMoney(data.today.salesVolume)}
-      counts={`${data.today.successCount} success · ${_failedCount(data.today)} failed`}
+      counts={
+        data.offline
+          ? OFFLINE_FIGURES_TEXT
+          : `${data.today.successCount} success · ${_failedCount(data.today)} failed`
+      }
       net={formatMoney(data.periodSummary.netSettlement)}
     />
   );

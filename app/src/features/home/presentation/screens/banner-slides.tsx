@@ -3,6 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { listeningStatusProvider } from '@/core/payments/listening-status';
+import { useHolderState } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { BankLogo } from '@/shared/widgets/bank-logo';
@@ -44,6 +46,8 @@ export function BankSlide() {
 }
 
 export function SoundboxSlide() {
+  // The live line tells the truth: a soundbox that cannot hear does not say it broadcasts.
+  const { offline } = useHolderState(listeningStatusProvider);
   return (
     <>
       <View style={[styles.iconBox, styles.iconBoxGlass]}>
@@ -56,8 +60,8 @@ export function SoundboxSlide() {
             <MaterialIcons name="touch-app" size={10} color={palette.white} />
           </Badge>
         </View>
-        <Text style={styles.title} numberOfLines={1}>
-          Live Audio Broadcast Active
+        <Text style={styles.title} numberOfLines={1} testID="soundbox-live-line">
+          {offline ? 'Payment alerts offline · reconnecting' : 'Live Audio Broadcast Active'}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           Tap here anytime to replay the last payment announcement

@@ -1,0 +1,124 @@
+import { isAnnounceable, paymentKeys, type PaymentEvent } from './payment-event';
+import { provider } from '../providers';
+import { SecureKeys } from '../../platform/secure-store-keys';
+import type { SecureStore } from '../../platform/types';
+
+// Up to where the app has listened, per merchant: the newest payment it saw and the backend's
+// time for it. When listening resumes after any gap (an outage, the collect screen, a restart,
+// a refused session and a new sign-in) the payments after the mark are the ones it missed.
+// Times are the backend's own, compared only with the backend's own, never with the device's.
+
+export interface ListeningMark {
+  /** The identities of the newest payment heard (see `paymentKeys`). */
+  keys: string[];
+  /** Its time as the backend gave it, in ms; null when it gave none. */
+  at: number | null;
+  /**
+   * It was a success when marked, so it was heard; one that was not (a failure) may still turn
+   * successful under the same identity (a gateway retry) and be announced then.
+   */
+  heard: boolean;
+}
+
+type MarkTable = Record<string, ListeningMark>;
+
+/** How many merchants' marks one device keeps (signed in as several over time). */
+const MAX_MERCHANTS = 8;
+
+function readTable(text: string | null): MarkTable {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    const table: MarkTable = {};
+    for (const [merchant, value] of Object.entries(parsed as Record<string, unknown>)) {
+      const v = value as Partial<ListeningMark> | null;
+      if (!v || !Array.isArray(v.keys) || !v.keys.every((k) => typeof k === 'string')) continue;
+      table[merchant] = {
+        keys: v.keys,
+        at: typeof v.at === 'number' ? v.at : null,
+        heard: v.heard !== false,
+      };
+    }
+    return table;
+  } catch {
+    return {};
+  }
+}
+
+export class ListeningMarks {
+  private table: MarkTable | null = null;
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor(private readonly store: SecureStore) {}
+
+  /** The merchant's mark, or null on a device that has not listened for them yet. */
+  async read(merchantId: string): Promise<ListeningMark | null> {
+    const table = await this.load();
+    return table[merchantId] ?? null;
+  }
+
+  /** Moves the merchant's mark to a payment heard; written through to the store. */
+  async advance(merchantId: string, e: PaymentEvent): Promise<void> {
+    const keys = paymentKeys(e);
+    if (keys.length === 0) return;
+    const table = await this.load();
+    const current = table[merchantId];
+    const at = e.createdAt?.getTime() ?? null;
+    const heard = isAnnounceable(e);
+    if (current && current.keys[0] === keys[0] && current.heard === heard) return;
+    // A mark only moves forward in the backend's time.
+    if (current && current.at !== null && at !== null && at < current.at) return;
+    delete table[merchantId];
+    table[merchantId] = { keys, at, heard };
+    const merchants = Object.keys(table);
+    for (const old of merchants.slice(0, Math.max(0, merchants.length - MAX_MERCHANTS))) {
+      delete table[old];
+    }
+    const text = JSON.stringify(table);
+    this.writing = this.writing
+      .then(() => this.store.write(SecureKeys.listeningMark, text))
+      .catch(() => {});
+    await this.writing;
+  }
+
+  /** Whether an event is the marked payment, or older than it: heard before the gap. */
+  static isBehind(mark: ListeningMark, e: PaymentEvent): boolean {
+    const keys = paymentKeys(e);
+    if (keys.some((k) => mark.keys.includes(k))) return mark.heard || !isAnnounceable(e);
+    const at = e.createdAt?.getTime() ?? null;
+    return mark.at !== null && at !== null && at < mark.at;
+  }
+
+  /** Whether a page reaches the mark (holds it, or something older). */
+  static reaches(mark: ListeningMark, events: readonly PaymentEvent[]): boolean {
+    return events.some((e) => {
+      const keys = paymentKeys(e);
+      if (keys.some((k) => mark.keys.includes(k))) return true;
+      const at = e.createdAt?.getTime() ?? null;
+      return mark.at !== null && at !== null && at < mark.at;
+    });
+  }
+
+  /** Forgets what was read (the store was wiped by a logout). */
+  reset(): void {
+    this.table = null;
+  }
+
+  private async load(): Promise<MarkTable> {
+    if (this.table) return this.table;
+    let text: string | null = null;
+    try {
+      text = await this.store.read(SecureKeys.listeningMark);
+    } catch {
+      text = null;
+    }
+    this.table ??= readTable(text);
+    return this.table;
+  }
+}
+
+export const listeningMarksProvider = provider(
+  'listeningMarks',
+  (c) => new ListeningMarks(c.platform.secureStore),
+);

@@ -1,0 +1,69 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { provider, type StateHolder } from '../providers';
+
+// Whether the soundbox can hear of payments at all. It cannot when its polls have failed for a
+// while and the push channel is down too; a merchant must then be told (a bar, one sentence),
+// not left with a screen that looks live. A push service that cannot tell its state (a phone's)
+// counts as down, so the polls alone decide there.
+
+/** Polls failing this long, with push down, make the soundbox deaf. */
+export const OFFLINE_AFTER_MS = 15_000;
+
+export interface ListeningState {
+  readonly offline: boolean;
+}
+
+export type ListeningChange = 'offline' | 'online';
+
+export class ListeningStatus implements StateHolder<ListeningState> {
+  readonly store: StoreApi<ListeningState> = createStore<ListeningState>()(() => ({
+    offline: false,
+  }));
+  private failingSince: number | null = null;
+  private pushConnected: boolean | null = null;
+
+  get state(): ListeningState {
+    return this.store.getState();
+  }
+
+  /** A poll answered; returns "online" when this ends a deaf spell. */
+  pollSucceeded(): ListeningChange | null {
+    this.failingSince = null;
+    return this.set(false);
+  }
+
+  /** A poll failed at `now`; returns "offline" when the soundbox has just gone deaf. */
+  pollFailed(now: number): ListeningChange | null {
+    this.failingSince ??= now;
+    return this.evaluate(now);
+  }
+
+  /** The push channel came up or went down (null: it cannot tell). */
+  pushChanged(connected: boolean | null, now: number): ListeningChange | null {
+    this.pushConnected = connected;
+    return this.evaluate(now);
+  }
+
+  /** Signed out or stopped listening on purpose: nothing to report. */
+  reset(): void {
+    this.failingSince = null;
+    this.set(false);
+  }
+
+  private evaluate(now: number): ListeningChange | null {
+    const pollsDown = this.failingSince !== null && now - this.failingSince >= OFFLINE_AFTER_MS;
+    if (pollsDown && this.pushConnected !== true) return this.set(true);
+    // Push alone still hears payments: not deaf, though the polls fail.
+    if (this.state.offline && this.pushConnected === true) return this.set(false);
+    return null;
+  }
+
+  private set(offline: boolean): ListeningChange | null {
+    if (this.state.offline === offline) return null;
+    this.store.setState({ offline }, true);
+    return offline ? 'offline' : 'online';
+  }
+}
+
+export const listeningStatusProvider = provider('listeningStatus', () => new ListeningStatus());
