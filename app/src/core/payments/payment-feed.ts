@@ -110,7 +110,8 @@ export class PaymentFeed {
 
   /** Takes what is on the backend now as heard: none of it is announced. */
   baseline(events: readonly PaymentEvent[]): void {
-    for (const e of events) this.markSeen(e);
+    // One not yet (or not) successful may still be announced once it turns successful.
+    for (const e of events) if (isAnnounceable(e)) this.markSeen(e);
   }
 
   /** Keeps the payment from being announced (it was heard another way). */
