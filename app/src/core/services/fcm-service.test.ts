@@ -3,6 +3,8 @@ import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import type { PaymentEvent } from '@/core/payments/payment-event';
+import { paymentFeedProvider } from '@/core/payments/payment-feed';
 import type { FakePushService } from '@/platform/fakes';
 import type { PushData } from '@/platform/types';
 import { createTestContainer, type TestContainer } from '@/test-utils';
@@ -10,12 +12,12 @@ import { liveSession } from '@/test-utils/sessions';
 
 import {
   classifyPushMessage,
+  eventOfPush,
   fcmServiceProvider,
   readPaymentPush,
   registerBackgroundPushHandler,
 } from './fcm-service';
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
-import { paymentAnnouncementsProvider } from './payment-announcements';
 
 jest.mock('@/core/data/refresh', () =>
   jest.requireActual('@/test-utils/refresh-mock').refreshMock(),
@@ -24,7 +26,16 @@ jest.mock('@/core/data/refresh', () =>
 const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
 const refreshes = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const spokenIds = (c: TestContainer) => c.read(paymentAnnouncementsProvider).record;
+const feedOf = (c: TestContainer) => c.read(paymentFeedProvider);
+const byId = (transactionId: number): PaymentEvent => ({
+  transactionId,
+  orderId: null,
+  amount: 0,
+  status: null,
+  customerName: null,
+  createdAt: null,
+  source: 'push',
+});
 
 beforeEach(() => {
   silenceDebugLog();
@@ -203,17 +214,38 @@ describe('FcmService.initialize', () => {
 });
 
 describe('FcmService foreground messages', () => {
-  it('marks the id seen, speaks with status SUCCESS and refreshes', async () => {
+  it('hands the payment to the feed: said in line, seen by the monitor, refreshed once', async () => {
     const { c, fcm } = await setup();
-    const speak = jest.spyOn(c.read(paymentAlertProvider), 'speakPaymentOutcome');
+    const queue = jest.spyOn(c.read(paymentAlertProvider), 'queuePayment');
     await fcm._handleForegroundMessage({
       data: { type: 'PAYMENT_SUCCESS', amount: '250', customerName: 'A', transactionId: '77' },
     });
-    expect(speak).toHaveBeenCalledWith('A', 250, { status: 'SUCCESS' });
+    expect(queue).toHaveBeenCalledWith('A', 250);
+    await c.read(paymentAlertProvider).channel.idle();
     expect(c.platform.speech.spoken).toEqual([sentence('250')]);
     expect(c.read(livePaymentMonitorProvider).hasSeen(77)).toBe(true);
-    expect(spokenIds(c).has('77')).toBe(true);
+    expect(feedOf(c).stateOf(byId(77))).toBe('spoken');
     expect(refreshes()).toBe(1);
+  });
+
+  it('keeps the order id and time the message carries', () => {
+    const push = readPaymentPush({
+      type: 'PAYMENT_SUCCESS',
+      amount: '250',
+      transactionId: '0',
+      orderId: ' ORD77 ',
+      createdAt: '2026-12-19T10:00:00Z',
+    });
+    expect(eventOfPush(push)).toEqual({
+      transactionId: null,
+      orderId: 'ORD77',
+      amount: 250,
+      status: null,
+      customerName: null,
+      createdAt: new Date(Date.UTC(2026, 11, 19, 10, 0, 0)),
+      successByType: true,
+      source: 'push',
+    });
   });
 
   it.each<[string, boolean, string | null, PushData]>([
@@ -256,7 +288,7 @@ describe('FcmService foreground messages', () => {
     await fcm._handleForegroundMessage({ data });
     expect(c.platform.speech.spoken).toEqual([]);
     expect(c.read(livePaymentMonitorProvider).hasSeen(5)).toBe(false);
-    expect(spokenIds(c).has('5')).toBe(false);
+    expect(feedOf(c).isKnown(byId(5))).toBe(false);
   });
 
   it('does not let ids that are not whole numbers silence each other', async () => {
@@ -278,7 +310,7 @@ describe('FcmService foreground messages', () => {
     async (_label, times, monitorFirst) => {
       const { c, fcm } = await setup();
       const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' } };
-      if (monitorFirst) spokenIds(c).claim('77');
+      if (monitorFirst) feedOf(c).markSeen(byId(77));
       await fcm._handleForegroundMessage(message);
       await fcm._handleForegroundMessage(message);
       expect(c.platform.speech.spoken).toHaveLength(times);
@@ -287,14 +319,11 @@ describe('FcmService foreground messages', () => {
   );
 });
 
-describe('FcmService payment push listeners', () => {
-  it('hear successful payment messages only, until they unsubscribe; a faulty one costs nothing', async () => {
+describe('payment messages heard by the feed', () => {
+  it('reach its listeners when they are about a payment (a failure too), until they unsubscribe', async () => {
     const { c, fcm } = await setup();
     const heard: (number | null)[] = [];
-    fcm.onPaymentPush(() => {
-      throw new Error('listener fault');
-    });
-    const off = fcm.onPaymentPush((p) => heard.push(p.transactionId));
+    const off = feedOf(c).onHeard((events) => heard.push(...events.map((e) => e.transactionId)));
     for (const data of [
       { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' },
       { status: 'FAILED', amount: '250', transactionId: '78' },
@@ -307,7 +336,7 @@ describe('FcmService payment push listeners', () => {
     await fcm._handleForegroundMessage({
       data: { type: 'PAYMENT_SUCCESS', amount: '5', transactionId: '80' },
     });
-    expect(heard).toEqual([77, 79]);
+    expect(heard).toEqual([77, 78, 79]);
     expect(c.platform.speech.spoken).toEqual([sentence('250'), sentence('40'), sentence('5')]);
   });
 });
