@@ -15,6 +15,7 @@ import {
   apiClientProvider,
   classifyFailure,
   originRefusal,
+  serverDateOf,
 } from './api-client';
 
 interface Seen {
@@ -89,7 +90,10 @@ describe('requests', () => {
     reply = () => ({ status: 200, body: '{"data":[1,2],"ok":true}' });
     const { api } = client();
     const got = await api.get('/transactions', { params: { page: 2, search: 'a b&c' } });
-    expect(got).toEqual({ status: 200, data: { data: [1, 2], ok: true } });
+    const { serverDate, ...answer } = got;
+    expect(answer).toEqual({ status: 200, data: { data: [1, 2], ok: true } });
+    // The backend's clock, from its Date header (whole seconds).
+    expect(Math.abs(serverDate!.getTime() - Date.now())).toBeLessThan(5000);
     await api.post('/auth/send-otp', { phoneNumber: '9876543210' });
 
     expect(seen[0].url).toBe('/api/mobile/transactions?page=2&search=a+b%26c');
@@ -173,12 +177,12 @@ describe('bearer token', () => {
 });
 
 describe('failures', () => {
-  it('a 401 wipes every key before the caller sees the failure', async () => {
+  it('a 401 wipes every key but the listening mark before the caller sees the failure', async () => {
     reply = () => ({ status: 401, body: '{"message":"Unauthorized"}' });
     const { api, store } = client();
     fillStore(store);
     const e = await failure(api.post('/device-token/unregister', { deviceToken: 't' }));
-    expect(store.values.size).toBe(0);
+    expect([...store.values]).toEqual([['listening_mark', 'value of listening_mark']]);
     expect(e).toMatchObject({
       kind: 'badResponse',
       response: { status: 401, data: { message: 'Unauthorized' } },
@@ -210,7 +214,7 @@ describe('failures', () => {
     await failure(api.get('/transactions')).then(() => order.push('caller'));
     stop();
     await failure(api.get('/transactions'));
-    expect(order).toEqual(['told with 0 keys', 'caller']);
+    expect(order).toEqual(['told with 1 keys', 'caller']);
   });
 
   it.each<[string, string | null, string | null]>([
@@ -373,4 +377,16 @@ it('the container holds one client', () => {
   });
   expect(c.read(apiClientProvider)).toBe(c.read(apiClientProvider));
   expect(c.read(apiClientProvider)).toBeInstanceOf(ApiClient);
+});
+
+describe('serverDateOf', () => {
+  it.each<[unknown, number | null]>([
+    ['Sun, 20 Dec 2026 17:06:31 GMT', Date.UTC(2026, 11, 20, 17, 6, 31)],
+    ['', null],
+    ['not a date', null],
+    [undefined, null],
+    [1766250391000, null],
+  ])('%p → %p', (header, time) => {
+    expect(serverDateOf(header)?.getTime() ?? null).toBe(time);
+  });
 });

@@ -1,5 +1,5 @@
 import { PaymentAlert } from '@/core/payments/payment-alert';
-import { SpeechChannel } from '@/core/utils/speech-channel';
+import { VoiceQueue } from '@/core/payments/voice-queue';
 import { FakeAlertFeedback, FakeSecureStore, FakeSpeechEngine } from '@/platform/fakes';
 import { SecureKeys } from '@/platform/secure-store-keys';
 
@@ -81,7 +81,7 @@ describe('PaymentAlert in the chosen language', () => {
     speech.voices = voices;
     const language = new AnnouncementLanguageNotifier(new FakeSecureStore());
     await language.setLanguage(hindi);
-    const channel = new SpeechChannel(speech);
+    const channel = new VoiceQueue(speech);
     const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel, language });
     return { speech, alert, language, status: channel.status };
   }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
-import { paymentAnnouncementsProvider } from '@/core/services/payment-announcements';
+import type { PaymentEvent } from '@/core/payments/payment-event';
+import { paymentFeedProvider } from '@/core/payments/payment-feed';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 
@@ -26,22 +27,25 @@ async function signedInLocked() {
   return container;
 }
 
-const notice = (transactionId: number, amount: number) => ({
+const payment = (transactionId: number, amount: number): PaymentEvent => ({
   transactionId,
+  orderId: null,
   amount,
   status: 'SUCCESS',
   customerName: null,
+  createdAt: null,
+  source: 'poll',
 });
 
 describe('sound locked', () => {
   it('shows the banner while signed in; the tap speaks what arrived meanwhile, each once', async () => {
     const container = await signedInLocked();
     expect(screen.getByText('Tap to turn on payment sounds')).toBeTruthy();
-    const announcements = container.read(paymentAnnouncementsProvider);
+    const feed = container.read(paymentFeedProvider);
     await act(async () => {
-      await announcements.deliver(notice(1, 250));
-      await announcements.deliver(notice(2, 99.5));
-      await announcements.deliver(notice(1, 250));
+      await feed.hear([payment(1, 250)]);
+      await feed.hear([payment(2, 99.5)]);
+      await feed.hear([payment(1, 250)]);
     });
     expect(container.platform.speech.spoken).toEqual([]);
 
@@ -69,7 +73,7 @@ describe('sound locked', () => {
     act(() => speech.unlock());
     speech.script.push('error', 'error');
     await act(async () => {
-      await container.read(paymentAnnouncementsProvider).deliver(notice(3, 40));
+      await container.read(paymentFeedProvider).hear([payment(3, 40)]);
     });
     const sentence = 'Your UPI payment, Rupees 40, successful. Thank you.';
     expect(await screen.findByText(sentence)).toBeTruthy();
