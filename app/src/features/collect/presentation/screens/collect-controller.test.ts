@@ -1,6 +1,5 @@
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { LivePaymentMonitor } from '@/core/services/live-payment-monitor';
-import { paymentAnnouncementsProvider } from '@/core/services/payment-announcements';
 import { setDebugLogSink, silenceDebugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
 
@@ -124,6 +123,23 @@ describe('generate', () => {
 });
 
 describe('the payment check', () => {
+  // Known fault: the check hears without a freshness rule, so with no baseline the first check
+  // reads out the history on its page as new payments.
+  it.failing('with a failed baseline does not read out payments from hours before', async () => {
+    const s = await setup();
+    s.key('250');
+    s.controller.generate();
+    s.backend.pending.shift()!.reject(new Error('offline'));
+    await settle();
+    await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    const history = [1, 2, 3].map((h) =>
+      txnRow({ transactionId: h, amount: 100 + h, createdAt: at(-h * 3600) }),
+    );
+    s.backend.answer('/transactions', txnPage(history));
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(s.speech.spoken).toEqual([]);
+  });
+
   it('completes on a match: success, the paid amount, spoken once, no more requests', async () => {
     const s = await setup();
     await waiting(s, '99.5');
@@ -144,32 +160,42 @@ describe('the payment check', () => {
     expect(s.controller.state).toMatchObject({ showQr: false, amountText: '0' });
   });
 
-  it.each<[string, Record<string, unknown>, 'success' | 'waiting']>([
+  // Whatever the check finds that is new is heard by the feed and said, matching or not.
+  it.each<[string, Record<string, unknown>, 'success' | 'waiting', string[]]>([
     [
       'created 9 s before the QR',
       txnRow({ transactionId: 10, amount: 250, createdAt: at(-9) }),
       'success',
+      [sentence('250')],
     ],
     [
       'created 11 s before the QR',
       txnRow({ transactionId: 10, amount: 250, createdAt: at(-11) }),
       'waiting',
+      [sentence('250')],
     ],
-    ['on the baseline page', paid(1), 'waiting'],
-    ['of 250.5', paid(10, 250.5), 'waiting'],
+    ['on the baseline page', paid(1), 'waiting', []],
+    ['of 250.5', paid(10, 250.5), 'waiting', [sentence('250.50')]],
     [
       'reported "PENDING"',
       txnRow({ transactionId: 10, amount: 250, createdAt: at(2), status: 'PENDING' }),
       'success',
+      [sentence('250')],
     ],
-  ])('a payment %s, seen by the first check: %s', async (_label, row, status) => {
+    [
+      'reported "INITIATED"',
+      txnRow({ transactionId: 10, amount: 250, createdAt: at(2), status: 'INITIATED' }),
+      'waiting',
+      [],
+    ],
+  ])('a payment %s, seen by the first check: %s', async (_label, row, status, spoken) => {
     const s = await setup();
     await waiting(s);
     await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
     s.backend.answer('/transactions', txnPage([row]));
     await settle();
     expect(s.controller.state.status).toBe(status);
-    expect(s.speech.spoken).toEqual(status === 'success' ? [sentence('250')] : []);
+    expect(s.speech.spoken).toEqual(spoken);
   });
 
   it('keeps one check out at a time, and keeps trying after a failure', async () => {
@@ -203,12 +229,74 @@ describe('the payment check', () => {
     expect(sent).toBe(1 + CHECK_TIMEOUT_MS / CHECK_INTERVAL_MS);
     await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 10);
     expect(s.transactionGets()).toHaveLength(sent);
-    expect(s.controller.state).toMatchObject({ showQr: true, status: 'waiting' });
-    // A payment message no longer starts a check either.
+    expect(s.controller.state).toMatchObject({ showQr: true, status: 'waiting', stopped: true });
+    // A payment message heard by the feed still completes it, without a check.
+    await s.container.read(fcmServiceProvider)._handleForegroundMessage({
+      data: { type: 'PAYMENT_SUCCESS', status: 'SUCCESS', amount: '250', transactionId: '10' },
+    });
+    expect(s.transactionGets()).toHaveLength(sent);
+    expect(s.controller.state).toMatchObject({
+      status: 'success',
+      paidAmount: 250,
+      stopped: false,
+    });
+    expect(s.speech.spoken).toEqual([sentence('250')]);
+  });
+
+  // Known fault: a message that is a success by its type alone is said, but matches nothing.
+  it.failing('after 180 s a message that is a success by its type completes it', async () => {
+    const s = await setup();
+    await waiting(s);
+    await jest.advanceTimersByTimeAsync(CHECK_TIMEOUT_MS);
+    s.backend.pending.splice(0).forEach((p) => p.resolve({ status: 200, data: txnPage([OLD]) }));
+    await settle();
+    expect(s.controller.state.stopped).toBe(true);
     await s.container.read(fcmServiceProvider)._handleForegroundMessage({
       data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '10' },
     });
-    expect(s.transactionGets()).toHaveLength(sent);
+    expect(s.speech.spoken).toEqual([sentence('250')]);
+    expect(s.controller.state.status).toBe('success');
+  });
+
+  it('"Check again" after the stop checks at once and for another 180 s', async () => {
+    const s = await setup();
+    await waiting(s);
+    // Before the stop it does nothing.
+    s.controller.checkAgainNow();
+    expect(s.transactionGets()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(CHECK_TIMEOUT_MS);
+    s.backend.pending.splice(0).forEach((p) => p.resolve({ status: 200, data: txnPage([OLD]) }));
+    await settle();
+    const sent = s.transactionGets().length;
+    expect(s.controller.state.stopped).toBe(true);
+
+    s.controller.checkAgainNow();
+    expect(s.controller.state.stopped).toBe(false);
+    expect(s.transactionGets()).toHaveLength(sent + 1);
+    s.backend.answer('/transactions', txnPage([OLD]));
+    await settle();
+    await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    expect(s.transactionGets()).toHaveLength(sent + 2);
+    s.backend.answer('/transactions', txnPage([paid(10)]));
+    await settle();
+    expect(s.controller.state).toMatchObject({ status: 'success', stopped: false });
+  });
+
+  it('shows a failed attempt at the amount until the payment succeeds', async () => {
+    const s = await setup();
+    await waiting(s);
+    await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    const failed = txnRow({ transactionId: 10, amount: 250, createdAt: at(2), status: 'FAILED' });
+    const other = txnRow({ transactionId: 11, amount: 40, createdAt: at(3), status: 'FAILED' });
+    s.backend.answer('/transactions', txnPage([other, failed, OLD]));
+    await settle();
+    expect(s.controller.state).toMatchObject({ status: 'waiting', failedAmount: 250 });
+    expect(s.speech.spoken).toEqual([]);
+    await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    s.backend.answer('/transactions', txnPage([paid(12, 250, 5), other, failed, OLD]));
+    await settle();
+    expect(s.controller.state).toMatchObject({ status: 'success', failedAmount: null });
+    expect(s.speech.spoken).toEqual([sentence('250')]);
   });
 
   it('matches against the customer mobile as typed at the time of the answer', async () => {
@@ -225,8 +313,9 @@ describe('the payment check', () => {
       ]),
     );
     await settle();
-    const spoken = s.container.read(paymentAnnouncementsProvider).record;
-    expect([spoken.has('10'), spoken.has('11')]).toEqual([true, false]);
+    expect(s.controller.state).toMatchObject({ status: 'success', paidAmount: 250 });
+    // Both are new payments: the feed says each once, oldest first.
+    expect(s.speech.spoken).toEqual([sentence('250'), sentence('250')]);
   });
 });
 
@@ -302,10 +391,11 @@ describe('reset and disposal', () => {
     expect(s.speech.spoken).toEqual([]);
     await jest.advanceTimersByTimeAsync(CHECK_TIMEOUT_MS);
     expect(s.transactionGets()).toHaveLength(2);
-    // Its push subscription has gone too.
+    // It no longer listens to the feed either.
     await s.container.read(fcmServiceProvider)._handleForegroundMessage({
-      data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '10' },
+      data: { type: 'PAYMENT_SUCCESS', status: 'SUCCESS', amount: '250', transactionId: '11' },
     });
+    expect(s.controller.state.status).toBe(before.status);
     expect(s.transactionGets()).toHaveLength(2);
   });
 });
@@ -342,25 +432,38 @@ describe('a payment message while the QR waits', () => {
     data: { type: 'PAYMENT_SUCCESS', status: 'SUCCESS', amount, transactionId: id },
   });
 
-  it('checks at once instead of at the next tick', async () => {
+  it('that answers the QR completes it at once, without a check', async () => {
     const s = await setup();
     await waiting(s);
     await s.container.read(fcmServiceProvider)._handleForegroundMessage(message('10'));
-    expect(s.transactionGets()).toHaveLength(2);
-    s.backend.answer('/transactions', txnPage([paid(10)]));
-    await settle();
-    expect(s.controller.state.status).toBe('success');
+    expect(s.controller.state).toMatchObject({ status: 'success', paidAmount: 250 });
+    expect(s.transactionGets()).toHaveLength(1);
+    expect(s.speech.spoken).toEqual([sentence('250')]);
   });
 
-  it('arriving while a check is out, checks again right after it', async () => {
+  it.each<[string, ReturnType<typeof message>]>([
+    ['of another amount', message('10', '40')],
+    ['of a payment on the baseline page', message('1')],
+    [
+      'of a failure at another amount',
+      { data: { type: 'PAYMENT_FAILED', status: 'FAILED', amount: '40', transactionId: '10' } },
+    ],
+  ])('%s changes nothing', async (_label, m) => {
     const s = await setup();
     await waiting(s);
-    await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
-    await s.container.read(fcmServiceProvider)._handleForegroundMessage(message('10'));
-    expect(s.transactionGets()).toHaveLength(2);
-    s.backend.answer('/transactions', txnPage([OLD]));
-    await settle();
-    expect(s.transactionGets()).toHaveLength(3);
+    await s.container.read(fcmServiceProvider)._handleForegroundMessage(m);
+    expect(s.controller.state).toMatchObject({ status: 'waiting', failedAmount: null });
+    expect(s.transactionGets()).toHaveLength(1);
+  });
+
+  it('of a failure at the amount shows the failed attempt', async () => {
+    const s = await setup();
+    await waiting(s);
+    await s.container.read(fcmServiceProvider)._handleForegroundMessage({
+      data: { type: 'PAYMENT_FAILED', status: 'FAILED', amount: '250', transactionId: '10' },
+    });
+    expect(s.controller.state).toMatchObject({ status: 'waiting', failedAmount: 250 });
+    expect(s.speech.spoken).toEqual([]);
   });
 
   it('arriving while the baseline loads, checks as soon as the checks begin', async () => {
@@ -377,14 +480,22 @@ describe('a payment message while the QR waits', () => {
 describe('one payment, one announcement', () => {
   const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '10' } };
 
-  it('the push speaks first: the check that then finds it stays silent', async () => {
+  it('the push speaks first: a check that then finds it stays silent', async () => {
     const s = await setup();
+    const other = new CollectController(s.container);
     await waiting(s);
     await s.container.read(fcmServiceProvider)._handleForegroundMessage(message);
-    s.backend.answer('/transactions', txnPage([paid(10)]));
+    // Another request of the same amount, opened after the push, checks and finds the payment.
+    ['2', '5', '0'].forEach((d) => other.add(d));
+    other.generate();
+    s.backend.answer('/transactions', txnPage([OLD]));
     await settle();
-    expect(s.controller.state.status).toBe('success');
+    await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    s.backend.answer('/transactions', txnPage([paid(10, 250, 4)]));
+    await settle();
+    expect(other.state.status).toBe('success');
     expect(s.speech.spoken).toEqual([sentence('250')]);
+    other.dispose();
   });
 
   it('the check speaks first: the push that then arrives stays silent', async () => {
