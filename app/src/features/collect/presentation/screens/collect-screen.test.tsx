@@ -199,23 +199,10 @@ describe('CollectScreen', () => {
       backend.answer('/transactions', txnPage([]));
     });
     await act(async () => {
-      // The payment message makes the screen check at once.
+      // The payment message, as the backend sends it, completes the request at once.
       await container.read(fcmServiceProvider)._handleForegroundMessage({
-        data: { type: 'PAYMENT_SUCCESS', amount: '99.5', transactionId: '5' },
+        data: { type: 'PAYMENT_SUCCESS', status: 'SUCCESS', amount: '99.5', transactionId: '5' },
       });
-    });
-    await act(async () => {
-      backend.answer(
-        '/transactions',
-        txnPage([
-          {
-            transactionId: 5,
-            amount: 99.5,
-            status: 'SUCCESS',
-            createdAt: new Date().toISOString(),
-          },
-        ]),
-      );
     });
     expect(await screen.findByText('Payment Received! 🎉')).toBeTruthy();
     await act(async () => {
