@@ -10,7 +10,8 @@ import { createTestContainer, type TestContainer } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
-import { paymentAnnouncementsProvider } from './payment-announcements';
+import type { PaymentEvent } from '@/core/payments/payment-event';
+import { paymentFeedProvider } from '@/core/payments/payment-feed';
 
 jest.mock('@/core/data/refresh', () =>
   jest.requireActual('@/test-utils/refresh-mock').refreshMock(),
@@ -69,12 +70,21 @@ async function setup(options: { demo?: boolean; signedOut?: boolean } = {}) {
   await auth.ready;
   if (!options.signedOut) auth.store.setState(AuthState.signedIn(session(options.demo)), true);
   const api = new StubApi();
-  const announced = c.read(paymentAnnouncementsProvider).record;
+  const feed = c.read(paymentFeedProvider);
   const monitor = new LivePaymentMonitor(c, { api });
-  return { c, api, monitor, speech: c.platform.speech, announced };
+  return { c, api, monitor, speech: c.platform.speech, feed };
 }
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const byId = (transactionId: number): PaymentEvent => ({
+  transactionId,
+  orderId: null,
+  amount: 0,
+  status: null,
+  customerName: null,
+  createdAt: null,
+  source: 'poll',
+});
 const refreshCount = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
 
 describe('LivePaymentMonitor polling', () => {
@@ -97,7 +107,7 @@ describe('LivePaymentMonitor polling', () => {
   });
 
   it('stays silent on the baseline, announces a later payment once, and refreshes for it', async () => {
-    const { api, monitor, speech, announced } = await setup();
+    const { api, monitor, speech, feed } = await setup();
     api.page = [
       { id: 2, at: -2000 },
       { id: 1, at: -4000 },
@@ -111,7 +121,7 @@ describe('LivePaymentMonitor polling', () => {
       `${LOG}Poll #1 success: HTTP 200, retrieved 2 txns (baseline captured: false)`,
     );
 
-    api.page = [{ id: 3, amount: 250, at: 5000 - 20_000 }, ...api.page];
+    api.page = [{ id: 3, amount: 250, at: 3000 }, ...api.page];
     await advance(5000);
     await advance(400);
     expect(speech.spoken).toEqual(['Your UPI payment, Rupees 250, successful. Thank you.']);
@@ -119,9 +129,9 @@ describe('LivePaymentMonitor polling', () => {
     expect(invalidateDashboard).toHaveBeenCalledTimes(1);
     expect(invalidateSettlements).toHaveBeenCalledTimes(1);
     expect(logs).toContain(
-      `${LOG}Spoken: "Your UPI payment, Rupees 250, successful. Thank you." (Order: ORD3, ₹250)`,
+      `${LOG}Spoken: "Your UPI payment, Rupees 250, successful. Thank you." (speaking)`,
     );
-    expect(announced.has('3')).toBe(true);
+    expect(feed.stateOf(byId(3))).toBe('spoken');
 
     await advance(5000);
     expect(speech.spoken).toHaveLength(1);
@@ -129,16 +139,15 @@ describe('LivePaymentMonitor polling', () => {
   });
 
   it.each`
-    label                  | pollAt    | at                 | status         | announced | seen
-    ${'90.9 s old'}        | ${80_000} | ${80_000 - 90_900} | ${'SUCCESS'}   | ${true}   | ${true}
-    ${'91 s old'}          | ${80_000} | ${80_000 - 91_000} | ${'SUCCESS'}   | ${false}  | ${true}
-    ${'15 s before start'} | ${5000}   | ${-15_000}         | ${'SUCCESS'}   | ${true}   | ${true}
-    ${'16 s before start'} | ${5000}   | ${-16_000}         | ${'SUCCESS'}   | ${false}  | ${true}
-    ${'in the future'}     | ${5000}   | ${200_000}         | ${'SUCCESS'}   | ${true}   | ${true}
-    ${'failed'}            | ${5000}   | ${4000}            | ${' failed '}  | ${false}  | ${false}
-    ${'cancelled'}         | ${5000}   | ${4000}            | ${'CANCELLED'} | ${false}  | ${false}
-    ${'pending'}           | ${5000}   | ${4000}            | ${'pending'}   | ${true}   | ${true}
+    label              | pollAt    | at                 | status         | announced | seen
+    ${'91 s old'}      | ${80_000} | ${80_000 - 91_000} | ${'SUCCESS'}   | ${true}   | ${true}
+    ${'an hour old'}   | ${5000}   | ${-3_600_000}      | ${'SUCCESS'}   | ${true}   | ${true}
+    ${'in the future'} | ${5000}   | ${200_000}         | ${'SUCCESS'}   | ${true}   | ${true}
+    ${'failed'}        | ${5000}   | ${4000}            | ${' failed '}  | ${false}  | ${false}
+    ${'cancelled'}     | ${5000}   | ${4000}            | ${'CANCELLED'} | ${false}  | ${false}
+    ${'pending'}       | ${5000}   | ${4000}            | ${'pending'}   | ${true}   | ${true}
   `(
+    // Newness is the record's, not the device clock's: a payment never heard is said, however old.
     'a new payment $label: announced $announced, seen $seen',
     async ({ pollAt, at, status, announced, seen }) => {
       const { api, monitor, speech } = await setup();
@@ -153,8 +162,9 @@ describe('LivePaymentMonitor polling', () => {
     },
   );
 
-  it('announces two fresh payments oldest first, 400 ms apart, with one refresh', async () => {
+  it('says two new payments oldest first, each to its end, with one refresh', async () => {
     const { api, monitor, speech } = await setup();
+    speech.durationMs = 2500;
     monitor.start();
     await advance(0);
     api.page = [
@@ -162,13 +172,14 @@ describe('LivePaymentMonitor polling', () => {
       { id: 11, amount: 10, at: 3000 },
     ];
     await advance(5000);
-    expect(speech.spoken).toEqual(['Your UPI payment, Rupees 10, successful. Thank you.']);
-    await advance(399);
-    expect(speech.spoken).toHaveLength(1);
-    await advance(1);
-    expect(speech.spoken[1]).toBe('Your UPI payment, Rupees 20, successful. Thank you.');
+    // The next poll while the first is being said changes nothing.
+    await advance(5000);
+    expect(speech.finished).toEqual([
+      'Your UPI payment, Rupees 10, successful. Thank you.',
+      'Your UPI payment, Rupees 20, successful. Thank you.',
+    ]);
+    expect(speech.cut).toEqual([]);
     expect(refreshCount()).toBe(1);
-    expect(logs).toContain(`${LOG}Announcing 2 fresh payment(s) aloud...`);
     monitor.stop();
   });
 
@@ -183,14 +194,14 @@ describe('LivePaymentMonitor polling', () => {
     monitor.stop();
   });
 
-  it('does not announce a payment that was already spoken elsewhere in this runtime', async () => {
-    const { api, monitor, speech, announced } = await setup();
+  it('does not announce a payment the feed heard another way (a push)', async () => {
+    const { api, monitor, speech, feed } = await setup();
     monitor.start();
     await advance(0);
-    announced.claim('22');
+    await feed.hear([{ ...byId(22), amount: 100, status: 'SUCCESS', source: 'push' }]);
     api.page = [{ id: 22, at: 3000 }];
     await advance(5400);
-    expect(speech.spoken).toEqual([]);
+    expect(speech.spoken).toEqual(['Your UPI payment, Rupees 100, successful. Thank you.']);
     monitor.stop();
   });
 
@@ -348,7 +359,8 @@ describe('LivePaymentMonitor: what may be spoken, once', () => {
         ],
         [{ id: 0, orderId: '', amount: 30, at: 3000 }],
       ],
-      said(30, 40),
+      // Of one time, the lower row on the page was made first.
+      said(40, 30),
     ],
     [
       'an amount of 0 or below',
@@ -394,6 +406,26 @@ describe('LivePaymentMonitor: what may be spoken, once', () => {
     monitor.stop();
   });
 
+  // Known fault: a payment that succeeds (a gateway retry) after a newer one was heard is older
+  // than the listening mark, so it is taken as heard before and never said.
+  it.failing('a failed payment that succeeds after a newer one was heard is said', async () => {
+    const { api, monitor, speech } = await setup();
+    monitor.start();
+    await advance(0);
+    const older = { id: 5, amount: 80, at: 3000 };
+    const newer = { id: 6, amount: 90, at: 3500 };
+    for (const page of [
+      [{ ...older, status: 'FAILED' }],
+      [newer, { ...older, status: 'FAILED' }],
+      [newer, older],
+    ]) {
+      api.page = page;
+      await advance(5000);
+    }
+    expect(speech.spoken).toEqual(said(90, 80));
+    monitor.stop();
+  });
+
   it('never repeats a row whose only identity would be the moment it was read', async () => {
     const { api, monitor, speech } = await setup();
     monitor.start();
@@ -407,60 +439,47 @@ describe('LivePaymentMonitor: what may be spoken, once', () => {
     monitor.stop();
   });
 
-  it('gives back the claims it could not speak when it is stopped mid-announcement', async () => {
-    const { api, monitor, announced } = await setup();
+  // Known fault: the parse time is taken after the page was parsed, so when the parse spans a
+  // millisecond the moment a row was read passes for the backend's time, a new identity each poll.
+  it.failing('never repeats such a row when the parse takes a millisecond', async () => {
+    const { api, monitor, speech } = await setup();
     monitor.start();
     await advance(0);
-    api.page = [
-      { id: 15, amount: 2, at: 3100 },
-      { id: 14, amount: 1, at: 3000 },
-    ];
-    await advance(5000);
-    expect(announced.has('14')).toBe(true);
+    api.get.mockImplementation(async () => ({
+      status: 200,
+      data: [
+        { amount: 60, status: 'SUCCESS' },
+        {
+          transactionId: 99,
+          get status() {
+            jest.setSystemTime(Date.now() + 1);
+            return 'FAILED';
+          },
+        },
+      ],
+    }));
+    await advance(15_000);
+    expect(speech.spoken).toEqual([]);
     monitor.stop();
-    await advance(1000);
-    expect(announced.has('15')).toBe(false);
   });
 });
 
-describe('LivePaymentMonitor seen set', () => {
-  it('is cut to the 150 most recently added ids when a poll brings it above 200', async () => {
-    const { api, monitor } = await setup();
-    monitor.start();
-    await advance(0);
-    for (let id = 1000; id < 1190; id++) monitor.markAsSeen(id);
-    expect(monitor._seenIds.size).toBe(190);
-
-    api.page = Array.from({ length: 20 }, (_, i) => ({ id: 5000 - i, at: -600_000 }));
-    await advance(5000);
-    const kept = [...monitor._seenIds];
-    expect(kept).toHaveLength(150);
-    expect(kept.slice(-20)).toEqual(api.page.map((r) => String(r.id)));
-    expect(kept[0]).toBe(String(1190 - 130));
-    monitor.stop();
-  });
-
-  it('is never cut by markAsSeen alone', async () => {
-    const { monitor } = await setup();
-    for (let id = 1; id <= 300; id++) monitor.markAsSeen(id);
-    expect(monitor._seenIds.size).toBe(300);
-  });
-
-  it('is forgotten by stop; a new start takes a new baseline', async () => {
+describe('LivePaymentMonitor across stop and start', () => {
+  it('keeps what was heard; a payment made while stopped is said once at the next start', async () => {
     const { api, monitor, speech } = await setup();
     api.page = [{ id: 1, at: -1000 }];
     monitor.start();
     await advance(0);
     monitor.stop();
-    expect(monitor._seenIds.size).toBe(0);
     expect(monitor.isRunning).toBe(false);
+    expect(monitor.hasSeen(1)).toBe(true);
 
-    api.page = [{ id: 2, at: 4000 }, ...api.page];
+    api.page = [{ id: 2, amount: 60, at: 4000 }, ...api.page];
     jest.setSystemTime(T0 + 5000);
     monitor.start();
     await advance(5400);
-    expect(speech.spoken).toEqual([]);
-    expect([...monitor._seenIds]).toEqual(['2', '1']);
+    expect(speech.spoken).toEqual(['Your UPI payment, Rupees 60, successful. Thank you.']);
+    expect([monitor.hasSeen(1), monitor.hasSeen(2)]).toEqual([true, true]);
     monitor.stop();
   });
 
@@ -483,7 +502,7 @@ describe('LivePaymentMonitor seen set', () => {
     release();
     await advance(0);
     expect(monitor._baselineCaptured).toBe(true);
-    expect([...monitor._seenIds]).toEqual(['7']);
+    expect(monitor.hasSeen(7)).toBe(true);
     await advance(5400);
     expect(speech.spoken).toEqual([]);
     monitor.stop();
