@@ -1,4 +1,6 @@
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { voiceQueueProvider } from '@/core/payments/payment-alert';
+import { paymentFeedProvider } from '@/core/payments/payment-feed';
 import { createTestContainer } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 
@@ -33,4 +35,53 @@ describe('SoundboxSession', () => {
       expect(c.read(announcementLanguageProvider).state.id).toBe('en');
     },
   );
+});
+
+describe('SoundboxSession and the voice', () => {
+  async function signedIn() {
+    const c = createTestContainer();
+    const auth = c.read(authStateProvider);
+    await auth.ready;
+    c.read(soundboxSessionProvider).start();
+    return { c, auth };
+  }
+
+  it('a sound-locked tab gives the voice up and asks for it again once tapped', async () => {
+    const { c, auth } = await signedIn();
+    const { speech, voiceLock } = c.platform;
+    speech.lock();
+    auth.store.setState(AuthState.signedIn(session(false)), true);
+    expect(voiceLock.requested).toBe(false);
+    speech.unlock();
+    expect(voiceLock.requested).toBe(true);
+    // A refusal later (the browser locked it again) gives it up again.
+    speech.script.push('not-allowed');
+    c.read(voiceQueueProvider).say('one', 'en-IN');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(voiceLock.requested).toBe(false);
+  });
+
+  it('sign-out silences what waits and forgets what was heard', async () => {
+    const { c, auth } = await signedIn();
+    auth.store.setState(AuthState.signedIn(session(false)), true);
+    const feed = c.read(paymentFeedProvider);
+    const payment = {
+      transactionId: 5,
+      orderId: null,
+      amount: 250,
+      status: 'SUCCESS',
+      customerName: null,
+      createdAt: null,
+      source: 'poll' as const,
+    };
+    c.platform.speech.lock();
+    const [d] = await feed.hear([payment]);
+    auth.store.setState(AuthState.initial, true);
+    await expect(d.settled).resolves.toBe('dropped');
+    expect(feed.isKnown(payment)).toBe(false);
+    expect(c.read(voiceQueueProvider).queued).toBe(0);
+    c.platform.speech.unlock();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.platform.speech.spoken).toEqual([]);
+  });
 });
