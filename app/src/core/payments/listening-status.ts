@@ -9,6 +9,8 @@ import { provider, type StateHolder } from '../providers';
 
 /** Polls failing this long, with push down, make the soundbox deaf. */
 export const OFFLINE_AFTER_MS = 15_000;
+/** A push channel counts as up once it has stayed open this long (one that flaps does not). */
+export const PUSH_STEADY_MS = 3000;
 
 export interface ListeningState {
   readonly offline: boolean;
@@ -22,6 +24,7 @@ export class ListeningStatus implements StateHolder<ListeningState> {
   }));
   private failingSince: number | null = null;
   private pushConnected: boolean | null = null;
+  private pushUpSince: number | null = null;
 
   get state(): ListeningState {
     return this.store.getState();
@@ -39,8 +42,21 @@ export class ListeningStatus implements StateHolder<ListeningState> {
     return this.evaluate(now);
   }
 
+  /** When the failing polls will have lasted long enough to count, if they go on failing. */
+  deafAt(): number | null {
+    return this.failingSince === null || this.state.offline
+      ? null
+      : this.failingSince + OFFLINE_AFTER_MS;
+  }
+
+  /** Looks again at the clock (the moment `deafAt` named has come). */
+  tick(now: number): ListeningChange | null {
+    return this.evaluate(now);
+  }
+
   /** The push channel came up or went down (null: it cannot tell). */
   pushChanged(connected: boolean | null, now: number): ListeningChange | null {
+    if (connected === true && this.pushConnected !== true) this.pushUpSince = now;
     this.pushConnected = connected;
     return this.evaluate(now);
   }
@@ -53,9 +69,13 @@ export class ListeningStatus implements StateHolder<ListeningState> {
 
   private evaluate(now: number): ListeningChange | null {
     const pollsDown = this.failingSince !== null && now - this.failingSince >= OFFLINE_AFTER_MS;
-    if (pollsDown && this.pushConnected !== true) return this.set(true);
+    const pushUp =
+      this.pushConnected === true &&
+      this.pushUpSince !== null &&
+      now - this.pushUpSince >= PUSH_STEADY_MS;
+    if (pollsDown && !pushUp) return this.set(true);
     // Push alone still hears payments: not deaf, though the polls fail.
-    if (this.state.offline && this.pushConnected === true) return this.set(false);
+    if (this.state.offline && pushUp) return this.set(false);
     return null;
   }
 

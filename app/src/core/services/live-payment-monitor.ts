@@ -54,6 +54,7 @@ export class LivePaymentMonitor {
 
   private readonly listeners = new Set<Listener>();
   private unsubscribePush: (() => void) | null = null;
+  private deafTimer: ReturnType<typeof setTimeout> | null = null;
   private generation = 0;
   private readonly now: () => Date;
   private readonly pollIntervalMs: number;
@@ -98,9 +99,8 @@ export class LivePaymentMonitor {
     const push = this._ref.platform.push;
     this.status.pushChanged(push.connectionState(), Date.now());
     this.unsubscribePush = push.onConnectionChange((connected) => {
-      if (this.status.pushChanged(connected, Date.now()) === 'offline') {
-        void this.sayListening('offline');
-      }
+      const change = this.status.pushChanged(connected, Date.now());
+      if (change) void this.sayListening(change);
     });
     void this._poll();
     this._timer = setInterval(() => void this._poll(), this.pollIntervalMs);
@@ -114,6 +114,8 @@ export class LivePaymentMonitor {
     this._timer = null;
     this.unsubscribePush?.();
     this.unsubscribePush = null;
+    if (this.deafTimer !== null) clearTimeout(this.deafTimer);
+    this.deafTimer = null;
     // Stopped on purpose (the collect screen, a sign-out): not a deaf spell; the next start
     // catches up from the listening mark.
     this.status.reset();
@@ -158,6 +160,7 @@ export class LivePaymentMonitor {
       if (stale()) return;
       const parsedAt = Date.now();
       const txns = response.page?.transactions ?? [];
+      const afterFailures = this._errorCount > 0;
       this._errorCount = 0;
       this._lastError = null;
       debugLog(
@@ -193,7 +196,9 @@ export class LivePaymentMonitor {
       if (topId !== null) this._lastTopTxnId = topId;
       if (cameBack) await this.sayListening('online');
       // After a gap (a start with a mark, polls that failed) the missed payments are a catch-up.
-      const deliveries = await feed.hear(missed, { catchUp: first || cameBack });
+      const gap = first || afterFailures;
+      // Oldest first, so payments of the same second keep the order they were made in.
+      const deliveries = await feed.hear([...missed].reverse(), { catchUp: gap });
       if (stale()) return;
       if (events.length > 0) await marks.advance(session.merchantId, events[0]);
       const hasNewTxn = deliveries.length > 0 || topChanged;
@@ -211,7 +216,9 @@ export class LivePaymentMonitor {
     } catch (error) {
       if (!stale()) {
         this.recordFailure(error);
-        if (this.status.pollFailed(Date.now()) === 'offline') void this.sayListening('offline');
+        const change = this.status.pollFailed(Date.now());
+        if (change) void this.sayListening(change);
+        this.watchDeafness();
       }
     } finally {
       if (!stale()) this._pollInFlight = false;
@@ -244,6 +251,21 @@ export class LivePaymentMonitor {
       all.push(...last);
     }
     return all;
+  }
+
+  /** Looks again when failing polls will have lasted long enough, not only at the next poll. */
+  private watchDeafness(): void {
+    const at = this.status.deafAt();
+    if (at === null || this.deafTimer !== null) return;
+    this.deafTimer = setTimeout(
+      () => {
+        this.deafTimer = null;
+        if (this._timer === null) return;
+        const change = this.status.tick(Date.now());
+        if (change) void this.sayListening(change);
+      },
+      Math.max(0, at - Date.now()),
+    );
   }
 
   private get status(): ListeningStatus {

@@ -302,7 +302,7 @@ export class CollectController {
       const events = await this.fetchEvents();
       // After a reset or the screen's end the answer belongs to nobody.
       if (!this.isCurrent(generation)) return;
-      await this.feed.hear(events);
+      await this.feed.hear([...events].reverse());
     } catch (error) {
       debugLog(`${LOG}Poll check error: ${String(error)}`);
     } finally {
