@@ -12,11 +12,7 @@ import {
   objectsOf,
   type JsonMap,
 } from '@/core/api/json';
-import {
-  customerNameOf,
-  normaliseStatus,
-  type Transaction,
-} from '@/core/api/models';
+import { customerNameOf, normaliseStatus, type Transaction } from '@/core/api/models';
 import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { isFailureFor, isSuccessFor } from '@/core/payments/payment-status';
