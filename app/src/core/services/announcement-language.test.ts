@@ -73,7 +73,7 @@ function letters(text: string): string[] {
  * "99 रुपये 50 पैसे" both read 99.5. NaN when it says no amount, or more than one.
  */
 function spokenRupees(text: string, counts: number[] = []): number {
-  const numbers = text.match(/\d[\d,.]*\d|\d/g) ?? [];
+  const numbers: string[] = text.match(/\d[\d,.]*\d|\d/g) ?? [];
   for (const count of counts) {
     const at = numbers.indexOf(String(count));
     if (at < 0) return NaN;
@@ -88,14 +88,14 @@ function spokenRupees(text: string, counts: number[] = []): number {
 describe.each(LANGUAGES)('the %s row', (id, tag, script) => {
   const language = ANNOUNCEMENT_LANGUAGES.find((l) => l.id === id)!;
   const sentences: [what: string, text: string, amount: number | null, counts: number[]][] = [
-    ['payment of 250', language?.sentence(250), 250, []],
-    ['payment of 99.50', language?.sentence(99.5), 99.5, []],
-    ['payment of 1,00,000', language?.sentence(100000), 100000, []],
-    ['backlog of 7 totalling 1,250', language?.backlog(7, 1250), 1250, [7]],
-    ['offline', language?.offline, null, []],
-    ['back online', language?.backOnline, null, []],
-    ["today's total", language?.todayTotal(11904, 15), 11904, [15]],
-    ["today's total with paise", language?.todayTotal(320.75, 1), 320.75, [1]],
+    ['payment of 250', language.sentence(250), 250, []],
+    ['payment of 99.50', language.sentence(99.5), 99.5, []],
+    ['payment of 1,00,000', language.sentence(100000), 100000, []],
+    ['backlog of 7 totalling 1,250', language.backlog(7, 1250), 1250, [7]],
+    ['offline', language.offline, null, []],
+    ['back online', language.backOnline, null, []],
+    ["today's total", language.todayTotal(11904, 15), 11904, [15]],
+    ["today's total with paise", language.todayTotal(320.75, 1), 320.75, [1]],
   ];
 
   it(`is listed with the tag ${tag}, named in its own script`, () => {
