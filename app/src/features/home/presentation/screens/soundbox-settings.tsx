@@ -18,14 +18,17 @@ import { showMessage } from '@/shared/widgets/message-host';
 
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 
-// The soundbox's own settings in the settings sheet: the language payments are announced in,
-// and (where the app shows notifications itself, the browser build) payment notifications while
+import { useVoiceAvailability } from './use-voice-availability';
+
+// The soundbox's own settings in the settings sheet: the language payments are announced in
+// (each marked with whether this device has a voice for it), and (where the app shows notifications itself, the browser build) payment notifications while
 // the app is in the background. The permission is asked only from here.
 
 export function AnnouncementLanguageRow() {
   const container = useContainer();
   const mounted = useMountedRef();
   const active = useHolderState(announcementLanguageProvider);
+  const voices = useVoiceAvailability(ANNOUNCEMENT_LANGUAGES);
 
   const choose = async (language: AnnouncementLanguage) => {
     const holder = container.read(announcementLanguageProvider);
@@ -64,6 +67,7 @@ export function AnnouncementLanguageRow() {
       <View style={styles.choices}>
         {ANNOUNCEMENT_LANGUAGES.map((language) => {
           const selected = language.id === active.id;
+          const voice = voiceLine(voices.get(language.voiceLanguage));
           return (
             <Pressable
               key={language.id}
@@ -71,14 +75,21 @@ export function AnnouncementLanguageRow() {
               accessibilityRole="radio"
               accessibilityState={{ selected }}
               aria-selected={selected}
+              accessibilityLabel={[language.label, voice.label].filter(Boolean).join(', ')}
               onPress={() => void choose(language)}
               style={[styles.choice, selected ? styles.choiceOn : styles.choiceOff]}
             >
-              <Text style={[styles.choiceName, selected && styles.choiceNameOn]}>
+              <Text style={[styles.choiceName, selected && styles.choiceNameOn]} numberOfLines={1}>
                 {language.nativeLabel ?? language.label}
               </Text>
               <Text style={[styles.choiceSecond, selected && styles.choiceSecondOn]}>
                 {language === DEFAULT_ANNOUNCEMENT_LANGUAGE ? 'Default' : language.label}
+              </Text>
+              <Text
+                style={[styles.voice, voice.style]}
+                testID={`announcement-voice-${language.id}`}
+              >
+                {voice.text}
               </Text>
             </Pressable>
           );
@@ -86,6 +97,16 @@ export function AnnouncementLanguageRow() {
       </View>
     </View>
   );
+}
+
+/** The line under a language: whether its voice is on this device. */
+function voiceLine(has: boolean | null | undefined) {
+  if (has === true)
+    return { text: '✓ Voice', label: 'voice on this device', style: styles.voiceOn };
+  if (has === false)
+    return { text: 'No voice', label: 'no voice on this device', style: styles.voiceOff };
+  // Still asking, or the engine cannot tell: an empty line keeps the tiles of one height.
+  return { text: ' ', label: '', style: null };
 }
 
 const PERMISSION_LINES: Record<Exclude<NotificationPermissionState, 'unsupported'>, string> = {
@@ -156,14 +177,26 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1, marginHorizontal: 10 },
   title: { ...jakarta('800'), fontSize: 14, color: palette.slate900 },
   line: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
-  choices: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  choice: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 14 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  // Three to a row.
+  choice: {
+    flexBasis: '30%',
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRadius: 14,
+  },
   choiceOn: { backgroundColor: palette.green50, borderColor: palette.successGreen, borderWidth: 2 },
   choiceOff: { backgroundColor: palette.white, borderColor: palette.slate200, borderWidth: 1 },
-  choiceName: { ...jakarta('600'), fontSize: 14, color: palette.slate500 },
+  // Indic scripts stand taller than Latin: room above and below the letters.
+  choiceName: { ...jakarta('600'), fontSize: 15, lineHeight: 22, color: palette.slate500 },
   choiceNameOn: { ...jakarta('800'), color: palette.green800 },
   choiceSecond: { ...jakarta('500'), fontSize: 10, marginTop: 1, color: palette.slate500 },
   choiceSecondOn: { color: palette.green800 },
+  voice: { ...jakarta('700'), fontSize: 9, lineHeight: 12, marginTop: 3 },
+  voiceOn: { color: palette.successGreen },
+  voiceOff: { color: palette.warningAmber },
   allow: {
     paddingHorizontal: 12,
     paddingVertical: 8,
