@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import {
@@ -29,6 +29,9 @@ export function AnnouncementLanguageRow() {
   const mounted = useMountedRef();
   const active = useHolderState(announcementLanguageProvider);
   const voices = useVoiceAvailability(ANNOUNCEMENT_LANGUAGES);
+  const [rowWidth, setRowWidth] = useState(0);
+  // Three to a row, the last row's tiles as wide as the others.
+  const tileWidth = rowWidth > 0 ? Math.floor((rowWidth - CHOICE_GAP * 2) / 3) : undefined;
 
   const choose = async (language: AnnouncementLanguage) => {
     const holder = container.read(announcementLanguageProvider);
@@ -64,7 +67,10 @@ export function AnnouncementLanguageRow() {
           <Text style={styles.line}>The language payments are spoken in</Text>
         </View>
       </View>
-      <View style={styles.choices}>
+      <View
+        style={styles.choices}
+        onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width)}
+      >
         {ANNOUNCEMENT_LANGUAGES.map((language) => {
           const selected = language.id === active.id;
           const voice = voiceLine(voices.get(language.voiceLanguage));
@@ -77,7 +83,11 @@ export function AnnouncementLanguageRow() {
               aria-selected={selected}
               accessibilityLabel={[language.label, voice.label].filter(Boolean).join(', ')}
               onPress={() => void choose(language)}
-              style={[styles.choice, selected ? styles.choiceOn : styles.choiceOff]}
+              style={[
+                styles.choice,
+                { width: tileWidth ?? '30%' },
+                selected ? styles.choiceOn : styles.choiceOff,
+              ]}
             >
               <Text style={[styles.choiceName, selected && styles.choiceNameOn]} numberOfLines={1}>
                 {language.nativeLabel ?? language.label}
@@ -108,6 +118,8 @@ function voiceLine(has: boolean | null | undefined) {
   // Still asking, or the engine cannot tell: an empty line keeps the tiles of one height.
   return { text: ' ', label: '', style: null };
 }
+
+const CHOICE_GAP = 8;
 
 const PERMISSION_LINES: Record<Exclude<NotificationPermissionState, 'unsupported'>, string> = {
   default: 'Show a notification for each payment while LumoPay is in the background',
@@ -177,11 +189,8 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1, marginHorizontal: 10 },
   title: { ...jakarta('800'), fontSize: 14, color: palette.slate900 },
   line: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  // Three to a row.
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: CHOICE_GAP, marginTop: 12 },
   choice: {
-    flexBasis: '30%',
-    flexGrow: 1,
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 4,
