@@ -4,7 +4,10 @@ import type { Page } from '@playwright/test';
 
 import { SecureKeys } from '../app/src/platform/secure-store-keys.ts';
 import {
+  closeSettings,
   expect,
+  logOut,
+  openSettings,
   pushConnected,
   signIn,
   speechOptions,
@@ -23,16 +26,6 @@ const DEMO_PHONE = '9811460088';
 const english = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
 const tamil = (amount: string) => `UPI மூலம் ${amount} ரூபாய் பெறப்பட்டது. நன்றி.`;
 const NO_TAMIL_VOICE = 'No Tamil voice on this device: payments are announced in English.';
-
-async function openSettings(page: Page) {
-  await page.getByLabel('Settings', { exact: true }).click();
-  await expect(page.getByText('Settings & Profile')).toBeVisible();
-}
-
-async function closeSettings(page: Page) {
-  await page.getByLabel('Close', { exact: true }).click();
-  await expect(page.getByText('Settings & Profile')).toBeHidden();
-}
 
 async function chosen(page: Page, id: string) {
   await expect(page.getByTestId(`announcement-language-${id}`)).toHaveAttribute(
@@ -86,7 +79,7 @@ test.describe('announcement languages', () => {
       'Payments are announced in Tamil',
     );
     if (SHOTS) {
-      await expect(page.getByTestId('app-message')).toHaveCount(0, { timeout: 5_000 });
+      await page.getByTestId('app-message').first().waitFor({ state: 'hidden', timeout: 5_000 });
       await page.getByTestId('announcement-language').scrollIntoViewIfNeeded();
       await shot(page, 'settings-languages');
     }
@@ -120,9 +113,7 @@ test.describe('announcement languages', () => {
     await page.getByTestId('alert-test-tile').click();
     expect(await spokenOnce(speech, tamil('500'))).toBe('ta-IN');
 
-    await page.getByTestId('logout-button').click();
-    await page.getByTestId('confirm-logout').click();
-    await expect(page).toHaveURL(/\/auth\/login$/, { timeout: 10_000 });
+    await logOut(page);
     const stored = await page.evaluate(
       (key) => localStorage.getItem(key),
       SECURE_PREFIX + SecureKeys.announcementLanguage,
