@@ -386,4 +386,22 @@ export async function waitForApp(page: Page) {
   await expect(page.locator('#root')).not.toBeEmpty();
 }
 
+/** Opens the settings and profile sheet from the home tab. */
+export async function openSettings(page: Page) {
+  await page.getByLabel('Settings', { exact: true }).click();
+  await expect(page.getByText('Settings & Profile')).toBeVisible();
+}
+
+export async function closeSettings(page: Page) {
+  await page.getByLabel('Close', { exact: true }).click();
+  await expect(page.getByText('Settings & Profile')).toBeHidden();
+}
+
+/** Logs out from the open settings sheet, confirmed; ends on the login screen. */
+export async function logOut(page: Page) {
+  await page.getByTestId('logout-button').click();
+  await page.getByTestId('confirm-logout').click();
+  await expect(page).toHaveURL(/\/auth\/login$/, { timeout: 10_000 });
+}
+
 export { expect };

@@ -1,4 +1,5 @@
 import { ALL_SECURE_KEYS } from './secure-store-keys';
+import { sameLanguage } from './speech-language';
 import type {
   AlertFeedback,
   NotificationPermissionState,
@@ -155,7 +156,7 @@ export class FakeSpeechEngine implements SpeechEngine {
   }
   async hasVoiceFor(language: string) {
     if (this.voices === null) return null;
-    return this.voices.some((v) => v.split('-')[0] === language.split('-')[0]);
+    return this.voices.some((v) => sameLanguage(v, language));
   }
 
   /** A browser before its first tap: utterances are refused until `unlock`. */

@@ -2,12 +2,17 @@ import { WebSpeechEngine, type SpeechWindow } from './speech-engine.web';
 
 // A browser's speech API as far as the engine uses it: it refuses utterances ("not-allowed")
 // until the page has had a gesture, as Chromium does.
-function fakeBrowser(voices: { lang: string }[] = []) {
+type FakeVoice = { lang: string; name?: string; localService?: boolean; default?: boolean };
+
+function fakeBrowser(voices: FakeVoice[] = []) {
   const listeners = new Map<string, ((e: { type: string }) => void)[]>();
   const activation = { hasBeenActive: false };
   const utterances: { text: string; lang: string; rate: number }[] = [];
+  /** The voice each utterance was given, by name. */
+  const voiced: (string | undefined)[] = [];
   class Utterance {
     lang = '';
+    voice: FakeVoice | null = null;
     rate = 1;
     volume = 1;
     pitch = 1;
@@ -19,6 +24,7 @@ function fakeBrowser(voices: { lang: string }[] = []) {
   const synth = {
     speak(u: Utterance) {
       utterances.push({ text: u.text, lang: u.lang, rate: u.rate });
+      voiced.push(u.voice?.name);
       if (!activation.hasBeenActive) u.onerror?.({ error: 'not-allowed' });
       else u.onstart?.();
     },
@@ -48,7 +54,7 @@ function fakeBrowser(voices: { lang: string }[] = []) {
     if (type !== 'keydown' && type !== 'click') dispatch('click');
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { win, utterances, gesture, event, synth };
+  return { win, utterances, voiced, gesture, event, synth };
 }
 
 describe('WebSpeechEngine', () => {
@@ -157,5 +163,23 @@ describe('WebSpeechEngine', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("gives each utterance the best voice of its language from the browser's list", async () => {
+    const b = fakeBrowser([
+      { lang: 'en-IN', name: 'English India', localService: true, default: true },
+      { lang: 'ta-IN', name: 'Tamil online', localService: false },
+      { lang: 'ta-IN', name: 'Tamil', localService: true },
+      { lang: 'hi-IN', name: 'Hindi', localService: true },
+    ]);
+    await b.gesture();
+    const engine = new WebSpeechEngine(b.win);
+    await engine.speak('no language set');
+    await engine.setLanguage('ta-IN');
+    await engine.speak('தமிழ்');
+    await engine.setLanguage('or-IN');
+    await engine.speak('ଓଡ଼ିଆ');
+    expect(b.utterances.slice(-3).map((u) => u.lang)).toEqual(['', 'ta-IN', 'or-IN']);
+    expect(b.voiced.slice(-3)).toEqual([undefined, 'Tamil', undefined]);
   });
 });

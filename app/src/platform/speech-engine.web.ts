@@ -1,4 +1,4 @@
-import { sameLanguage, SpeechSettings } from './speech-language';
+import { pickVoice, sameLanguage, SpeechSettings, type VoiceTraits } from './speech-language';
 import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
 
 // Browsers: the Web Speech API, used directly so that an utterance's start and its error codes
@@ -125,7 +125,12 @@ export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
     const Utterance = this.win?.SpeechSynthesisUtterance;
     if (!synth || !Utterance) throw new Error('speech synthesis unavailable');
     const u = new Utterance(text);
-    if (this.language !== undefined) u.lang = this.language;
+    if (this.language !== undefined) {
+      u.lang = this.language;
+      // Left to itself a browser may read the text with its default voice, whatever the language.
+      const voice = pickVoice(synth.getVoices(), this.language, webVoiceTraits);
+      if (voice) u.voice = voice;
+    }
     if (this.rate !== undefined) u.rate = this.rate;
     if (this.volume !== undefined) u.volume = this.volume;
     if (this.pitch !== undefined) u.pitch = this.pitch;
@@ -173,6 +178,10 @@ export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
     if (voices.length === 0) return null;
     return voices.some((v) => sameLanguage(v.lang, language));
   }
+}
+
+function webVoiceTraits(voice: SpeechSynthesisVoice): VoiceTraits {
+  return { language: voice.lang, local: voice.localService, preferred: voice.default };
 }
 
 export function createSpeechEngine(): SpeechEngine {

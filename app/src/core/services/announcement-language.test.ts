@@ -40,15 +40,82 @@ describe('the table of announcement languages', () => {
     expect(hindi.sentence(amount)).toBe(hi);
   });
 
-  it('names a voice language per row and falls back to English for unknown ids', () => {
-    expect(ANNOUNCEMENT_LANGUAGES.map((l) => [l.id, l.voiceLanguage])).toEqual([
-      ['en', 'en-IN'],
-      ['hi', 'hi-IN'],
-    ]);
+  it('falls back to English for unknown ids', () => {
     expect(announcementLanguageById('hi')).toBe(hindi);
+    expect(announcementLanguageById('ta')?.voiceLanguage).toBe('ta-IN');
     expect(announcementLanguageById('xx')).toBe(english);
     expect(announcementLanguageById(null)).toBe(english);
   });
+});
+
+// Each language's tag and the script its sentences are written in.
+const LANGUAGES: [id: string, tag: string, script: RegExp][] = [
+  ['en', 'en-IN', /\p{Script=Latin}/u],
+  ['hi', 'hi-IN', /\p{Script=Devanagari}/u],
+  ['bn', 'bn-IN', /\p{Script=Bengali}/u],
+  ['mr', 'mr-IN', /\p{Script=Devanagari}/u],
+  ['ta', 'ta-IN', /\p{Script=Tamil}/u],
+  ['te', 'te-IN', /\p{Script=Telugu}/u],
+  ['kn', 'kn-IN', /\p{Script=Kannada}/u],
+  ['ml', 'ml-IN', /\p{Script=Malayalam}/u],
+  ['gu', 'gu-IN', /\p{Script=Gujarati}/u],
+  ['pa', 'pa-IN', /\p{Script=Gurmukhi}/u],
+  ['or', 'or-IN', /\p{Script=Oriya}/u],
+];
+
+/** Letters and vowel signs, with the Latin "UPI" every language says as it is. */
+function letters(text: string): string[] {
+  return text.replace(/\bUPI\b/g, '').match(/[\p{L}\p{M}]/gu) ?? [];
+}
+
+/**
+ * The amount a sentence says, with the counts it also names taken out: "Rupees 99.50" and
+ * "99 रुपये 50 पैसे" both read 99.5. NaN when it says no amount, or more than one.
+ */
+function spokenRupees(text: string, counts: number[] = []): number {
+  const numbers: string[] = text.match(/\d[\d,.]*\d|\d/g) ?? [];
+  for (const count of counts) {
+    const at = numbers.indexOf(String(count));
+    if (at < 0) return NaN;
+    numbers.splice(at, 1);
+  }
+  if (numbers.length === 1 && /^\d+(\.\d\d)?$/.test(numbers[0])) return Number(numbers[0]);
+  if (numbers.length === 2 && /^\d+$/.test(numbers[0]) && /^\d\d?$/.test(numbers[1]))
+    return Number(numbers[0]) + Number(numbers[1]) / 100;
+  return NaN;
+}
+
+describe.each(LANGUAGES)('the %s row', (id, tag, script) => {
+  const language = ANNOUNCEMENT_LANGUAGES.find((l) => l.id === id)!;
+  const sentences: [what: string, text: string, amount: number | null, counts: number[]][] = [
+    ['payment of 250', language.sentence(250), 250, []],
+    ['payment of 99.50', language.sentence(99.5), 99.5, []],
+    ['payment of 1,00,000', language.sentence(100000), 100000, []],
+    ['backlog of 7 totalling 1,250', language.backlog(7, 1250), 1250, [7]],
+    ['offline', language.offline, null, []],
+    ['back online', language.backOnline, null, []],
+    ["today's total", language.todayTotal(11904, 15), 11904, [15]],
+    ["today's total with paise", language.todayTotal(320.75, 1), 320.75, [1]],
+  ];
+
+  it(`is listed with the tag ${tag}, named in its own script`, () => {
+    expect(language.voiceLanguage).toBe(tag);
+    const name = language.nativeLabel ?? language.label;
+    expect(letters(name).every((c) => script.test(c))).toBe(true);
+  });
+
+  it.each(sentences)('%s: in its script, saying the amount', (_what, text, amount, counts) => {
+    const chars = letters(text);
+    expect(chars.length).toBeGreaterThan(5);
+    expect(chars.filter((c) => !script.test(c))).toEqual([]);
+    if (amount === null) expect(text).not.toMatch(/\d/);
+    else expect(spokenRupees(text, counts)).toBeCloseTo(amount, 2);
+  });
+});
+
+it('lists eleven languages, each once, English first', () => {
+  expect(ANNOUNCEMENT_LANGUAGES.map((l) => l.id)).toEqual(LANGUAGES.map(([id]) => id));
+  expect(new Set(ANNOUNCEMENT_LANGUAGES.map((l) => l.offline)).size).toBe(LANGUAGES.length);
 });
 
 describe('AnnouncementLanguageNotifier', () => {

@@ -13,17 +13,53 @@ export function spokenAmount(amount: number): string {
   return Math.round(amount) === amount ? amount.toFixed(0) : amount.toFixed(2);
 }
 
-/** Hindi counts rupees and paise: "250 रुपये", "99 रुपये 50 पैसे", "1 रुपया". */
-function hindiAmount(amount: number): { words: string; single: boolean } {
+/** How a language names the currency: singular and plural, rupees before paise, paise. */
+interface CurrencyWords {
+  rupee: string;
+  rupees: string;
+  /** The rupees' form when paise follow ("99 రూపాయల 50 పైసలు"); plain plural when absent. */
+  rupeesBeforePaise?: string;
+  paisa: string;
+  paise: string;
+}
+
+/**
+ * An amount counted in rupees and paise, as Indian languages say it: "250 रुपये",
+ * "99 रुपये 50 पैसे", "1 रुपया", "50 पैसे". `single` tells a verb that agrees in number.
+ */
+function countedAmount(amount: number, words: CurrencyWords): { words: string; single: boolean } {
   const [rupeeText, paiseText = '00'] = spokenAmount(amount).split('.');
   const rupees = Number(rupeeText);
   const paise = Number(paiseText);
-  const rupeeWords = `${rupees} ${rupees === 1 ? 'रुपया' : 'रुपये'}`;
-  if (paise === 0) return { words: rupeeWords, single: rupees === 1 };
-  const paiseWords = `${paise} ${paise === 1 ? 'पैसा' : 'पैसे'}`;
+  const paiseWords = `${paise} ${paise === 1 ? words.paisa : words.paise}`;
+  if (paise === 0) {
+    return {
+      words: `${rupees} ${rupees === 1 ? words.rupee : words.rupees}`,
+      single: rupees === 1,
+    };
+  }
   if (rupees === 0) return { words: paiseWords, single: paise === 1 };
-  return { words: `${rupeeWords} ${paiseWords}`, single: false };
+  const rupeeWord = rupees === 1 ? words.rupee : (words.rupeesBeforePaise ?? words.rupees);
+  return { words: `${rupees} ${rupeeWord} ${paiseWords}`, single: false };
 }
+
+// Currency words per language. Bengali and Odia say "taka" for the rupee, as their speakers do.
+const HINDI: CurrencyWords = { rupee: 'रुपया', rupees: 'रुपये', paisa: 'पैसा', paise: 'पैसे' };
+const BENGALI: CurrencyWords = { rupee: 'টাকা', rupees: 'টাকা', paisa: 'পয়সা', paise: 'পয়সা' };
+const MARATHI: CurrencyWords = { rupee: 'रुपया', rupees: 'रुपये', paisa: 'पैसा', paise: 'पैसे' };
+const TAMIL: CurrencyWords = { rupee: 'ரூபாய்', rupees: 'ரூபாய்', paisa: 'பைசா', paise: 'பைசா' };
+const TELUGU: CurrencyWords = {
+  rupee: 'రూపాయి',
+  rupees: 'రూపాయలు',
+  rupeesBeforePaise: 'రూపాయల',
+  paisa: 'పైసా',
+  paise: 'పైసలు',
+};
+const KANNADA: CurrencyWords = { rupee: 'ರೂಪಾಯಿ', rupees: 'ರೂಪಾಯಿ', paisa: 'ಪೈಸೆ', paise: 'ಪೈಸೆ' };
+const MALAYALAM: CurrencyWords = { rupee: 'രൂപ', rupees: 'രൂപ', paisa: 'പൈസ', paise: 'പൈസ' };
+const GUJARATI: CurrencyWords = { rupee: 'રૂપિયો', rupees: 'રૂપિયા', paisa: 'પૈસો', paise: 'પૈસા' };
+const PUNJABI: CurrencyWords = { rupee: 'ਰੁਪਇਆ', rupees: 'ਰੁਪਏ', paisa: 'ਪੈਸਾ', paise: 'ਪੈਸੇ' };
+const ODIA: CurrencyWords = { rupee: 'ଟଙ୍କା', rupees: 'ଟଙ୍କା', paisa: 'ପଇସା', paise: 'ପଇସା' };
 
 export interface AnnouncementLanguage {
   /** Stored id. */
@@ -67,13 +103,138 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
     nativeLabel: 'हिन्दी',
     voiceLanguage: 'hi-IN',
     sentence: (amount) => {
-      const { words, single } = hindiAmount(amount);
+      const { words, single } = countedAmount(amount, HINDI);
       return `UPI से ${words} प्राप्त ${single ? 'हुआ' : 'हुए'}। धन्यवाद।`;
     },
-    backlog: (count, total) => `${count} और भुगतान मिले, कुल ${hindiAmount(total).words}।`,
+    backlog: (count, total) => `${count} और भुगतान मिले, कुल ${countedAmount(total, HINDI).words}।`,
     offline: 'पेमेंट अलर्ट बंद हैं। कृपया इंटरनेट जाँचें।',
     backOnline: 'पेमेंट अलर्ट फिर से चालू हैं।',
-    todayTotal: (total, count) => `आज ${count} भुगतान से कुल ${hindiAmount(total).words}।`,
+    todayTotal: (total, count) =>
+      `आज ${count} ${count === 1 ? 'भुगतान' : 'भुगतानों'} से कुल ${countedAmount(total, HINDI).words}।`,
+  },
+  {
+    id: 'bn',
+    label: 'Bengali',
+    nativeLabel: 'বাংলা',
+    voiceLanguage: 'bn-IN',
+    sentence: (amount) => `UPI-তে ${countedAmount(amount, BENGALI).words} পাওয়া গেছে। ধন্যবাদ।`,
+    backlog: (count, total) =>
+      `আরও ${count}টি পেমেন্ট এসেছে, মোট ${countedAmount(total, BENGALI).words}।`,
+    offline: 'পেমেন্ট অ্যালার্ট বন্ধ আছে। দয়া করে ইন্টারনেট দেখুন।',
+    backOnline: 'পেমেন্ট অ্যালার্ট আবার চালু হয়েছে।',
+    todayTotal: (total, count) =>
+      `আজ ${count}টি পেমেন্টে মোট ${countedAmount(total, BENGALI).words} এসেছে।`,
+  },
+  {
+    id: 'mr',
+    label: 'Marathi',
+    nativeLabel: 'मराठी',
+    voiceLanguage: 'mr-IN',
+    sentence: (amount) => {
+      const { words, single } = countedAmount(amount, MARATHI);
+      return `UPI वर ${words} ${single ? 'मिळाला' : 'मिळाले'}. धन्यवाद.`;
+    },
+    backlog: (count, total) =>
+      `आणखी ${count} पेमेंट मिळाले, एकूण ${countedAmount(total, MARATHI).words}.`,
+    offline: 'पेमेंट अलर्ट बंद आहेत. कृपया इंटरनेट तपासा.',
+    backOnline: 'पेमेंट अलर्ट पुन्हा सुरू झाले आहेत.',
+    todayTotal: (total, count) => `आज ${count} पेमेंटमधून एकूण ${countedAmount(total, MARATHI).words}.`,
+  },
+  {
+    id: 'ta',
+    label: 'Tamil',
+    nativeLabel: 'தமிழ்',
+    voiceLanguage: 'ta-IN',
+    sentence: (amount) => `UPI மூலம் ${countedAmount(amount, TAMIL).words} பெறப்பட்டது. நன்றி.`,
+    backlog: (count, total) =>
+      `மேலும் ${count} பேமெண்ட்கள் பெறப்பட்டன, மொத்தம் ${countedAmount(total, TAMIL).words}.`,
+    offline: 'பேமெண்ட் அலர்ட் நின்றுவிட்டது. இணைய இணைப்பைச் சரிபார்க்கவும்.',
+    backOnline: 'பேமெண்ட் அலர்ட் மீண்டும் இயங்குகிறது.',
+    todayTotal: (total, count) =>
+      `இன்று ${count} ${count === 1 ? 'பேமெண்ட்டில்' : 'பேமெண்ட்களில்'} மொத்தம் ${countedAmount(total, TAMIL).words}.`,
+  },
+  {
+    id: 'te',
+    label: 'Telugu',
+    nativeLabel: 'తెలుగు',
+    voiceLanguage: 'te-IN',
+    sentence: (amount) => {
+      const { words, single } = countedAmount(amount, TELUGU);
+      return `UPI ద్వారా ${words} ${single ? 'వచ్చింది' : 'వచ్చాయి'}. ధన్యవాదాలు.`;
+    },
+    backlog: (count, total) =>
+      `మరో ${count} పేమెంట్లు వచ్చాయి, మొత్తం ${countedAmount(total, TELUGU).words}.`,
+    offline: 'పేమెంట్ అలర్ట్‌లు ఆగిపోయాయి. దయచేసి ఇంటర్నెట్ చెక్ చేయండి.',
+    backOnline: 'పేమెంట్ అలర్ట్‌లు మళ్ళీ మొదలయ్యాయి.',
+    todayTotal: (total, count) =>
+      `ఈరోజు ${count} ${count === 1 ? 'పేమెంట్‌లో' : 'పేమెంట్లలో'} మొత్తం ${countedAmount(total, TELUGU).words}.`,
+  },
+  {
+    id: 'kn',
+    label: 'Kannada',
+    nativeLabel: 'ಕನ್ನಡ',
+    voiceLanguage: 'kn-IN',
+    sentence: (amount) => `UPI ಮೂಲಕ ${countedAmount(amount, KANNADA).words} ಬಂದಿದೆ. ಧನ್ಯವಾದಗಳು.`,
+    backlog: (count, total) =>
+      `ಇನ್ನೂ ${count} ಪೇಮೆಂಟ್ ಬಂದಿವೆ, ಒಟ್ಟು ${countedAmount(total, KANNADA).words}.`,
+    offline: 'ಪೇಮೆಂಟ್ ಅಲರ್ಟ್ ನಿಂತಿದೆ. ದಯವಿಟ್ಟು ಇಂಟರ್ನೆಟ್ ಪರಿಶೀಲಿಸಿ.',
+    backOnline: 'ಪೇಮೆಂಟ್ ಅಲರ್ಟ್ ಮತ್ತೆ ಶುರುವಾಗಿದೆ.',
+    todayTotal: (total, count) =>
+      `ಇಂದು ${count} ಪೇಮೆಂಟ್, ಒಟ್ಟು ${countedAmount(total, KANNADA).words}.`,
+  },
+  {
+    id: 'ml',
+    label: 'Malayalam',
+    nativeLabel: 'മലയാളം',
+    voiceLanguage: 'ml-IN',
+    sentence: (amount) => `UPI വഴി ${countedAmount(amount, MALAYALAM).words} ലഭിച്ചു. നന്ദി.`,
+    backlog: (count, total) =>
+      `${count} പേയ്‌മെന്റുകൾ കൂടി ലഭിച്ചു, ആകെ ${countedAmount(total, MALAYALAM).words}.`,
+    offline: 'പേയ്‌മെന്റ് അലേർട്ട് നിലച്ചു. ദയവായി ഇന്റർനെറ്റ് പരിശോധിക്കുക.',
+    backOnline: 'പേയ്‌മെന്റ് അലേർട്ട് വീണ്ടും പ്രവർത്തിക്കുന്നു.',
+    todayTotal: (total, count) =>
+      `ഇന്ന് ${count} ${count === 1 ? 'പേയ്‌മെന്റിൽ' : 'പേയ്‌മെന്റുകളിൽ'} നിന്ന് ആകെ ${countedAmount(total, MALAYALAM).words}.`,
+  },
+  {
+    id: 'gu',
+    label: 'Gujarati',
+    nativeLabel: 'ગુજરાતી',
+    voiceLanguage: 'gu-IN',
+    sentence: (amount) => {
+      const { words, single } = countedAmount(amount, GUJARATI);
+      return `UPI દ્વારા ${words} ${single ? 'મળ્યો' : 'મળ્યા'}. આભાર.`;
+    },
+    backlog: (count, total) =>
+      `બીજા ${count} પેમેન્ટ મળ્યા, કુલ ${countedAmount(total, GUJARATI).words}.`,
+    offline: 'પેમેન્ટ એલર્ટ બંધ છે. કૃપા કરીને ઇન્ટરનેટ તપાસો.',
+    backOnline: 'પેમેન્ટ એલર્ટ ફરી ચાલુ છે.',
+    todayTotal: (total, count) => `આજે ${count} પેમેન્ટમાં કુલ ${countedAmount(total, GUJARATI).words}.`,
+  },
+  {
+    id: 'pa',
+    label: 'Punjabi',
+    nativeLabel: 'ਪੰਜਾਬੀ',
+    voiceLanguage: 'pa-IN',
+    sentence: (amount) => {
+      const { words, single } = countedAmount(amount, PUNJABI);
+      return `UPI ਰਾਹੀਂ ${words} ${single ? 'ਮਿਲਿਆ' : 'ਮਿਲੇ'}। ਧੰਨਵਾਦ।`;
+    },
+    backlog: (count, total) => `${count} ਹੋਰ ਭੁਗਤਾਨ ਮਿਲੇ, ਕੁੱਲ ${countedAmount(total, PUNJABI).words}।`,
+    offline: 'ਪੇਮੈਂਟ ਅਲਰਟ ਬੰਦ ਹਨ। ਕਿਰਪਾ ਕਰਕੇ ਇੰਟਰਨੈੱਟ ਚੈੱਕ ਕਰੋ।',
+    backOnline: 'ਪੇਮੈਂਟ ਅਲਰਟ ਫਿਰ ਤੋਂ ਚਾਲੂ ਹਨ।',
+    todayTotal: (total, count) =>
+      `ਅੱਜ ${count} ${count === 1 ? 'ਭੁਗਤਾਨ' : 'ਭੁਗਤਾਨਾਂ'} ਤੋਂ ਕੁੱਲ ${countedAmount(total, PUNJABI).words}।`,
+  },
+  {
+    id: 'or',
+    label: 'Odia',
+    nativeLabel: 'ଓଡ଼ିଆ',
+    voiceLanguage: 'or-IN',
+    sentence: (amount) => `UPI ମାଧ୍ୟମରେ ${countedAmount(amount, ODIA).words} ମିଳିଲା। ଧନ୍ୟବାଦ।`,
+    backlog: (count, total) => `ଆଉ ${count}ଟି ପେମେଣ୍ଟ ମିଳିଲା, ମୋଟ ${countedAmount(total, ODIA).words}।`,
+    offline: 'ପେମେଣ୍ଟ ଆଲର୍ଟ ବନ୍ଦ ଅଛି। ଦୟାକରି ଇଣ୍ଟରନେଟ ଯାଞ୍ଚ କରନ୍ତୁ।',
+    backOnline: 'ପେମେଣ୍ଟ ଆଲର୍ଟ ପୁଣି ଚାଲୁ ହେଲା।',
+    todayTotal: (total, count) => `ଆଜି ${count}ଟି ପେମେଣ୍ଟରେ ମୋଟ ${countedAmount(total, ODIA).words}।`,
   },
 ];
 

@@ -18,6 +18,7 @@ import { BalanceCard, balanceError, balanceShimmer } from './balance-card';
 import { PeriodPill, type HomePeriod } from './period-pill';
 import { Act } from './quick-action';
 import { RecentTxnCard, recentShimmers } from './recent-txn-card';
+import { TodayTotalButton } from './today-total-button';
 import { HomeOverlays } from './home-overlays';
 import { createOverlayHost, showSettingsSheet } from './overlay-host';
 
@@ -169,6 +170,7 @@ export function HomeScreen() {
               />
             ))}
           </View>
+          <TodayTotalButton today={data?.today} />
         </View>
 
         <View style={styles.section}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import {
@@ -18,14 +18,20 @@ import { showMessage } from '@/shared/widgets/message-host';
 
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 
-// The soundbox's own settings in the settings sheet: the language payments are announced in,
-// and (where the app shows notifications itself, the browser build) payment notifications while
+import { useVoiceAvailability } from './use-voice-availability';
+
+// The soundbox's own settings in the settings sheet: the language payments are announced in
+// (each marked with whether this device has a voice for it), and (where the app shows notifications itself, the browser build) payment notifications while
 // the app is in the background. The permission is asked only from here.
 
 export function AnnouncementLanguageRow() {
   const container = useContainer();
   const mounted = useMountedRef();
   const active = useHolderState(announcementLanguageProvider);
+  const voices = useVoiceAvailability(ANNOUNCEMENT_LANGUAGES);
+  const [rowWidth, setRowWidth] = useState(0);
+  // Three to a row, the last row's tiles as wide as the others.
+  const tileWidth = rowWidth > 0 ? Math.floor((rowWidth - CHOICE_GAP * 2) / 3) : undefined;
 
   const choose = async (language: AnnouncementLanguage) => {
     const holder = container.read(announcementLanguageProvider);
@@ -61,9 +67,13 @@ export function AnnouncementLanguageRow() {
           <Text style={styles.line}>The language payments are spoken in</Text>
         </View>
       </View>
-      <View style={styles.choices}>
+      <View
+        style={styles.choices}
+        onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width)}
+      >
         {ANNOUNCEMENT_LANGUAGES.map((language) => {
           const selected = language.id === active.id;
+          const voice = voiceLine(voices.get(language.voiceLanguage));
           return (
             <Pressable
               key={language.id}
@@ -71,14 +81,25 @@ export function AnnouncementLanguageRow() {
               accessibilityRole="radio"
               accessibilityState={{ selected }}
               aria-selected={selected}
+              accessibilityLabel={[language.label, voice.label].filter(Boolean).join(', ')}
               onPress={() => void choose(language)}
-              style={[styles.choice, selected ? styles.choiceOn : styles.choiceOff]}
+              style={[
+                styles.choice,
+                { width: tileWidth ?? '30%' },
+                selected ? styles.choiceOn : styles.choiceOff,
+              ]}
             >
-              <Text style={[styles.choiceName, selected && styles.choiceNameOn]}>
+              <Text style={[styles.choiceName, selected && styles.choiceNameOn]} numberOfLines={1}>
                 {language.nativeLabel ?? language.label}
               </Text>
               <Text style={[styles.choiceSecond, selected && styles.choiceSecondOn]}>
                 {language === DEFAULT_ANNOUNCEMENT_LANGUAGE ? 'Default' : language.label}
+              </Text>
+              <Text
+                style={[styles.voice, voice.style]}
+                testID={`announcement-voice-${language.id}`}
+              >
+                {voice.text}
               </Text>
             </Pressable>
           );
@@ -87,6 +108,18 @@ export function AnnouncementLanguageRow() {
     </View>
   );
 }
+
+/** The line under a language: whether its voice is on this device. */
+function voiceLine(has: boolean | null | undefined) {
+  if (has === true)
+    return { text: '✓ Voice', label: 'voice on this device', style: styles.voiceOn };
+  if (has === false)
+    return { text: 'No voice', label: 'no voice on this device', style: styles.voiceOff };
+  // Still asking, or the engine cannot tell: an empty line keeps the tiles of one height.
+  return { text: ' ', label: '', style: null };
+}
+
+const CHOICE_GAP = 8;
 
 const PERMISSION_LINES: Record<Exclude<NotificationPermissionState, 'unsupported'>, string> = {
   default: 'Show a notification for each payment while LumoPay is in the background',
@@ -156,14 +189,23 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1, marginHorizontal: 10 },
   title: { ...jakarta('800'), fontSize: 14, color: palette.slate900 },
   line: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
-  choices: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  choice: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 14 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: CHOICE_GAP, marginTop: 12 },
+  choice: {
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRadius: 14,
+  },
   choiceOn: { backgroundColor: palette.green50, borderColor: palette.successGreen, borderWidth: 2 },
   choiceOff: { backgroundColor: palette.white, borderColor: palette.slate200, borderWidth: 1 },
-  choiceName: { ...jakarta('600'), fontSize: 14, color: palette.slate500 },
+  // Indic scripts stand taller than Latin: room above and below the letters.
+  choiceName: { ...jakarta('600'), fontSize: 15, lineHeight: 22, color: palette.slate500 },
   choiceNameOn: { ...jakarta('800'), color: palette.green800 },
   choiceSecond: { ...jakarta('500'), fontSize: 10, marginTop: 1, color: palette.slate500 },
   choiceSecondOn: { color: palette.green800 },
+  voice: { ...jakarta('700'), fontSize: 9, lineHeight: 12, marginTop: 3 },
+  voiceOn: { color: palette.successGreen },
+  voiceOff: { color: palette.warningAmber },
   allow: {
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DashboardToday } from '@/core/data/dashboard';
+import { useContainer } from '@/core/provider-hooks';
+import { jakarta } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
+import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
+import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
+
+// Next to the Last Alert: today's successful total and count, said in the merchant's language.
+// The figures are the dashboard's (the demo session's in a demo).
+
+export const TODAY_TOTAL_LABEL = "Speak today's total";
+export const TODAY_TOTAL_LOADING = "Today's figures are still loading";
+
+export function TodayTotalButton({ today }: { today: DashboardToday | undefined }) {
+  const container = useContainer();
+  const mounted = useMountedRef();
+
+  const speak = async () => {
+    // Without figures yet there is nothing true to say: zero would be a wrong total.
+    if (!today) {
+      showMessage({ text: TODAY_TOTAL_LOADING, color: palette.slate800, durationMs: 2000 });
+      return;
+    }
+    const { salesVolume, successCount } = today;
+    const sentence = await container
+      .read(paymentAlertProvider)
+      .speakSentence((language) => language.todayTotal(salesVolume, successCount));
+    if (!mounted.current) return;
+    showSpokenMessage(sentence, { color: palette.slate800, durationMs: 3000 });
+  };
+
+  return (
+    <Pressable
+      testID="speak-today-total"
+      accessibilityRole="button"
+      accessibilityLabel={TODAY_TOTAL_LABEL}
+      onPress={() => void speak()}
+      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Text style={styles.emoji}>📢</Text>
+      </View>
+      <Text style={styles.label}>{TODAY_TOTAL_LABEL}</Text>
+      <Text style={styles.hint}>Tap to Speak</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.emerald100,
+  },
+  icon: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    backgroundColor: palette.emerald100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 16 },
+  label: { ...jakarta('700'), flex: 1, marginLeft: 10, fontSize: 13, color: palette.slate800 },
+  hint: { ...jakarta('600'), fontSize: 11, color: palette.emerald700 },
+  pressed: { opacity: 0.7 },
+});
