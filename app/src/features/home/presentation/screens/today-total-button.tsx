@@ -4,7 +4,7 @@ import type { DashboardToday } from '@/core/data/dashboard';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { paymentAlertProvider } from '@/core/utils/payment-alert';
+import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
 
