@@ -34,7 +34,9 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.post('/sandbox/payments', { preHandler: secret }, async (request, reply) => {
     const result = createPayment(db, ctx.clock, ctx.push, bodyObject(request));
-    return reply.code(result.duplicate ? 200 : 201).send({ success: true, ...result });
+    return reply
+      .code(result.duplicate || result.updated ? 200 : 201)
+      .send({ success: true, ...result });
   });
 
   // A device token alone reaches nothing: it is bound to a merchant by a signed-in
