@@ -168,6 +168,22 @@ test.describe('customer pay page', () => {
     );
   });
 
+  test('a QR picture pasted from the clipboard is read too', async ({ page, sandbox }) => {
+    const link =
+      'upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&am=40.00&tr=ORD-PASTE';
+    const png = await QRCode.toBuffer(link, { type: 'png', width: 300 });
+    await page.goto(`/sandbox/pay#secret=${sandbox.controlSecret}`);
+    await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const data = new DataTransfer();
+      data.items.add(new File([bytes], 'clipboard.png', { type: 'image/png' }));
+      document.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data }));
+    }, png.toString('base64'));
+    await expect(page.locator('#qrStatus')).toHaveText('Read the QR code in clipboard.png.');
+    await expect(page.locator('#link')).toHaveValue(link);
+    await expect(page.locator('#amountShown')).toHaveText('₹40');
+  });
+
   test('a picture without a UPI QR says so and offers no payment', async ({ page, sandbox }) => {
     const blank = new PNG({ width: 200, height: 120 });
     blank.data.fill(255);
