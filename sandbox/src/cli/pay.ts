@@ -15,6 +15,8 @@ const USAGE = `Usage: npm run pay -- --amount <rupees> [options]
   --status <status>       SUCCESS (default), FAILED, PENDING, DECLINED, CANCELLED
   --customer <name>       customer name shown to the merchant
   --customer-phone <n>    customer's 10-digit number
+  --order <id>            the order id; posted again with another status it updates that order,
+                          as a gateway retry does (FAILED, then SUCCESS)
   --url <url>             sandbox address (default $SANDBOX_URL, else http://localhost:$PORT,
                           else the one the running sandbox wrote into its data directory)
   --page                  print the customer pay page's address, control secret included
@@ -46,6 +48,7 @@ try {
       status: { type: 'string' },
       customer: { type: 'string' },
       'customer-phone': { type: 'string' },
+      order: { type: 'string' },
       url: { type: 'string' },
       page: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
@@ -142,6 +145,7 @@ else body.phone = values.phone ?? '9876543210';
 if (values.status !== undefined) body.status = values.status;
 if (values.customer !== undefined) body.customerName = values.customer;
 if (values['customer-phone'] !== undefined) body.customerPhone = values['customer-phone'];
+if (values.order !== undefined) body.orderId = values.order;
 
 let response: Response;
 try {
@@ -159,7 +163,14 @@ try {
 }
 
 const text = await response.text();
-let answer: { success?: boolean; message?: string; transaction?: unknown; pushedTo?: number } = {};
+let answer: {
+  success?: boolean;
+  message?: string;
+  transaction?: unknown;
+  pushedTo?: number;
+  duplicate?: boolean;
+  updated?: boolean;
+} = {};
 try {
   answer = JSON.parse(text);
 } catch {
@@ -178,4 +189,11 @@ if (!response.ok || answer.success !== true) {
 }
 process.stdout.write(`${JSON.stringify(answer.transaction, null, 2)}\n`);
 const n = answer.pushedTo ?? 0;
-process.stdout.write(`Pushed to ${n} device${n === 1 ? '' : 's'}.\n`);
+const pushed = `Pushed to ${n} device${n === 1 ? '' : 's'}.`;
+process.stdout.write(
+  answer.duplicate
+    ? 'This order was booked before; nothing new was sent.\n'
+    : answer.updated
+      ? `Updated the order booked before. ${pushed}\n`
+      : `${pushed}\n`,
+);
