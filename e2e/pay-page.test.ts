@@ -1,19 +1,34 @@
+import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { PNG } from 'pngjs';
+import QRCode from 'qrcode';
 
-import { expect, test, type Sandbox } from './fixtures.ts';
+import { expect, pushConnected, recordSpeech, signIn, SpeechRecorder, test } from './fixtures.ts';
+import type { Sandbox } from './fixtures.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '';
 const LINK = 'upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&am=250&tr=ORD-PAGE-1';
 
-/** The merchant's rows with the page's order id. */
-async function bookedRows(sandbox: Sandbox): Promise<unknown[]> {
+/** The merchant's rows with this order id. */
+async function bookedRows(sandbox: Sandbox, orderId = 'ORD-PAGE-1'): Promise<any[]> {
   const { token } = await sandbox.request('POST', '/sandbox/tokens', { phone: '9876543210' });
-  const res = await fetch(`${sandbox.origin}/api/mobile/transactions?search=ORD-PAGE-1`, {
+  const res = await fetch(`${sandbox.origin}/api/mobile/transactions?search=${orderId}`, {
     headers: { authorization: `Bearer ${token}` },
   });
   return (await res.json()).data;
 }
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** A picture file as the page's file input takes it. */
+const picture = (name: string, buffer: Buffer) => ({ name, mimeType: 'image/png', buffer });
+const qrPicture = async (name: string, text: string) =>
+  picture(name, await QRCode.toBuffer(text, { type: 'png', width: 360, margin: 4 }));
 
 test.describe('customer pay page', () => {
   test('without the control secret it says how to get it and offers no payment', async ({
@@ -60,5 +75,138 @@ test.describe('customer pay page', () => {
     );
     if (SHOTS) await page.screenshot({ path: path.join(SHOTS, 'pay-page-again.png') });
     expect(await bookedRows(sandbox)).toHaveLength(1);
+  });
+
+  test('a picture of the QR is read; a declined payment paid again is heard once', async ({
+    page,
+    sandbox,
+    browser,
+    guard,
+  }) => {
+    // The merchant's till, signed in and listening.
+    const heard = new SpeechRecorder();
+    const till = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      baseURL: sandbox.origin,
+    });
+    try {
+      await recordSpeech(till, heard);
+      await signIn(await till.newPage());
+      await pushConnected(sandbox);
+
+      const link =
+        'upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&am=99.50&cu=INR' +
+        '&tn=Store%20Purchase&tr=ORD-PAGE-QR&mode=02';
+      await page.goto(`/sandbox/pay#secret=${sandbox.controlSecret}`);
+      await expect(page.getByLabel('QR code picture')).toBeVisible();
+      await shot(page, 'pay-page-before-upload');
+
+      await page.getByLabel('QR code picture').setInputFiles(await qrPicture('till-qr.png', link));
+      await expect(page.locator('#qrStatus')).toHaveText('Read the QR code in till-qr.png.');
+      await expect(page.locator('#link')).toHaveValue(link);
+      await expect(page.locator('#payee')).toHaveText('Sharma General Store');
+      await expect(page.locator('#amountShown')).toHaveText('₹99.50');
+      await expect(page.locator('#ref')).toHaveText('Reference: ORD-PAGE-QR');
+      await expect(page.locator('#qrPreview')).toBeVisible();
+      await shot(page, 'pay-page-after-upload');
+
+      await page.getByRole('button', { name: 'Decline' }).click();
+      await expect(page.locator('#result')).toHaveText(
+        'Declined ₹99.50 to Sharma General Store — order ORD-PAGE-QR (1 device notified)',
+      );
+      // The customer tries again.
+      await page.getByRole('button', { name: 'Pay' }).click();
+      await expect(page.locator('#result')).toHaveText(
+        'Paid ₹99.50 to Sharma General Store — order ORD-PAGE-QR (a retry of this order; 1 device notified)',
+      );
+      await shot(page, 'pay-page-paid-after-decline');
+      await expect(page.getByRole('button', { name: 'Pay' })).toBeDisabled();
+
+      const said = 'Your UPI payment, Rupees 99.50, successful. Thank you.';
+      await expect.poll(() => heard.spoken(said).length, { timeout: 15_000 }).toBe(1);
+      // Past the next poll: said once, and the decline never.
+      await page.waitForTimeout(6_000);
+      expect(heard.records.map((r) => r.text)).toEqual([said]);
+      const rows = await bookedRows(sandbox, 'ORD-PAGE-QR');
+      expect(rows.map((r) => [r.status, r.amount])).toEqual([['SUCCESS', 99.5]]);
+      expect(guard.consoleErrors).toEqual([]);
+      expect(guard.foreignRequests).toEqual([]);
+    } finally {
+      await till.close();
+    }
+  });
+
+  test("a screenshot of the till's My QR screen pays the shop the amount typed", async ({
+    page,
+    sandbox,
+    browser,
+  }) => {
+    const till = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      baseURL: sandbox.origin,
+    });
+    let screen: Buffer;
+    try {
+      const tillPage = await till.newPage();
+      await signIn(tillPage);
+      await tillPage.getByTestId('tab-qr-code').click();
+      await expect(tillPage.getByTestId('my-qr-code')).toBeVisible();
+      screen = await tillPage.screenshot();
+    } finally {
+      await till.close();
+    }
+    await page.goto(`/sandbox/pay#secret=${sandbox.controlSecret}`);
+    await page.getByLabel('QR code picture').setInputFiles(picture('screen.png', screen));
+    await expect(page.locator('#link')).toHaveValue(
+      'upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&cu=INR&mode=01',
+    );
+    await expect(page.locator('#amountShown')).toBeHidden();
+    await page.getByLabel('Amount (₹)').fill('120');
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.locator('#result')).toHaveText(
+      /^Paid ₹120 to Sharma General Store — order ORD-\d+ \(\d+ devices? notified\)$/,
+    );
+  });
+
+  test('a QR picture pasted from the clipboard is read too', async ({ page, sandbox }) => {
+    const link =
+      'upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&am=40.00&tr=ORD-PASTE';
+    const png = await QRCode.toBuffer(link, { type: 'png', width: 300 });
+    await page.goto(`/sandbox/pay#secret=${sandbox.controlSecret}`);
+    await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const data = new DataTransfer();
+      data.items.add(new File([bytes], 'clipboard.png', { type: 'image/png' }));
+      document.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data }));
+    }, png.toString('base64'));
+    await expect(page.locator('#qrStatus')).toHaveText('Read the QR code in clipboard.png.');
+    await expect(page.locator('#link')).toHaveValue(link);
+    await expect(page.locator('#amountShown')).toHaveText('₹40');
+  });
+
+  test('a picture without a UPI QR says so and offers no payment', async ({ page, sandbox }) => {
+    const blank = new PNG({ width: 200, height: 120 });
+    blank.data.fill(255);
+    const cases: Array<[{ name: string; mimeType: string; buffer: Buffer }, string, string]> = [
+      [picture('blank.png', PNG.sync.write(blank)), 'No QR code found in blank.png.', ''],
+      [
+        picture('notes.png', Buffer.from('not a picture at all')),
+        'notes.png is not an image this browser can read.',
+        '',
+      ],
+      [
+        await qrPicture('web.png', 'https://example.com/pay'),
+        'Read the QR code in web.png.',
+        'That is not a upi://pay link.',
+      ],
+    ];
+    await page.goto(`/sandbox/pay#secret=${sandbox.controlSecret}`);
+    for (const [file, status, linkError] of cases) {
+      await page.getByLabel('QR code picture').setInputFiles(file);
+      await expect(page.locator('#qrStatus')).toHaveText(status);
+      await expect(page.locator('#qrStatus')).toHaveClass(/err/);
+      await expect(page.locator('#linkError')).toHaveText(linkError);
+      await expect(page.locator('#details')).toBeHidden();
+    }
   });
 });

@@ -42,6 +42,12 @@ export default tseslint.config(
     extends: [tseslint.configs.disableTypeChecked],
   },
   {
+    // The pay page's own script runs in the browser as a classic script, outside the TS project.
+    files: ['src/**/*.browser.js'],
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+  },
+  {
     // Tests poke at arbitrary JSON answers.
     files: ['**/*.test.ts', 'src/testing.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -93,7 +93,7 @@ describe('HTTP edges', () => {
     );
   });
 
-  test('the customer pay page is self-contained under a strict CSP', async () => {
+  test('the customer pay page loads only files of its own under a strict CSP', async () => {
     const res = await t.call(
       'GET',
       '/sandbox/pay?link=upi%3A%2F%2Fpay%3Fpa%3Dsharmastore%40okaxis',
@@ -102,13 +102,30 @@ describe('HTTP edges', () => {
     assert.match(res.headers.get('content-type')!, /^text\/html/);
     const csp = res.headers.get('content-security-policy')!;
     assert.match(csp, /default-src 'none'/);
-    const nonce = /script-src 'nonce-([^']+)'/.exec(csp)![1];
-    assert.ok(res.text.includes(`<script nonce="${nonce}">`));
+    assert.match(csp, /script-src 'self'(;|$)/);
+    assert.match(csp, /style-src 'self'(;|$)/);
+    assert.ok(
+      !/<script>|<script(?![^>]*\bsrc=)[^>]*>|<style|\son\w+=/.test(res.text),
+      'nothing inline',
+    );
     assert.ok(!/\b(src|href)="https?:/.test(res.text), 'no external resources');
-    assert.ok(!res.text.includes('innerHTML'));
-    assert.ok(res.text.includes('/sandbox/payments'));
-    const again = await t.call('GET', '/sandbox/pay');
-    assert.notEqual(again.headers.get('content-security-policy'), csp, 'a fresh nonce per page');
+    const loaded = [...res.text.matchAll(/\b(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1]);
+    assert.deepEqual(loaded.sort(), [
+      '/sandbox/pay/jsqr.js',
+      '/sandbox/pay/page.css',
+      '/sandbox/pay/page.js',
+    ]);
+    const types: Record<string, RegExp> = { js: /^text\/javascript/, css: /^text\/css/ };
+    for (const path of loaded) {
+      const file = await t.call('GET', path);
+      assert.equal(file.status, 200, path);
+      assert.match(file.headers.get('content-type')!, types[path.split('.').pop()!], path);
+      assert.equal(file.headers.get('x-content-type-options'), 'nosniff', path);
+    }
+    const script = (await t.call('GET', '/sandbox/pay/page.js')).text;
+    assert.ok(script.includes('/sandbox/payments'));
+    assert.ok(!script.includes('innerHTML'));
+    assert.match((await t.call('GET', '/sandbox/pay/jsqr.js')).text, /jsQR/);
   });
 });
 

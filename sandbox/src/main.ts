@@ -11,6 +11,7 @@ process.on('warning', (w) => {
 
 const { createSandbox } = await import('./server.ts');
 const { seededMerchants } = await import('./seed.ts');
+const { ADDRESS_FILE, writeAddress } = await import('./cli/address.ts');
 
 const sandboxDir = resolve(import.meta.dirname, '..');
 const repoDir = resolve(sandboxDir, '..');
@@ -86,6 +87,30 @@ try {
 }
 
 const base = `http://localhost:${sandbox.port}`;
+// npm run pay finds this sandbox through the address file in its data directory; what it still
+// needs in its own shell is how to reach that directory and the control secret.
+let forgetAddress = () => {};
+if (dataDir !== ':memory:') {
+  try {
+    forgetAddress = writeAddress(dataDir, base);
+  } catch (err) {
+    console.warn(
+      `Cannot write ${join(dataDir, ADDRESS_FILE)} (${(err as Error).message}); npm run pay needs PORT=${sandbox.port}.`,
+    );
+  }
+}
+process.on('exit', () => forgetAddress());
+
+const shellWord = (text: string) =>
+  /^[\w./:@%+=-]+$/.test(text) ? text : `'${text.replaceAll("'", `'\\''`)}'`;
+const defaultDataDir = join(sandboxDir, 'data');
+const payPrefix =
+  dataDir === ':memory:'
+    ? `SANDBOX_URL=${base} `
+    : dataDir === defaultDataDir
+      ? ''
+      : `SANDBOX_DATA_DIR=${shellWord(dataDir)} `;
+const canPay = dataDir !== ':memory:' || Boolean(env.SANDBOX_CONTROL_SECRET);
 const otpHint = devOtp
   ? 'shown by the app in dev mode'
   : testControls
@@ -100,8 +125,12 @@ const lines = [
     (m) =>
       `    ${m.phone}  ${m.name || '(no business name)'}${m.upiId ? `  ${m.upiId}` : '  (no UPI ID; partner UPI ksc731settlement@kscbank)'}`,
   ),
-  '  Simulate a payment:  npm run pay -- --amount 250',
-  '  Customer pay page:   npm run pay -- --page   (prints its address with the control secret)',
+  ...(canPay
+    ? [
+        `  Simulate a payment:  ${payPrefix}npm run pay -- --amount 250${dataDir === ':memory:' ? '   (with the same SANDBOX_CONTROL_SECRET)' : ''}`,
+        `  Customer pay page:   ${payPrefix}npm run pay -- --page   (prints its address with the control secret)`,
+      ]
+    : ['  Simulate a payment:  not from outside (in memory, with a random control secret)']),
   `  Data:                ${dataDir === ':memory:' ? 'in memory' : join(dataDir, 'sandbox.db')}${sandbox.seeded ? ' (new, seeded)' : ''}`,
   ...(testControls
     ? ['  Test controls:       on (tokens, SMS outbox, settings, faults, devices)']
@@ -114,6 +143,7 @@ async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
   try {
+    forgetAddress();
     await sandbox.close();
     process.exit(0);
   } catch (err) {

@@ -8,8 +8,10 @@ import {
   MAIN_MERCHANT_PHONE,
   merchantByPhone,
   merchantByUpi,
+  newGatewayId,
   newOrderId,
   PAYMENT_STATUSES,
+  responseMessageFor,
   transactionJson,
 } from './model.ts';
 import type { PaymentStatus, TransactionJson } from './model.ts';
@@ -62,6 +64,18 @@ export interface PaymentResult {
   pushedTo: number;
   /** The order id was booked before; this is that booking, and nothing was pushed again. */
   duplicate: boolean;
+  /** The order id was booked before with another status (a gateway retry); that row now has this one. */
+  updated: boolean;
+}
+
+/**
+ * What a payment posted again under a booked order id does to that booking: the same status is
+ * a client's retry, another one is the gateway's later word on the order. A success is final, so
+ * a late failure message cannot take the merchant's money back.
+ */
+export function rebooking(booked: string, posted: PaymentStatus): 'duplicate' | 'update' {
+  const was = booked.trim().toUpperCase();
+  return was === posted || was === 'SUCCESS' ? 'duplicate' : 'update';
 }
 
 /** Books a customer payment as the gateway callback would, then notifies the merchant's devices. */
@@ -89,8 +103,9 @@ export function createPayment(
   const givenOrderId = (optionalString(body, 'orderId', 64) ?? '').trim();
   const now = clock.now();
 
-  // A client that retries after a lost answer sends the same order id: it gets the first
-  // booking back instead of a second payment.
+  // A client that retries after a lost answer sends the same order id and status: it gets the
+  // first booking back instead of a second payment. The gateway retrying a failed order sends
+  // a new status: the order's row takes it, keeping its id, as one payment.
   const booked = inTransaction(db, () => {
     if (givenOrderId !== '') {
       const first = sql(
@@ -104,7 +119,28 @@ export function createPayment(
             `Order ${givenOrderId} was already booked with a different amount (${formatRupees(first.amount)})`,
           );
         }
-        return { row: first, duplicate: true };
+        if (rebooking(first.status, status) === 'duplicate') {
+          return { row: first, duplicate: true, updated: false };
+        }
+        // The row's time moves to now: that is when the money moved, where the newest-first
+        // list and the day's sales put it.
+        const row = sql(
+          db,
+          `UPDATE transactions
+              SET status = ?, response_message = ?, gateway_transaction_id = ?,
+                  customer_name = ?, customer_phone = ?, created_at = ?
+            WHERE id = ?
+            RETURNING *`,
+        ).get(
+          status,
+          responseMessageFor(status),
+          status === 'SUCCESS' ? newGatewayId(now) : '',
+          customerName || first.customer_name,
+          customerPhone || first.customer_phone,
+          now,
+          first.id,
+        ) as unknown as TransactionRow;
+        return { row, duplicate: false, updated: true };
       }
     }
     const row = insertTransaction(db, {
@@ -116,38 +152,52 @@ export function createPayment(
       customerPhone,
       createdAt: now,
     });
-    return { row, duplicate: false };
+    return { row, duplicate: false, updated: false };
   });
-  const { row } = booked;
+  const { row, duplicate, updated } = booked;
   const transaction = transactionJson(row, clock);
-  if (booked.duplicate) return { transaction, pushedTo: 0, duplicate: true };
+  if (duplicate) return { transaction, pushedTo: 0, duplicate, updated };
+  return {
+    transaction,
+    pushedTo: notifyDevices(db, push, merchant.id, row, transaction),
+    duplicate,
+    updated,
+  };
+}
 
-  let pushedTo = 0;
+/** Sends a booked payment's news to the merchant's devices; the number reached. */
+function notifyDevices(
+  db: DatabaseSync,
+  push: PushHub,
+  merchantId: number,
+  row: TransactionRow,
+  transaction: TransactionJson,
+): number {
+  const status = row.status;
   // A pending payment is not news yet; the device hears when it settles either way.
-  if (status !== 'PENDING') {
-    const tokens = (
-      sql(db, 'SELECT token FROM device_tokens WHERE merchant_id = ? ORDER BY registered_at').all(
-        merchant.id,
-      ) as Array<{
-        token: string;
-      }>
-    ).map((r) => r.token);
-    const success = status === 'SUCCESS';
-    const who = customerName || 'Customer';
-    pushedTo = push.deliver(merchant.id, tokens, () => ({
-      data: {
-        type: success ? 'PAYMENT_SUCCESS' : 'PAYMENT_FAILED',
-        status,
-        transactionId: String(row.id),
-        orderId: row.order_id,
-        amount: String(row.amount),
-        customerName: row.customer_name,
-        createdAt: transaction.createdAt,
-      },
-      notification: success
-        ? { title: 'Payment received', body: `${formatRupees(amount)} from ${who}` }
-        : { title: 'Payment failed', body: `${formatRupees(amount)} from ${who} failed` },
-    }));
-  }
-  return { transaction, pushedTo, duplicate: false };
+  if (status === 'PENDING') return 0;
+  const tokens = (
+    sql(db, 'SELECT token FROM device_tokens WHERE merchant_id = ? ORDER BY registered_at').all(
+      merchantId,
+    ) as Array<{
+      token: string;
+    }>
+  ).map((r) => r.token);
+  const success = status === 'SUCCESS';
+  const who = row.customer_name || 'Customer';
+  const amount = formatRupees(row.amount);
+  return push.deliver(merchantId, tokens, () => ({
+    data: {
+      type: success ? 'PAYMENT_SUCCESS' : 'PAYMENT_FAILED',
+      status,
+      transactionId: String(row.id),
+      orderId: row.order_id,
+      amount: String(row.amount),
+      customerName: row.customer_name,
+      createdAt: transaction.createdAt,
+    },
+    notification: success
+      ? { title: 'Payment received', body: `${amount} from ${who}` }
+      : { title: 'Payment failed', body: `${amount} from ${who} failed` },
+  }));
 }

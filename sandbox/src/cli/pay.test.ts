@@ -64,6 +64,26 @@ describe('pay CLI', () => {
     assert.equal(stored!.merchant_id, 102);
   });
 
+  test('--order posted again: a new status updates that order, the same one is a duplicate', async () => {
+    const steps: Array<[string, string, string]> = [
+      ['FAILED', 'FAILED', 'Pushed to 0 devices.'],
+      ['FAILED', 'FAILED', 'This order was booked before; nothing new was sent.'],
+      ['SUCCESS', 'SUCCESS', 'Updated the order booked before. Pushed to 0 devices.'],
+      ['FAILED', 'SUCCESS', 'This order was booked before; nothing new was sent.'],
+    ];
+    const ids = new Set<number>();
+    for (const [status, stored, said] of steps) {
+      const res = await pay('--amount', '60', '--order', 'CLI-RETRY-1', '--status', status);
+      assert.equal(res.code, 0, res.stderr);
+      const end = res.stdout.lastIndexOf('\n}\n') + 3;
+      const tx = JSON.parse(res.stdout.slice(0, end));
+      assert.deepEqual([tx.orderId, tx.status], ['CLI-RETRY-1', stored], status);
+      assert.equal(res.stdout.slice(end).trim(), said, status);
+      ids.add(tx.transactionId);
+    }
+    assert.equal(ids.size, 1, 'one order, one row');
+  });
+
   test('usage errors exit 2 without calling the sandbox', async () => {
     const before = t.sb.db.prepare('SELECT count(*) AS n FROM transactions').get()!.n;
     const cases: Array<[string[], RegExp]> = [

@@ -1,8 +1,10 @@
 // Simulates a customer paying a merchant through the running sandbox. Booking a payment needs the
 // control secret the sandbox keeps in its data directory, so only this machine's user can.
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { CONTROL_SECRET_FILE, readSecretFile } from '../secrets.ts';
+import { ADDRESS_FILE, isRunning, readAddress } from './address.ts';
 
 const USAGE = `Usage: npm run pay -- --amount <rupees> [options]
        npm run pay -- --page
@@ -13,12 +15,15 @@ const USAGE = `Usage: npm run pay -- --amount <rupees> [options]
   --status <status>       SUCCESS (default), FAILED, PENDING, DECLINED, CANCELLED
   --customer <name>       customer name shown to the merchant
   --customer-phone <n>    customer's 10-digit number
-  --url <url>             sandbox address (default $SANDBOX_URL or http://localhost:$PORT, port 8787)
+  --order <id>            the order id; posted again with another status it updates that order,
+                          as a gateway retry does (FAILED, then SUCCESS)
+  --url <url>             sandbox address (default $SANDBOX_URL, else http://localhost:$PORT,
+                          else the one the running sandbox wrote into its data directory)
   --page                  print the customer pay page's address, control secret included
   -h, --help              show this help
 
 The control secret comes from $SANDBOX_CONTROL_SECRET or the sandbox's data directory
-($SANDBOX_DATA_DIR, default sandbox/data).`;
+($SANDBOX_DATA_DIR, default sandbox/data), where the sandbox also notes the address it serves.`;
 
 function usageError(message: string): never {
   process.stderr.write(`${message}\n\n${USAGE}\n`);
@@ -43,6 +48,7 @@ try {
       status: { type: 'string' },
       customer: { type: 'string' },
       'customer-phone': { type: 'string' },
+      order: { type: 'string' },
       url: { type: 'string' },
       page: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
@@ -57,11 +63,33 @@ if (values.help) {
   process.exit(0);
 }
 
-const base = (
-  values.url ??
-  process.env.SANDBOX_URL ??
-  `http://localhost:${process.env.PORT || 8787}`
-).replace(/\/+$/, '');
+const dataDir =
+  process.env.SANDBOX_DATA_DIR === ':memory:'
+    ? null
+    : resolve(process.env.SANDBOX_DATA_DIR || join(import.meta.dirname, '..', '..', 'data'));
+
+/** Where the sandbox is, and how we came to think so (for the error when it does not answer). */
+function sandboxAddress(given: string | undefined): { url: string; from: string | null } {
+  if (given !== undefined) return { url: given, from: null };
+  if (process.env.PORT) return { url: `http://localhost:${process.env.PORT}`, from: null };
+  const fallback = { url: 'http://localhost:8787', from: null };
+  if (dataDir === null) return fallback;
+  const file = join(dataDir, ADDRESS_FILE);
+  const served = readAddress(file);
+  if (served === null) return fallback;
+  if (!isRunning(served.pid)) {
+    // Left by a sandbox that did not stop cleanly.
+    rmSync(file, { force: true });
+    fail(
+      `The sandbox that served ${served.url} from ${dataDir} is not running any more ` +
+        `(its address file ${file} was stale and is removed). Start it with \`npm start\`.`,
+    );
+  }
+  return { url: served.url, from: file };
+}
+
+const address = sandboxAddress(values.url ?? process.env.SANDBOX_URL);
+const base = address.url.replace(/\/+$/, '');
 let endpoint: URL;
 try {
   endpoint = new URL('/sandbox/payments', base);
@@ -70,17 +98,13 @@ try {
   usageError(`--url must be an http(s) address, got "${base}"`);
 }
 
-const secretFile = join(
-  resolve(process.env.SANDBOX_DATA_DIR || join(import.meta.dirname, '..', '..', 'data')),
-  CONTROL_SECRET_FILE,
-);
-
 function controlSecret(): string {
   const fromEnv = process.env.SANDBOX_CONTROL_SECRET;
   if (fromEnv) return fromEnv;
-  if (process.env.SANDBOX_DATA_DIR === ':memory:') {
+  if (dataDir === null) {
     fail('An in-memory sandbox keeps no control secret: set SANDBOX_CONTROL_SECRET for both.');
   }
+  const secretFile = join(dataDir, CONTROL_SECRET_FILE);
   let secret: string | null;
   try {
     secret = readSecretFile(secretFile);
@@ -121,6 +145,7 @@ else body.phone = values.phone ?? '9876543210';
 if (values.status !== undefined) body.status = values.status;
 if (values.customer !== undefined) body.customerName = values.customer;
 if (values['customer-phone'] !== undefined) body.customerPhone = values['customer-phone'];
+if (values.order !== undefined) body.orderId = values.order;
 
 let response: Response;
 try {
@@ -131,11 +156,21 @@ try {
     signal: AbortSignal.timeout(15_000),
   });
 } catch {
-  fail(`Cannot reach the sandbox at ${base}. Is \`npm start\` running?`);
+  fail(
+    `Cannot reach the sandbox at ${base}${address.from ? ` (the address in ${address.from})` : ''}. ` +
+      'Is `npm start` running?',
+  );
 }
 
 const text = await response.text();
-let answer: { success?: boolean; message?: string; transaction?: unknown; pushedTo?: number } = {};
+let answer: {
+  success?: boolean;
+  message?: string;
+  transaction?: unknown;
+  pushedTo?: number;
+  duplicate?: boolean;
+  updated?: boolean;
+} = {};
 try {
   answer = JSON.parse(text);
 } catch {
@@ -154,4 +189,11 @@ if (!response.ok || answer.success !== true) {
 }
 process.stdout.write(`${JSON.stringify(answer.transaction, null, 2)}\n`);
 const n = answer.pushedTo ?? 0;
-process.stdout.write(`Pushed to ${n} device${n === 1 ? '' : 's'}.\n`);
+const pushed = `Pushed to ${n} device${n === 1 ? '' : 's'}.`;
+process.stdout.write(
+  answer.duplicate
+    ? 'This order was booked before; nothing new was sent.\n'
+    : answer.updated
+      ? `Updated the order booked before. ${pushed}\n`
+      : `${pushed}\n`,
+);

@@ -1,7 +1,7 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyObject, HttpError } from '../http.ts';
-import { payPageCsp, payPageHtml } from '../payPage.ts';
+import { registerPayPage } from '../payPage.ts';
 import { createPayment } from '../payments.ts';
 import { newPushToken } from '../push.ts';
 import type { Context } from '../server.ts';
@@ -34,22 +34,14 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.post('/sandbox/payments', { preHandler: secret }, async (request, reply) => {
     const result = createPayment(db, ctx.clock, ctx.push, bodyObject(request));
-    return reply.code(result.duplicate ? 200 : 201).send({ success: true, ...result });
+    return reply
+      .code(result.duplicate || result.updated ? 200 : 201)
+      .send({ success: true, ...result });
   });
 
   // A device token alone reaches nothing: it is bound to a merchant by a signed-in
   // registration, and the channel needs that merchant's bearer token.
   app.post('/sandbox/push/token', async () => ({ deviceToken: newPushToken() }));
 
-  // The page holds no secret; it takes one from its own address (see npm run pay -- --page).
-  app.get('/sandbox/pay', async (_request, reply) => {
-    const nonce = randomBytes(16).toString('base64');
-    return reply
-      .header('content-security-policy', payPageCsp(nonce))
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'no-referrer')
-      .header('cache-control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(payPageHtml(nonce));
-  });
+  registerPayPage(app);
 }
