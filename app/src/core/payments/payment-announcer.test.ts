@@ -4,24 +4,16 @@ import {
   FakeSpeechEngine,
   FakeVoiceLock,
 } from '@/platform/fakes';
+import { paymentEvent } from '@/test-utils/payment-events';
 
 import { PaymentAlert } from './payment-alert';
 import { CATCH_UP_SINGLES, PaymentAnnouncer } from './payment-announcer';
-import type { PaymentEvent } from './payment-event';
 import { SoundboxStatus } from './soundbox-status';
 import { VoiceQueue } from './voice-queue';
 
 const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
 
-const event = (transactionId: number, amount = 250): PaymentEvent => ({
-  transactionId,
-  orderId: null,
-  amount,
-  status: 'SUCCESS',
-  customerName: null,
-  createdAt: null,
-  source: 'poll',
-});
+const event = (transactionId: number, amount = 250) => paymentEvent(transactionId, { amount });
 
 function soundbox() {
   const speech = new FakeSpeechEngine();

@@ -1,4 +1,5 @@
 import { Transaction } from '@/core/api/models';
+import { paymentEvent } from '@/test-utils/payment-events';
 
 import { paymentSentence } from './payment-alert';
 import {
@@ -12,16 +13,7 @@ import {
 
 const AT = new Date(Date.UTC(2026, 11, 19, 10, 0, 0));
 
-const event = (p: Partial<PaymentEvent> = {}): PaymentEvent => ({
-  transactionId: 1,
-  orderId: null,
-  amount: 250,
-  status: 'SUCCESS',
-  customerName: null,
-  createdAt: null,
-  source: 'poll',
-  ...p,
-});
+const event = (p: Partial<PaymentEvent> = {}) => paymentEvent(1, p);
 
 describe('paymentKeys', () => {
   it.each<[string, Partial<PaymentEvent>, string[]]>([

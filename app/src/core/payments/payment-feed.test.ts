@@ -3,6 +3,7 @@ import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { eventOfPush, readPaymentPush } from '@/core/services/fcm-service';
 import type { PushData } from '@/platform/types';
 import { createTestContainer } from '@/test-utils';
+import { paymentEvent } from '@/test-utils/payment-events';
 
 import { eventOfTransaction, type PaymentEvent } from './payment-event';
 import { PaymentFeed, PaymentRecord, paymentFeedProvider } from './payment-feed';
@@ -15,16 +16,12 @@ const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, succes
 const refreshes = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
 const AT = '2026-12-19T10:00:00.000Z';
 
-const event = (transactionId: number | null, p: Partial<PaymentEvent> = {}): PaymentEvent => ({
-  transactionId,
-  orderId: transactionId === null ? null : `ORD${transactionId}`,
-  amount: 250,
-  status: 'SUCCESS',
-  customerName: null,
-  createdAt: new Date(AT),
-  source: 'poll',
-  ...p,
-});
+const event = (transactionId: number | null, p: Partial<PaymentEvent> = {}) =>
+  paymentEvent(transactionId, {
+    orderId: transactionId === null ? null : `ORD${transactionId}`,
+    createdAt: new Date(AT),
+    ...p,
+  });
 
 /** A polled row as the backend sends it, as an event. */
 const polled = (f: Record<string, unknown>) =>

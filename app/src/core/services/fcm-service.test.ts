@@ -3,11 +3,11 @@ import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
-import type { PaymentEvent } from '@/core/payments/payment-event';
 import { paymentFeedProvider } from '@/core/payments/payment-feed';
 import type { FakePushService } from '@/platform/fakes';
 import type { PushData } from '@/platform/types';
 import { createTestContainer, type TestContainer } from '@/test-utils';
+import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
 
 import {
@@ -27,15 +27,7 @@ const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, succes
 const refreshes = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const feedOf = (c: TestContainer) => c.read(paymentFeedProvider);
-const byId = (transactionId: number): PaymentEvent => ({
-  transactionId,
-  orderId: null,
-  amount: 0,
-  status: null,
-  customerName: null,
-  createdAt: null,
-  source: 'push',
-});
+const byId = (transactionId: number) => paymentEvent(transactionId, { amount: 0, status: null });
 
 beforeEach(() => {
   silenceDebugLog();

@@ -7,10 +7,10 @@ import {
 } from '@/core/data/refresh';
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import { createTestContainer, type TestContainer } from '@/test-utils';
+import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
 
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
-import type { PaymentEvent } from '@/core/payments/payment-event';
 import { paymentFeedProvider } from '@/core/payments/payment-feed';
 
 jest.mock('@/core/data/refresh', () =>
@@ -76,15 +76,7 @@ async function setup(options: { demo?: boolean; signedOut?: boolean } = {}) {
 }
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-const byId = (transactionId: number): PaymentEvent => ({
-  transactionId,
-  orderId: null,
-  amount: 0,
-  status: null,
-  customerName: null,
-  createdAt: null,
-  source: 'poll',
-});
+const byId = (transactionId: number) => paymentEvent(transactionId, { amount: 0, status: null });
 const refreshCount = () => (reloadFirstTransactionPage as jest.Mock).mock.calls.length;
 
 describe('LivePaymentMonitor polling', () => {

@@ -2,6 +2,7 @@ import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { voiceQueueProvider } from '@/core/payments/payment-alert';
 import { paymentFeedProvider } from '@/core/payments/payment-feed';
 import { createTestContainer } from '@/test-utils';
+import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
 
 import { ANNOUNCEMENT_LANGUAGES, announcementLanguageProvider } from './announcement-language';
@@ -65,15 +66,7 @@ describe('SoundboxSession and the voice', () => {
     const { c, auth } = await signedIn();
     auth.store.setState(AuthState.signedIn(session(false)), true);
     const feed = c.read(paymentFeedProvider);
-    const payment = {
-      transactionId: 5,
-      orderId: null,
-      amount: 250,
-      status: 'SUCCESS',
-      customerName: null,
-      createdAt: null,
-      source: 'poll' as const,
-    };
+    const payment = paymentEvent(5);
     c.platform.speech.lock();
     const [d] = await feed.hear([payment]);
     auth.store.setState(AuthState.initial, true);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
-import type { PaymentEvent } from '@/core/payments/payment-event';
 import { paymentFeedProvider } from '@/core/payments/payment-feed';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
+import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
 
 import { SoundLockBanner } from './sound-lock-banner';
@@ -27,15 +27,7 @@ async function signedInLocked() {
   return container;
 }
 
-const payment = (transactionId: number, amount: number): PaymentEvent => ({
-  transactionId,
-  orderId: null,
-  amount,
-  status: 'SUCCESS',
-  customerName: null,
-  createdAt: null,
-  source: 'poll',
-});
+const payment = (transactionId: number, amount: number) => paymentEvent(transactionId, { amount });
 
 describe('sound locked', () => {
   it('shows the banner while signed in; the tap speaks what arrived meanwhile, each once', async () => {
