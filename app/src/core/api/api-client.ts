@@ -72,6 +72,13 @@ export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }
 
+/** No answer came, or the backend answered that it is down (5xx): nothing could be read. */
+export function isUnreachable(error: unknown): boolean {
+  if (!isApiError(error)) return false;
+  if (error.kind === 'badResponse') return (error.response?.status ?? 0) >= 500;
+  return error.kind !== 'cancel' && error.kind !== 'badCertificate';
+}
+
 export interface GetOptions {
   params?: Record<string, string | number>;
   /** Limit for sending the request body. GETs have no body, so this never fires for them. */

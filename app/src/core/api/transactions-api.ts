@@ -21,6 +21,8 @@ const LIST_KEYS = [
 export interface TransactionPage {
   /** Null when the body was not a list or an object (nothing could be read). */
   page: TransactionListResponse | null;
+  /** The body was a JSON object, the shape the backend promises (a bare list is tolerated). */
+  isObject: boolean;
   status: number;
   /** The backend's clock when it answered, when it said. */
   serverDate: Date | null;
@@ -64,6 +66,7 @@ export async function fetchTransactionPage(
   const res = await api.get('/transactions', { ...options, params });
   return {
     page: parseTransactionPage(res.data),
+    isObject: isJsonObject(res.data),
     status: res.status,
     serverDate: res.serverDate ?? null,
   };

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { SecureKeys } from '@/platform/secure-store-keys';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -184,7 +185,8 @@ describe('sign-in and restore', () => {
     expect(auth.state.isAuthenticated).toBe(true);
     const e = await failure(c.read(apiClientProvider).get('/transactions'));
     expect(e).toMatchObject({ kind: 'badResponse', response: { status: 401 } });
-    expect(store.values.size).toBe(0);
+    // Only the listening mark outlives a refused session (a new sign-in catches up from it).
+    expect([...store.values.keys()]).toEqual([SecureKeys.listeningMark]);
     expect(auth.state).toMatchObject({
       isAuthenticated: false,
       session: null,
@@ -199,7 +201,7 @@ describe('client rules against the backend', () => {
     store.values.delete('access_token');
     const e = await failure(containerOver(store).read(apiClientProvider).get('/merchant/profile'));
     expect(e.response?.status).toBe(401);
-    expect(store.values.size).toBe(0);
+    expect([...store.values.keys()]).toEqual([SecureKeys.listeningMark]);
   });
 
   it.each([403, 500])('status %d does not wipe the store', async (status) => {

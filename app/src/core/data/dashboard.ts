@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { apiClientProvider } from '@/core/api/api-client';
+import { apiClientProvider, isUnreachable } from '@/core/api/api-client';
 import {
   getDateTime,
   getDouble,
@@ -191,11 +191,11 @@ export async function computeDashboardFromTransactions(
 ): Promise<DashboardData> {
   try {
     const res = await fetchTransactionPage(container, { page: 1, pageSize: FALLBACK_PAGE_SIZE });
-    if (res.page === null) return ZERO_DASHBOARD;
+    if (res.page === null || !res.isObject) return ZERO_DASHBOARD;
     return dashboardFromTransactions(res.page.transactions, now);
-  } catch {
-    // Neither the summary nor the list answered: say so rather than show an empty day.
-    return OFFLINE_DASHBOARD;
+  } catch (e) {
+    // The backend could not be reached at all: say so rather than show an empty day.
+    return isUnreachable(e) ? OFFLINE_DASHBOARD : ZERO_DASHBOARD;
   }
 }
 

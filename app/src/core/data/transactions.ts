@@ -255,7 +255,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
 
   private async fetchPage(page: number): Promise<TransactionListResponse> {
     const res = await fetchTransactionPage(this.container, queryOf(this.state, page));
-    if (res.page === null) throw new Error('Unexpected answer from the server');
+    if (res.page === null || !res.isObject) throw new Error('Unexpected answer from the server');
     return res.page;
   }
 

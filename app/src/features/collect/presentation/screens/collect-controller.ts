@@ -196,7 +196,7 @@ export class CollectController {
     this.capturingBaseline = true;
     let ids: ReadonlySet<number | null>;
     try {
-      const events = await this.fetchEvents();
+      const events = await this.fetchEvents(false);
       // What is on the backend as the QR appears is heard already, for this screen and the feed.
       this.feed.baseline(events);
       ids = new Set(events.map((e) => e.transactionId).filter((id) => id !== null));
@@ -280,12 +280,13 @@ export class CollectController {
     this.set({ status: 'success', paidAmount: amount, stopped: false, failedAmount: null });
   }
 
-  private async fetchEvents(): Promise<PaymentEvent[]> {
-    const res = await fetchTransactionPage(this.container, PAGE, {
-      sendTimeoutMs: CHECK_SEND_TIMEOUT_MS,
-      receiveTimeoutMs: CHECK_RECEIVE_TIMEOUT_MS,
-    });
-    if (res.page === null) throw new Error('transaction list is not an object');
+  /** The newest page as events; the checks have limits of their own, the baseline the client's. */
+  private async fetchEvents(check: boolean): Promise<PaymentEvent[]> {
+    const limits = check
+      ? { sendTimeoutMs: CHECK_SEND_TIMEOUT_MS, receiveTimeoutMs: CHECK_RECEIVE_TIMEOUT_MS }
+      : {};
+    const res = await fetchTransactionPage(this.container, PAGE, limits);
+    if (res.page === null || !res.isObject) throw new Error('transaction list is not an object');
     const parsedAt = Date.now();
     return res.page.transactions.map((t) => eventOfTransaction(t, 'collect', parsedAt));
   }
@@ -299,7 +300,7 @@ export class CollectController {
     const generation = this.generation;
     this.set({ checking: true });
     try {
-      const events = await this.fetchEvents();
+      const events = await this.fetchEvents(true);
       // After a reset or the screen's end the answer belongs to nobody.
       if (!this.isCurrent(generation)) return;
       await this.feed.hear([...events].reverse());
