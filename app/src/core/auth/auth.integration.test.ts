@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { SecureKeys } from '@/platform/secure-store-keys';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,7 +7,7 @@ import { apiClientProvider, type ApiError } from '../api/api-client';
 import type { AppConfig } from '../config';
 import { ProviderContainer } from '../providers';
 import { silenceDebugLog } from '../utils/debug-log';
-import { ALL_SECURE_KEYS } from '../../platform/secure-store-keys';
+import { ALL_SECURE_KEYS, SecureKeys } from '../../platform/secure-store-keys';
 import { createFakePlatform, FakeSecureStore } from '../../platform/fakes';
 import { startSandbox, type RunningSandbox } from '../../test-utils/sandbox';
 import { authServiceProvider, PARTNER_BANK_NAME, SIGN_IN_TIMEOUT_MESSAGE } from './auth-service';

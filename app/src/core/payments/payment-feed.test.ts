@@ -173,7 +173,7 @@ describe('one payment heard by push and by poll is said once', () => {
   ])('%s, push first and poll first', (_label, data) => saidOnce(data));
 
   // Known fault: a push keyed by amount and time never meets the row, which has an id.
-  it.failing.each<[string, PushData]>([
+  it.each<[string, PushData]>([
     ['with its time only', { ...base }],
     ['with id "0" and its time only', { ...base, transactionId: '0' }],
   ])('%s, push first and poll first', (_label, data) => saidOnce(data));

@@ -17,8 +17,11 @@ import { provider, type ProviderContainer } from '../providers';
 // once whether a payment is new, has it announced once, and refreshes the screens once. A push
 // and a poll of one payment meet here by any identity they share (id, else order id).
 
-/** Where a payment stands in the record. */
-export type RecordState = 'seen' | 'pending' | 'spoken' | 'shown';
+/**
+ * Where a payment stands in the record: seen while it could not be said yet (failed, pending),
+ * seen, being said, said, or shown instead of said.
+ */
+export type RecordState = 'unpaid' | 'seen' | 'pending' | 'spoken' | 'shown';
 
 /** Identities of payments heard in this runtime; bounded, oldest forgotten first. */
 export class PaymentRecord {
@@ -85,6 +88,12 @@ interface LoosePush {
   heardAt: number;
 }
 const LOOSE_PUSH_MS = 10 * 60_000;
+/** Times of one payment from two paths may differ by rounding. */
+const SAME_TIME_MS = 2000;
+
+/** A push known only by its amount and time (no id, no order id). */
+const isWeakPush = (e: PaymentEvent, keys: readonly string[]) =>
+  e.source === 'push' && keys.every((k) => k.startsWith('at:'));
 
 export interface PaymentFeedOptions {
   announcer?: PaymentAnnouncer;
@@ -95,6 +104,7 @@ export class PaymentFeed {
   readonly record = new PaymentRecord();
   private readonly listeners = new Set<HeardListener>();
   private loose: LoosePush[] = [];
+  private recent: { paise: number; at: number | null; heardAt: number }[] = [];
   private readonly now: () => number;
 
   constructor(
@@ -117,12 +127,19 @@ export class PaymentFeed {
   /** Keeps the payment from being announced (it was heard another way). */
   markSeen(e: Pick<PaymentEvent, 'transactionId' | 'orderId' | 'amount' | 'createdAt'>): void {
     const keys = paymentKeys(e);
-    if (keys.length > 0 && this.record.stateOf(keys) === null) this.record.set(keys, 'seen');
+    const state = this.record.stateOf(keys);
+    if (keys.length > 0 && (state === null || state === 'unpaid')) this.record.set(keys, 'seen');
   }
 
-  /** Whether the record knows the payment (seen, being said, said or shown). */
+  /** Whether the payment was seen while it could not be said (it may be said once it can). */
+  wasUnpaid(e: PaymentEvent): boolean {
+    return this.stateOf(e) === 'unpaid';
+  }
+
+  /** Whether the payment has been heard as one that may be said (seen, being said, said, shown). */
   isKnown(e: PaymentEvent): boolean {
-    return this.record.stateOf(paymentKeys(e)) !== null;
+    const state = this.record.stateOf(paymentKeys(e));
+    return state !== null && state !== 'unpaid';
   }
 
   stateOf(e: PaymentEvent): RecordState | null {
@@ -137,15 +154,19 @@ export class PaymentFeed {
     this.emit(events);
     const fresh: { e: PaymentEvent; keys: string[] }[] = [];
     for (const e of events) {
-      if (!isAnnounceable(e)) continue;
       const keys = paymentKeys(e);
+      if (!isAnnounceable(e)) {
+        // Remembered, so that when it turns successful (a gateway retry) it is said then.
+        if (keys.length > 0 && this.record.stateOf(keys) === null) this.record.set(keys, 'unpaid');
+        continue;
+      }
       if (keys.length === 0) {
         // Nothing tells this payment apart: only a push is said (unguarded), never a row.
         if (e.source === 'push' || e.source === 'demo') fresh.push({ e, keys });
         continue;
       }
       const known = this.record.stateOf(keys);
-      if (known !== null) {
+      if (known !== null && known !== 'unpaid') {
         // Learn every identity it has, so a later copy that carries only one of them meets it.
         this.record.set(keys, known);
         continue;
@@ -155,7 +176,7 @@ export class PaymentFeed {
         this.record.set(keys, 'seen');
         continue;
       }
-      if (this.takeLoose(e)) {
+      if (this.takeLoose(e) || (isWeakPush(e, keys) && this.takeRecent(e))) {
         this.record.set(keys, 'spoken');
         continue;
       }
@@ -165,8 +186,18 @@ export class PaymentFeed {
     if (fresh.length === 0) return [];
     fresh.sort((a, b) => compareTimes(timeOf(a.e), timeOf(b.e)));
     for (const f of fresh) {
-      if (f.keys.length === 0)
+      // A push known only by its amount and time cannot meet its polled row by key: the first
+      // new row of its amount is taken to be it.
+      if (isWeakPush(f.e, f.keys)) {
         this.loose.push({ paise: spokenPaise(f.e.amount), heardAt: this.now() });
+      } else if (f.keys.length > 0) {
+        // A weak push of it may still come: it is known by this amount and time.
+        this.recent.push({
+          paise: spokenPaise(f.e.amount),
+          at: f.e.createdAt?.getTime() ?? null,
+          heardAt: this.now(),
+        });
+      }
     }
     if (options.refresh !== false) this.refresh();
     const list = fresh.map((f) => f.e);
@@ -200,6 +231,7 @@ export class PaymentFeed {
   forget(): void {
     this.record.clear();
     this.loose = [];
+    this.recent = [];
   }
 
   private async announceEach(list: PaymentEvent[], voice?: PaymentAlert): Promise<Delivery[]> {
@@ -218,6 +250,21 @@ export class PaymentFeed {
       if (fate === 'spoken') this.record.update(keys, 'spoken');
       else if (fate === 'failed') this.record.update(keys, 'shown');
     });
+  }
+
+  /** A weak push of a payment said from its row: same amount, same time within a little. */
+  private takeRecent(e: PaymentEvent): boolean {
+    const now = this.now();
+    this.recent = this.recent.filter((r) => now - r.heardAt <= LOOSE_PUSH_MS);
+    const at = e.createdAt?.getTime() ?? null;
+    const i = this.recent.findIndex(
+      (r) =>
+        r.paise === spokenPaise(e.amount) &&
+        (r.at === null || at === null || Math.abs(r.at - at) <= SAME_TIME_MS),
+    );
+    if (i === -1) return false;
+    this.recent.splice(i, 1);
+    return true;
   }
 
   private takeLoose(e: PaymentEvent): boolean {

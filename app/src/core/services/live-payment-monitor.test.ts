@@ -400,7 +400,7 @@ describe('LivePaymentMonitor: what may be spoken, once', () => {
 
   // Known fault: a payment that succeeds (a gateway retry) after a newer one was heard is older
   // than the listening mark, so it is taken as heard before and never said.
-  it.failing('a failed payment that succeeds after a newer one was heard is said', async () => {
+  it('a failed payment that succeeds after a newer one was heard is said', async () => {
     const { api, monitor, speech } = await setup();
     monitor.start();
     await advance(0);
@@ -433,7 +433,7 @@ describe('LivePaymentMonitor: what may be spoken, once', () => {
 
   // Known fault: the parse time is taken after the page was parsed, so when the parse spans a
   // millisecond the moment a row was read passes for the backend's time, a new identity each poll.
-  it.failing('never repeats such a row when the parse takes a millisecond', async () => {
+  it('never repeats such a row when the parse takes a millisecond', async () => {
     const { api, monitor, speech } = await setup();
     monitor.start();
     await advance(0);

@@ -153,12 +153,13 @@ export class LivePaymentMonitor {
     const generation = this.generation;
     const stale = () => this.generation !== generation;
     try {
+      // Taken before the answer is parsed: a row without a readable time is stamped later.
+      const parsedAt = Date.now();
       const response = await fetchTransactionPage(this.options.api ?? this._ref, PAGE, {
         sendTimeoutMs: SEND_TIMEOUT_MS,
         receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
       });
       if (stale()) return;
-      const parsedAt = Date.now();
       const txns = response.page?.transactions ?? [];
       const afterFailures = this._errorCount > 0;
       this._errorCount = 0;
@@ -189,8 +190,11 @@ export class LivePaymentMonitor {
       // longer than a page is read back until the mark (or a payment heard already).
       const all = await this.readBack(events, parsedAt, mark, stale);
       if (stale()) return;
-      const missed = mark === null ? all : all.filter((e) => !ListeningMarks.isBehind(mark, e));
-      if (mark !== null) feed.baseline(all.filter((e) => ListeningMarks.isBehind(mark, e)));
+      // Behind the mark is heard already, unless this run saw it unpaid (it has succeeded since).
+      const behind = (e: PaymentEvent) =>
+        mark !== null && ListeningMarks.isBehind(mark, e) && !feed.wasUnpaid(e);
+      const missed = all.filter((e) => !behind(e));
+      feed.baseline(all.filter(behind));
       const topId = txns.length > 0 ? txns[0].transactionId : null;
       const topChanged = topId !== null && topId !== this._lastTopTxnId;
       if (topId !== null) this._lastTopTxnId = topId;
@@ -239,7 +243,7 @@ export class LivePaymentMonitor {
     let last = first;
     for (let page = 2; page <= MAX_READ_BACK_PAGES; page++) {
       const reached =
-        last.some((e) => this.feed.isKnown(e)) ||
+        last.some((e) => this.feed.stateOf(e) !== null) ||
         (mark !== null && ListeningMarks.reaches(mark, last));
       if (reached || last.length < PAGE_SIZE || stale()) break;
       const res = await fetchTransactionPage(

@@ -125,7 +125,7 @@ describe('generate', () => {
 describe('the payment check', () => {
   // Known fault: the check hears without a freshness rule, so with no baseline the first check
   // reads out the history on its page as new payments.
-  it.failing('with a failed baseline does not read out payments from hours before', async () => {
+  it('with a failed baseline does not read out payments from hours before', async () => {
     const s = await setup();
     s.key('250');
     s.controller.generate();
@@ -244,7 +244,7 @@ describe('the payment check', () => {
   });
 
   // Known fault: a message that is a success by its type alone is said, but matches nothing.
-  it.failing('after 180 s a message that is a success by its type completes it', async () => {
+  it('after 180 s a message that is a success by its type completes it', async () => {
     const s = await setup();
     await waiting(s);
     await jest.advanceTimersByTimeAsync(CHECK_TIMEOUT_MS);

@@ -85,6 +85,8 @@ export class CollectController {
   private capturingBaseline = false;
   /** A payment was heard while a check was already out (or before the checks began). */
   private checkAgain = false;
+  /** The baseline request failed: what the first check finds is old, but for the match. */
+  private baselineMissing = false;
   private readonly now: () => number;
   private readonly unsubscribeFeed: () => void;
   private readonly resetAction = () => this.reset();
@@ -200,8 +202,11 @@ export class CollectController {
       // What is on the backend as the QR appears is heard already, for this screen and the feed.
       this.feed.baseline(events);
       ids = new Set(events.map((e) => e.transactionId).filter((id) => id !== null));
+      this.baselineMissing = false;
     } catch {
+      // The first check that answers stands in for it (see checkForPayment).
       ids = new Set();
+      this.baselineMissing = true;
     }
     if (!this.isCurrent(generation)) return;
     this.capturingBaseline = false;
@@ -285,9 +290,10 @@ export class CollectController {
     const limits = check
       ? { sendTimeoutMs: CHECK_SEND_TIMEOUT_MS, receiveTimeoutMs: CHECK_RECEIVE_TIMEOUT_MS }
       : {};
+    // Taken before the answer is parsed: a row without a readable time is stamped later.
+    const parsedAt = Date.now();
     const res = await fetchTransactionPage(this.container, PAGE, limits);
     if (res.page === null || !res.isObject) throw new Error('transaction list is not an object');
-    const parsedAt = Date.now();
     return res.page.transactions.map((t) => eventOfTransaction(t, 'collect', parsedAt));
   }
 
@@ -303,6 +309,16 @@ export class CollectController {
       const events = await this.fetchEvents(true);
       // After a reset or the screen's end the answer belongs to nobody.
       if (!this.isCurrent(generation)) return;
+      if (this.baselineMissing) {
+        this.baselineMissing = false;
+        const request = this.request();
+        const older = events.filter((e) => findPaymentMatch([e], request) === null);
+        this.set({ baselineIds: new Set(older.map((e) => e.transactionId)) });
+        await this.feed.hear([...events].reverse(), {
+          fresh: (e) => findPaymentMatch([e], request) !== null,
+        });
+        return;
+      }
       await this.feed.hear([...events].reverse());
     } catch (error) {
       debugLog(`${LOG}Poll check error: ${String(error)}`);

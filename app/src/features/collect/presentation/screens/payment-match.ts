@@ -9,6 +9,8 @@ export interface MatchCandidate {
   status: string | null;
   createdAt: Date | null;
   customerPhone?: string | null;
+  /** A push that is a success by its type alone (no status word). */
+  successByType?: boolean;
 }
 
 /** A payment may be created this long before the QR appeared (clocks differ a little). */
@@ -36,7 +38,7 @@ export function findPaymentMatch<T extends MatchCandidate>(
   request: MatchRequest,
 ): T | null {
   return bestOf(
-    transactions.filter((t) => isSuccessFor('spoken', t.status) && fits(t, request)),
+    transactions.filter((t) => isPaid(t) && fits(t, request)),
     request,
   );
 }
@@ -50,6 +52,12 @@ export function findFailedAttempt<T extends MatchCandidate>(
     transactions.filter((t) => isFailureFor('listRow', t.status) && fits(t, request)),
     request,
   );
+}
+
+/** Only a positive success completes a collection (a push may be one by its type). */
+function isPaid(t: MatchCandidate): boolean {
+  if ((t.status ?? '').trim() === '') return t.successByType === true;
+  return isSuccessFor('spoken', t.status);
 }
 
 function fits(t: MatchCandidate, request: MatchRequest): boolean {
