@@ -91,7 +91,7 @@ test.describe('collect screen', () => {
     });
   }
 
-  test('a payment of another amount does not complete the request', async ({
+  test("another customer's payment is announced but does not complete the request; a failed attempt is shown, not said", async ({
     page,
     sandbox,
     speech,
@@ -102,10 +102,13 @@ test.describe('collect screen', () => {
     await showQr(page);
     await sandbox.pay(251);
     await sandbox.pay(250, { status: 'FAILED' });
-    // Two checks go by without a match.
+    // Two checks go by without a match; the other customer's payment is heard all the same.
     await page.waitForTimeout(9_000);
     await expect(page.getByText(WAITING)).toBeVisible();
-    expect(speech.records).toEqual([]);
+    await expect(page.getByTestId('collect-failed')).toHaveText(
+      'A payment of ₹250 failed — ask the customer to try again',
+    );
+    expect(speech.records.map((r) => r.text)).toEqual([sentence('251')]);
     await sandbox.pay(250);
     await expect(page.getByText(RECEIVED)).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => speech.spoken(sentence('250')).length).toBe(1);

@@ -18,7 +18,12 @@ export interface ListeningMark {
    * successful under the same identity (a gateway retry) and be announced then.
    */
   heard: boolean;
+  /** Identities of the payments said lately, newest last: a restart does not say them again. */
+  said: string[];
 }
+
+/** How many said payments a mark remembers. */
+const SAID_KEEP = 60;
 
 type MarkTable = Record<string, ListeningMark>;
 
@@ -38,6 +43,7 @@ function readTable(text: string | null): MarkTable {
         keys: v.keys,
         at: typeof v.at === 'number' ? v.at : null,
         heard: v.heard !== false,
+        said: Array.isArray(v.said) ? v.said.filter((k) => typeof k === 'string') : [],
       };
     }
     return table;
@@ -70,7 +76,27 @@ export class ListeningMarks {
     // A mark only moves forward in the backend's time.
     if (current && current.at !== null && at !== null && at < current.at) return;
     delete table[merchantId];
-    table[merchantId] = { keys, at, heard };
+    table[merchantId] = { keys, at, heard, said: current?.said ?? [] };
+    await this.save(table);
+  }
+
+  /** Remembers a payment as said, so a restart before the mark has passed it stays silent. */
+  async noteSaid(merchantId: string, e: PaymentEvent): Promise<void> {
+    const keys = paymentKeys(e);
+    if (keys.length === 0) return;
+    const table = await this.load();
+    const current = table[merchantId];
+    if (!current) return;
+    current.said = [...current.said.filter((k) => !keys.includes(k)), ...keys].slice(-SAID_KEEP);
+    await this.save(table);
+  }
+
+  /** Whether the payment was said lately (per the mark). */
+  static wasSaid(mark: ListeningMark, e: PaymentEvent): boolean {
+    return paymentKeys(e).some((k) => mark.said.includes(k));
+  }
+
+  private async save(table: MarkTable): Promise<void> {
     const merchants = Object.keys(table);
     for (const old of merchants.slice(0, Math.max(0, merchants.length - MAX_MERCHANTS))) {
       delete table[old];

@@ -10,7 +10,9 @@ import {
   invalidateSettlements,
   reloadFirstTransactionPage,
 } from '../data/refresh';
+import { authStateProvider } from '../auth/auth-state';
 import { provider, type ProviderContainer } from '../providers';
+import { listeningMarksProvider, type ListeningMarks } from './listening-mark';
 
 // The one inbox of payments. The push handlers, the live monitor and the collect screen's check
 // all hand it what they hear; it keeps the one record of what has been seen and said, decides
@@ -97,6 +99,8 @@ const isWeakPush = (e: PaymentEvent, keys: readonly string[]) =>
 
 export interface PaymentFeedOptions {
   announcer?: PaymentAnnouncer;
+  /** Where said payments are remembered across restarts; null: nowhere. */
+  marks?: ListeningMarks | null;
   now?: () => number;
 }
 
@@ -204,7 +208,7 @@ export class PaymentFeed {
     const deliveries = options.catchUp
       ? await this.announcer.announceCatchUp(list)
       : await this.announceEach(list, options.voice);
-    deliveries.forEach((d, i) => this.settle(fresh[i].keys, d));
+    deliveries.forEach((d, i) => this.settle(fresh[i].e, fresh[i].keys, d));
     return deliveries;
   }
 
@@ -240,19 +244,30 @@ export class PaymentFeed {
     return out;
   }
 
-  private settle(keys: string[], d: Delivery): void {
+  private settle(e: PaymentEvent, keys: string[], d: Delivery): void {
     if (keys.length === 0) return;
     if (d.outcome === 'elsewhere') {
       this.record.update(keys, 'shown');
+      this.noteSaid(e);
       return;
     }
     void d.settled.then((fate) => {
       if (fate === 'spoken') this.record.update(keys, 'spoken');
       else if (fate === 'failed') this.record.update(keys, 'shown');
+      if (fate === 'spoken' || fate === 'failed') this.noteSaid(e);
     });
   }
 
   /** A weak push of a payment said from its row: same amount, same time within a little. */
+  /** Keeps it said across a restart (see the listening mark). */
+  private noteSaid(e: PaymentEvent): void {
+    const merchant = this._ref.read(authStateProvider).state.session?.merchantId;
+    if (!merchant || this.options.marks === null) return;
+    void (this.options.marks ?? this._ref.read(listeningMarksProvider))
+      .noteSaid(merchant, e)
+      .catch(() => {});
+  }
+
   private takeRecent(e: PaymentEvent): boolean {
     const now = this.now();
     this.recent = this.recent.filter((r) => now - r.heardAt <= LOOSE_PUSH_MS);

@@ -2,7 +2,7 @@ import { isApiError, type ApiClient } from '../api/api-client';
 import type { Transaction } from '../api/models';
 import { fetchTransactionPage, parseTransactionPage } from '../api/transactions-api';
 import { authStateProvider } from '../auth/auth-state';
-import { eventOfTransaction, type PaymentEvent } from '../payments/payment-event';
+import { eventOfTransaction, isAnnounceable, type PaymentEvent } from '../payments/payment-event';
 import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
 import {
   ListeningMarks,
@@ -192,7 +192,9 @@ export class LivePaymentMonitor {
       if (stale()) return;
       // Behind the mark is heard already, unless this run saw it unpaid (it has succeeded since).
       const behind = (e: PaymentEvent) =>
-        mark !== null && ListeningMarks.isBehind(mark, e) && !feed.wasUnpaid(e);
+        mark !== null &&
+        ((ListeningMarks.isBehind(mark, e) && !feed.wasUnpaid(e)) ||
+          (ListeningMarks.wasSaid(mark, e) && isAnnounceable(e)));
       const missed = all.filter((e) => !behind(e));
       feed.baseline(all.filter(behind));
       const topId = txns.length > 0 ? txns[0].transactionId : null;
