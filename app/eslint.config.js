@@ -31,6 +31,18 @@ const layerZones = [
     from: ['./src/app', './src/main.tsx'],
     message: 'Routes import screens, never the reverse.',
   },
+  {
+    target: ['./src/features', './src/shared'],
+    from: './src/core/api/api-client.ts',
+    message:
+      'Screens reach the backend through the module that owns the resource (core/api/transactions-api.ts, core/data/…), never the API client itself.',
+  },
+  {
+    target: './src/core/utils',
+    from: './src/core',
+    except: ['./utils'],
+    message: 'core/utils/ holds pure helpers: it imports nothing of core/ outside itself.',
+  },
 ];
 
 /** Native modules: only their adapters in platform/ import them. */

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { closeTopBackLayer, hasBackLayer } from '@/core/utils/safe-back-dispatcher';
+import { closeTopBackLayer, hasBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { renderWithProviders } from '@/test-utils';
 
 import { BottomSheet } from './bottom-sheet';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
+import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { alpha, palette } from '@/core/theme/palette';
 
 // The app's one bottom sheet: slides up over a dimmed backdrop, at most 90 % of the screen

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { EXIT_MESSAGE } from '@/core/utils/safe-back-dispatcher';
+import { EXIT_MESSAGE } from '@/core/navigation/safe-back-dispatcher';
 import { alpha, palette } from '@/core/theme/palette';
 
 // The app-wide message bar. Any code, with or without a screen, calls showMessage/hideMessage;

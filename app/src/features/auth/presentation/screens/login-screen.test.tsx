@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { authServiceProvider, OtpSendResponse } from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { setDebugLogSink } from '@/core/utils/debug-log';
-import { routerProvider } from '@/core/utils/app-router';
+import { routerProvider } from '@/core/navigation/app-router';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 

@@ -6,7 +6,7 @@ import { authStateProvider, SESSION_EXPIRED_MESSAGE } from '@/core/auth/auth-sta
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { Routes, routerProvider } from '@/core/utils/app-router';
+import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
 import { PrimaryButton } from '@/shared/widgets/primary-button';

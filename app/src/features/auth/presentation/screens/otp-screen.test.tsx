@@ -7,7 +7,7 @@ import {
   type MerchantSession,
 } from '@/core/auth/auth-service';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { routerProvider } from '@/core/utils/app-router';
+import { routerProvider } from '@/core/navigation/app-router';
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 

@@ -7,7 +7,7 @@ import { authStateProvider, type AuthNotifier } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { AppColors, INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { otpArgsOf, Routes, routerProvider, type AppRouter } from '@/core/utils/app-router';
+import { otpArgsOf, Routes, routerProvider, type AppRouter } from '@/core/navigation/app-router';
 import type { SmsCodeReader } from '@/platform/types';
 import { LumoLogo } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';

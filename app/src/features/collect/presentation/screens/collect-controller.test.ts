@@ -1,7 +1,7 @@
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { LivePaymentMonitor } from '@/core/services/live-payment-monitor';
 import { setDebugLogSink, silenceDebugLog } from '@/core/utils/debug-log';
-import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
+import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 import type { TestContainer } from '@/test-utils';

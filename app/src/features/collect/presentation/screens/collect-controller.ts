@@ -6,7 +6,7 @@ import { eventOfTransaction, type PaymentEvent } from '@/core/payments/payment-e
 import { paymentFeedProvider, type PaymentFeed } from '@/core/payments/payment-feed';
 import type { ProviderContainer } from '@/core/providers';
 import { debugLog } from '@/core/utils/debug-log';
-import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
+import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 import { SecureKeys } from '@/platform/secure-store-keys';
 
 import { addKey, amountOf, deleteKey, orderReference } from './collect-amount';

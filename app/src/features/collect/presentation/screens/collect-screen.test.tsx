@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MerchantProfile } from '@/core/data/profile';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
-import { routerProvider } from '@/core/utils/app-router';
-import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
+import { routerProvider } from '@/core/navigation/app-router';
+import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';

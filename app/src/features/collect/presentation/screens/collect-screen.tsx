@@ -9,7 +9,7 @@ import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { Routes, routerProvider } from '@/core/utils/app-router';
+import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
 import { buildPaymentLink } from '@/shared/utils/upi-link';

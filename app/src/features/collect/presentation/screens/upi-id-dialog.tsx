@@ -4,7 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
+import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
 import { showMessage } from '@/shared/widgets/message-host';
 

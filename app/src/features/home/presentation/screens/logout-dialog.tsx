@@ -6,7 +6,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { registerBackLayer } from '@/core/utils/safe-back-dispatcher';
+import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
 
 import { closeOverlay, type OverlayHost } from './overlay-host';

@@ -6,7 +6,7 @@ import { dashboardProvider } from '@/core/data/dashboard';
 import { invalidateSettlements } from '@/core/data/refresh';
 import { settlementsProvider } from '@/core/data/settlements';
 import { readAsync } from '@/core/async-providers';
-import { routerProvider } from '@/core/utils/app-router';
+import { routerProvider } from '@/core/navigation/app-router';
 import { palette } from '@/core/theme/palette';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { scriptedBackend } from '@/test-utils/scripted-backend';

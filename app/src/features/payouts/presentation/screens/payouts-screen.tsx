@@ -6,7 +6,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { settlementsProvider } from '@/core/data/settlements';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
-import { Routes, routerProvider } from '@/core/utils/app-router';
+import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { showMessage } from '@/shared/widgets/message-host';
 import { RefreshableScroll } from '@/shared/widgets/refreshable-scroll';

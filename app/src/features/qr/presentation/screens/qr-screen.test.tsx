@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MerchantProfile } from '@/core/data/profile';
-import { routerProvider } from '@/core/utils/app-router';
+import { routerProvider } from '@/core/navigation/app-router';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';

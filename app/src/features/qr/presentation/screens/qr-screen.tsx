@@ -10,7 +10,7 @@ import { invalidateKeyRoot } from '@/core/async-providers';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
-import { Routes, routerProvider } from '@/core/utils/app-router';
+import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { GradientHeader } from '@/shared/widgets/gradient-header';

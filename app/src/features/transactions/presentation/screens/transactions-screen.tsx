@@ -22,7 +22,7 @@ import type { TxnStatusFilter } from '@/core/data/txn-merge';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
-import { Routes, routerProvider } from '@/core/utils/app-router';
+import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { showMessage } from '@/shared/widgets/message-host';
