@@ -10,12 +10,10 @@ import { formatMoney } from '@/core/utils/format';
 // settlement; the zero card of a failed load and the pulsing placeholder of a first load.
 
 /** Today's payments that were not successful, whatever their status. */
-function _failedCount(today: DashboardToday): number {
+export function failedCount(today: DashboardToday): number {
   // An inconsistent summary (more successes than payments) must not print a negative count.
   return Math.max(0, today.totalCount - today.successCount);
 }
-
-export { _failedCount as failedCount };
 
 function BalancePanel({ amount, counts, net }: { amount: string; counts: string; net: string }) {
   return (
@@ -46,23 +44,21 @@ export function BalanceCard({ data }: { data: DashboardData }) {
       counts={
         data.offline
           ? OFFLINE_FIGURES_TEXT
-          : `${data.today.successCount} success · ${_failedCount(data.today)} failed`
+          : `${data.today.successCount} success · ${failedCount(data.today)} failed`
       }
       net={formatMoney(data.periodSummary.netSettlement)}
     />
   );
 }
 
-function _balanceError() {
+export function balanceError() {
   return <BalancePanel amount="₹0" counts="0 success · 0 failed" net="₹0" />;
 }
 
 /** A block that pulses between white at 20 % and white at 40 %, on the header gradient. */
-function _balanceShimmer() {
+export function balanceShimmer() {
   return <HeaderShimmer />;
 }
-
-export { _balanceError as balanceError, _balanceShimmer as balanceShimmer };
 
 function HeaderShimmer() {
   const [pulse] = useState(() => new Animated.Value(0));

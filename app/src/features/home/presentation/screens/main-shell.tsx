@@ -36,7 +36,7 @@ const TABS: readonly { icon: IconName; label: string; index: number; path: strin
 ];
 
 /** Current tab index of a location; the centre button (2) is never current. */
-function _idx(location: string): number {
+export function idx(location: string): number {
   if (location.startsWith('/transactions')) return 1;
   if (location.startsWith('/qr')) return 3;
   if (location.startsWith('/payouts')) return 4;
@@ -44,7 +44,7 @@ function _idx(location: string): number {
 }
 
 /** The shell's own back rule, for pops that bypassed the app-wide observer. */
-function _handleBack(router: BackRouter, exitRule: ExitRule): void {
+export function handleBack(router: BackRouter, exitRule: ExitRule): void {
   if (router.rootCanPop()) {
     router.popRoot();
     return;
@@ -54,14 +54,12 @@ function _handleBack(router: BackRouter, exitRule: ExitRule): void {
     return;
   }
   const location = router.location;
-  if (_idx(location) === 0 && location === Routes.home) {
+  if (idx(location) === 0 && location === Routes.home) {
     exitRule.press();
     return;
   }
   router.go(Routes.home);
 }
-
-export { _handleBack as handleBack, _idx as idx };
 
 /** Background work of a signed-in merchant: started after the shell's first frame is shown. */
 export function onShellMounted(container: ProviderContainer): void {
@@ -129,7 +127,7 @@ export function MainShell({ children }: { children: ReactNode }) {
       }),
   );
   // A plain pop of the shell's page gets the shell's back rule instead.
-  usePopGuard(() => _handleBack(router, exitRule));
+  usePopGuard(() => handleBack(router, exitRule));
 
   useEffect(() => {
     setMessageBottomOffset(BAR_HEIGHT);
@@ -157,7 +155,7 @@ export function MainShell({ children }: { children: ReactNode }) {
     };
   }, [container]);
 
-  const current = _idx(location);
+  const current = idx(location);
   const go = (path: string) => () => router.go(path);
   const tab = (t: (typeof TABS)[number]) => (
     <_N

@@ -18,7 +18,7 @@ export function createOverlayHost(): OverlayHost {
 }
 
 /** Opens the settings sheet over the home screen with a snapshot of the session. */
-function _showSettingsSheet(host: OverlayHost, container: ProviderContainer): void {
+export function showSettingsSheet(host: OverlayHost, container: ProviderContainer): void {
   host.setState(
     { kind: 'settings', session: container.read(authStateProvider).state.session },
     true,
@@ -26,12 +26,10 @@ function _showSettingsSheet(host: OverlayHost, container: ProviderContainer): vo
 }
 
 /** Asks for confirmation before signing out (the dialog's Logout does the signing out). */
-function _logout(host: OverlayHost): void {
+export function logout(host: OverlayHost): void {
   host.setState({ kind: 'logout' }, true);
 }
 
 export function closeOverlay(host: OverlayHost): void {
   host.setState({ kind: 'none' }, true);
 }
-
-export { _logout as logout, _showSettingsSheet as showSettingsSheet };

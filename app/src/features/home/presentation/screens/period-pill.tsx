@@ -17,13 +17,11 @@ export const PERIOD_CHOICES: readonly { value: HomePeriod; label: string }[] = [
 ];
 
 /** "Today", "Week", and "Month" for anything else. */
-function _periodLabel(period: string): string {
+export function periodLabel(period: string): string {
   if (period === 'today') return 'Today';
   if (period === 'this_week') return 'Week';
   return 'Month';
 }
-
-export { _periodLabel as periodLabel };
 
 export function PeriodPill({
   period,
@@ -44,10 +42,10 @@ export function PeriodPill({
       }}
       style={styles.pill}
       accessibilityRole="button"
-      accessibilityLabel={`Period: ${_periodLabel(period)}`}
+      accessibilityLabel={`Period: ${periodLabel(period)}`}
       testID="period-pill"
     >
-      <Text style={styles.pillText}>{_periodLabel(period)}</Text>
+      <Text style={styles.pillText}>{periodLabel(period)}</Text>
       <MaterialIcons name="keyboard-arrow-down" size={16} color={palette.white} />
     </Pressable>
   );

@@ -16,7 +16,7 @@ import { Shimmer } from '@/shared/widgets/shimmer';
 // placeholders shown while the first load runs.
 
 /** Age of a payment: whole minutes below an hour, whole hours below a day, else whole days. */
-function _ago(time: Date, now: Date = new Date()): string {
+export function ago(time: Date, now: Date = new Date()): string {
   const d = now.getTime() - time.getTime();
   // Divisions truncate toward zero; "+ 0" keeps a just-future time from printing "-0".
   const minutes = Math.trunc(d / 60_000) + 0;
@@ -31,20 +31,18 @@ function _isSuccessEntry(status: string): boolean {
   return isSuccessFor('recentCard', status);
 }
 
-function _recentShimmers() {
+export function recentShimmers() {
   return [0, 1, 2].map((i) => (
     <Shimmer key={i} height={66} borderRadius={16} style={styles.recentShimmer} />
   ));
 }
-
-export { _ago as ago, _recentShimmers as recentShimmers };
 
 export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
   const container = useContainer();
   const mounted = useMountedRef();
   const ok = _isSuccessEntry(txn.status);
   const colour = ok ? palette.successGreen : palette.failureRed;
-  const age = _ago(txn.createdAt);
+  const age = ago(txn.createdAt);
   const subtitle = txn.orderId === '' ? age : `${txn.orderId} · ${age}`;
 
   const onPress = async () => {

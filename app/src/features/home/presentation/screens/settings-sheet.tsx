@@ -24,14 +24,14 @@ const nonEmpty = (value: string | undefined, fallback: string) =>
   value !== undefined && value !== '' ? value : fallback;
 
 /** "•••• •••• 7890"-style; "Verified Bank" when the number is too short to mask. */
-function _maskedAccount(session: MerchantSession | null): string {
+export function maskedAccount(session: MerchantSession | null): string {
   const account = nonEmpty(session?.bankAccount, FALLBACK_ACCOUNT);
   if (account.length < 4) return 'Verified Bank';
   return `•••• •••• ${account.slice(-4)}`;
 }
 
 /** The profile rows, in order; the second group starts at "Merchant Code". */
-function _profileRows(session: MerchantSession | null): [string, string][] {
+export function profileRows(session: MerchantSession | null): [string, string][] {
   return [
     ['Main Client Partner', 'KSC BANK (731)'],
     ['Client Bank', 'Karavil Co-Operative Bank Ltd (No. 731)'],
@@ -39,12 +39,10 @@ function _profileRows(session: MerchantSession | null): [string, string][] {
     ['Sub-Merchant', nonEmpty(session?.merchantName, 'TEAK LEAF')],
     ['Gateway Network', 'Secure Banking Network'],
     ['Merchant Code', nonEmpty(session?.tenantCode, 'TNT-731')],
-    ['Settlement Bank', _maskedAccount(session)],
+    ['Settlement Bank', maskedAccount(session)],
     ['IFSC Code', nonEmpty(session?.ifsc, 'HDFC0001234')],
   ];
 }
-
-export { _maskedAccount as maskedAccount, _profileRows as profileRows };
 
 function SettingRow({ label, value }: { label: string; value: string }) {
   return (
@@ -66,7 +64,7 @@ export function SettingsBody({
   const container = useContainer();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
-  const rows = _profileRows(session);
+  const rows = profileRows(session);
 
   const testReadout = async () => {
     const sentence = await container.read(paymentAlertProvider).speakLastPayment();
