@@ -1,7 +1,9 @@
-// How long a payment takes to be spoken: from POST /sandbox/payments to the speech engine's
-// speak call, for the push path (push channel + live monitor, as the app runs them) and for the
-// poll-only path (live monitor alone). Runs the app's real monitor, push handling and web push
-// adapter against a real sandbox; only the speech engine is a recorder.
+// How long a payment takes to be spoken: from POST /sandbox/payments to the moment the speech
+// engine begins saying it (and, apart, to the app's speak call), for the push path (push channel
+// + live monitor, as the app runs them) and for the poll-only path (live monitor alone). Runs the
+// app's real monitor, push handling and web push adapter against a real sandbox; the speech
+// engine is a stand-in that speaks like a browser's. Each payment is made once the voice is
+// quiet, so no figure includes waiting behind the sentence before.
 //
 // Run: node bench/announce-latency.ts [--payments 30] [--poll-ms 5000]
 // Prints one JSON object; the figures are for reading, nothing asserts on them.
@@ -19,7 +21,8 @@ import {
   PHONE,
   sleep,
   startAlertSandbox,
-  type Spoken,
+  untilQuiet,
+  type Utterance,
 } from './signed-in-app.ts';
 import { benchUnderJest, loadApp } from './under-jest.ts';
 
@@ -65,24 +68,36 @@ async function measure(app: any, argv: string[]) {
       monitorSpoke.count = 0;
       const a = await openApp(withPush);
       const latencies: number[] = [];
+      const toSpeakCall: number[] = [];
       let missed = 0;
       for (let i = 0; i < payments; i++) {
         const amount = firstAmount + i;
-        const sentence = `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
+        const sentence = app.paymentSentence(amount);
+        await untilQuiet(a.speech, 0, 30_000);
         // A random pause, so payments land at random points of the poll period.
         await sleep(200 + Math.random() * pollMs);
         const t0 = performance.now();
         await sandbox.control('POST', '/sandbox/payments', { phone: PHONE, amount });
         const limit = t0 + pollMs + 10_000;
-        let hit: Spoken | undefined;
-        while (!(hit = a.spoken.find((s) => s.text === sentence)) && performance.now() < limit) {
+        let hit: Utterance | undefined;
+        while (
+          !(hit = a.spoken.find((s) => s.text === sentence && s.startedAt !== null)) &&
+          performance.now() < limit
+        ) {
           await sleep(5);
         }
-        if (hit) latencies.push(hit.at - t0);
-        else missed += 1;
+        if (hit) {
+          latencies.push(hit.startedAt! - t0);
+          toSpeakCall.push(hit.at - t0);
+        } else missed += 1;
       }
       a.close();
-      return { ...stats(latencies), missed, spokenByMonitor: monitorSpoke.count };
+      return {
+        ...stats(latencies),
+        missed,
+        spokenByMonitor: monitorSpoke.count,
+        toSpeakCall: stats(toSpeakCall),
+      };
     }
 
     const push = await run(true, 1000);
@@ -90,7 +105,7 @@ async function measure(app: any, argv: string[]) {
     return {
       benchmark: 'announce-latency',
       measuredFrom: 'POST /sandbox/payments sent',
-      measuredTo: 'speech engine speak() called',
+      measuredTo: 'speech engine began saying it (toSpeakCall: the app called speak())',
       payments,
       push: { ...push, monitorPollMs: 5000 },
       pollOnly: { ...pollOnly, monitorPollMs: pollMs },

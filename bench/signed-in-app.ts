@@ -1,19 +1,121 @@
-// A signed-in app for the payment-alert benchmarks (announce-latency.ts, soak.ts): the app's
-// real sign-in, live monitor, push handling and web push adapter against a real sandbox, with
-// every call of the speech engine recorded. Runs inside jest, on the modules of `loadApp()`.
+// A signed-in app for the payment-alert benchmarks (announce-latency.ts, soak.ts, catch-up.ts):
+// the app's real sign-in, live monitor, push handling and web push adapter against a real
+// sandbox, speaking into a stand-in engine that behaves like a browser's. Runs inside jest, on
+// the modules of `loadApp()`.
 
 import { performance } from 'node:perf_hooks';
 
-import type { UtteranceEvents } from '../app/src/platform/types.ts';
+import type { SpeechEngine, UtteranceEvents } from '../app/src/platform/types.ts';
 
 export const PHONE = '9876543210';
+/** About what a browser's voice takes for one payment sentence. */
+export const SENTENCE_MS = 2500;
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export interface Spoken {
+export interface Utterance {
   text: string;
   /** performance.now() when the app asked the engine to speak it. */
   at: number;
+  startedAt: number | null;
+  endedAt: number | null;
+  /** Waiting its turn, being said, heard to its end, cut while said, or dropped before it began. */
+  fate: 'waiting' | 'speaking' | 'spoken' | 'cut' | 'dropped';
+}
+
+/**
+ * A speech engine as Chromium's speechSynthesis behaves: utterances are said one at a time, each
+ * for `durationMs`, in the order asked; `stop()` (cancel) cuts the one being said and drops those
+ * waiting. Every utterance is kept with its times and fate.
+ */
+export class TimedSpeech implements SpeechEngine {
+  readonly utterances: Utterance[] = [];
+  private readonly waiting: { u: Utterance; events: UtteranceEvents }[] = [];
+  private current: { u: Utterance; events: UtteranceEvents; timer: NodeJS.Timeout } | null = null;
+
+  readonly durationMs: number;
+
+  constructor(durationMs = SENTENCE_MS) {
+    this.durationMs = durationMs;
+  }
+
+  async setLanguage(): Promise<void> {}
+  async setSpeechRate(): Promise<void> {}
+  async setVolume(): Promise<void> {}
+  async setPitch(): Promise<void> {}
+  canSpeak(): boolean {
+    return true;
+  }
+  onLockChange(): () => void {
+    return () => {};
+  }
+  async hasVoiceFor(): Promise<boolean | null> {
+    return null;
+  }
+
+  async speak(text: string, events: UtteranceEvents = {}): Promise<void> {
+    const u: Utterance = {
+      text,
+      at: performance.now(),
+      startedAt: null,
+      endedAt: null,
+      fate: 'waiting',
+    };
+    this.utterances.push(u);
+    this.waiting.push({ u, events });
+    // The engine starts asynchronously, as a browser's does.
+    setTimeout(() => this.next(), 0);
+  }
+
+  async stop(): Promise<void> {
+    const dropped = this.waiting.splice(0);
+    const cur = this.current;
+    this.current = null;
+    if (cur) {
+      clearTimeout(cur.timer);
+      cur.u.fate = 'cut';
+      cur.u.endedAt = performance.now();
+      cur.events.onError?.('interrupted');
+    }
+    for (const w of dropped) {
+      w.u.fate = 'dropped';
+      w.events.onError?.('canceled');
+    }
+  }
+
+  /** Nothing being said and nothing waiting. */
+  get quiet(): boolean {
+    return this.current === null && this.waiting.length === 0;
+  }
+
+  private next(): void {
+    if (this.current) return;
+    const w = this.waiting.shift();
+    if (!w) return;
+    w.u.fate = 'speaking';
+    w.u.startedAt = performance.now();
+    const timer = setTimeout(() => {
+      this.current = null;
+      w.u.fate = 'spoken';
+      w.u.endedAt = performance.now();
+      w.events.onDone?.();
+      this.next();
+    }, this.durationMs);
+    this.current = { ...w, timer };
+    w.events.onStart?.();
+  }
+}
+
+/** Resolves once the engine has been quiet for `quietMs` on end, or after `maxMs` in all. */
+export async function untilQuiet(speech: TimedSpeech, quietMs: number, maxMs: number) {
+  const end = performance.now() + maxMs;
+  let quietSince = speech.quiet ? performance.now() : null;
+  while (performance.now() < end) {
+    if (!speech.quiet) quietSince = null;
+    else if (quietSince === null) quietSince = performance.now();
+    else if (performance.now() - quietSince >= quietMs) return;
+    await sleep(50);
+  }
 }
 
 /** A sandbox in this machine's time zone, as the app reckons "today". */
@@ -30,15 +132,92 @@ export function countMonitorSpoken(app: any): { count: number } {
   return counter;
 }
 
+interface SocketLike {
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  close(): void;
+}
+
+interface Gate {
+  down: boolean;
+  readonly open: Set<WebSocket>;
+}
+
+/**
+ * The phone's way to the push channel: `down()` cuts the open sockets and refuses new ones, as a
+ * lost network does, until `up()`.
+ */
+export class PushLine {
+  private readonly gate: Gate = { down: false, open: new Set() };
+  /** A WebSocket constructor for the app's push adapter that goes through this line. */
+  readonly Socket = gatedSocket(this.gate);
+
+  down(): void {
+    this.gate.down = true;
+    for (const s of [...this.gate.open]) s.close();
+  }
+
+  up(): void {
+    this.gate.down = false;
+  }
+}
+
+function gatedSocket(gate: Gate) {
+  return class implements SocketLike {
+    onopen: SocketLike['onopen'] = null;
+    onmessage: SocketLike['onmessage'] = null;
+    onclose: SocketLike['onclose'] = null;
+    onerror: SocketLike['onerror'] = null;
+    private readonly real: WebSocket | null = null;
+
+    constructor(url: string, protocols?: string[]) {
+      if (gate.down) {
+        // Refused as an unreachable host is: an error, then the close.
+        setTimeout(() => {
+          this.onerror?.({});
+          this.onclose?.({ code: 1006 });
+        }, 20);
+        return;
+      }
+      const real = new WebSocket(url, protocols);
+      this.real = real;
+      gate.open.add(real);
+      real.onopen = (e) => this.onopen?.(e);
+      real.onmessage = (e) => this.onmessage?.(e);
+      real.onerror = (e) => this.onerror?.(e);
+      real.onclose = (e) => {
+        gate.open.delete(real);
+        this.onclose?.(e);
+      };
+    }
+
+    close(): void {
+      this.real?.close();
+    }
+  };
+}
+
 /**
  * Signs PHONE in on a fresh container and starts its live monitor (the app's own, or the one
- * `monitorOf` builds); with `push`, the push channel too, connected. Resolves once the monitor
- * has its baseline, so every later payment is new to it.
+ * `monitorOf` builds); with `push`, the push channel too, connected (through `pushLine` when
+ * given). Resolves once the monitor has its baseline, so every later payment is new to it.
  */
 export async function openSignedInApp(
   app: any,
   sandbox: { origin: string },
-  { push: withPush, monitorOf }: { push: boolean; monitorOf?: (c: any) => any },
+  {
+    push: withPush,
+    monitorOf,
+    pushLine,
+    sentenceMs = SENTENCE_MS,
+  }: {
+    push: boolean;
+    monitorOf?: (c: any) => any;
+    pushLine?: PushLine;
+    sentenceMs?: number;
+  },
 ) {
   const nodeFetch = async (url: string | URL, init?: { method?: string }) => {
     const { status, text } = await app.httpRequest(init?.method ?? 'GET', String(url));
@@ -51,13 +230,15 @@ export async function openSignedInApp(
         fetch: nodeFetch,
         storage: null,
         isHidden: () => false,
+        ...(pushLine ? { WebSocket: pushLine.Socket } : {}),
         // The channel opens only for a signed-in merchant, as the app's platform wiring has it.
         bearerToken: async () => (await c?.platform.secureStore.read('access_token')) ?? null,
       })
     : null;
+  const speech = new TimedSpeech(sentenceMs);
   c = app.createTestContainer({
     config: { apiOrigin: sandbox.origin },
-    platform: push ? { push } : {},
+    platform: push ? { push, speech } : { speech },
   });
   let monitor: any = null;
   const close = () => {
@@ -66,12 +247,6 @@ export async function openSignedInApp(
     c.dispose();
   };
   try {
-    const spoken: Spoken[] = [];
-    const speak = c.platform.speech.speak.bind(c.platform.speech);
-    c.platform.speech.speak = async (text: string, events?: UtteranceEvents) => {
-      spoken.push({ text, at: performance.now() });
-      return speak(text, events);
-    };
     const auth = c.read(app.authStateProvider);
     await auth.ready;
     const otp = await auth.sendOtp(PHONE);
@@ -83,7 +258,7 @@ export async function openSignedInApp(
     }
     monitor.start();
     while (!monitor._baselineCaptured) await sleep(20);
-    return { spoken, monitor, close };
+    return { speech, spoken: speech.utterances, monitor, push, close };
   } catch (e) {
     close();
     throw e;

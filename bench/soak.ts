@@ -1,29 +1,35 @@
 // Soak of the payment alerts: many payments at random intervals with mixed statuses, while the
 // push channel now and then delays or drops a message (sandbox faults on "/sandbox/push").
-// Every successful payment must be spoken exactly once (by the push or by the live monitor),
-// and no failed one ever. Runs the app's real monitor (5-second period), push handling and web
-// push adapter against a real sandbox; only the speech engine is a recorder.
+// Every successful payment must be heard exactly once to its end (by the push or by the live
+// monitor, alone or within a backlog sentence), and no failed one ever. Runs the app's real
+// monitor (5-second period), push handling and web push adapter against a real sandbox; the
+// speech engine is a stand-in that speaks like a browser's (one sentence at a time, 2.5 s each,
+// cancel cuts the one being said).
 //
 // Run: node bench/soak.ts [--payments 200] [--max-gap-ms 1500]
-// Prints one JSON object with the counts; missed, doubled and wronglySpoken should all be 0.
+// Prints one JSON object with the counts; missed, doubled, wronglySpoken and cutOff should all
+// be 0; `summarised` counts the payments said within a backlog sentence.
 //
 // Like announce-latency.ts, the measuring part runs inside jest with the app's jest config.
 
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { tallyHeard, type Made } from './heard.ts';
 import {
   countMonitorSpoken,
   openSignedInApp,
   PHONE,
   sleep,
   startAlertSandbox,
+  untilQuiet,
 } from './signed-in-app.ts';
 import { benchUnderJest, loadApp } from './under-jest.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Soak (inside jest)
 
+// The words the sandbox is asked to book; which of them may be said comes from the app's table.
 const STATUS_MIX: [string, number][] = [
   ['SUCCESS', 0.6],
   ['PENDING', 0.1],
@@ -31,8 +37,6 @@ const STATUS_MIX: [string, number][] = [
   ['DECLINED', 0.1],
   ['CANCELLED', 0.05],
 ];
-// Statuses the app announces (PENDING counts as money received; the sandbox sends no push for it).
-const SPOKEN_STATUSES = new Set(['SUCCESS', 'PENDING']);
 const DELAY_SHARE = 0.2;
 const DROP_SHARE = 0.15;
 const MAX_PUSH_DELAY_MS = 9000;
@@ -44,9 +48,6 @@ function pickStatus(): string {
   }
   return 'SUCCESS';
 }
-
-const words = (amount: number) =>
-  Math.round(amount) === amount ? amount.toFixed(0) : amount.toFixed(2);
 
 async function soak(app: any, argv: string[]) {
   const { values } = parseArgs({
@@ -64,7 +65,7 @@ async function soak(app: any, argv: string[]) {
   try {
     opened = await openSignedInApp(app, sandbox, { push: true });
     const { monitor } = opened;
-    const made: { sentence: string; status: string }[] = [];
+    const made: Made[] = [];
     const byStatus: Record<string, number> = {};
     const pushFaults = { delayed: 0, dropped: 0 };
     const started = Date.now();
@@ -92,49 +93,26 @@ async function soak(app: any, argv: string[]) {
         }
       }
       await sandbox.control('POST', '/sandbox/payments', { phone: PHONE, amount, status });
-      made.push({
-        sentence: `Your UPI payment, Rupees ${words(amount)}, successful. Thank you.`,
-        status,
-      });
+      made.push({ amount, status });
       byStatus[status] = (byStatus[status] ?? 0) + 1;
     }
-    // Let the slowest push and two more polls arrive.
+    // Let the slowest push and two more polls arrive, and the voice say what waits.
     await sleep(MAX_PUSH_DELAY_MS + 2 * 5000 + 1000);
+    await untilQuiet(opened.speech, 6000, 120_000);
     const durationS = Math.round((Date.now() - started) / 1000);
     monitor.stop();
 
-    const spoken = opened.spoken.map((s) => s.text);
-    const counts = new Map<string, number>();
-    for (const s of spoken) counts.set(s, (counts.get(s) ?? 0) + 1);
-    let missed = 0;
-    let doubled = 0;
-    let wronglySpoken = 0;
-    for (const p of made) {
-      const n = counts.get(p.sentence) ?? 0;
-      counts.delete(p.sentence);
-      if (SPOKEN_STATUSES.has(p.status)) {
-        if (n === 0) missed += 1;
-        if (n > 1) doubled += 1;
-      } else if (n > 0) {
-        wronglySpoken += 1;
-      }
-    }
-    // Sentences that match no payment at all.
-    for (const n of counts.values()) wronglySpoken += n;
-
+    const heard = tallyHeard(app, made, opened.spoken);
     return {
       benchmark: 'soak',
       payments,
       durationS,
+      sentenceMs: opened.speech.durationMs,
       byStatus,
       pushFaults,
-      expectedSpoken: made.filter((p) => SPOKEN_STATUSES.has(p.status)).length,
-      spoken: spoken.length,
-      spokenByMonitor: monitorSpoke.count,
-      spokenByPush: spoken.length - monitorSpoke.count,
-      missed,
-      doubled,
-      wronglySpoken,
+      ...heard,
+      utterances: opened.spoken.length,
+      announcedByMonitor: monitorSpoke.count,
     };
   } finally {
     opened?.close();

@@ -33,6 +33,8 @@ const {
   mergeFirstPage,
   TxnRows: Rows,
 } = await import('../app/src/core/data/txn-reconcile.ts');
+// The list's reading of a status word, from the app's one status table.
+const { isSuccessFor } = await import('../app/src/core/payments/payment-status.ts');
 // The layout's types come from the app's aliased modules, so TypeScript is not to follow its path.
 const LAYOUT = '../app/src/features/transactions/presentation/screens/txn-list-layout.ts';
 interface ListLayout {
@@ -58,17 +60,6 @@ const status = String(values.status).toUpperCase();
 const PHONE = '9876543210';
 const PAGE_SIZE = 50;
 
-// The statuses that the app counts as failures (the bench cannot load the app's models: their
-// imports rely on the bundler's resolution).
-const FAILURE_WORDS = new Set([
-  'FAILED',
-  'FAILURE',
-  'DECLINED',
-  'REJECTED',
-  'BOUNCED',
-  'CANCELLED',
-]);
-
 type Row = KeyedTxn;
 
 async function call(origin: string, path: string, init: { token?: string; body?: unknown } = {}) {
@@ -93,15 +84,12 @@ async function signIn(origin: string): Promise<string> {
 }
 
 function rowOf(json: Record<string, any>): Row {
-  const word = String(json.status ?? '')
-    .trim()
-    .toUpperCase();
   return {
     transactionId: Number(json.transactionId),
     orderId: String(json.orderId ?? ''),
     amount: Number(json.amount),
     createdAt: new Date(String(json.createdAt)),
-    isSuccess: !FAILURE_WORDS.has(word),
+    isSuccess: isSuccessFor('listRow', json.status),
   };
 }
 

@@ -95,5 +95,8 @@ export function loadApp(): any {
     ...require('@/core/services/live-payment-monitor'),
     ...require('@/platform/push-service.web'),
     ...require('@/core/utils/debug-log'),
+    ...require('@/core/payments/payment-status'),
+    ...require('@/core/payments/payment-alert'),
+    ...require('@/core/services/announcement-language'),
   };
 }
