@@ -22,6 +22,7 @@ import { registerOfflineApp } from '@/platform/offline-app';
 import type { PlatformServices } from '@/platform/types';
 import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
 import { MessageHost, showExitHint } from '@/shared/widgets/message-host';
+import { PictureHost } from '@/shared/widgets/picture-capture';
 import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
 import { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
 
@@ -118,6 +119,7 @@ export function LumoPayApp() {
           <Stack.Screen name={SHELL_ROUTE} options={{ gestureEnabled: false }} />
         </Stack>
         <MessageHost />
+        <PictureHost />
         <SoundboxNotices />
       </View>
     </PaperProvider>

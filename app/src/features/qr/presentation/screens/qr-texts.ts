@@ -38,6 +38,8 @@ export interface QrShare {
   text: string;
   subject: string;
   highlighted: boolean;
+  /** The paper the button makes where the device can: the printed standee, the card's PNG. */
+  paper?: 'standee' | 'picture';
 }
 
 export const PRINT_HINT = 'Send QR to your wireless/Bluetooth printer via Share';
@@ -59,12 +61,14 @@ export function qrShares(businessName: string, upiId: string): { link: string; s
         text: `LumoPay Business QR Code:\nMerchant: ${businessName}\nUPI: ${upiId}\nLink: ${link}`,
         subject: 'Download LumoPay QR',
         highlighted: false,
+        paper: 'picture',
       },
       {
         label: '🖨\uFE0F Print',
         text: `LumoPay Business Printable QR:\nMerchant: ${businessName}\nUPI ID: ${upiId}\nLink: ${link}`,
         subject: 'Print LumoPay QR',
         highlighted: true,
+        paper: 'standee',
       },
     ],
   };
