@@ -158,7 +158,7 @@ test.describe('My QR papers', () => {
     await openMyQr(page);
     const pdf = await printStandee(page);
     expect(pdfText(pdf)).toContain(name);
-    expect(await page.locator('#lp-print-view b').count()).toBe(0);
+    await expect(page.locator('#lp-print-view b')).toHaveCount(0);
     expect(decodePng(readFileSync(pdfPages(pdf, 150)[0])).text).toBe(
       `upi://pay?pa=tea@ybl&pn=${encodeURIComponent(name)}&cu=INR&mode=01`,
     );

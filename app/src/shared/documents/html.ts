@@ -2,11 +2,13 @@ import { palette } from '@/core/theme/palette';
 import type { PaperDocument, PaperSize } from '@/platform/types';
 
 import { lumoMarkGeometry } from '../widgets/lumo-mark-geometry';
-import { qrCodePaths } from '../widgets/qr-code';
+import type { qrCodePaths } from '../widgets/qr-code';
 
 // Pieces of the HTML pages the app prints: escaping, the page shell with its print CSS, and the
 // brand mark and a payment QR as inline SVG. Every style is scoped to the page's root element
-// (`.paper`), so a browser can show the page over the app without restyling the app.
+// (`.paper`), so a browser can show the page over the app without restyling the app. The pages
+// load these pieces, like the QR encoder, only when a page is made: on the web each is a chunk
+// of its own (one that two chunks imported statically would load with the app instead).
 
 /** Text made safe for HTML content and attribute values. */
 export function escapeHtml(text: string): string {
@@ -74,13 +76,14 @@ const UNITS_PER_MODULE = 10;
  * result says how wide the whole drawing is.
  */
 export function qrSvg(
+  encode: typeof qrCodePaths,
   text: string,
   modulesMm: number,
   quiet = 3,
 ): { svg: string; modules: number; widthMm: number } {
-  const n = qrCodePaths(text, 100, 0).modules;
+  const n = encode(text, 100, 0).modules;
   const units = (n + 2 * quiet) * UNITS_PER_MODULE;
-  const paths = qrCodePaths(text, units, quiet * UNITS_PER_MODULE);
+  const paths = encode(text, units, quiet * UNITS_PER_MODULE);
   const widthMm = n > 0 ? (modulesMm * (n + 2 * quiet)) / n : modulesMm;
   const size = `${num(widthMm)}mm`;
   const svg = `<svg class="qr" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${units} ${units}" width="${size}" height="${size}" shape-rendering="crispEdges" role="img" aria-label="UPI payment QR code"><rect width="${units}" height="${units}" fill="#FFFFFF"/><path d="${paths.finders}" fill="${palette.brandRed}"/><path d="${paths.data}" fill="${palette.brandNavy}"/></svg>`;

@@ -1,9 +1,8 @@
 import { palette } from '@/core/theme/palette';
 import { PictureBuilder, wrapLines, type Picture } from '@/shared/documents/picture';
-import { qrCodePaths } from '@/shared/widgets/qr-code';
+import type { qrCodePaths } from '@/shared/widgets/qr-code';
 
-import { STANDEE_TAGLINE } from './qr-standee';
-import type { StandeeInput } from './qr-standee';
+import { STANDEE_TAGLINE, type QrPaperInput } from './qr-texts';
 
 // The My QR card as a picture 1080 pixels wide: the bank, the brand, the shop's name, the QR of
 // the static link and the UPI ID, on white, for the shop to print or send as it likes.
@@ -12,7 +11,8 @@ export const CARD_PICTURE_WIDTH = 1080;
 const PADDING = 72;
 const QR_SIZE = 800;
 
-export function qrCardPicture(input: StandeeInput): Picture {
+/** `encode` is the QR encoder, which loads apart (`qrCodePaths`). */
+export function qrCardPicture(input: QrPaperInput, encode: typeof qrCodePaths): Picture {
   const b = new PictureBuilder(CARD_PICTURE_WIDTH, PADDING);
   b.text(['KARAVIL CO-OP BANK (731)'], 34, '800', palette.slate900)
     .text(['Official Banking Partner · KSC Bank'], 26, '600', palette.slate500, 4)
@@ -28,9 +28,9 @@ export function qrCardPicture(input: StandeeInput): Picture {
     8,
   );
   // Four modules of white around the code, as scanners expect.
-  const first = qrCodePaths(input.link, QR_SIZE, 0);
+  const first = encode(input.link, QR_SIZE, 0);
   const quiet = first.modules > 0 ? (4 * QR_SIZE) / (first.modules + 8) : 0;
-  const paths = qrCodePaths(input.link, QR_SIZE, quiet);
+  const paths = encode(input.link, QR_SIZE, quiet);
   b.box(QR_SIZE, QR_SIZE, 24, (x, y) => [
     { kind: 'path', d: paths.finders, dx: x, dy: y, fill: palette.brandRed },
     { kind: 'path', d: paths.data, dx: x, dy: y, fill: palette.brandNavy },

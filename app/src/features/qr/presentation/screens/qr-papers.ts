@@ -3,7 +3,7 @@ import { palette } from '@/core/theme/palette';
 import { capturePicture } from '@/shared/widgets/picture-capture';
 import { showMessage } from '@/shared/widgets/message-host';
 
-import type { StandeeInput } from './qr-standee';
+import type { QrPaperInput } from './qr-texts';
 
 // What My QR's "Print" and "Download" make: the printed standee and the card's PNG. Each says
 // whether it handled the press; where it could not, the button falls back to sharing its text.
@@ -24,13 +24,13 @@ export function qrPictureFileName(businessName: string): string {
 /** Opens the print dialog with the standee; false where printing is not to be had or failed. */
 export async function printStandee(
   container: ProviderContainer,
-  input: StandeeInput,
+  input: QrPaperInput,
 ): Promise<boolean> {
   const documents = container.platform.documents;
   if (!documents.canPrint()) return false;
   try {
     const { standeeDocument } = await import('./qr-standee');
-    await documents.print(standeeDocument(input));
+    await documents.print(await standeeDocument(input));
     return true;
   } catch {
     return false;
@@ -43,15 +43,18 @@ export async function printStandee(
  */
 export async function saveQrPicture(
   container: ProviderContainer,
-  input: StandeeInput,
+  input: QrPaperInput,
   isMounted: () => boolean,
 ): Promise<boolean> {
   const documents = container.platform.documents;
   const fileName = qrPictureFileName(input.businessName);
   let outcome;
   try {
-    const { qrCardPicture } = await import('./qr-card-picture');
-    const png = await capturePicture(qrCardPicture(input));
+    const [{ qrCardPicture }, { qrCodePaths }] = await Promise.all([
+      import('./qr-card-picture'),
+      import('@/shared/widgets/qr-code'),
+    ]);
+    const png = await capturePicture(qrCardPicture(input, qrCodePaths));
     outcome = await documents.savePng(png, fileName);
   } catch {
     return false;

@@ -22,8 +22,14 @@ import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
 import { printStandee, saveQrPicture } from './qr-papers';
-import type { StandeeInput } from './qr-standee';
-import { activeUpiOf, fallbackProfileOf, PRINT_HINT, qrShares, type QrShare } from './qr-texts';
+import {
+  activeUpiOf,
+  fallbackProfileOf,
+  PRINT_HINT,
+  qrShares,
+  type QrPaperInput,
+  type QrShare,
+} from './qr-texts';
 
 // The shop's static UPI QR (no amount), for the counter or a printed stand, with three buttons:
 // share its link as text, save the card as a picture and print a standee (where a device can do
@@ -95,7 +101,7 @@ export function QrScreen() {
     showMessage({ text: REFRESHED_MESSAGE, color: palette.successGreen, durationMs: 1000 });
   };
 
-  const share = async (s: QrShare, card: StandeeInput) => {
+  const share = async (s: QrShare, card: QrPaperInput) => {
     const isMounted = () => mounted.current;
     if (s.paper === 'standee' && (await printStandee(container, card))) return;
     if (s.paper === 'picture' && (await saveQrPicture(container, card, isMounted))) return;

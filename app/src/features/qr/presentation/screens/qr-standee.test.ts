@@ -1,5 +1,7 @@
 import { create } from 'qrcode';
 
+import { qrCodePaths } from '@/shared/widgets/qr-code';
+
 import { CARD_PICTURE_WIDTH, qrCardPicture } from './qr-card-picture';
 import { qrPictureFileName } from './qr-papers';
 import { STANDEE_QR_MM, standeeDocument } from './qr-standee';
@@ -13,7 +15,11 @@ const texts = (p: ReturnType<typeof qrCardPicture>) =>
   p.shapes.flatMap((s) => (s.kind === 'text' ? [s.text] : []));
 
 describe('standeeDocument', () => {
-  const { html, size } = standeeDocument(input);
+  let html = '';
+  let size = '';
+  beforeAll(async () => {
+    ({ html, size } = await standeeDocument(input));
+  });
 
   it('is one A5 page with the shop, the call to scan, the UPI ID, the bank and the brand', () => {
     expect(size).toBe('A5');
@@ -30,11 +36,11 @@ describe('standeeDocument', () => {
     }
   });
 
-  it('escapes every text it was given', () => {
+  it('escapes every text it was given', async () => {
     expect(html).not.toContain('<Snacks>');
     expect(html).not.toContain('tea"shop');
     expect(
-      standeeDocument({ ...input, businessName: '</style><script>x()</script>' }).html,
+      (await standeeDocument({ ...input, businessName: '</style><script>x()</script>' })).html,
     ).not.toMatch(/<script|<\/style><script/);
   });
 
@@ -45,14 +51,14 @@ describe('standeeDocument', () => {
     expect(width).toBeCloseTo((STANDEE_QR_MM * (n + 6)) / n, 1);
   });
 
-  it('leaves the UPI line out when no UPI ID applies', () => {
-    expect(standeeDocument({ ...input, upiId: '' }).html).not.toContain('UPI ID:');
+  it('leaves the UPI line out when no UPI ID applies', async () => {
+    expect((await standeeDocument({ ...input, upiId: '' })).html).not.toContain('UPI ID:');
   });
 });
 
 describe('qrCardPicture', () => {
   it('is 1080 pixels wide with the bank, the shop, the QR and the UPI ID, top to bottom', () => {
-    const p = qrCardPicture(input);
+    const p = qrCardPicture(input, qrCodePaths);
     expect(p.width).toBe(CARD_PICTURE_WIDTH);
     expect(texts(p)).toEqual([
       'KARAVIL CO-OP BANK (731)',
@@ -70,7 +76,7 @@ describe('qrCardPicture', () => {
 
   it('breaks a long name over two lines and leaves out an empty UPI ID', () => {
     const name = 'Shree Ganesh Kirana & General Provision Stores, Opposite Old Bus Stand, Ward 12';
-    const p = qrCardPicture({ ...input, businessName: name, upiId: '' });
+    const p = qrCardPicture({ ...input, businessName: name, upiId: '' }, qrCodePaths);
     const lines = texts(p).slice(3, -1);
     expect(lines).toHaveLength(2);
     expect(lines.join(' ').startsWith('Shree Ganesh Kirana')).toBe(true);

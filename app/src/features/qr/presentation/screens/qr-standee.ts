@@ -1,23 +1,16 @@
 import { palette } from '@/core/theme/palette';
 import type { PaperDocument } from '@/platform/types';
-import { escapeHtml, fontStack, lumoMarkSvg, paperDocument, qrSvg } from '@/shared/documents/html';
+
+import { STANDEE_TAGLINE, type QrPaperInput } from './qr-texts';
 
 // The printable counter standee: one A5 page with the shop's name, the call to scan, the static
 // QR large enough to scan from about a metre, the UPI ID under it, the bank and the brand.
 
-export const STANDEE_TAGLINE = 'Scan & Pay with any UPI app';
 export const STANDEE_BANK = 'Karavil Co-Op Bank Ltd (No. 731)';
 /** How wide the QR's modules print (a quiet zone of three modules comes on top). */
 export const STANDEE_QR_MM = 84;
 
-export interface StandeeInput {
-  businessName: string;
-  upiId: string;
-  /** The static UPI link the My QR card shows. */
-  link: string;
-}
-
-const CSS = `
+const css = (fontStack: (family: string) => string) => `
 .paper { width: 148mm; height: 210mm; padding: 9mm 11mm 8mm; display: flex; flex-direction: column;
   align-items: center; text-align: center; overflow: hidden; background: #FFFFFF;
   border-top: 4mm solid ${palette.brandRed}; }
@@ -43,9 +36,11 @@ const CSS = `
 `;
 
 /** The standee page. */
-export function standeeDocument(input: StandeeInput): PaperDocument {
+export async function standeeDocument(input: QrPaperInput): Promise<PaperDocument> {
+  const [{ escapeHtml, fontStack, lumoMarkSvg, paperDocument, qrSvg }, { qrCodePaths }] =
+    await Promise.all([import('@/shared/documents/html'), import('@/shared/widgets/qr-code')]);
   const name = escapeHtml(input.businessName);
-  const qr = qrSvg(input.link, STANDEE_QR_MM);
+  const qr = qrSvg(qrCodePaths, input.link, STANDEE_QR_MM);
   const upi = input.upiId
     ? `<div class="upi" data-upi><span class="label">UPI ID: </span>${escapeHtml(input.upiId)}</div>`
     : '';
@@ -60,7 +55,7 @@ ${upi}
     title: `${input.businessName} – UPI QR`,
     size: 'A5',
     margin: '0',
-    css: CSS,
+    css: css(fontStack),
     body,
   });
 }

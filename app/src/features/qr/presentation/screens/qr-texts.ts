@@ -42,6 +42,16 @@ export interface QrShare {
   paper?: 'standee' | 'picture';
 }
 
+/** What the standee and the card's picture are made of. */
+export interface QrPaperInput {
+  businessName: string;
+  upiId: string;
+  /** The static UPI link the My QR card shows. */
+  link: string;
+}
+
+export const STANDEE_TAGLINE = 'Scan & Pay with any UPI app';
+
 export const PRINT_HINT = 'Send QR to your wireless/Bluetooth printer via Share';
 
 /** The three buttons, in their order on the card. */

@@ -123,7 +123,7 @@ export function exportStatementPdf(
 ): Promise<void> {
   return reporting(options, async () => {
     const { statementPaper } = await import('./statement-paper');
-    const doc = statementPaper({
+    const doc = await statementPaper({
       rows: s.rows,
       periodLabel: s.periodLabel,
       totals: s.totals,

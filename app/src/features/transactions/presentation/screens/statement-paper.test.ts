@@ -1,7 +1,8 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeAll, describe, expect, it } from '@jest/globals';
 import { parse } from 'csv-parse/sync';
 
 import { Transaction } from '@/core/api/models';
+import type { PdfDocument } from '@/platform/types';
 
 import { buildCsv, statementParties, successTotals } from './statement';
 import {
@@ -56,7 +57,10 @@ describe('paperMoney', () => {
 });
 
 describe('statementPaper', () => {
-  const doc = statementPaper(input());
+  let doc: PdfDocument;
+  beforeAll(async () => {
+    doc = await statementPaper(input());
+  });
 
   it("lists the CSV's rows in its order, with the same customers and phones", () => {
     const csv = (parse(buildCsv(ROWS, parties)) as string[][]).slice(1);
@@ -78,7 +82,7 @@ describe('statementPaper', () => {
     expect(doc.html.match(/<tr>/g)).toHaveLength(ROWS.length + 1);
   });
 
-  it('heads the first page with the shop, bank, period and time, and the given totals', () => {
+  it('heads the first page with the shop, bank, period and time, and the given totals', async () => {
     const texts = doc.layout.head.flatMap((b) => ('facts' in b ? [] : [b.text]));
     expect(texts).toEqual(
       expect.arrayContaining([
@@ -96,7 +100,7 @@ describe('statementPaper', () => {
       ['Volume (successful)', '₹1,099.50'],
     ]);
     // The statement's own totals are printed as given, not counted again.
-    const given = statementPaper(input({ totals: { count: 1, volume: 7 } }));
+    const given = await statementPaper(input({ totals: { count: 1, volume: 7 } }));
     const figures = given.layout.head.flatMap((b) => ('facts' in b ? b.facts : []));
     expect(figures.map((f) => f.value)).toEqual(['3', '1', '2', '₹7']);
   });

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import type { Transaction } from '@/core/api/models';
 import { palette } from '@/core/theme/palette';
 import type { PdfDocument, PdfLayout } from '@/platform/types';
-import { escapeHtml, fontStack, lumoMarkSvg, paperDocument } from '@/shared/documents/html';
+import type * as Html from '@/shared/documents/html';
 
 import { statementSubject, type StatementParties, type SuccessTotals } from './statement';
 
@@ -93,7 +93,7 @@ export function statementFileName(periodLabel: string): string {
   return `Statement_${periodLabel.replace(/[^A-Za-z0-9-]+/g, '_')}.pdf`;
 }
 
-const CSS = `
+const css = (fontStack: (family: string) => string) => `
 .paper { font-size: 8.5pt; }
 .paper .top { display: flex; align-items: center; gap: 3mm; padding-bottom: 3mm;
   border-bottom: 0.6mm solid ${palette.brandRed}; }
@@ -127,8 +127,8 @@ const PAGE_RULES = `
 @bottom-left { content: "${PDF_FOOT}"; font-size: 7.5pt; color: ${palette.slate500}; }
 @bottom-right { content: "Page " counter(page) " of " counter(pages); font-size: 7.5pt; color: ${palette.slate500}; }`;
 
-function statementHtml(input: StatementPaperInput, title: string): string {
-  const e = escapeHtml;
+function statementHtml(html: typeof Html, input: StatementPaperInput, title: string): string {
+  const e = html.escapeHtml;
   const details = statementDetails(input)
     .map(([label, value]) => `<div><dt>${e(label)}</dt><dd>${e(value)}</dd></div>`)
     .join('');
@@ -147,14 +147,14 @@ function statementHtml(input: StatementPaperInput, title: string): string {
         `<tr>${row.map((cell, i) => `<td${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(cell)}</td>`).join('')}</tr>`,
     )
     .join('\n');
-  return paperDocument({
+  return html.paperDocument({
     title,
     size: 'A4',
     margin: '12mm 12mm 16mm',
     pageRules: PAGE_RULES,
-    css: CSS,
+    css: css(html.fontStack),
     body: `
-<div class="top">${lumoMarkSvg('11mm')}<div><h1>Account Statement</h1>
+<div class="top">${html.lumoMarkSvg('11mm')}<div><h1>Account Statement</h1>
 <div class="sub">LumoPay Business · ${e(input.parties.operatingBank)}</div></div></div>
 <dl class="details">${details}</dl>
 <div class="figures">${figures}</div>
@@ -192,12 +192,13 @@ function statementLayout(input: StatementPaperInput): PdfLayout {
 }
 
 /** The statement as a PDF document, in both of its forms. */
-export function statementPaper(input: StatementPaperInput): PdfDocument {
+export async function statementPaper(input: StatementPaperInput): Promise<PdfDocument> {
   const title = statementSubject(input.parties, input.periodLabel);
+  const html = await import('@/shared/documents/html');
   return {
     title,
     size: 'A4',
-    html: statementHtml(input, title),
+    html: statementHtml(html, input, title),
     fileName: statementFileName(input.periodLabel),
     layout: statementLayout(input),
   };
