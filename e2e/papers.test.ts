@@ -304,3 +304,26 @@ test.describe('Demo session papers', () => {
     expect(api).toEqual([]);
   });
 });
+
+// Pictures to look at, not checks: SHOTS_DIR=/tmp/shots npx playwright test papers -g screenshots
+test('screenshots: the print view and the export sheet with "Export PDF"', async ({ page }) => {
+  test.skip(!SHOTS, 'set SHOTS_DIR to take the screenshots');
+  mkdirSync(SHOTS, { recursive: true });
+  await openMyQr(page);
+  await page.getByText('🖨️ Print').click();
+  await expect(page.locator('#lp-print-view')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/papers-print-view.png` });
+  await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByText('⬇️ Download').click();
+  await download;
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/papers-my-qr-downloaded.png` });
+  await page.getByTestId('tab-payments').click();
+  await expect(page.getByTestId('txn-placeholders')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByLabel('Export statement', { exact: true }).click();
+  await expect(page.getByTestId('export-sheet').getByText('Export PDF')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/papers-export-sheet.png` });
+});
