@@ -21,11 +21,20 @@ import { QrCard, QrCardBank } from '@/shared/widgets/qr-card';
 import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
-import { activeUpiOf, fallbackProfileOf, PRINT_HINT, qrShares, type QrShare } from './qr-texts';
+import { printStandee, saveQrPicture } from './qr-papers';
+import {
+  activeUpiOf,
+  fallbackProfileOf,
+  PRINT_HINT,
+  qrShares,
+  type QrPaperInput,
+  type QrShare,
+} from './qr-texts';
 
-// The shop's static UPI QR (no amount), for the counter or a printed stand, with three buttons
-// that share its link as text. The tab is created anew each time it is shown, so a UPI ID typed
-// in on the collect screen shows up here the next time.
+// The shop's static UPI QR (no amount), for the counter or a printed stand, with three buttons:
+// share its link as text, save the card as a picture and print a standee (where a device can do
+// neither, those two share their texts too). The tab is created anew each time it is shown, so a
+// UPI ID typed in on the collect screen shows up here the next time.
 
 export const MY_QR_SIZE = 210;
 export const REFRESHED_MESSAGE = 'Refreshed merchant profile & QR';
@@ -92,7 +101,10 @@ export function QrScreen() {
     showMessage({ text: REFRESHED_MESSAGE, color: palette.successGreen, durationMs: 1000 });
   };
 
-  const share = async (s: QrShare) => {
+  const share = async (s: QrShare, card: QrPaperInput) => {
+    const isMounted = () => mounted.current;
+    if (s.paper === 'standee' && (await printStandee(container, card))) return;
+    if (s.paper === 'picture' && (await saveQrPicture(container, card, isMounted))) return;
     if (s.highlighted)
       showMessage({ text: PRINT_HINT, color: palette.brandNavy, durationMs: 2000 });
     await shareTextWithNotice(container, s.text, s.subject, () => mounted.current);
@@ -130,7 +142,7 @@ export function QrScreen() {
               label={s.label}
               highlighted={s.highlighted}
               color={preset.primary}
-              onPress={() => void share(s)}
+              onPress={() => void share(s, { businessName: p.businessName, upiId: upi, link })}
             />
           ))}
         </View>

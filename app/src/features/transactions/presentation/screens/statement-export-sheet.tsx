@@ -13,7 +13,7 @@ import { palette } from '@/core/theme/palette';
 
 // "Account Statement Export": the summary of the rows loaded and the three ways to export them.
 
-export type StatementAction = 'share' | 'csv' | 'copy';
+export type StatementAction = 'share' | 'csv' | 'pdf' | 'copy';
 
 export interface StatementExportSheetProps {
   snapshot: StatementSnapshot | null;
@@ -93,6 +93,19 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
           </View>
           <Pressable
             accessibilityRole="button"
+            onPress={act('pdf')}
+            style={({ pressed }) => [
+              styles.button,
+              styles.outlined,
+              styles.pdf,
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialCommunityIcons name="file-pdf-box" size={18} color={palette.brandRed} />
+            <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export PDF</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
             onPress={act('copy')}
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
           >
@@ -149,6 +162,7 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: palette.brandRed },
   outlined: { borderWidth: 1.5, borderColor: palette.brandRed, backgroundColor: palette.white },
+  pdf: { flex: 0, marginTop: 12 },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: 14, ...jakarta('800') },
   onFilled: { color: palette.white },

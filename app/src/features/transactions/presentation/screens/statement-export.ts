@@ -109,3 +109,30 @@ export function shareCsvStatement(
     );
   });
 }
+
+const PDF_DOWNLOADED = 'Statement PDF downloaded.';
+
+/**
+ * The statement as a PDF: the share sheet on phones, a download in a browser. The templates
+ * and the browser's PDF writer load only now.
+ */
+export function exportStatementPdf(
+  container: ProviderContainer,
+  s: StatementSnapshot,
+  options: ActionOptions,
+): Promise<void> {
+  return reporting(options, async () => {
+    const { statementPaper } = await import('./statement-paper');
+    const doc = await statementPaper({
+      rows: s.rows,
+      periodLabel: s.periodLabel,
+      totals: s.totals,
+      parties: partiesNow(container),
+      now: new Date(),
+    });
+    const outcome = await container.platform.documents.sharePdf(doc);
+    if (outcome === 'downloaded' && options.isMounted()) {
+      showMessage({ text: PDF_DOWNLOADED, color: palette.successGreen, durationMs: 2000 });
+    }
+  });
+}

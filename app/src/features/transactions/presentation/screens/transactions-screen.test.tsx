@@ -441,4 +441,22 @@ describe('the statement export', () => {
     fireEvent.press(within(await screen.findByTestId('export-sheet')).getByText('Share Statement'));
     await expectMessage('Statement copied to clipboard! Ready to paste.');
   });
+
+  it('"Export PDF" makes the PDF of the same rows and totals', async () => {
+    const container = await demoTab();
+    const { documents } = container.platform;
+    fireEvent.press(screen.getByLabelText('Export statement'));
+    fireEvent.press(within(await screen.findByTestId('export-sheet')).getByText('Export PDF'));
+    await waitFor(() => expect(documents.pdfs).toHaveLength(1));
+    expect(screen.queryByText('Account Statement Export')).toBeNull();
+    const [pdf] = documents.pdfs;
+    expect(pdf.fileName).toBe('Statement_All_Dates.pdf');
+    expect(pdf.layout.table.rows.map((r) => r[1])).toEqual(
+      notifierOf(container)
+        .state.data.toArray()
+        .map((t) => t.orderId),
+    );
+    const facts = pdf.layout.head.flatMap((b) => ('facts' in b ? b.facts : []));
+    expect(facts.map((f) => f.value)).toEqual(['6', '5', '1', '₹9,000']);
+  });
 });
