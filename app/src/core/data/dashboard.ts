@@ -22,6 +22,7 @@ import {
 } from '@/core/api/models';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { asyncProvider, type AsyncProvider, type ProviderContainer } from '@/core/providers';
+import { toPaise } from '@/core/utils/format';
 
 // Figures of the home screen: demo figures in a demo session, else the backend's summary, else
 // a computation over the first page of transactions, else zeros. Never an error.
@@ -138,16 +139,17 @@ export function dashboardFromTransactions(
 ): DashboardData {
   // Local means the zone of `now` (the device's own zone unless a zoned date is passed).
   const midnight = startOfDay(now);
-  let todayVolume = 0;
+  // Amounts are added in paise, so the totals are exact to the paisa.
+  let todayPaise = 0;
   let todaySuccess = 0;
   let todayTotal = 0;
-  let volume = 0;
+  let paise = 0;
   let success = 0;
   let failed = 0;
   for (const t of txns) {
     const ok = RECEIVED_STATUSES.has(t.status);
     if (ok) {
-      volume += t.amount;
+      paise += toPaise(t.amount);
       success += 1;
     } else if (REFUSED_STATUSES.has(t.status)) {
       failed += 1;
@@ -155,11 +157,13 @@ export function dashboardFromTransactions(
     if (isToday(t.createdAt, now, midnight)) {
       todayTotal += 1;
       if (ok) {
-        todayVolume += t.amount;
+        todayPaise += toPaise(t.amount);
         todaySuccess += 1;
       }
     }
   }
+  const volume = paise / 100;
+  const todayVolume = todayPaise / 100;
   const pgFee = volume * PG_FEE_RATE;
   const platformCommission = volume * PLATFORM_COMMISSION_RATE;
   const net = volume - pgFee - platformCommission;

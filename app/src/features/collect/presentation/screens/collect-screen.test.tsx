@@ -218,12 +218,13 @@ describe('CollectScreen', () => {
       );
     });
     expect(await screen.findByText('Payment Received! 🎉')).toBeTruthy();
+    expect(screen.getByTestId('collect-qr-amount')).toHaveTextContent('₹99.50');
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-receipt'));
     });
     const [shared] = container.platform.share.shared;
-    expect(shared.title).toBe('Payment Receipt - ₹100');
-    expect(shared.text).toContain('Merchant : Sharma General Store\nAmount   : ₹100\n');
+    expect(shared.title).toBe('Payment Receipt - ₹99.50');
+    expect(shared.text).toContain('Merchant : Sharma General Store\nAmount   : ₹99.50\n');
     await expectMessage(COPIED_MESSAGE);
   });
 });

@@ -16,7 +16,12 @@ import {
 
 import type { Transaction } from '@/core/api/models';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { paginatedTxnProvider, type DateRange } from '@/core/data/transactions';
+import {
+  holdsAllPages,
+  paginatedTxnProvider,
+  type DateRange,
+  type PaginatedTxnState,
+} from '@/core/data/transactions';
 import { txnKey, type TxnRows } from '@/core/data/txn-reconcile';
 import type { TxnStatusFilter } from '@/core/data/txn-merge';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
@@ -36,7 +41,8 @@ import {
   copyStatementToClipboard,
   shareCsvStatement,
   shareFormattedStatement,
-  statementSnapshot,
+  statementRequest,
+  type StatementRequest,
   type StatementSnapshot,
 } from './statement-export';
 import { StatementExportSheet, type StatementAction } from './statement-export-sheet';
@@ -60,7 +66,7 @@ type Overlay =
   | { kind: 'period'; options: PeriodOption[] }
   | { kind: 'picker'; initial: DateRange }
   | { kind: 'details'; txn: Transaction }
-  | { kind: 'export'; snapshot: StatementSnapshot };
+  | { kind: 'export'; request: StatementRequest };
 
 function HeaderButton({
   icon,
@@ -135,6 +141,17 @@ function Chip({
       )}
     </Pressable>
   );
+}
+
+/**
+ * The rows loaded, and of how many when the list does not hold them all ("50 of 157"). The
+ * backend's count covers every status, so the device's SUCCESS filter only says more are to come.
+ */
+export function recordsLabel(s: PaginatedTxnState): string {
+  const n = s.data.length;
+  if (holdsAllPages(s)) return String(n);
+  if (s.status !== 'SUCCESS' && s.reportedTotal >= n) return `${n} of ${s.reportedTotal}`;
+  return `${n}+`;
 }
 
 function _Sum({
@@ -217,7 +234,7 @@ export function TransactionsScreen() {
       });
       return;
     }
-    setOverlay({ kind: 'export', snapshot: statementSnapshot(container, current) });
+    setOverlay({ kind: 'export', request: statementRequest(container, current) });
   };
 
   const runExport = (action: StatementAction, snapshot: StatementSnapshot) => {
@@ -355,7 +372,7 @@ export function TransactionsScreen() {
       </GradientHeader>
 
       <View style={styles.strip} testID="txn-summary">
-        <_Sum value={String(state.data.length)} label="Records" testID="sum-records" />
+        <_Sum value={recordsLabel(state)} label="Records" testID="sum-records" />
         <View style={styles.divider} />
         <_Sum
           value={formatMoney(volume)}
@@ -385,7 +402,7 @@ export function TransactionsScreen() {
       />
       <TxnDetailsSheet txn={overlay.kind === 'details' ? overlay.txn : null} onClose={close} />
       <StatementExportSheet
-        snapshot={overlay.kind === 'export' ? overlay.snapshot : null}
+        request={overlay.kind === 'export' ? overlay.request : null}
         onClose={close}
         onAction={runExport}
       />
