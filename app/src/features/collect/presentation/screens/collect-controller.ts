@@ -10,6 +10,7 @@ import { paymentAnnouncementsProvider } from '@/core/services/payment-announceme
 import { debugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
 import { SecureKeys } from '@/platform/secure-store-keys';
+import { filterMobileInput } from '@/shared/utils/mobile-input';
 
 import { addKey, amountOf, deleteKey, orderReference } from './collect-amount';
 import { findPaymentMatch } from './payment-match';
@@ -27,7 +28,6 @@ export const DEMO_COMPLETION_MS = 5000;
 const CHECK_SEND_TIMEOUT_MS = 8000;
 const CHECK_RECEIVE_TIMEOUT_MS = 10_000;
 const PAGE = { page: 1, pageSize: 20 } as const;
-export const CUSTOMER_MOBILE_MAX = 10;
 
 export type CollectStatus = 'waiting' | 'success';
 
@@ -119,8 +119,9 @@ export class CollectController {
     this.set({ amountText: deleteKey(this.state.amountText) });
   }
 
+  /** Digits only, at most ten, as the login number takes them (a pasted "+91 …" included). */
   setCustomerMobile(text: string): void {
-    this.set({ customerMobile: text.slice(0, CUSTOMER_MOBILE_MAX) });
+    this.set({ customerMobile: filterMobileInput(text) });
   }
 
   /** Reads the typed-in UPI ID kept by an earlier visit. */

@@ -7,7 +7,6 @@ import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
 import { DELETE_KEY, KEYPAD_KEYS } from './collect-amount';
-import { CUSTOMER_MOBILE_MAX } from './collect-controller';
 
 // The amount entry: the keyed amount, the UPI chip, the optional customer mobile, the keypad and
 // the button that shows the QR.
@@ -21,6 +20,8 @@ function _Key({ label, onTap }: { label: string; onTap: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={isDelete ? 'Delete' : label}
       onPress={onTap}
+      // The keyboard types on the keypad directly; a key holding the focus would take Enter.
+      focusable={false}
       style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
     >
       <Text style={styles.keyLabel}>{label}</Text>
@@ -98,7 +99,7 @@ export function CollectEntryView({
         placeholder="Enter 10-digit customer mobile"
         placeholderTextColor={palette.slate400}
         keyboardType="phone-pad"
-        maxLength={CUSTOMER_MOBILE_MAX}
+        // No maxLength: it would cut a pasted "+91 98765 43210" before the digits are taken.
         multiline={false}
         style={styles.input}
       />

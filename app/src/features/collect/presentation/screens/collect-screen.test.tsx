@@ -6,7 +6,6 @@ import { routerProvider } from '@/core/utils/app-router';
 import { activeCollectReset } from '@/core/utils/safe-back-dispatcher';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
-import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
@@ -143,13 +142,15 @@ describe('CollectScreen', () => {
     const dialog = await screen.findByTestId('upi-dialog');
     fireEvent.changeText(within(dialog).getByTestId('upi-dialog-input'), 'nameokaxis');
     fireEvent.press(within(dialog).getByText('Save UPI ID'));
-    await expectMessage('Please enter a valid UPI ID with @ (e.g. name@okaxis)');
+    const invalid = 'Please enter a valid UPI ID with @ (e.g. name@okaxis)';
+    expect((await screen.findAllByText(invalid)).length).toBeGreaterThan(0);
     expect(screen.getByTestId('upi-dialog')).toBeTruthy();
-    act(() => hideMessage());
     fireEvent.changeText(screen.getByTestId('upi-dialog-input'), ' name@okaxis ');
     await act(async () => {
       fireEvent.press(screen.getByText('Save UPI ID'));
     });
+    // Only the last save's message: the red one of the first try does not linger before it.
+    expect(screen.queryByText(invalid)).toBeNull();
     await expectMessage('UPI ID set to name@okaxis. QR updated!');
     expect(screen.getByText('UPI: name@okaxis')).toBeTruthy();
     const values = container.platform.secureStore.values;
