@@ -85,7 +85,11 @@ async function shownCards(page: Page): Promise<ShownCard[]> {
       payout: await card.getByTestId('settlement-payout').innerText(),
       status: await status.innerText(),
       utr: await card.getByTestId('settlement-utr').innerText(),
-      bankLine: await card.getByTestId('settlement-bank-line').innerText(),
+      // The line keeps its time in one piece with no-break spaces; read as plain spaces.
+      bankLine: (await card.getByTestId('settlement-bank-line').innerText()).replace(
+        /\u00A0/g,
+        ' ',
+      ),
       colour: await status.evaluate((el) => getComputedStyle(el).color),
     });
   }

@@ -48,7 +48,9 @@ async function openPayments(page: Page, phone: string) {
 const tiles = (page: Page) => page.getByTestId('txn-tile');
 const orderIds = (page: Page) =>
   tiles(page).evaluateAll((els) => els.map((e) => /ORD-[\w-]+/.exec(e.textContent ?? '')?.[0]));
-const records = (page: Page) => page.getByTestId('sum-records').innerText();
+/** The rows the list holds: the "Records" cell, "50 of 150" while more are to load. */
+const records = async (page: Page) =>
+  (await page.getByTestId('sum-records').innerText()).split(' ')[0];
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 async function search(page: Page, text: string) {

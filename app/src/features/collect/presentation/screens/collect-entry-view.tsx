@@ -7,6 +7,7 @@ import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
 import { DELETE_KEY, KEYPAD_KEYS } from './collect-amount';
+import { KEYPAD_ID } from './keypad-keys';
 
 // The amount entry: the keyed amount, the UPI chip, the optional customer mobile, the keypad and
 // the button that shows the QR.
@@ -20,7 +21,7 @@ function _Key({ label, onTap }: { label: string; onTap: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={isDelete ? 'Delete' : label}
       onPress={onTap}
-      // The keyboard types on the keypad directly; a key holding the focus would take Enter.
+      // Out of the tab order: the keyboard types on the keypad directly.
       focusable={false}
       style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
     >
@@ -104,7 +105,7 @@ export function CollectEntryView({
         style={styles.input}
       />
 
-      <View style={styles.keypad}>
+      <View style={styles.keypad} nativeID={KEYPAD_ID}>
         {KEYPAD_KEYS.map((k) => (
           <View key={k} style={styles.keyCell}>
             <_Key label={k} onTap={k === DELETE_KEY ? onDelete : () => onKey(k)} />

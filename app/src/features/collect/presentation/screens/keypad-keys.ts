@@ -1,6 +1,9 @@
 // What a computer's keyboard does on the collect keypad: digits and "." are keys, Backspace is
 // "⌫", Enter shows the QR. Typing into a text field, or a shortcut, is left alone.
 
+/** The keypad's element id on the web. */
+export const KEYPAD_ID = 'collect-keypad';
+
 export type KeypadAction = { kind: 'key'; label: string } | { kind: 'delete' } | { kind: 'submit' };
 
 /** The part of a keyboard event this looks at. */

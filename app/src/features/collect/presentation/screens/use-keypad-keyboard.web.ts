@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { keypadActionOf, type KeypadAction } from './keypad-keys';
+import { KEYPAD_ID, keypadActionOf, type KeypadAction } from './keypad-keys';
 
 // On a computer the keypad takes the keyboard while it is shown (and no dialog is open).
 
@@ -13,7 +13,10 @@ function focusOf(target: EventTarget | null): { inTextField: boolean; onControl:
     (el.tagName === 'INPUT' ||
       el.tagName === 'TEXTAREA' ||
       (el instanceof HTMLElement && el.isContentEditable));
-  return { inTextField, onControl: el !== null && el.closest(CONTROL) !== null };
+  // A key of the keypad itself is no control of its own here: Enter there shows the QR.
+  const onControl =
+    el !== null && el.closest(CONTROL) !== null && el.closest(`#${KEYPAD_ID}`) === null;
+  return { inTextField, onControl };
 }
 
 export function useKeypadKeyboard(enabled: boolean, onAction: (a: KeypadAction) => void): void {
@@ -34,11 +37,14 @@ export function useKeypadKeyboard(enabled: boolean, onAction: (a: KeypadAction) 
         ...focusOf(e.target),
       });
       if (!action) return;
-      // Backspace would otherwise be the browser's own, and "." may scroll or search.
+      // Backspace would otherwise be the browser's own, and "." may scroll or search; a
+      // focused key must not take the press as well (it would add its digit before Enter).
       e.preventDefault();
+      e.stopPropagation();
       handler.current(action);
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    // Capture: ahead of the page's own handlers.
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [enabled]);
 }

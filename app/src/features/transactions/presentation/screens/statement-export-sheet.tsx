@@ -43,7 +43,9 @@ function LoadingRows({
           style={styles.track}
           accessibilityRole="progressbar"
           accessibilityLabel="Statement rows loaded"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(share * 100)}
           testID="export-progress"
         >
           <View style={[styles.bar, { width: `${Math.round(share * 100)}%` }]} />

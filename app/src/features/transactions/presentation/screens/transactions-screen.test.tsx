@@ -123,6 +123,27 @@ describe('the tab in a demo session', () => {
     }
   });
 
+  it('the ✕ clears the search at once, and drops an edit still waiting', async () => {
+    const container = await demoTab();
+    act(() => notifierOf(container).setSearch('ORD-9821'));
+    await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(5));
+    screen.unmount();
+    await renderTab(container);
+    const setSearch = jest.spyOn(notifierOf(container), 'setSearch');
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('txn-search'), 'ORD-98214');
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      expect(screen.getByTestId('txn-search').props.value).toBe('');
+      expect(screen.queryByLabelText('Clear search')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(setSearch.mock.calls).toEqual([['']]);
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(6));
+  });
+
   it('shows the search in force when the tab opens again', async () => {
     const container = await demoTab();
     act(() => notifierOf(container).setSearch('ORD-9821'));
@@ -507,9 +528,7 @@ describe('the statement export of a period longer than the rows loaded', () => {
     expect(sheet.getByTestId('export-progress-count').props.children).toBe(
       '100 of 157 transactions',
     );
-    expect(sheet.getByTestId('export-progress').props.accessibilityValue).toMatchObject({
-      now: 50,
-    });
+    expect(sheet.getByTestId('export-progress').props['aria-valuenow']).toBe(50);
     await act(async () =>
       (await exportRequest(backend, 2)).resolve({ status: 200, data: exportPage(2) }),
     );
@@ -581,6 +600,7 @@ describe('recordsLabel', () => {
       '2+',
     ],
     ['no count from the backend', { page: 1, totalPages: 4, reportedTotal: 0 }, '2+'],
+    ['a further page of rows held already', { page: 1, totalPages: 2, reportedTotal: 2 }, '2'],
   ])('%s', (_case, changes, label) => {
     expect(recordsLabel(new PaginatedTxnState().copyWith({ data: rows, ...changes }))).toBe(label);
   });

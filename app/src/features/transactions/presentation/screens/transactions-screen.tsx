@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -107,6 +106,7 @@ function Chip({
   onPress,
   icon,
   onClear,
+  fill = false,
   testID,
 }: {
   label: string;
@@ -114,6 +114,8 @@ function Chip({
   onPress: () => void;
   icon?: IconName;
   onClear?: () => void;
+  /** Takes an equal share of its row. */
+  fill?: boolean;
   testID?: string;
 }) {
   const color = selected ? palette.brandRed : palette.white;
@@ -124,10 +126,17 @@ function Chip({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.chip,
+        fill && styles.chipFill,
+        selected && styles.chipOn,
+        pressed && styles.pressed,
+      ]}
     >
       {icon && <MaterialCommunityIcons name={icon} size={14} color={color} />}
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      <Text style={[styles.chipText, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
       {onClear && (
         <Pressable
           testID="period-chip-clear"
@@ -149,9 +158,10 @@ function Chip({
  */
 export function recordsLabel(s: PaginatedTxnState): string {
   const n = s.data.length;
-  if (holdsAllPages(s)) return String(n);
-  if (s.status !== 'SUCCESS' && s.reportedTotal >= n) return `${n} of ${s.reportedTotal}`;
-  return `${n}+`;
+  const counted = s.status !== 'SUCCESS' && s.reportedTotal > 0;
+  // A payment on top can push one row onto a further page that the list holds already.
+  if (holdsAllPages(s) || (counted && n >= s.reportedTotal)) return String(n);
+  return counted ? `${n} of ${s.reportedTotal}` : `${n}+`;
 }
 
 function _Sum({
@@ -204,6 +214,13 @@ export function TransactionsScreen() {
     },
     [],
   );
+
+  const clearSearch = () => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+    setSearchText('');
+    notifier.setSearch('');
+  };
 
   const _onSearchChanged = (text: string) => {
     setSearchText(text);
@@ -331,26 +348,35 @@ export function TransactionsScreen() {
             onPress={_showStatementExportSheet}
           />
         </View>
-        <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.slate500} />
-          <TextInput
-            testID="txn-search"
-            value={searchText}
-            onChangeText={_onSearchChanged}
-            placeholder="Search order ID / phone..."
-            placeholderTextColor={palette.slate400}
-            style={styles.searchInput}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            numberOfLines={1}
-          />
-        </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
+        {/* The period chip sits beside the search, so the four status chips fit in a row. */}
+        <View style={styles.searchRow}>
+          <View style={styles.search}>
+            <MaterialCommunityIcons name="magnify" size={20} color={palette.slate500} />
+            <TextInput
+              testID="txn-search"
+              value={searchText}
+              onChangeText={_onSearchChanged}
+              placeholder="Search order ID / phone..."
+              placeholderTextColor={palette.slate400}
+              style={styles.searchInput}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+              numberOfLines={1}
+            />
+            {searchText !== '' && (
+              <Pressable
+                testID="txn-search-clear"
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={clearSearch}
+                hitSlop={8}
+                style={styles.clear}
+              >
+                <Text style={styles.clearMark}>✕</Text>
+              </Pressable>
+            )}
+          </View>
           <Chip
             testID="period-chip"
             icon="calendar-month"
@@ -359,6 +385,8 @@ export function TransactionsScreen() {
             onPress={_showDateFilterSheet}
             onClear={rangeSet ? () => notifier.setDateRange(null) : undefined}
           />
+        </View>
+        <View style={styles.chips}>
           {STATUS_CHIPS.map((word) => (
             <Chip
               key={word}
@@ -366,9 +394,10 @@ export function TransactionsScreen() {
               label={word}
               selected={state.status === word}
               onPress={() => notifier.setStatus(word)}
+              fill
             />
           ))}
-        </ScrollView>
+        </View>
       </GradientHeader>
 
       <View style={styles.strip} testID="txn-summary">
@@ -524,11 +553,17 @@ const styles = StyleSheet.create({
   },
   headerButtonOn: { backgroundColor: palette.white },
   pressed: { opacity: 0.8 },
-  search: {
+  searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 8,
     marginTop: 12,
     marginHorizontal: 16,
+  },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 12,
     height: 44,
     borderRadius: 12,
@@ -542,7 +577,17 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     ...jakarta('500'),
   },
-  chips: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  clear: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.slate200,
+  },
+  clearMark: { fontSize: 11, color: palette.slate600, ...jakarta('800') },
+  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  chipFill: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -555,7 +600,7 @@ const styles = StyleSheet.create({
     borderColor: alpha(palette.white, 0.35),
   },
   chipOn: { backgroundColor: palette.white, borderColor: palette.white },
-  chipText: { fontSize: 12, ...jakarta('800') },
+  chipText: { fontSize: 12, flexShrink: 1, ...jakarta('800') },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
