@@ -325,4 +325,16 @@ export async function waitForApp(page: Page) {
   await expect(page.locator('#root')).not.toBeEmpty();
 }
 
+/** An amount as the app shows money: Indian grouping, paise only when there are any. */
+export function moneyText(amount: number): string {
+  const paise = Math.round(amount * 100);
+  const digits = paise % 100 === 0 ? 0 : 2;
+  return new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(paise / 100);
+}
+
 export { expect };

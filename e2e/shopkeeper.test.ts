@@ -264,7 +264,7 @@ test.describe('the smaller things at 390 px', () => {
       const range = document.createRange();
       range.setStart(node, text.indexOf('·') + 2);
       range.setEnd(node, text.length);
-      return [...range.getClientRects()].map((r) => Math.round(r.top));
+      return Array.from(range.getClientRects(), (r) => Math.round(r.top));
     });
     expect(new Set(tops).size).toBe(1);
 
