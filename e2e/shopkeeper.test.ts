@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { mkdirSync, readFileSync } from 'node:fs';
 
-import { expect, payOnPayPage, signIn, test, type Sandbox } from './fixtures.ts';
+import { backendHistory, expect, payOnPayPage, signIn, test } from './fixtures.ts';
 import { decodeQr } from './qr-decode.ts';
 
 const SHARMA = '9876543210';
@@ -38,21 +38,6 @@ async function openKeypadFromMyQr(page: Page) {
   // A fresh page holds speech back until a tap; the merchant answers the banner.
   const banner = page.getByTestId('sound-lock-banner');
   if (await banner.isVisible().catch(() => false)) await banner.click();
-}
-
-/** The whole history of a merchant as the backend lists it, newest first. */
-async function backendHistory(sandbox: Sandbox, phone = SHARMA) {
-  const { token } = await sandbox.request('POST', '/sandbox/tokens', { phone });
-  const rows: { orderId: string; amount: number; status: string }[] = [];
-  for (let page = 1, pages = 1; page <= pages; page++) {
-    const res = await fetch(`${sandbox.origin}/api/mobile/transactions?page=${page}&pageSize=100`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    const body = await res.json();
-    rows.push(...body.data);
-    pages = body.totalPages;
-  }
-  return rows;
 }
 
 test.describe('a shopkeeper', () => {
