@@ -162,12 +162,15 @@ describe('QrScreen', () => {
     expect(screen.getByTestId('my-qr-upi').props.children).toBe('');
   });
 
-  it('goes home from its back button', async () => {
+  it.each([
+    ['goes home from its back button', 'my-qr-back', '/home'],
+    ['opens the collect keypad from "Enter amount"', 'my-qr-enter-amount', '/collect'],
+  ])('%s', async (_case, button, path) => {
     const container = await restoredContainer(liveSession());
     const go = jest.spyOn(container.read(routerProvider), 'go').mockImplementation(() => {});
     await renderQr(container);
-    fireEvent.press(screen.getByTestId('my-qr-back'));
-    expect(go).toHaveBeenCalledWith('/home');
+    fireEvent.press(screen.getByTestId(button));
+    expect(go).toHaveBeenCalledWith(path);
   });
 
   async function cardOf(container: TestContainer, businessName: string) {
