@@ -1,12 +1,14 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './http.ts';
 
 const MISSING_BUILD = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>LumoPay sandbox</title></head>
-<body style="font-family: system-ui, sans-serif; max-width: 36rem; margin: 3rem auto; padding: 0 1rem">
+<html lang="en"><head><meta charset="utf-8"><title>LumoPay sandbox</title>
+<style>body { font-family: system-ui, sans-serif; max-width: 36rem; margin: 3rem auto; padding: 0 1rem }</style></head>
+<body>
 <h1>The web build is missing</h1>
 <p>The sandbox API is running, but there is no web build of the app to serve.</p>
 <p>Run <code>npm run build:web</code> from the repository root, then reload this page.</p>
@@ -31,12 +33,63 @@ export function isApiPath(path: string): boolean {
   );
 }
 
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+// Inline <script> (without src) and <style> elements of a page.
+const INLINE = /<(script|style)\b([^>]*)>([\s\S]*?)<\/\1\s*>/gi;
+
+/** CSP hash sources ('sha256-…') of a page's inline scripts and styles. */
+export function inlineHashes(html: string): InlineHashes {
+  const out: InlineHashes = { scripts: [], styles: [] };
+  for (const [, tag, attributes, text] of html.matchAll(INLINE)) {
+    if (tag.toLowerCase() === 'script' && /\bsrc\s*=/i.test(attributes)) continue;
+    const source = `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    const list = tag.toLowerCase() === 'script' ? out.scripts : out.styles;
+    if (!list.includes(source)) list.push(source);
+  }
+  return out;
+}
+
+export interface WebApp {
+  /** Used by the not-found handler: answers page routes, leaves the rest to the JSON 404. */
+  servePage(request: FastifyRequest, reply: FastifyReply): boolean;
+  /** What the page's CSP must allow of its inline elements, as the page is now on disk. */
+  inlineHashes(): InlineHashes;
+}
+
 /** Serves the app's web export; client-side routes fall back to index.html. */
 export async function registerWeb(
   app: FastifyInstance,
   webRoot: string | undefined,
-): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
+): Promise<WebApp> {
   const root = webRoot ? resolve(webRoot) : undefined;
+  const missingHashes = inlineHashes(MISSING_BUILD);
+  // A rebuild while the sandbox runs changes index.html under it; read it again then.
+  let read: { mtimeMs: number; size: number; hashes: InlineHashes } | null = null;
+  const pageHashes = (): InlineHashes => {
+    if (!root) return missingHashes;
+    const file = join(root, 'index.html');
+    let stat;
+    try {
+      stat = statSync(file);
+    } catch {
+      return missingHashes;
+    }
+    if (read?.mtimeMs !== stat.mtimeMs || read.size !== stat.size) {
+      read = {
+        mtimeMs: stat.mtimeMs,
+        size: stat.size,
+        hashes: inlineHashes(readFileSync(file, 'utf8')),
+      };
+    }
+    return {
+      scripts: [...read.hashes.scripts, ...missingHashes.scripts],
+      styles: [...read.hashes.styles, ...missingHashes.styles],
+    };
+  };
   if (root) {
     await app.register(fastifyStatic, {
       root,
@@ -68,12 +121,14 @@ export async function registerWeb(
       .send(MISSING_BUILD);
   }
 
-  // Used by the not-found handler: answers page routes, leaves the rest to the JSON 404.
-  return (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-    if (isApiPath(pathOf(request.url))) return false;
-    if (!(request.headers.accept ?? '').includes('text/html')) return false;
-    serveIndex(reply);
-    return true;
+  return {
+    servePage(request, reply) {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+      if (isApiPath(pathOf(request.url))) return false;
+      if (!(request.headers.accept ?? '').includes('text/html')) return false;
+      serveIndex(reply);
+      return true;
+    },
+    inlineHashes: pageHashes,
   };
 }
