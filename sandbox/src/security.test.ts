@@ -15,7 +15,6 @@ import {
   newDevice,
   openChannel,
   register,
-  settle,
   startSandbox,
 } from './testing.ts';
 import type { Answer, TestSandbox } from './testing.ts';
@@ -385,7 +384,6 @@ describe('5. a merchant holds a few device tokens', () => {
 });
 
 describe('6. security headers', () => {
-  const STYLE = 'body { margin: 0 }';
   const SCRIPT = 'window.booted = true;';
   let dir: string;
   let t: TestSandbox;
@@ -393,7 +391,7 @@ describe('6. security headers', () => {
     dir = mkdtempSync(join(tmpdir(), 'lumopay-csp-'));
     writeFileSync(
       join(dir, 'index.html'),
-      `<!doctype html><html><head><style id="reset">${STYLE}</style></head>` +
+      `<!doctype html><html><head><style id="reset">body { margin: 0 }</style></head>` +
         `<body><div id="root"></div><script>${SCRIPT}</script><script src="/app.js" defer></script></body></html>`,
     );
     writeFileSync(join(dir, 'app.js'), 'console.log("app")');
@@ -419,11 +417,10 @@ describe('6. security headers', () => {
     assert.equal(res.status, 200);
     const csp = directives(res.headers.get('content-security-policy'));
     assert.deepEqual(csp.get('default-src'), ["'self'"]);
-    assert.deepEqual(csp.get('script-src'), ["'self'", sha(SCRIPT)]);
-    assert.deepEqual(csp.get('style-src')?.slice(0, 2), ["'self'", sha(STYLE)]);
-    for (const name of ['script-src', 'style-src']) {
-      assert.ok(!csp.get(name)!.some((v) => /unsafe/.test(v)), `${name} allows nothing unsafe`);
-    }
+    assert.deepEqual(csp.get('script-src'), ["'self'", sha(SCRIPT)], 'nothing unsafe');
+    // Run-time <style> elements of react-native-web and expo-font need it; see server.ts.
+    assert.deepEqual(csp.get('style-src'), ["'self'", "'unsafe-inline'"]);
+    assert.deepEqual(csp.get('script-src-attr'), ["'none'"]);
     assert.deepEqual(csp.get('img-src'), ["'self'", 'data:', 'blob:']);
     const host = new URL(t.url).host;
     assert.ok(csp.get('connect-src')!.includes(`ws://${host}`), 'the push socket');
@@ -453,12 +450,10 @@ describe('6. security headers', () => {
   });
 
   test('the page a rebuild writes is hashed afresh', async () => {
-    const next = 'body { margin: 1px }';
-    writeFileSync(join(dir, 'index.html'), `<!doctype html><style>${next}</style><p>rebuilt`);
-    await settle(20);
+    const next = 'window.rebuilt = true;';
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><script>${next}</script><p>rebuilt`);
     const res = await t.call('GET', '/', { headers: { accept: 'text/html' } });
-    const styles = directives(res.headers.get('content-security-policy')).get('style-src')!;
-    assert.ok(styles.includes(sha(next)));
-    assert.ok(!styles.includes(sha(STYLE)));
+    const scripts = directives(res.headers.get('content-security-policy')).get('script-src');
+    assert.deepEqual(scripts, ["'self'", sha(next)]);
   });
 });

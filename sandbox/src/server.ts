@@ -329,10 +329,13 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 }
 
 /**
- * Headers for every answer. The app's page may run only its own bundle and the inline styles of
+ * Headers for every answer. The app's page may run only its own bundle and the inline scripts of
  * its index.html (by hash), talk only to this origin and its push socket, show its own, data:
- * and blob: images (QR codes, icons), load its own fonts and register its own service worker;
- * no page may frame it. The pay page sets a stricter policy of its own.
+ * and blob: images (QR codes, the CSV download), load its own fonts and register its own service
+ * worker; no page may frame it. Inline styles are allowed: react-native-web and expo-font write
+ * their rules into <style> elements at run time, with texts no hash can foresee, and with images,
+ * fonts and connections held to this origin a style cannot carry anything away. The pay page sets
+ * a stricter policy of its own.
  */
 function securityHeaders(site: SitePolicy, web: WebApp): FastifyHelmetOptions {
   type Req = { headers: { host?: string } };
@@ -348,9 +351,9 @@ function securityHeaders(site: SitePolicy, web: WebApp): FastifyHelmetOptions {
       useDefaults: false,
       directives: {
         'default-src': ["'self'"],
-        'script-src': ["'self'", () => web.inlineHashes().scripts.join(' ')],
+        'script-src': ["'self'", () => web.inlineScriptHashes().join(' ')],
         'script-src-attr': ["'none'"],
-        'style-src': ["'self'", () => web.inlineHashes().styles.join(' ')],
+        'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'", 'data:', 'blob:'],
         'font-src': ["'self'", 'data:'],
         'media-src': ["'self'", 'data:', 'blob:'],

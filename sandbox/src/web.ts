@@ -6,9 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './http.ts';
 
 const MISSING_BUILD = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>LumoPay sandbox</title>
-<style>body { font-family: system-ui, sans-serif; max-width: 36rem; margin: 3rem auto; padding: 0 1rem }</style></head>
-<body>
+<html lang="en"><head><meta charset="utf-8"><title>LumoPay sandbox</title></head>
+<body style="font-family: system-ui, sans-serif; max-width: 36rem; margin: 3rem auto; padding: 0 1rem">
 <h1>The web build is missing</h1>
 <p>The sandbox API is running, but there is no web build of the app to serve.</p>
 <p>Run <code>npm run build:web</code> from the repository root, then reload this page.</p>
@@ -33,22 +32,16 @@ export function isApiPath(path: string): boolean {
   );
 }
 
-export interface InlineHashes {
-  scripts: string[];
-  styles: string[];
-}
+// Inline <script> elements (those without src) of a page.
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
 
-// Inline <script> (without src) and <style> elements of a page.
-const INLINE = /<(script|style)\b([^>]*)>([\s\S]*?)<\/\1\s*>/gi;
-
-/** CSP hash sources ('sha256-…') of a page's inline scripts and styles. */
-export function inlineHashes(html: string): InlineHashes {
-  const out: InlineHashes = { scripts: [], styles: [] };
-  for (const [, tag, attributes, text] of html.matchAll(INLINE)) {
-    if (tag.toLowerCase() === 'script' && /\bsrc\s*=/i.test(attributes)) continue;
+/** CSP hash sources ('sha256-…') of a page's inline scripts. */
+export function inlineScriptHashes(html: string): string[] {
+  const out: string[] = [];
+  for (const [, attributes, text] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
     const source = `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-    const list = tag.toLowerCase() === 'script' ? out.scripts : out.styles;
-    if (!list.includes(source)) list.push(source);
+    if (!out.includes(source)) out.push(source);
   }
   return out;
 }
@@ -56,8 +49,8 @@ export function inlineHashes(html: string): InlineHashes {
 export interface WebApp {
   /** Used by the not-found handler: answers page routes, leaves the rest to the JSON 404. */
   servePage(request: FastifyRequest, reply: FastifyReply): boolean;
-  /** What the page's CSP must allow of its inline elements, as the page is now on disk. */
-  inlineHashes(): InlineHashes;
+  /** The hashes the page's CSP must allow for its inline scripts, as the page is now on disk. */
+  inlineScriptHashes(): string[];
 }
 
 /** Serves the app's web export; client-side routes fall back to index.html. */
@@ -66,29 +59,22 @@ export async function registerWeb(
   webRoot: string | undefined,
 ): Promise<WebApp> {
   const root = webRoot ? resolve(webRoot) : undefined;
-  const missingHashes = inlineHashes(MISSING_BUILD);
   // A rebuild while the sandbox runs changes index.html under it; read it again then.
-  let read: { mtimeMs: number; size: number; hashes: InlineHashes } | null = null;
-  const pageHashes = (): InlineHashes => {
-    if (!root) return missingHashes;
+  let read: { mtimeMs: number; size: number; hashes: string[] } | null = null;
+  const pageHashes = (): string[] => {
+    if (!root) return [];
     const file = join(root, 'index.html');
     let stat;
     try {
       stat = statSync(file);
     } catch {
-      return missingHashes;
+      return [];
     }
     if (read?.mtimeMs !== stat.mtimeMs || read.size !== stat.size) {
-      read = {
-        mtimeMs: stat.mtimeMs,
-        size: stat.size,
-        hashes: inlineHashes(readFileSync(file, 'utf8')),
-      };
+      const hashes = inlineScriptHashes(readFileSync(file, 'utf8'));
+      read = { mtimeMs: stat.mtimeMs, size: stat.size, hashes };
     }
-    return {
-      scripts: [...read.hashes.scripts, ...missingHashes.scripts],
-      styles: [...read.hashes.styles, ...missingHashes.styles],
-    };
+    return read.hashes;
   };
   if (root) {
     await app.register(fastifyStatic, {
@@ -129,6 +115,6 @@ export async function registerWeb(
       serveIndex(reply);
       return true;
     },
-    inlineHashes: pageHashes,
+    inlineScriptHashes: pageHashes,
   };
 }
