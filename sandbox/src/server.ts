@@ -63,7 +63,7 @@ export interface SandboxOptions {
   /** OTP sends per client (every loopback address is one client). */
   otpClientRateLimit?: Partial<RateLimit>;
   tokenTtlSeconds?: number;
-  /** Push channels one merchant may hold open. */
+  /** Push channels one merchant may hold on its live device tokens (and again on others). */
   pushConnectionsPerMerchant?: number;
   pushHeartbeatMs?: number;
   now?: () => number;
