@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { decodeJwt, SignJWT } from 'jose';
+import { clientKey } from './auth.ts';
 import { JWT_SECRET, MAIN_PHONE, startSandbox } from './testing.ts';
 import type { TestSandbox } from './testing.ts';
 
@@ -315,4 +316,22 @@ describe('bearer tokens', () => {
       404,
     );
   });
+});
+
+test('limits key a client by its address: all of loopback is one, an IPv6 client is its /64', () => {
+  const cases: Array<[string, string]> = [
+    ['127.0.0.1', 'loopback'],
+    ['127.8.9.10', 'loopback'],
+    ['::ffff:127.0.0.2', 'loopback'],
+    ['::1', 'loopback'],
+    ['0:0:0:0:0:0:0:1', 'loopback'],
+    ['203.0.113.5', '203.0.113.5'],
+    ['::ffff:203.0.113.5', '203.0.113.5'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:DB8:1:2:ffff::9', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002::7', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1', 'fe80:0:0:0::/64'],
+  ];
+  for (const [address, key] of cases) assert.equal(clientKey(address), key, address);
 });

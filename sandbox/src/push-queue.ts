@@ -42,6 +42,8 @@ export class PushQueue {
 
   /** The token's kept messages for the merchant, oldest first; they are no longer kept. */
   take(token: string, merchantId: number): string[] {
+    // Most channels open with nothing waiting: no write for them.
+    if (!sql(this.#db, 'SELECT 1 FROM push_queue WHERE token = ? LIMIT 1').get(token)) return [];
     const now = this.#now();
     return inTransaction(this.#db, () => {
       const rows = sql(

@@ -115,6 +115,9 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
       // session.
       const merchantId = me(request).id;
       ctx.sessions.sweep();
+      // It may have expired since the check a moment ago; the row must name a live session.
+      if (!ctx.sessions.isLive(request.sessionId!, merchantId))
+        throw new HttpError(401, 'Unauthorized');
       const dropped = inTransaction(db, () => {
         const result = sql(
           db,
