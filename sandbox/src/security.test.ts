@@ -441,6 +441,23 @@ describe('6. security headers', () => {
       directives(api.headers.get('content-security-policy')).get('frame-ancestors'),
       ["'none'"],
     );
+    // Answers given before any route runs: an injected fault, a CORS preflight.
+    await t.call('POST', '/sandbox/faults', {
+      body: { path: '/transactions', status: 503, times: 1 },
+    });
+    const early = [
+      await t.call('GET', '/api/mobile/transactions'),
+      await t.call('OPTIONS', SEND, {
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      }),
+    ];
+    assert.deepEqual(
+      early.map((r) => [r.status, r.headers.get('x-content-type-options')]),
+      [
+        [503, 'nosniff'],
+        [204, 'nosniff'],
+      ],
+    );
     const page = await t.call('GET', '/sandbox/pay');
     const csp = directives(page.headers.get('content-security-policy'));
     assert.deepEqual(csp.get('default-src'), ["'none'"], "one policy, the page's own");

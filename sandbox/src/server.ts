@@ -205,8 +205,14 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       handleProtocols: (protocols) => (protocols.has(PUSH_PROTOCOL) ? PUSH_PROTOCOL : false),
     },
   });
+  // Next, so that every answer carries the headers, refusals and injected faults included.
+  const page: { web?: WebApp } = {};
+  await app.register(
+    fastifyHelmet,
+    securityHeaders(site, () => page.web?.inlineScriptHashes() ?? []),
+  );
 
-  // First of all: a name we do not serve is a DNS-rebinding page or a misdirected request.
+  // First of the hooks: a name we do not serve is a DNS-rebinding page or a misdirected request.
   app.addHook('onRequest', async (request, reply) => {
     if (site.hostAllowed(request.headers.host)) return;
     return reply.code(403).send({
@@ -282,7 +288,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   registerPushChannel(app, ctx);
   if (opts.testControls) registerTestControls(app, ctx);
   const web = await registerWeb(app, opts.webRoot);
-  await app.register(fastifyHelmet, securityHeaders(site, web));
+  page.web = web;
 
   app.setNotFoundHandler((request, reply) => {
     if (web.servePage(request, reply)) return;
@@ -337,7 +343,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
  * fonts and connections held to this origin a style cannot carry anything away. The pay page sets
  * a stricter policy of its own.
  */
-function securityHeaders(site: SitePolicy, web: WebApp): FastifyHelmetOptions {
+function securityHeaders(
+  site: SitePolicy,
+  inlineScriptHashes: () => string[],
+): FastifyHelmetOptions {
   type Req = { headers: { host?: string } };
   const ownSocket = (req: unknown) => {
     const host = (req as Req).headers.host;
@@ -351,7 +360,7 @@ function securityHeaders(site: SitePolicy, web: WebApp): FastifyHelmetOptions {
       useDefaults: false,
       directives: {
         'default-src': ["'self'"],
-        'script-src': ["'self'", () => web.inlineScriptHashes().join(' ')],
+        'script-src': ["'self'", () => inlineScriptHashes().join(' ')],
         'script-src-attr': ["'none'"],
         'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'", 'data:', 'blob:'],
