@@ -1,6 +1,5 @@
-import { apiClientProvider } from '@/core/api/api-client';
-import { isJsonObject } from '@/core/api/json';
-import { TransactionListResponse, type Transaction } from '@/core/api/models';
+import type { Transaction, TransactionListResponse } from '@/core/api/models';
+import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { ProviderContainer } from '@/core/providers';
 
@@ -77,19 +76,21 @@ export async function loadStatementRows(
     return TxnRows.of(demo.transactions);
   }
 
-  const api = container.read(apiClientProvider);
   let rows = TxnRows.of<Transaction>([]);
   let received = 0;
   let totalPages = 1;
   for (let page = 1; page <= totalPages; page++) {
     let res: TransactionListResponse;
     try {
-      const answer = await api.get('/transactions', {
-        params: txnQuery(filter, page, STATEMENT_PAGE_SIZE),
-        signal,
-      });
-      if (!isJsonObject(answer.data)) throw new Error('Unexpected answer from the server');
-      res = TransactionListResponse.fromJson(answer.data);
+      const answer = await fetchTransactionPage(
+        container,
+        txnQuery(filter, page, STATEMENT_PAGE_SIZE),
+        { signal },
+      );
+      if (answer.page === null || !answer.isObject) {
+        throw new Error('Unexpected answer from the server');
+      }
+      res = answer.page;
     } catch (e) {
       if (cancelled()) throw new StatementLoadCancelled();
       const where = totalPages > 1 ? `page ${page} of ${totalPages}` : 'the first page';
