@@ -30,7 +30,21 @@ const config: ExpoConfig = {
     backgroundColor: '#F8FAFC',
     orientation: 'portrait',
   } as ExpoConfig['web'],
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-sharing',
+    [
+      'expo-media-library',
+      {
+        // The app only saves its QR image; it never reads the library.
+        photosPermission: false,
+        savePhotosPermission: 'Allow LumoPay Business to save your shop QR code to your photos.',
+        granularPermissions: ['photo'],
+      },
+    ],
+  ],
   experiments: {
     typedRoutes: false,
   },

@@ -116,7 +116,8 @@ try {
   await throttle(cdp, 1);
   for (let p = 1; p < PAGES; p++) await appendPage(page);
   await throttle(cdp, CPU_THROTTLING);
-  const rowsLoaded = Number(await page.getByTestId('sum-records').innerText());
+  // "2000 of 7300": the rows loaded come first.
+  const rowsLoaded = parseInt(await page.getByTestId('sum-records').innerText(), 10);
 
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');

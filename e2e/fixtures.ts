@@ -404,4 +404,39 @@ export async function logOut(page: Page) {
   await expect(page).toHaveURL(/\/auth\/login$/, { timeout: 10_000 });
 }
 
+/** One row of the backend's transaction list, as the sandbox sends it. */
+export interface BackendRow {
+  orderId: string;
+  amount: number;
+  status: string;
+  customerName: string;
+}
+
+/** A merchant's whole history, newest first, as the backend lists it (pages of 100). */
+export async function backendHistory(sandbox: Sandbox, phone = '9876543210') {
+  const { token } = await sandbox.request('POST', '/sandbox/tokens', { phone });
+  const rows: BackendRow[] = [];
+  for (let page = 1, pages = 1; page <= pages; page++) {
+    const res = await fetch(`${sandbox.origin}/api/mobile/transactions?page=${page}&pageSize=100`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const body = await res.json();
+    rows.push(...body.data);
+    pages = body.totalPages;
+  }
+  return rows;
+}
+
+/** An amount as the app shows money: Indian grouping, paise only when there are any. */
+export function moneyText(amount: number): string {
+  const paise = Math.round(amount * 100);
+  const digits = paise % 100 === 0 ? 0 : 2;
+  return new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(paise / 100);
+}
+
 export { expect };

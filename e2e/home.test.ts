@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { ALL_SECURE_KEYS } from '../app/src/platform/secure-store-keys.ts';
-import { expect, pullDown, signIn, test, type Sandbox } from './fixtures.ts';
+import { expect, pullDown, signIn, test, type Sandbox, moneyText } from './fixtures.ts';
 
 // The home tab in a real browser: figures from the demo session and from the sandbox, a live
 // payment reaching the list and the speaker once, the colour presets, logout and the banners.
@@ -13,12 +13,7 @@ const SHARMA = '9876543210';
 const SECURE_PREFIX = 'lumopay.secure.';
 const SHOTS = process.env.SHOTS_DIR ?? '';
 
-const money = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 0,
-  minimumFractionDigits: 0,
-});
+const money = { format: moneyText };
 
 /** Signs in (the OTP fills itself in) and waits for the home tab's figures. */
 async function signInHome(page: Page, phone: string) {
@@ -93,7 +88,7 @@ test.describe('home tab', () => {
     await expect(page.getByText('Secure Banking Network')).toBeVisible();
     await expect(page.getByTestId('period-pill').getByText('Today', { exact: true })).toBeVisible();
     await expect(page.getByText("TODAY'S COLLECTION")).toBeVisible();
-    expect(await balance(page)).toEqual(['₹15,400', '32 success · 3 failed', '₹15,266']);
+    expect(await balance(page)).toEqual(['₹15,400', '32 success · 3 failed', '₹15,266.02']);
 
     const cards = page.getByTestId('recent-txn');
     await expect(cards).toHaveCount(3);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, pullDown, signIn, test, type Sandbox } from './fixtures.ts';
+import { expect, pullDown, signIn, test, type Sandbox, moneyText } from './fixtures.ts';
 
 // The payouts tab in a real browser: the demo session's fixed payouts, the sandbox's own
 // settlements under both key spellings it serves, refresh and sync, a failing backend, back.
@@ -15,12 +15,7 @@ const AMBER = 'rgb(217, 119, 6)';
 const PARTNER_BANK = 'Powered by KARAVIL SERVICE CO-OPERATIVE BANK LTD. No. 731';
 const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 
-const money = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 0,
-  minimumFractionDigits: 0,
-});
+const money = { format: moneyText };
 
 /**
  * A zone where it is about 5 in the morning now, so yesterday's payout (due at 10:00 local) is
@@ -85,7 +80,11 @@ async function shownCards(page: Page): Promise<ShownCard[]> {
       payout: await card.getByTestId('settlement-payout').innerText(),
       status: await status.innerText(),
       utr: await card.getByTestId('settlement-utr').innerText(),
-      bankLine: await card.getByTestId('settlement-bank-line').innerText(),
+      // The line keeps its time in one piece with no-break spaces; read as plain spaces.
+      bankLine: (await card.getByTestId('settlement-bank-line').innerText()).replace(
+        /\u00A0/g,
+        ' ',
+      ),
       colour: await status.evaluate((el) => getComputedStyle(el).color),
     });
   }

@@ -27,7 +27,7 @@ test.describe('My QR tab', () => {
     });
   });
 
-  test('the QR reads as the static link; the buttons copy their texts and say so', async ({
+  test('the QR reads as the static link; "Share" copies its text and says so', async ({
     page,
     guard,
   }) => {
@@ -36,28 +36,30 @@ test.describe('My QR tab', () => {
     expect(await decodeQr(page.getByTestId('my-qr-code'))).toBe(link);
     await expect(page.getByTestId('my-qr-upi')).toHaveText('sharmastore@okaxis');
 
-    const copied = page.getByText(COPIED).first();
     await page.getByText('📤 Share').click();
-    await expect(copied).toBeVisible();
+    await expect(page.getByText(COPIED).first()).toBeVisible();
     expect(await clipboard(page)).toBe(`Scan to pay Sharma General Store\n${link}`);
-    await expect(copied).toBeHidden({ timeout: 5_000 });
+    // "Download" and "Print" make papers in a browser (papers.test.ts).
+    expect(guard.consoleErrors).toEqual([]);
+  });
 
-    await page.getByText('⬇️ Download').click();
-    await expect(copied).toBeVisible();
-    expect(await clipboard(page)).toBe(
-      `LumoPay Business QR Code:\nMerchant: Sharma General Store\nUPI: sharmastore@okaxis\nLink: ${link}`,
-    );
-    await expect(copied).toBeHidden({ timeout: 5_000 });
-
+  test('without a print dialog "Print" says to print via Share and copies its text', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'print', { value: undefined });
+    });
+    await openMyQr(page);
     await page.getByText('🖨️ Print').click();
     await expect(
       page.getByText('Send QR to your wireless/Bluetooth printer via Share').first(),
     ).toBeVisible();
-    await expect(copied).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByText(COPIED).first()).toBeVisible({ timeout: 5_000 });
     expect(await clipboard(page)).toBe(
-      `LumoPay Business Printable QR:\nMerchant: Sharma General Store\nUPI ID: sharmastore@okaxis\nLink: ${link}`,
+      'LumoPay Business Printable QR:\nMerchant: Sharma General Store\nUPI ID: sharmastore@okaxis\n' +
+        'Link: upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&cu=INR&mode=01',
     );
-    expect(guard.consoleErrors).toEqual([]);
+    await expect(page.locator('#lp-print-view')).toHaveCount(0);
   });
 
   test('a long business name still reads back whole', async ({ page, sandbox }) => {

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { expect, signIn, test, type Sandbox } from './fixtures.ts';
+import { backendHistory, expect, signIn, test } from './fixtures.ts';
 
 // The Payments tab in a real browser: the demo session's rows with search, chips, periods, the
 // range picker, the detail sheet and the export; a sandbox merchant's whole history paged
@@ -48,7 +48,9 @@ async function openPayments(page: Page, phone: string) {
 const tiles = (page: Page) => page.getByTestId('txn-tile');
 const orderIds = (page: Page) =>
   tiles(page).evaluateAll((els) => els.map((e) => /ORD-[\w-]+/.exec(e.textContent ?? '')?.[0]));
-const records = (page: Page) => page.getByTestId('sum-records').innerText();
+/** The rows the list holds: the "Records" cell, "50 of 150" while more are to load. */
+const records = async (page: Page) =>
+  (await page.getByTestId('sum-records').innerText()).split(' ')[0];
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 async function search(page: Page, text: string) {
@@ -65,21 +67,6 @@ async function chooseDay(picker: Locator, day: string) {
   const cell = picker.getByTestId(`react-native-paper-dates-day-${y}-${m - 1}-${d}`);
   await cell.scrollIntoViewIfNeeded();
   return cell;
-}
-
-/** Rows of the sandbox merchant's whole history, newest first, as the backend lists them. */
-async function backendHistory(sandbox: Sandbox, phone = SHARMA) {
-  const { token } = await sandbox.request('POST', '/sandbox/tokens', { phone });
-  const rows: { orderId: string; amount: number; customerName: string }[] = [];
-  for (let page = 1, pages = 1; page <= pages; page++) {
-    const res = await fetch(`${sandbox.origin}/api/mobile/transactions?page=${page}&pageSize=100`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    const body = await res.json();
-    rows.push(...body.data);
-    pages = body.totalPages;
-  }
-  return rows;
 }
 
 async function downloadCsv(page: Page) {

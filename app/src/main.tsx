@@ -23,6 +23,7 @@ import type { PlatformServices } from '@/platform/types';
 import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
 import { MessageHost, showExitHint } from '@/shared/widgets/message-host';
 import { OfflineBanner } from '@/shared/widgets/offline-banner';
+import { PictureHost } from '@/shared/widgets/picture-capture';
 import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
 import { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
 
@@ -120,6 +121,7 @@ export function LumoPayApp() {
           <Stack.Screen name={SHELL_ROUTE} options={{ gestureEnabled: false }} />
         </Stack>
         <MessageHost />
+        <PictureHost />
         <SoundboxNotices />
       </View>
     </PaperProvider>

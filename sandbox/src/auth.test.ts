@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { decodeJwt, SignJWT } from 'jose';
+import { clientKey } from './auth.ts';
 import { JWT_SECRET, MAIN_PHONE, startSandbox } from './testing.ts';
 import type { TestSandbox } from './testing.ts';
 
@@ -26,7 +26,9 @@ describe('sign-in', () => {
     assert.equal(sent.body.message, 'OTP sent successfully');
     assert.match(sent.body.devOtp, /^\d{6}$/);
 
-    const stored = t.sb.db.prepare('SELECT hash FROM otps WHERE phone = ?').get(MAIN_PHONE) as {
+    const stored = t.sb.db
+      .prepare('SELECT hash FROM otp_codes WHERE phone = ?')
+      .get(MAIN_PHONE) as {
       hash: string;
     };
     assert.ok(!stored.hash.includes(sent.body.devOtp), 'the code must not be stored as is');
@@ -171,40 +173,27 @@ describe('sign-in', () => {
 describe('sign-in limits per client', () => {
   let t: TestSandbox;
   before(async () => {
-    // Bound to every loopback address, so a second client can come from 127.0.0.2.
-    t = await startSandbox({ host: '0.0.0.0', otpClientRateLimit: { max: 4, windowMs: 60_000 } });
+    // Clients told apart by X-Forwarded-For, as behind a proxy.
+    t = await startSandbox({ trustProxy: true, otpClientRateLimit: { max: 4, windowMs: 60_000 } });
   });
   after(() => t.close());
 
-  /** send-otp from a given local address (node:http, as fetch cannot choose one). */
-  const sendFrom = (localAddress: string, phoneNumber: string) =>
-    new Promise<{ status: number; body: any }>((resolve, reject) => {
-      const req = httpRequest(
-        `http://127.0.0.1:${t.sb.port}${SEND}`,
-        { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
-        (res) => {
-          let text = '';
-          res.on('data', (d) => (text += d));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-        },
-      );
-      req.on('error', reject);
-      req.end(JSON.stringify({ phoneNumber }));
-    });
+  const sendFrom = async (client: string, phoneNumber: string) =>
+    t.call('POST', SEND, { body: { phoneNumber }, headers: { 'x-forwarded-for': client } });
 
   test('one client cannot walk through numbers, registered or not', async () => {
     // Each number once, so the per-number limit never applies.
     const numbers = ['9000000091', '9000000092', '9000000093', '9000000094'];
     for (const n of numbers) {
-      assert.equal((await sendFrom('127.0.0.1', n)).status, 400, n);
+      assert.equal((await sendFrom('203.0.113.1', n)).status, 400, n);
     }
-    const next = await sendFrom('127.0.0.1', MAIN_PHONE);
+    const next = await sendFrom('203.0.113.1', MAIN_PHONE);
     assert.equal(next.status, 429, 'a registered number is refused too once the client is over');
     assert.equal(next.body.devOtp, undefined);
-    const other = await sendFrom('127.0.0.2', MAIN_PHONE);
+    const other = await sendFrom('203.0.113.2', MAIN_PHONE);
     assert.equal(other.status, 200, 'another client is not affected');
     t.clock.advance(60_000);
-    assert.equal((await sendFrom('127.0.0.1', MAIN_PHONE)).status, 200, 'the window moves on');
+    assert.equal((await sendFrom('203.0.113.1', MAIN_PHONE)).status, 200, 'the window moves on');
   });
 });
 
@@ -327,4 +316,22 @@ describe('bearer tokens', () => {
       404,
     );
   });
+});
+
+test('limits key a client by its address: all of loopback is one, an IPv6 client is its /64', () => {
+  const cases: Array<[string, string]> = [
+    ['127.0.0.1', 'loopback'],
+    ['127.8.9.10', 'loopback'],
+    ['::ffff:127.0.0.2', 'loopback'],
+    ['::1', 'loopback'],
+    ['0:0:0:0:0:0:0:1', 'loopback'],
+    ['203.0.113.5', '203.0.113.5'],
+    ['::ffff:203.0.113.5', '203.0.113.5'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:DB8:1:2:ffff::9', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002::7', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1', 'fe80:0:0:0::/64'],
+  ];
+  for (const [address, key] of cases) assert.equal(clientKey(address), key, address);
 });

@@ -1,10 +1,12 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual, webcrypto } from 'node:crypto';
+import { isIPv4, isIPv6 } from 'node:net';
 import type { DatabaseSync } from 'node:sqlite';
 import { jwtVerify, SignJWT } from 'jose';
 import type { MerchantRow } from './db.ts';
-import { sql } from './db.ts';
+import { inTransaction, sql } from './db.ts';
 import { HttpError } from './http.ts';
 import { merchantById, merchantByPhone } from './model.ts';
+import type { SessionStore } from './sessions.ts';
 import type { Clock } from './time.ts';
 
 export const OTP_TTL_MS = 5 * 60_000;
@@ -61,10 +63,52 @@ export class RateLimiter {
 }
 
 export interface OtpLimits {
-  /** Sends per phone number, registered or not. */
+  /**
+   * Sends per phone number, registered or not. A client that signed this number in lately has
+   * a bucket of its own for it, so strangers' sends cannot keep the merchant out.
+   */
   perNumber: RateLimit;
-  /** Sends per client address, whatever the numbers. */
+  /** Sends per client, whatever the numbers. */
   perClient: RateLimit;
+}
+
+/** How long a client that signed a number in keeps its own send bucket for that number. */
+export const VERIFIED_CLIENT_TTL_MS = 30 * 24 * 3600_000;
+/** Clients remembered per number; the oldest goes first. */
+const VERIFIED_CLIENTS_PER_NUMBER = 10;
+/** Live codes per number (one per sending client); the oldest goes first. */
+const CODES_PER_NUMBER = 10;
+
+const TOO_MANY_TRIES = 'Too many attempts. Please request a new OTP.';
+
+/**
+ * The key rate limits and guess counts use for a request's address: every loopback address is
+ * one client (127.0.0.2 is the same machine as 127.0.0.1), and an IPv6 client is its /64, the
+ * block one host is usually given.
+ */
+export function clientKey(address: string): string {
+  let ip = address.trim().toLowerCase();
+  if (ip.startsWith('::ffff:') && isIPv4(ip.slice(7))) ip = ip.slice(7);
+  if (isIPv4(ip)) return ip.startsWith('127.') ? 'loopback' : ip;
+  if (!isIPv6(ip)) return ip;
+  const [head, tail = ''] = ip.split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === '' ? [] : tail.split(':');
+  const groups = ip.includes('::')
+    ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right]
+    : left;
+  if (groups.slice(0, 7).every((g) => /^0+$/.test(g)) && groups[7] === '1') return 'loopback';
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+interface CodeRow {
+  id: number;
+  hash: string;
+  expires_at: number;
+  wrong: number;
 }
 
 /** OTP issue and check. Codes exist only as HMACs under a key that lives in memory. */
@@ -81,33 +125,54 @@ export class OtpService {
     this.#clock = clock;
     this.#perNumber = new RateLimiter(limits.perNumber);
     this.#perClient = new RateLimiter(limits.perClient);
+    // Codes of an earlier run were hashed under a key that is gone.
+    sql(db, 'DELETE FROM otp_codes').run();
   }
 
   #hash(phone: string, otp: string): string {
     return createHmac('sha256', this.#key).update(`${phone}:${otp}`).digest('hex');
   }
 
+  /** Whether the client signed this number in within VERIFIED_CLIENT_TTL_MS. */
+  #verifiedLately(phone: string, client: string, now: number): boolean {
+    const row = sql(
+      this.#db,
+      'SELECT verified_at FROM otp_verified_clients WHERE phone = ? AND client = ?',
+    ).get(phone, client) as { verified_at: number } | undefined;
+    return row !== undefined && now - row.verified_at < VERIFIED_CLIENT_TTL_MS;
+  }
+
   /**
-   * Issues a new code, replacing any pending one; returns it for the dev shortcut. Every try
-   * counts against the limits, also for a number that is not registered, so the answer cannot
-   * be used to sift through numbers at speed.
+   * Issues a new code for this client, replacing its own pending one (codes other clients asked
+   * for stay good); returns it for the dev shortcut. Every try counts against the limits, also
+   * for a number that is not registered, so the answer cannot be used to sift through numbers
+   * at speed.
    */
   send(phone: string, client: string): string {
     const now = this.#clock.now();
-    if (!this.#perClient.allows(client, now) || !this.#perNumber.allows(phone, now)) {
+    const numberBucket = this.#verifiedLately(phone, client, now) ? `${phone} ${client}` : phone;
+    if (!this.#perClient.allows(client, now) || !this.#perNumber.allows(numberBucket, now)) {
       throw new HttpError(429, 'Too many OTP requests. Please try again later.');
     }
     this.#perClient.record(client, now);
-    this.#perNumber.record(phone, now);
+    this.#perNumber.record(numberBucket, now);
     const merchant = merchantByPhone(this.#db, phone);
     if (!merchant) throw new HttpError(400, 'Number not registered');
 
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    sql(
-      this.#db,
-      `INSERT INTO otps (phone, hash, expires_at, tries) VALUES (?, ?, ?, 0)
-         ON CONFLICT (phone) DO UPDATE SET hash = excluded.hash, expires_at = excluded.expires_at, tries = 0`,
-    ).run(phone, this.#hash(phone, otp), now + OTP_TTL_MS);
+    inTransaction(this.#db, () => {
+      sql(this.#db, 'DELETE FROM otp_codes WHERE expires_at <= ?').run(now);
+      sql(this.#db, 'DELETE FROM otp_codes WHERE phone = ? AND client = ?').run(phone, client);
+      sql(
+        this.#db,
+        'INSERT INTO otp_codes (phone, client, hash, expires_at) VALUES (?, ?, ?, ?)',
+      ).run(phone, client, this.#hash(phone, otp), now + OTP_TTL_MS);
+      sql(
+        this.#db,
+        `DELETE FROM otp_codes WHERE phone = ? AND id NOT IN
+           (SELECT id FROM otp_codes WHERE phone = ? ORDER BY id DESC LIMIT ?)`,
+      ).run(phone, phone, CODES_PER_NUMBER);
+    });
     const box = this.#outbox.get(phone) ?? [];
     box.push({
       text: `${otp} is your LumoPay Business OTP. It is valid for 5 minutes. Do not share it with anyone.`,
@@ -118,30 +183,62 @@ export class OtpService {
     return otp;
   }
 
-  verify(phone: string, otp: string): MerchantRow {
-    const row = sql(this.#db, 'SELECT hash, expires_at, tries FROM otps WHERE phone = ?').get(
-      phone,
-    ) as { hash: string; expires_at: number; tries: number } | undefined;
-    if (!row) throw new HttpError(400, 'OTP not found. Please request a new OTP.');
-    if (row.tries >= OTP_MAX_TRIES)
-      throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
-    if (this.#clock.now() >= row.expires_at) {
-      sql(this.#db, 'DELETE FROM otps WHERE phone = ?').run(phone);
-      throw new HttpError(400, 'OTP expired. Please request a new OTP.');
+  /**
+   * Checks a code against every live code of the number. Wrong guesses count per code and per
+   * guessing client: after OTP_MAX_TRIES of them a code is dead for that client only, so a
+   * stranger guessing cannot void the code the merchant is typing.
+   */
+  verify(phone: string, otp: string, client: string): MerchantRow {
+    const now = this.#clock.now();
+    const codes = sql(
+      this.#db,
+      `SELECT c.id, c.hash, c.expires_at, coalesce(g.wrong, 0) AS wrong FROM otp_codes c
+         LEFT JOIN otp_guesses g ON g.code_id = c.id AND g.client = ?
+         WHERE c.phone = ? ORDER BY c.id`,
+    ).all(client, phone) as unknown as CodeRow[];
+    if (codes.length === 0) throw new HttpError(400, 'OTP not found. Please request a new OTP.');
+    const live = codes.filter((c) => now < c.expires_at);
+    if (live.length < codes.length) {
+      sql(this.#db, 'DELETE FROM otp_codes WHERE phone = ? AND expires_at <= ?').run(phone, now);
     }
-    const expected = Buffer.from(row.hash, 'hex');
+    if (live.length === 0) throw new HttpError(400, 'OTP expired. Please request a new OTP.');
+    const open = live.filter((c) => c.wrong < OTP_MAX_TRIES);
+    if (open.length === 0) throw new HttpError(429, TOO_MANY_TRIES);
+
     const given = Buffer.from(this.#hash(phone, otp), 'hex');
-    if (!timingSafeEqual(expected, given)) {
-      const tries = row.tries + 1;
-      // The row stays (voided) so later tries keep answering 429 until a new send.
-      sql(this.#db, 'UPDATE otps SET tries = ? WHERE phone = ?').run(tries, phone);
-      if (tries >= OTP_MAX_TRIES)
-        throw new HttpError(429, 'Too many attempts. Please request a new OTP.');
-      throw new HttpError(400, 'Invalid OTP', { attemptsLeft: OTP_MAX_TRIES - tries });
+    const match = open.find((c) => timingSafeEqual(Buffer.from(c.hash, 'hex'), given));
+    if (!match) {
+      const count = sql(
+        this.#db,
+        `INSERT INTO otp_guesses (code_id, client, wrong) VALUES (?, ?, 1)
+           ON CONFLICT (code_id, client) DO UPDATE SET wrong = wrong + 1`,
+      );
+      inTransaction(this.#db, () => {
+        for (const c of open) count.run(c.id, client);
+      });
+      const attemptsLeft = Math.max(...open.map((c) => OTP_MAX_TRIES - c.wrong - 1));
+      if (attemptsLeft <= 0) throw new HttpError(429, TOO_MANY_TRIES);
+      throw new HttpError(400, 'Invalid OTP', { attemptsLeft });
     }
-    sql(this.#db, 'DELETE FROM otps WHERE phone = ?').run(phone);
     const merchant = merchantByPhone(this.#db, phone);
     if (!merchant) throw new HttpError(400, 'Number not registered');
+    inTransaction(this.#db, () => {
+      sql(this.#db, 'DELETE FROM otp_codes WHERE phone = ?').run(phone);
+      sql(
+        this.#db,
+        `INSERT INTO otp_verified_clients (phone, client, verified_at) VALUES (?, ?, ?)
+           ON CONFLICT (phone, client) DO UPDATE SET verified_at = excluded.verified_at`,
+      ).run(phone, client, now);
+      sql(this.#db, 'DELETE FROM otp_verified_clients WHERE verified_at <= ?').run(
+        now - VERIFIED_CLIENT_TTL_MS,
+      );
+      sql(
+        this.#db,
+        `DELETE FROM otp_verified_clients WHERE phone = ? AND client NOT IN
+           (SELECT client FROM otp_verified_clients WHERE phone = ?
+              ORDER BY verified_at DESC LIMIT ?)`,
+      ).run(phone, phone, VERIFIED_CLIENTS_PER_NUMBER);
+    });
     return merchant;
   }
 
@@ -150,17 +247,33 @@ export class OtpService {
   }
 }
 
-/** Signs and checks the bearer tokens the app keeps. */
+export interface SignIn {
+  merchant: MerchantRow;
+  /** The session the token names (its jti). */
+  sessionId: string;
+  /** When the token stops signing in (epoch ms). */
+  expiresAt: number;
+}
+
+/** Signs and checks the bearer tokens the app keeps; each one names a session. */
 export class TokenService {
   // Imported once: handing jose the raw bytes makes it import a key on every call.
   readonly #key: Promise<webcrypto.CryptoKey>;
   readonly #clock: Clock;
   readonly #ttlSeconds: number;
   readonly #db: DatabaseSync;
+  readonly #sessions: SessionStore;
 
-  constructor(db: DatabaseSync, clock: Clock, secret: string, ttlSeconds: number) {
+  constructor(
+    db: DatabaseSync,
+    clock: Clock,
+    sessions: SessionStore,
+    secret: string,
+    ttlSeconds: number,
+  ) {
     this.#db = db;
     this.#clock = clock;
+    this.#sessions = sessions;
     this.#ttlSeconds = ttlSeconds;
     this.#key = webcrypto.subtle.importKey(
       'raw',
@@ -171,8 +284,11 @@ export class TokenService {
     );
   }
 
+  /** A token for a new session of the merchant. */
   async sign(m: MerchantRow, ttlSeconds = this.#ttlSeconds): Promise<string> {
     const iat = Math.floor(this.#clock.now() / 1000);
+    const exp = iat + ttlSeconds;
+    const jti = this.#sessions.create(m.id, exp * 1000);
     return new SignJWT({
       merchantId: m.id,
       merchantName: m.business_name,
@@ -184,38 +300,46 @@ export class TokenService {
     })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(m.id))
+      .setJti(jti)
       .setIssuedAt(iat)
-      .setExpirationTime(iat + ttlSeconds)
+      .setExpirationTime(exp)
       .sign(await this.#key);
   }
 
-  /** The merchant behind an Authorization header, or a 401. */
-  async authenticate(header: string | undefined): Promise<MerchantRow> {
+  /** The sign-in behind an Authorization header, or a 401. */
+  async authenticate(header: string | undefined): Promise<SignIn> {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
     if (!match) throw unauthorized();
-    return (await this.verify(match[1])).merchant;
+    return this.verify(match[1]);
   }
 
-  /** The merchant a bearer token signs in, and when it stops doing so; else a 401. */
-  async verify(token: string): Promise<{ merchant: MerchantRow; expiresAt: number }> {
+  /**
+   * The merchant a bearer token signs in, its session and when it stops; else a 401. Tokens
+   * without a session (from before sessions were kept) are refused like revoked ones: the app
+   * then says the session expired and the merchant signs in again.
+   */
+  async verify(token: string): Promise<SignIn> {
     if (!/^[A-Za-z0-9_\-.]+$/.test(token)) throw unauthorized();
     let merchantId: unknown;
+    let jti: unknown;
     let exp: number;
     try {
       const { payload } = await jwtVerify(token, await this.#key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.#clock.now()),
-        requiredClaims: ['exp'],
+        requiredClaims: ['exp', 'jti'],
       });
       merchantId = payload.merchantId;
+      jti = payload.jti;
       exp = payload.exp!;
     } catch {
       throw unauthorized();
     }
     if (typeof merchantId !== 'number' || !Number.isInteger(merchantId)) throw unauthorized();
+    if (typeof jti !== 'string' || !this.#sessions.isLive(jti, merchantId)) throw unauthorized();
     const merchant = merchantById(this.#db, merchantId);
     if (!merchant) throw unauthorized();
-    return { merchant, expiresAt: exp * 1000 };
+    return { merchant, sessionId: jti, expiresAt: exp * 1000 };
   }
 }
 

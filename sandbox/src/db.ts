@@ -124,12 +124,40 @@ CREATE TABLE IF NOT EXISTS settlements (
   legacy INTEGER NOT NULL DEFAULT 0,
   UNIQUE (merchant_id, sales_day)
 );
-CREATE TABLE IF NOT EXISTS otps (
-  phone TEXT PRIMARY KEY,
+-- One code per number and sending client; the HMAC key of the codes lives in memory, so the
+-- rows never outlive the process that wrote them (see OtpService).
+DROP TABLE IF EXISTS otps;
+CREATE TABLE IF NOT EXISTS otp_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
   hash TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  tries INTEGER NOT NULL DEFAULT 0
+  expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS otp_codes_by_phone ON otp_codes (phone, client);
+-- Wrong guesses per code and guessing client: a stranger's guesses use up only their own tries.
+CREATE TABLE IF NOT EXISTS otp_guesses (
+  code_id INTEGER NOT NULL REFERENCES otp_codes(id) ON DELETE CASCADE,
+  client TEXT NOT NULL,
+  wrong INTEGER NOT NULL,
+  PRIMARY KEY (code_id, client)
+) WITHOUT ROWID;
+-- Clients that signed a number in lately; their sends skip that number's shared limit.
+CREATE TABLE IF NOT EXISTS otp_verified_clients (
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
+  verified_at INTEGER NOT NULL,
+  PRIMARY KEY (phone, client)
+) WITHOUT ROWID;
+-- One row per bearer token handed out (its jti); deleting the row ends the session.
+CREATE TABLE IF NOT EXISTS sessions (
+  jti TEXT PRIMARY KEY,
+  merchant_id INTEGER NOT NULL REFERENCES merchants(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_merchant ON sessions (merchant_id, created_at);
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_at);
 CREATE TABLE IF NOT EXISTS device_tokens (
   token TEXT PRIMARY KEY,
   merchant_id INTEGER NOT NULL REFERENCES merchants(id) ON DELETE CASCADE,
@@ -137,9 +165,23 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   device_model TEXT NOT NULL DEFAULT '',
   app_version TEXT NOT NULL DEFAULT '',
   tenant_id INTEGER,
-  registered_at INTEGER NOT NULL
+  registered_at INTEGER NOT NULL,
+  -- The session that registered it: the token lives only as long as that session.
+  session_id TEXT REFERENCES sessions(jti) ON DELETE CASCADE
 );
-CREATE INDEX IF NOT EXISTS device_tokens_by_merchant ON device_tokens (merchant_id);
+CREATE INDEX IF NOT EXISTS device_tokens_by_merchant ON device_tokens (merchant_id, registered_at);
+CREATE INDEX IF NOT EXISTS device_tokens_by_session ON device_tokens (session_id);
+-- Push messages for a registered token with no open channel, as FCM keeps them for an
+-- offline phone; a few per token and only for a day.
+CREATE TABLE IF NOT EXISTS push_queue (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL REFERENCES device_tokens(token) ON DELETE CASCADE,
+  merchant_id INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  queued_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_queue_by_token ON push_queue (token, id);
+CREATE INDEX IF NOT EXISTS push_queue_by_time ON push_queue (queued_at);
 `;
 
 export const DATABASE_FILE = 'sandbox.db';
@@ -214,6 +256,17 @@ function prepare(db: DatabaseSync): void {
       db
         .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'transaction_counts'")
         .get() !== undefined;
+    // Device tokens from before sessions were kept belong to tokens that are refused now.
+    const tokenColumns = db.prepare('PRAGMA table_info(device_tokens)').all() as Array<{
+      name: string;
+    }>;
+    if (tokenColumns.length > 0 && !tokenColumns.some((c) => c.name === 'session_id')) {
+      db.exec('DELETE FROM device_tokens');
+      db.exec(
+        'ALTER TABLE device_tokens ADD COLUMN session_id TEXT REFERENCES sessions(jti) ON DELETE CASCADE',
+      );
+      db.exec('DROP INDEX IF EXISTS device_tokens_by_merchant');
+    }
     db.exec(SCHEMA);
     // A database from before the counts were kept gets them once, from its rows.
     if (!counted) {

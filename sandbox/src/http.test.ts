@@ -62,7 +62,7 @@ describe('HTTP edges', () => {
     assert.deepEqual((await t.call('GET', '/sandbox/health')).body, { ok: true });
   });
 
-  test('pages on other loopback ports may call the API, other origins may not', async () => {
+  test("the dev server's page may call the API, other origins may not", async () => {
     const preflight = (origin: string) =>
       t.call('OPTIONS', '/api/mobile/transactions', {
         headers: {
@@ -75,7 +75,12 @@ describe('HTTP edges', () => {
     assert.equal(local.status, 204);
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(local.headers.get('access-control-allow-headers')!, /authorization/);
-    for (const origin of ['http://evil.example', 'http://localhost.evil.example:8081', 'null']) {
+    for (const origin of [
+      'http://evil.example',
+      'http://localhost.evil.example:8081',
+      'null',
+      'http://localhost:19006',
+    ]) {
       const res = await preflight(origin);
       assert.equal(res.headers.get('access-control-allow-origin'), null, origin);
     }
@@ -83,12 +88,12 @@ describe('HTTP edges', () => {
       body: { path: '/transactions', status: 503, times: 1 },
     });
     const failed = await t.call('GET', '/api/mobile/transactions', {
-      headers: { origin: 'http://127.0.0.1:19006' },
+      headers: { origin: 'http://localhost:8081' },
     });
     assert.equal(failed.status, 503);
     assert.equal(
       failed.headers.get('access-control-allow-origin'),
-      'http://127.0.0.1:19006',
+      'http://localhost:8081',
       'faults stay readable',
     );
   });

@@ -38,7 +38,7 @@ try {
 }
 if (args.help) {
   console.log(
-    'Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_CONTROL_SECRET, SANDBOX_PUBLIC_HOST, SANDBOX_TEST_CONTROLS, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_TOKEN_TTL_SECONDS, SANDBOX_LOG',
+    'Usage: node src/main.ts [--transactions N]\nEnv: PORT, SANDBOX_DATA_DIR, SANDBOX_JWT_SECRET, SANDBOX_CONTROL_SECRET, SANDBOX_PUBLIC_HOST, SANDBOX_DEV_ORIGINS, SANDBOX_TRUST_PROXY, SANDBOX_TEST_CONTROLS, SANDBOX_DEV_OTP, SANDBOX_TZ, SANDBOX_WEB_ROOT, SANDBOX_PASCAL_CASE, SANDBOX_SEED_TRANSACTIONS, SANDBOX_TOKEN_TTL_SECONDS, SANDBOX_LOG',
   );
   process.exit(0);
 }
@@ -54,6 +54,20 @@ const dataDir =
     : resolve(env.SANDBOX_DATA_DIR || join(sandboxDir, 'data'));
 
 const devOtp = env.SANDBOX_DEV_OTP !== '0';
+const list = (text: string) =>
+  text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+const trustProxyText = (env.SANDBOX_TRUST_PROXY ?? '').trim().toLowerCase();
+// "true" believes every X-Forwarded-For hop (only behind a proxy nobody can bypass); otherwise
+// the proxies' addresses, CIDRs or "loopback".
+const trustProxy =
+  trustProxyText === '' || trustProxyText === '0' || trustProxyText === 'false'
+    ? false
+    : trustProxyText === 'true' || trustProxyText === '1'
+      ? true
+      : list(trustProxyText);
 const testControls = env.SANDBOX_TEST_CONTROLS === '1';
 
 let sandbox: Sandbox;
@@ -65,6 +79,8 @@ try {
     jwtSecret: env.SANDBOX_JWT_SECRET || undefined,
     controlSecret: env.SANDBOX_CONTROL_SECRET || undefined,
     publicHosts: (env.SANDBOX_PUBLIC_HOST ?? '').split(','),
+    devOrigins: env.SANDBOX_DEV_ORIGINS === undefined ? undefined : list(env.SANDBOX_DEV_ORIGINS),
+    trustProxy,
     testControls,
     devOtp,
     pascalCase: env.SANDBOX_PASCAL_CASE === '1',

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import {
@@ -10,6 +13,7 @@ import {
   register,
   settle,
   startSandbox,
+  TestClock,
 } from './testing.ts';
 import type { TestSandbox } from './testing.ts';
 
@@ -235,10 +239,12 @@ describe('push delivery', () => {
   });
 
   test('an unregistered token stops getting messages', async () => {
-    const d = await newDevice(t, token);
+    // Unregistering is the app's logout: it ends the session that sends it.
+    const leaving = await t.signIn();
+    const d = await newDevice(t, leaving);
     try {
       const un = await t.call('POST', '/api/mobile/device-token/unregister', {
-        token,
+        token: leaving,
         body: { deviceToken: d.token },
       });
       assert.deepEqual([un.status, un.body], [200, { success: true }]);
@@ -247,7 +253,7 @@ describe('push delivery', () => {
         0,
       );
       const again = await t.call('POST', '/api/mobile/device-token/unregister', {
-        token,
+        token: await t.signIn(),
         body: { deviceToken: d.token },
       });
       assert.equal(again.status, 200, 'unknown tokens unregister fine');
@@ -316,9 +322,15 @@ describe('push channel sign-in', () => {
       ['header, no origin', 'sbx-a', { bearer: sharma }, 101],
       ['protocol, own origin', 'sbx-a', { bearer: sharma, via: 'protocol', origin: t.url }, 101],
       [
-        'dev server origin',
+        'another local port',
         'sbx-a',
         { bearer: sharma, via: 'protocol', origin: 'http://127.0.0.1:8081' },
+        403,
+      ],
+      [
+        'dev server origin',
+        'sbx-a',
+        { bearer: sharma, via: 'protocol', origin: 'http://localhost:8081' },
         101,
       ],
     ];
@@ -366,8 +378,9 @@ describe('push channel sign-in', () => {
       assert.equal((await own.nth(1)).data.amount, '12');
 
       const closed = own.closed();
+      // From another of A's sessions: unregistering also ends the session that sends it.
       const out = await t.call('POST', '/api/mobile/device-token/unregister', {
-        token: sharma,
+        token: await t.signIn('9876543210'),
         body: { deviceToken: own.token },
       });
       assert.equal(out.status, 200);
@@ -386,19 +399,20 @@ describe('push channel sign-in', () => {
     }
   });
 
-  test('each merchant may hold a few channels at a time', async () => {
+  test('each merchant may hold a few channels at a time; the oldest makes way', async () => {
     const first = await newDevice(t, sharma);
     const second = await newDevice(t, sharma);
+    const other = await newDevice(t, teak);
+    const replaced = first.closed();
+    const third = await Device.connect(t.url, second.token, { bearer: sharma });
     try {
-      assert.equal(await channelAnswer(openChannel(t.url, first.token, { bearer: sharma })), 429);
-      const other = await newDevice(t, teak);
-      await other.close();
-      await first.close();
-      await settle(50);
-      const again = await newDevice(t, sharma);
-      await again.close();
+      assert.equal(await replaced, 4429);
+      assert.equal((await pay('9876543210', 7)).pushedTo, 1);
+      assert.equal((await second.nth(1)).data.amount, '7');
+      assert.equal((await third.nth(1)).data.amount, '7');
+      assert.equal(other.socket.readyState, other.socket.OPEN, "another merchant's stay");
     } finally {
-      await Promise.all([first.close(), second.close()]);
+      await Promise.all([first.close(), second.close(), third.close(), other.close()]);
     }
   });
 });
@@ -414,12 +428,10 @@ describe('push channel upkeep', () => {
   });
   after(() => t.close());
 
-  test('a peer that stops answering pings is dropped and gives its slot back', async () => {
+  test('a peer that stops answering pings is dropped', async () => {
     const token = await t.signIn();
     const dead = await newDevice(t, token, { autoPong: false });
-    const closed = dead.closed();
-    assert.equal(await channelAnswer(openChannel(t.url, dead.token, { bearer: token })), 429);
-    await closed;
+    await dead.closed(1000);
     const live = await Device.connect(t.url, dead.token, { bearer: token });
     try {
       await settle(350);
@@ -443,5 +455,114 @@ describe('push channel upkeep', () => {
     const closed = device.closed();
     t.clock.advance(1500);
     assert.equal(await closed, 4401);
+  });
+});
+
+describe('push messages for a device that is not connected', () => {
+  let t: TestSandbox;
+  before(async () => {
+    t = await startSandbox({ seedTransactions: 0 });
+  });
+  after(() => t.close());
+
+  /** A registered device token with no channel open, and the bearer token that registered it. */
+  const offlineDevice = async (phone = '9876543210') => {
+    // Long enough to outlive the clock jumps below.
+    const { token } = (
+      await t.call('POST', '/sandbox/tokens', { body: { phone, expiresInSeconds: 7 * 86_400 } })
+    ).body;
+    const { deviceToken } = (await t.call('POST', '/sandbox/push/token')).body;
+    assert.equal((await register(t, token, deviceToken)).status, 200);
+    return { bearer: token as string, deviceToken: deviceToken as string };
+  };
+  const pay = async (amount: number, phone = '9876543210') =>
+    (await t.call('POST', '/sandbox/payments', { body: { phone, amount } })).body;
+  const amounts = (d: Device) => d.messages.map((m) => m.data.amount);
+
+  test('wait for the device and arrive in order, once, when it connects', async () => {
+    const { bearer, deviceToken } = await offlineDevice();
+    for (const amount of [11, 12, 13]) assert.equal((await pay(amount)).pushedTo, 0);
+    const device = await Device.connect(t.url, deviceToken, { bearer });
+    await device.nth(3);
+    assert.equal((await pay(14)).pushedTo, 1);
+    await device.nth(4);
+    assert.deepEqual(amounts(device), ['11', '12', '13', '14']);
+    await device.close();
+    await settle(50);
+    const again = await Device.connect(t.url, deviceToken, { bearer });
+    await settle();
+    assert.deepEqual(again.messages, [], 'what was delivered is not kept');
+    await again.close();
+  });
+
+  test('at most 100 per device, the newest kept', async () => {
+    const { bearer, deviceToken } = await offlineDevice();
+    for (let i = 1; i <= 105; i++) await pay(i);
+    const device = await Device.connect(t.url, deviceToken, { bearer });
+    await device.nth(100);
+    await settle();
+    const got = amounts(device);
+    assert.equal(got.length, 100);
+    assert.deepEqual([got[0], got.at(-1)], ['6', '105']);
+    await device.close();
+  });
+
+  test('for a day at most', async () => {
+    const { bearer, deviceToken } = await offlineDevice();
+    await pay(21);
+    t.clock.advance(12 * 3600_000);
+    await pay(22);
+    t.clock.advance(12 * 3600_000 + 1000);
+    const device = await Device.connect(t.url, deviceToken, { bearer });
+    await device.nth(1);
+    await settle();
+    assert.deepEqual(amounts(device), ['22']);
+    await device.close();
+  });
+
+  test('only for the merchant that registered the token, and not past its unregistration', async () => {
+    const { bearer, deviceToken } = await offlineDevice();
+    await pay(31);
+    const teak = (await t.call('POST', '/sandbox/tokens', { body: { phone: '9123456780' } })).body
+      .token;
+    const eavesdropper = await Device.connect(t.url, deviceToken, { bearer: teak });
+    await settle();
+    assert.deepEqual(eavesdropper.messages, []);
+    await eavesdropper.close();
+
+    const un = await t.call('POST', '/api/mobile/device-token/unregister', {
+      token: bearer,
+      body: { deviceToken },
+    });
+    assert.equal(un.status, 200);
+    assert.equal((await register(t, teak, deviceToken)).status, 200);
+    const taken = await Device.connect(t.url, deviceToken, { bearer: teak });
+    await settle();
+    assert.deepEqual(taken.messages, [], "the first merchant's kept message went with it");
+    await taken.close();
+  });
+
+  test('kept across a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumopay-queue-'));
+    const clock = new TestClock();
+    try {
+      const first = await startSandbox({ dataDir: dir, seedTransactions: 0 }, clock);
+      const { token } = (
+        await first.call('POST', '/sandbox/tokens', { body: { phone: '9876543210' } })
+      ).body;
+      assert.equal((await register(first, token, 'sbx-restart')).status, 200);
+      await first.call('POST', '/sandbox/payments', { body: { amount: 41 } });
+      await first.close();
+      const second = await startSandbox({ dataDir: dir, seedTransactions: 0 }, clock);
+      try {
+        const device = await Device.connect(second.url, 'sbx-restart', { bearer: token });
+        assert.equal((await device.nth(1)).data.amount, '41');
+        await device.close();
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { FaultBox } from './faults.ts';
 import { PUSH_FAULT_PATH } from './faults.ts';
+import type { PushQueue } from './push-queue.ts';
 
 export interface PushMessage {
   messageId: string;
@@ -10,8 +11,9 @@ export interface PushMessage {
 }
 
 const OPEN = 1;
-/** Close codes in the private range: the client's sign-in ended or was never good enough. */
+/** Close codes in the private range: the client's sign-in (or device token) ended… */
 export const CLOSE_SIGNED_OUT = 4401;
+/** …or a newer channel of the same merchant took this one's place. */
 export const CLOSE_TOO_MANY = 4429;
 /** setTimeout's longest wait; tokens that live longer are checked again when it fires. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -21,27 +23,36 @@ export function newPushToken(): string {
 }
 
 export interface PushHubOptions {
-  /** Open channels one merchant may hold at a time. */
+  /** Channels one merchant may hold on its live device tokens, and again on others. */
   perMerchant: number;
   /** How often silent peers are pinged; one missed pong drops them. */
   heartbeatMs: number;
+  now: () => number;
+  /** The device tokens registered to the merchant by a live session. */
+  liveTokens: (merchantId: number) => ReadonlySet<string>;
+  /** Where messages for a token with no open channel wait; none: they are dropped. */
+  queue?: PushQueue;
 }
 
 interface Channel {
   socket: WebSocket;
   deviceToken: string;
   merchantId: number;
+  sessionId: string;
   alive: boolean;
   expiry: NodeJS.Timeout | null;
+  detach: () => void;
 }
 
 /**
- * Stands in for FCM: live sockets per device token, nothing queued. Each socket is signed in as
- * one merchant and only hears that merchant's payments.
+ * Stands in for FCM: live sockets per device token, and messages kept for registered tokens
+ * that have none open. Each socket is signed in as one merchant's session and only hears that
+ * merchant's payments.
  */
 export class PushHub {
   readonly #byToken = new Map<string, Set<Channel>>();
-  readonly #perMerchant = new Map<number, number>();
+  /** Each merchant's channels, oldest first. */
+  readonly #byMerchant = new Map<number, Set<Channel>>();
   readonly #timers = new Set<NodeJS.Timeout>();
   readonly #faults: FaultBox;
   readonly #options: PushHubOptions;
@@ -54,73 +65,96 @@ export class PushHub {
     this.#heartbeat.unref();
   }
 
-  /** Whether the merchant may open one more channel. */
-  hasRoom(merchantId: number): boolean {
-    return (this.#perMerchant.get(merchantId) ?? 0) < this.#options.perMerchant;
-  }
-
   /**
-   * Adds a socket signed in as the merchant until `expiresAt` (epoch ms, by `now`). Closes it at
-   * once when the merchant has no room left (two upgrades may pass the early check together).
+   * Adds a socket signed in as the merchant's session until `expiresAt` (epoch ms). Past the
+   * merchant's cap the oldest channel of the same kind (on a live device token or not) yields,
+   * so neither a stale tab nor a socket on an unregistered token keeps a live one out. Messages
+   * kept for the token while it had no channel go out first, in order.
    */
   attach(
     deviceToken: string,
     merchantId: number,
+    sessionId: string,
     expiresAt: number,
-    now: () => number,
     socket: WebSocket,
   ): void {
-    if (!this.hasRoom(merchantId)) {
-      socket.close(CLOSE_TOO_MANY, 'Too many push connections');
-      return;
-    }
-    const channel: Channel = { socket, deviceToken, merchantId, alive: true, expiry: null };
-    let set = this.#byToken.get(deviceToken);
-    if (!set) {
-      set = new Set();
-      this.#byToken.set(deviceToken, set);
-    }
-    set.add(channel);
-    this.#perMerchant.set(merchantId, (this.#perMerchant.get(merchantId) ?? 0) + 1);
+    let detached = false;
+    const channel: Channel = {
+      socket,
+      deviceToken,
+      merchantId,
+      sessionId,
+      alive: true,
+      expiry: null,
+      detach: () => {
+        if (detached) return;
+        detached = true;
+        if (channel.expiry) clearTimeout(channel.expiry);
+        removeFrom(this.#byToken, deviceToken, channel);
+        removeFrom(this.#byMerchant, merchantId, channel);
+      },
+    };
+    addTo(this.#byToken, deviceToken, channel);
+    addTo(this.#byMerchant, merchantId, channel);
 
     // Like an API call with an expired token, a channel does not outlive its sign-in.
+    const now = this.#options.now;
     const watchExpiry = () => {
       const left = expiresAt - now();
       if (left <= 0) {
         channel.expiry = null;
-        socket.close(CLOSE_SIGNED_OUT, 'Sign-in expired');
+        this.#end(channel, CLOSE_SIGNED_OUT, 'Sign-in expired');
         return;
       }
       channel.expiry = setTimeout(watchExpiry, Math.min(left, MAX_TIMER_MS));
       channel.expiry.unref();
     };
     watchExpiry();
-
-    let detached = false;
-    const detach = () => {
-      if (detached) return;
-      detached = true;
-      if (channel.expiry) clearTimeout(channel.expiry);
-      const current = this.#byToken.get(deviceToken);
-      current?.delete(channel);
-      if (current?.size === 0) this.#byToken.delete(deviceToken);
-      const left = (this.#perMerchant.get(merchantId) ?? 1) - 1;
-      if (left > 0) this.#perMerchant.set(merchantId, left);
-      else this.#perMerchant.delete(merchantId);
-    };
-    socket.on('close', detach);
-    socket.on('error', detach);
+    socket.on('close', channel.detach);
+    socket.on('error', channel.detach);
     socket.on('pong', () => {
       channel.alive = true;
     });
     // Clients have nothing to say on this channel; ignore anything they send.
     socket.on('message', () => {});
+
+    this.enforceCap(merchantId);
+    if (detached || socket.readyState !== OPEN) return;
+    for (const text of this.#options.queue?.take(deviceToken, merchantId) ?? []) {
+      socket.send(text);
+    }
+  }
+
+  /**
+   * Closes the merchant's oldest channels beyond the cap, counting those on live device tokens
+   * and the others apart. Called again when a registration makes a token live.
+   */
+  enforceCap(merchantId: number): void {
+    const channels = [...(this.#byMerchant.get(merchantId) ?? [])];
+    if (channels.length <= this.#options.perMerchant) return;
+    const live = this.#options.liveTokens(merchantId);
+    for (const counted of [true, false]) {
+      const group = channels.filter((c) => live.has(c.deviceToken) === counted);
+      for (const channel of group.slice(0, Math.max(0, group.length - this.#options.perMerchant))) {
+        this.#end(channel, CLOSE_TOO_MANY, 'Replaced by a newer connection');
+      }
+    }
   }
 
   /** Closes the merchant's channels of a device token, as its unregistration ends them. */
   release(deviceToken: string, merchantId: number): void {
-    for (const channel of this.#byToken.get(deviceToken) ?? []) {
-      if (channel.merchantId === merchantId) channel.socket.close(CLOSE_SIGNED_OUT, 'Unregistered');
+    for (const channel of [...(this.#byToken.get(deviceToken) ?? [])]) {
+      if (channel.merchantId === merchantId) this.#end(channel, CLOSE_SIGNED_OUT, 'Unregistered');
+    }
+  }
+
+  /** Closes every channel of the ended sessions at once. */
+  endSessions(sessionIds: readonly string[]): void {
+    const ended = new Set(sessionIds);
+    for (const set of [...this.#byMerchant.values()]) {
+      for (const channel of [...set]) {
+        if (ended.has(channel.sessionId)) this.#end(channel, CLOSE_SIGNED_OUT, 'Signed out');
+      }
     }
   }
 
@@ -135,7 +169,8 @@ export class PushHub {
 
   /**
    * Sends one message per device token of the merchant, to that token's channels signed in as
-   * the merchant; returns how many tokens it went (or is going) to.
+   * the merchant, or keeps it for a token with none open; returns how many tokens it went (or
+   * is going) to over an open channel.
    */
   deliver(
     merchantId: number,
@@ -144,19 +179,23 @@ export class PushHub {
   ): number {
     let delivered = 0;
     for (const token of tokens) {
-      if (this.connectionCount(token, merchantId) === 0) continue;
+      const text = () => JSON.stringify({ messageId: `sbx-msg-${randomUUID()}`, ...build() });
+      if (this.connectionCount(token, merchantId) === 0) {
+        this.#options.queue?.add(token, merchantId, text());
+        continue;
+      }
       const fault = this.#faults.take(null, PUSH_FAULT_PATH);
       if (fault?.drop) continue;
-      const message: PushMessage = { messageId: `sbx-msg-${randomUUID()}`, ...build() };
-      const text = JSON.stringify(message);
+      const message = text();
       if (fault && fault.delayMs > 0) {
         const timer = setTimeout(() => {
           this.#timers.delete(timer);
-          this.#send(token, merchantId, text);
+          if (!this.#send(token, merchantId, message))
+            this.#options.queue?.add(token, merchantId, message);
         }, fault.delayMs);
         this.#timers.add(timer);
         delivered++;
-      } else if (this.#send(token, merchantId, text)) {
+      } else if (this.#send(token, merchantId, message)) {
         delivered++;
       }
     }
@@ -172,6 +211,12 @@ export class PushHub {
       }
     }
     return sent;
+  }
+
+  /** Closes a channel and forgets it now, not when the peer's close arrives. */
+  #end(channel: Channel, code: number, reason: string): void {
+    channel.detach();
+    channel.socket.close(code, reason);
   }
 
   /** Drops peers that did not answer the last ping: a dead phone must not hold a slot. */
@@ -199,6 +244,21 @@ export class PushHub {
       }
     }
     this.#byToken.clear();
-    this.#perMerchant.clear();
+    this.#byMerchant.clear();
   }
+}
+
+function addTo<K>(map: Map<K, Set<Channel>>, key: K, channel: Channel): void {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  set.add(channel);
+}
+
+function removeFrom<K>(map: Map<K, Set<Channel>>, key: K, channel: Channel): void {
+  const set = map.get(key);
+  set?.delete(channel);
+  if (set?.size === 0) map.delete(key);
 }

@@ -1,24 +1,29 @@
 import { STATUS_CODES } from 'node:http';
 import type { DatabaseSync } from 'node:sqlite';
 import { setTimeout as sleep } from 'node:timers/promises';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyHelmetOptions } from '@fastify/helmet';
 import { OtpService, TokenService } from './auth.ts';
 import type { RateLimit } from './auth.ts';
-import { openDatabase } from './db.ts';
+import { openDatabase, sql } from './db.ts';
 import { FaultBox } from './faults.ts';
 import { HttpError, pathOf } from './http.ts';
 import { PushHub } from './push.ts';
+import { PushQueue } from './push-queue.ts';
 import { registerControlRoutes } from './routes/control.ts';
 import { registerMobileRoutes } from './routes/mobile.ts';
 import { registerPushChannel, PUSH_PROTOCOL } from './routes/push.ts';
 import { registerTestControls } from './routes/test-controls.ts';
 import { CONTROL_SECRET_FILE, JWT_SECRET_FILE, keptSecret, newSecret } from './secrets.ts';
 import { isSeeded, seed } from './seed.ts';
-import { LOOPBACK_ORIGIN, SitePolicy } from './site.ts';
+import { SessionStore } from './sessions.ts';
+import { DEFAULT_DEV_ORIGINS, SitePolicy } from './site.ts';
 import { Clock } from './time.ts';
 import { registerWeb } from './web.ts';
+import type { WebApp } from './web.ts';
 
 export interface SandboxOptions {
   /** Folder for sandbox.db and the kept secrets, or ":memory:" (the default). */
@@ -33,6 +38,17 @@ export interface SandboxOptions {
   /** Names served besides the loopback ones (a reverse proxy's, an emulator's 10.0.2.2). */
   publicHosts?: string[];
   /**
+   * Pages on other origins that may call the API and open the push channel (default: the Expo
+   * web dev server's, http://localhost:8081). The served app is same-origin and needs none.
+   */
+  devOrigins?: string[];
+  /**
+   * Which proxies' X-Forwarded-For to believe for the client address the limits are keyed on
+   * (Fastify's trustProxy: true for every hop, or the proxies' addresses / CIDRs / "loopback").
+   * Off by default: the peer's own address is the client.
+   */
+  trustProxy?: boolean | string[];
+  /**
    * Started for tests: adds token minting, the SMS outbox, the settings switch, faults and the
    * device list. Off by default, so `npm start` has none of them.
    */
@@ -44,10 +60,10 @@ export interface SandboxOptions {
   seedTransactions?: number;
   /** OTP sends per phone number. */
   otpRateLimit?: Partial<RateLimit>;
-  /** OTP sends per client address. */
+  /** OTP sends per client (every loopback address is one client). */
   otpClientRateLimit?: Partial<RateLimit>;
   tokenTtlSeconds?: number;
-  /** Push channels one merchant may hold open. */
+  /** Push channels one merchant may hold on its live device tokens (and again on others). */
   pushConnectionsPerMerchant?: number;
   pushHeartbeatMs?: number;
   now?: () => number;
@@ -65,6 +81,7 @@ export interface Context {
   clock: Clock;
   otp: OtpService;
   tokens: TokenService;
+  sessions: SessionStore;
   push: PushHub;
   faults: FaultBox;
   settings: Settings;
@@ -87,7 +104,7 @@ const OTP_WINDOW_MS = 10 * 60_000;
 
 export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const clock = new Clock(opts.tz ?? 'Asia/Kolkata', opts.now ?? Date.now);
-  const site = new SitePolicy(opts.publicHosts);
+  const site = new SitePolicy(opts.publicHosts, opts.devOrigins ?? DEFAULT_DEV_ORIGINS);
   const dataDir = opts.dataDir ?? ':memory:';
   const db = openDatabase(dataDir);
   let seeded = false;
@@ -108,6 +125,24 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   }
 
   const faults = new FaultBox();
+  const sessions = new SessionStore(db, clock.now);
+  const liveTokens = sql(
+    db,
+    `SELECT d.token FROM device_tokens d JOIN sessions s ON s.jti = d.session_id
+       WHERE d.merchant_id = ? AND s.expires_at > ?`,
+  );
+  const push = new PushHub(faults, {
+    perMerchant: opts.pushConnectionsPerMerchant ?? 10,
+    heartbeatMs: opts.pushHeartbeatMs ?? 30_000,
+    now: clock.now,
+    liveTokens: (merchantId) =>
+      new Set(
+        (liveTokens.all(merchantId, clock.now()) as Array<{ token: string }>).map((r) => r.token),
+      ),
+    queue: new PushQueue(db, clock.now),
+  });
+  // A session that ends takes its push channels with it at once.
+  sessions.onEnd((ids) => push.endSessions(ids));
   const ctx: Context = {
     db,
     clock,
@@ -121,18 +156,21 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
         windowMs: opts.otpClientRateLimit?.windowMs ?? OTP_WINDOW_MS,
       },
     }),
-    tokens: new TokenService(db, clock, jwtSecret, opts.tokenTtlSeconds ?? 7 * 24 * 3600),
-    push: new PushHub(faults, {
-      perMerchant: opts.pushConnectionsPerMerchant ?? 10,
-      heartbeatMs: opts.pushHeartbeatMs ?? 30_000,
-    }),
+    tokens: new TokenService(db, clock, sessions, jwtSecret, opts.tokenTtlSeconds ?? 7 * 24 * 3600),
+    sessions,
+    push,
     faults,
     settings: { devOtp: opts.devOtp ?? true, pascalCase: opts.pascalCase ?? false },
     site,
     controlSecret,
   };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    return503OnClosing: true,
+    trustProxy: opts.trustProxy ?? false,
+  });
   const closing = new AbortController();
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -167,8 +205,14 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       handleProtocols: (protocols) => (protocols.has(PUSH_PROTOCOL) ? PUSH_PROTOCOL : false),
     },
   });
+  // Next, so that every answer carries the headers, refusals and injected faults included.
+  const page: { web?: WebApp } = {};
+  await app.register(
+    fastifyHelmet,
+    securityHeaders(site, () => page.web?.inlineScriptHashes() ?? []),
+  );
 
-  // First of all: a name we do not serve is a DNS-rebinding page or a misdirected request.
+  // First of the hooks: a name we do not serve is a DNS-rebinding page or a misdirected request.
   app.addHook('onRequest', async (request, reply) => {
     if (site.hostAllowed(request.headers.host)) return;
     return reply.code(403).send({
@@ -183,11 +227,11 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     });
   }
 
-  // The Expo web dev server runs on another local port; let loopback pages call us.
+  // The Expo web dev server runs on another origin; only the listed ones may read answers.
   // Registered before faults so even an injected failure stays readable to the page.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+    if (!origin || !site.corsAllowed(origin)) return;
     reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       return reply
@@ -243,10 +287,11 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   registerControlRoutes(app, ctx);
   registerPushChannel(app, ctx);
   if (opts.testControls) registerTestControls(app, ctx);
-  const servePage = await registerWeb(app, opts.webRoot);
+  const web = await registerWeb(app, opts.webRoot);
+  page.web = web;
 
   app.setNotFoundHandler((request, reply) => {
-    if (servePage(request, reply)) return;
+    if (web.servePage(request, reply)) return;
     reply.code(404).send({ success: false, message: 'Not found' });
   });
 
@@ -286,5 +331,53 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       })();
       return closed;
     },
+  };
+}
+
+/**
+ * Headers for every answer. The app's page may run only its own bundle and the inline scripts of
+ * its index.html (by hash), talk only to this origin and its push socket, show its own, data:
+ * and blob: images (QR codes, the CSV download), load its own fonts and register its own service
+ * worker; no page may frame it. Inline styles are allowed: react-native-web and expo-font write
+ * their rules into <style> elements at run time, with texts no hash can foresee, and with images,
+ * fonts and connections held to this origin a style cannot carry anything away. The pay page sets
+ * a stricter policy of its own.
+ */
+function securityHeaders(
+  site: SitePolicy,
+  inlineScriptHashes: () => string[],
+): FastifyHelmetOptions {
+  type Req = { headers: { host?: string } };
+  const ownSocket = (req: unknown) => {
+    const host = (req as Req).headers.host;
+    return host !== undefined && site.hostAllowed(host)
+      ? `ws://${host.trim()} wss://${host.trim()}`
+      : "'self'";
+  };
+  return {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        'default-src': ["'self'"],
+        'script-src': ["'self'", () => inlineScriptHashes().join(' ')],
+        'script-src-attr': ["'none'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'font-src': ["'self'", 'data:'],
+        'media-src': ["'self'", 'data:', 'blob:'],
+        'connect-src': ["'self'", ownSocket],
+        'worker-src': ["'self'"],
+        'manifest-src': ["'self'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+        'form-action': ["'none'"],
+        'frame-ancestors': ["'none'"],
+      },
+    },
+    // Plain HTTP on this machine; a TLS proxy in front sets its own.
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
   };
 }

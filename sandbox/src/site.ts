@@ -1,8 +1,10 @@
 // Which names the sandbox answers to. A page that rebinds its own DNS name to 127.0.0.1 reaches
 // the port with its own name in Host, so only loopback names and the configured public names
-// are served; the same names decide which page origins may open the push channel.
+// are served. Pages of other origins (another local port included) may use the API and the push
+// channel only when listed as development origins: the served app is same-origin and needs none.
 
-export const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+/** The Expo web dev server's own origin, the one `npm run dev` opens. */
+export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081'];
 
 const IPV4_LOOPBACK = /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/;
 
@@ -34,11 +36,28 @@ export function hostName(host: string): string | null {
   return normalise(name);
 }
 
+/** The origin an entry names ("http://localhost:8081/" → "http://localhost:8081"); else throws. */
+export function parseOrigin(entry: string): string {
+  let url: URL;
+  try {
+    url = new URL(entry.trim());
+  } catch {
+    throw new Error(`Not an origin: "${entry}" (write it as http://host:port)`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search)
+    throw new Error(`Not an origin: "${entry}" (write it as http://host:port)`);
+  return url.origin;
+}
+
 export class SitePolicy {
   readonly #publicNames: ReadonlySet<string>;
+  readonly #devOrigins: ReadonlySet<string>;
 
-  /** publicHosts: names (a port is ignored) served besides the loopback ones. */
-  constructor(publicHosts: readonly string[] = []) {
+  /**
+   * publicHosts: names (a port is ignored) served besides the loopback ones. devOrigins: pages
+   * on other origins that may call the API (CORS) and open the push channel.
+   */
+  constructor(publicHosts: readonly string[] = [], devOrigins: readonly string[] = []) {
     const names = new Set<string>();
     for (const entry of publicHosts) {
       if (entry.trim() === '') continue;
@@ -47,6 +66,7 @@ export class SitePolicy {
       names.add(name);
     }
     this.#publicNames = names;
+    this.#devOrigins = new Set(devOrigins.filter((o) => o.trim() !== '').map(parseOrigin));
   }
 
   isServedName(name: string): boolean {
@@ -65,8 +85,18 @@ export class SitePolicy {
     return name !== null && this.isServedName(name);
   }
 
-  /** Whether a page of this origin may use the sandbox as its own. */
-  originAllowed(origin: string): boolean {
+  /** Whether a page of this origin may read the API's answers (CORS). */
+  corsAllowed(origin: string): boolean {
+    return this.#devOrigins.has(origin);
+  }
+
+  /**
+   * Whether a page of this origin may use the sandbox as its own: the served app itself (its
+   * origin names the Host the request came to), a configured public name (a reverse proxy may
+   * rewrite Host), or a development origin.
+   */
+  pageAllowed(origin: string, host: string | undefined): boolean {
+    if (this.#devOrigins.has(origin)) return true;
     let url: URL;
     try {
       url = new URL(origin);
@@ -74,7 +104,8 @@ export class SitePolicy {
       return false;
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    if (url.origin !== origin.replace(/\/$/, '')) return false;
-    return this.isServedName(normalise(url.hostname));
+    if (url.origin !== origin) return false;
+    if (this.#publicNames.has(normalise(url.hostname))) return true;
+    return host !== undefined && this.hostAllowed(host) && url.host === host.trim().toLowerCase();
   }
 }

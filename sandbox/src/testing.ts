@@ -231,10 +231,19 @@ export class Device {
     return this.messages[n - 1];
   }
 
-  /** Resolves with the close code once the server (or this side) has closed the socket. */
-  closed(): Promise<number> {
+  /**
+   * Resolves with the close code once the server (or this side) has closed the socket; fails
+   * when it is still open after timeoutMs.
+   */
+  closed(timeoutMs = 5000): Promise<number> {
     if (this.socket.readyState === WebSocket.CLOSED) return Promise.resolve(-1);
-    return once(this.socket, 'close').then(([code]) => code as number);
+    const signal = AbortSignal.timeout(timeoutMs);
+    return once(this.socket, 'close', { signal }).then(
+      ([code]) => code as number,
+      () => {
+        throw new Error(`device ${this.token} still open after ${timeoutMs} ms`);
+      },
+    );
   }
 
   async close(): Promise<void> {

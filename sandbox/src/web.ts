@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -31,12 +32,50 @@ export function isApiPath(path: string): boolean {
   );
 }
 
+// Inline <script> elements (those without src) of a page.
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+
+/** CSP hash sources ('sha256-…') of a page's inline scripts. */
+export function inlineScriptHashes(html: string): string[] {
+  const out: string[] = [];
+  for (const [, attributes, text] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    const source = `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    if (!out.includes(source)) out.push(source);
+  }
+  return out;
+}
+
+export interface WebApp {
+  /** Used by the not-found handler: answers page routes, leaves the rest to the JSON 404. */
+  servePage(request: FastifyRequest, reply: FastifyReply): boolean;
+  /** The hashes the page's CSP must allow for its inline scripts, as the page is now on disk. */
+  inlineScriptHashes(): string[];
+}
+
 /** Serves the app's web export; client-side routes fall back to index.html. */
 export async function registerWeb(
   app: FastifyInstance,
   webRoot: string | undefined,
-): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
+): Promise<WebApp> {
   const root = webRoot ? resolve(webRoot) : undefined;
+  // A rebuild while the sandbox runs changes index.html under it; read it again then.
+  let read: { mtimeMs: number; size: number; hashes: string[] } | null = null;
+  const pageHashes = (): string[] => {
+    if (!root) return [];
+    const file = join(root, 'index.html');
+    let stat;
+    try {
+      stat = statSync(file);
+    } catch {
+      return [];
+    }
+    if (read?.mtimeMs !== stat.mtimeMs || read.size !== stat.size) {
+      const hashes = inlineScriptHashes(readFileSync(file, 'utf8'));
+      read = { mtimeMs: stat.mtimeMs, size: stat.size, hashes };
+    }
+    return read.hashes;
+  };
   if (root) {
     await app.register(fastifyStatic, {
       root,
@@ -68,12 +107,14 @@ export async function registerWeb(
       .send(MISSING_BUILD);
   }
 
-  // Used by the not-found handler: answers page routes, leaves the rest to the JSON 404.
-  return (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-    if (isApiPath(pathOf(request.url))) return false;
-    if (!(request.headers.accept ?? '').includes('text/html')) return false;
-    serveIndex(reply);
-    return true;
+  return {
+    servePage(request, reply) {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+      if (isApiPath(pathOf(request.url))) return false;
+      if (!(request.headers.accept ?? '').includes('text/html')) return false;
+      serveIndex(reply);
+      return true;
+    },
+    inlineScriptHashes: pageHashes,
   };
 }

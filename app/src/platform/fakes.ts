@@ -2,8 +2,12 @@ import { ALL_SECURE_KEYS } from './secure-store-keys';
 import { sameLanguage } from './speech-language';
 import type {
   AlertFeedback,
+  DocumentService,
   NotificationPermissionState,
+  PaperDocument,
   PaymentNotifier,
+  PdfDocument,
+  PictureOutcome,
   PlatformServices,
   PushMessage,
   PushService,
@@ -395,6 +399,37 @@ export class FakePaymentNotifier implements PaymentNotifier {
   }
 }
 
+export class FakeDocumentService implements DocumentService {
+  /** False stands for a device without a print dialog. */
+  printable = true;
+  /** What the merchant answers when asked for the photo library. */
+  pictureOutcome: PictureOutcome = 'photos';
+  failWith: Error | null = null;
+  readonly printed: PaperDocument[] = [];
+  readonly pdfs: PdfDocument[] = [];
+  readonly pictures: { base64: string; fileName: string }[] = [];
+  canPrint() {
+    return this.printable;
+  }
+  async print(doc: PaperDocument) {
+    if (this.failWith) throw this.failWith;
+    this.printed.push(doc);
+  }
+  async sharePdf(doc: PdfDocument): Promise<ShareOutcome> {
+    if (this.failWith) throw this.failWith;
+    this.pdfs.push(doc);
+    return 'shared';
+  }
+  async savePng(base64: string, fileName: string) {
+    if (this.failWith) throw this.failWith;
+    if (this.pictureOutcome !== 'denied') this.pictures.push({ base64, fileName });
+    return this.pictureOutcome;
+  }
+  picturePlace() {
+    return 'Photos';
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   secureStore: FakeSecureStore;
   speech: FakeSpeechEngine;
@@ -406,6 +441,7 @@ export interface FakePlatform extends PlatformServices {
   wakeLock: FakeScreenWakeLock;
   voiceLock: FakeVoiceLock;
   notifier: FakePaymentNotifier;
+  documents: FakeDocumentService;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -420,5 +456,6 @@ export function createFakePlatform(): FakePlatform {
     wakeLock: new FakeScreenWakeLock(),
     voiceLock: new FakeVoiceLock(),
     notifier: new FakePaymentNotifier(),
+    documents: new FakeDocumentService(),
   };
 }

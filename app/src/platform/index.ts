@@ -1,4 +1,5 @@
 import { createAlertFeedback } from './alert-feedback';
+import { createDocumentService } from './documents';
 import { createPaymentNotifier } from './payment-notifier';
 import { createPushService } from './push-service';
 import { createScreenWakeLock } from './screen-wake-lock';
@@ -31,5 +32,6 @@ export function createPlatformServices(config: { apiOrigin: string }): PlatformS
     wakeLock: createScreenWakeLock(),
     voiceLock: createVoiceLock(),
     notifier: createPaymentNotifier(),
+    documents: createDocumentService(),
   };
 }

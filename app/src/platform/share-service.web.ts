@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { downloadBlob } from './download.web';
 import type { ShareOutcome, ShareService } from './types';
 
 // Browsers: the Web Share API where there is one (phones). Elsewhere a text goes to the
@@ -16,19 +17,7 @@ function isAbort(e: unknown): boolean {
 }
 
 function downloadWithLink(text: string, fileName: string, mimeType: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    // The download has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
+  downloadBlob(new Blob([text], { type: `${mimeType};charset=utf-8` }), fileName);
 }
 
 export class WebShareService implements ShareService {

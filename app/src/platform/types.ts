@@ -141,6 +141,74 @@ export interface PaymentNotifier {
   showIfHidden(notice: { title: string; body: string; tag: string }): Promise<boolean>;
 }
 
+/** Paper sizes of the documents the app makes, portrait. */
+export type PaperSize = 'A4' | 'A5';
+
+/** A printable page: a whole HTML document, print CSS (`@page`) included. */
+export interface PaperDocument {
+  title: string;
+  html: string;
+  size: PaperSize;
+}
+
+/** One piece of text in a PDF laid out by the app itself. */
+export interface PdfText {
+  text: string;
+  /** Points; 9 unless told. */
+  size?: number;
+  bold?: boolean;
+  /** '#RRGGBB'. */
+  color?: string;
+  align?: 'left' | 'center' | 'right';
+}
+
+/**
+ * The same content as a document's HTML, laid out for a PDF writer: blocks on top of the first
+ * page, then a table whose header repeats on every page, and a foot line with page numbers.
+ */
+export interface PdfLayout {
+  size: PaperSize;
+  head: (PdfText | { facts: { label: string; value: string; color?: string }[] })[];
+  table: {
+    header: string[];
+    /** Points, 'auto' for as wide as the column's longest word, '*' for a share of the rest. */
+    widths: (number | 'auto' | '*')[];
+    align: ('left' | 'right')[];
+    rows: string[][];
+  };
+  /** Left of "Page n of N" at the foot of every page. */
+  foot: string;
+  /** '#RRGGBB' colours: the table's header, rules and every other row, quieter texts. */
+  colors: { header: string; headerText: string; rule: string; stripe: string; muted: string };
+}
+
+/** A document saved as a PDF file named `fileName`. */
+export interface PdfDocument extends PaperDocument {
+  fileName: string;
+  /**
+   * For platforms that render no HTML to a PDF file without a print dialog (browsers): the same
+   * content for the app's own PDF writer.
+   */
+  layout: PdfLayout;
+}
+
+/** Where a saved picture went: the phone's photo library, or the browser's downloads. */
+export type PictureOutcome = 'photos' | 'downloaded' | 'denied';
+
+/** Printing and saving documents. */
+export interface DocumentService {
+  /** Whether there is a print dialog to open. */
+  canPrint(): boolean;
+  /** The print dialog with the page (a browser shows the page in a print view first). */
+  print(doc: PaperDocument): Promise<void>;
+  /** The document as a PDF file: the share sheet on phones, a download in a browser. */
+  sharePdf(doc: PdfDocument): Promise<ShareOutcome>;
+  /** A PNG (base64) saved to the photo library after asking, or downloaded in a browser. */
+  savePng(base64: string, fileName: string): Promise<PictureOutcome>;
+  /** Where `savePng` puts pictures, for the message that says so ("Photos", "Gallery"). */
+  picturePlace(): string;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
   speech: SpeechEngine;
@@ -152,4 +220,5 @@ export interface PlatformServices {
   wakeLock: ScreenWakeLock;
   voiceLock: VoiceLock;
   notifier: PaymentNotifier;
+  documents: DocumentService;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isPhone } from '../auth.ts';
+import { clientKey, isPhone } from '../auth.ts';
 import type { MerchantRow, TransactionRow } from '../db.ts';
-import { sql } from '../db.ts';
+import { inTransaction, sql } from '../db.ts';
 import {
   bad,
   bodyObject,
@@ -26,10 +26,14 @@ import { parseDateKey } from '../time.ts';
 declare module 'fastify' {
   interface FastifyRequest {
     merchant?: MerchantRow;
+    /** The session the bearer token names. */
+    sessionId?: string;
   }
 }
 
 const PERIODS = ['today', 'this_week', 'this_month'] as const;
+/** Device tokens one merchant may have registered; a new one beyond that drops the oldest. */
+export const DEVICE_TOKENS_PER_MERCHANT = 5;
 
 function phoneField(body: Record<string, unknown>): string {
   const v = body.phoneNumber;
@@ -42,7 +46,9 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, clock } = ctx;
 
   const requireMerchant = async (request: FastifyRequest) => {
-    request.merchant = await ctx.tokens.authenticate(request.headers.authorization);
+    const signIn = await ctx.tokens.authenticate(request.headers.authorization);
+    request.merchant = signIn.merchant;
+    request.sessionId = signIn.sessionId;
   };
   const me = (request: FastifyRequest): MerchantRow => request.merchant!;
   // Data answers follow the casing switch; auth and device answers never did on the real backend.
@@ -51,7 +57,7 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/mobile/auth/send-otp', async (request) => {
     const phone = phoneField(bodyObject(request));
-    const otp = ctx.otp.send(phone, request.ip);
+    const otp = ctx.otp.send(phone, clientKey(request.ip));
     return {
       success: true,
       message: 'OTP sent successfully',
@@ -71,7 +77,7 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const phone = phoneField(body);
     if (typeof body.otp !== 'string') throw bad('otp must be text');
-    const merchant = ctx.otp.verify(phone, body.otp.trim());
+    const merchant = ctx.otp.verify(phone, body.otp.trim(), clientKey(request.ip));
     const token = await ctx.tokens.sign(merchant);
     return {
       success: true,
@@ -105,31 +111,54 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
       }
       // A token stays with the merchant that registered it until that merchant unregisters it
       // (logout does): another merchant taking it over would hear nothing while the device went
-      // on announcing the other merchant's payments.
-      const result = sql(
-        db,
-        `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (token) DO UPDATE SET device_type = excluded.device_type,
-             device_model = excluded.device_model, app_version = excluded.app_version,
-             tenant_id = excluded.tenant_id, registered_at = excluded.registered_at
-           WHERE device_tokens.merchant_id = excluded.merchant_id`,
-      ).run(
-        token,
-        me(request).id,
-        optionalString(body, 'deviceType', 50) ?? '',
-        optionalString(body, 'deviceModel', 200) ?? '',
-        optionalString(body, 'appVersion', 50) ?? '',
-        tenantId,
-        clock.now(),
-      );
-      if (result.changes === 0) {
-        throw new HttpError(409, 'This device token is registered to another merchant');
-      }
+      // on announcing the other merchant's payments. Renewing it moves it to the renewing
+      // session.
+      const merchantId = me(request).id;
+      ctx.sessions.sweep();
+      // It may have expired since the check a moment ago; the row must name a live session.
+      if (!ctx.sessions.isLive(request.sessionId!, merchantId))
+        throw new HttpError(401, 'Unauthorized');
+      const dropped = inTransaction(db, () => {
+        const result = sql(
+          db,
+          `INSERT INTO device_tokens (token, merchant_id, device_type, device_model, app_version, tenant_id, registered_at, session_id)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+             ON CONFLICT (token) DO UPDATE SET device_type = excluded.device_type,
+               device_model = excluded.device_model, app_version = excluded.app_version,
+               tenant_id = excluded.tenant_id, registered_at = excluded.registered_at,
+               session_id = excluded.session_id
+             WHERE device_tokens.merchant_id = excluded.merchant_id`,
+        ).run(
+          token,
+          merchantId,
+          optionalString(body, 'deviceType', 50) ?? '',
+          optionalString(body, 'deviceModel', 200) ?? '',
+          optionalString(body, 'appVersion', 50) ?? '',
+          tenantId,
+          clock.now(),
+          request.sessionId!,
+        );
+        if (result.changes === 0) {
+          throw new HttpError(409, 'This device token is registered to another merchant');
+        }
+        const surplus = sql(
+          db,
+          `SELECT token FROM device_tokens WHERE merchant_id = ?
+             ORDER BY registered_at DESC, rowid DESC LIMIT -1 OFFSET ?`,
+        ).all(merchantId, DEVICE_TOKENS_PER_MERCHANT) as Array<{ token: string }>;
+        const remove = sql(db, 'DELETE FROM device_tokens WHERE token = ?');
+        for (const row of surplus) remove.run(row.token);
+        return surplus.map((r) => r.token);
+      });
+      for (const old of dropped) ctx.push.release(old, merchantId);
+      // Channels opened before the registration count as live from now on.
+      ctx.push.enforceCap(merchantId);
       return { success: true };
     },
   );
 
+  // The app's logout: the device stops hearing payments, and the session it was signed in with
+  // ends with it.
   app.post(
     '/api/mobile/device-token/unregister',
     { preHandler: requireMerchant },
@@ -140,9 +169,21 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
         me(request).id,
       );
       ctx.push.release(token, me(request).id);
+      ctx.sessions.end(request.sessionId!);
       return { success: true };
     },
   );
+
+  // An explicit sign-out: this session, or with "everywhere": true every session of the merchant
+  // (a lost phone, a leaked token).
+  app.post('/api/mobile/auth/logout', { preHandler: requireMerchant }, async (request) => {
+    const body = bodyObject(request);
+    if (body.everywhere !== undefined && typeof body.everywhere !== 'boolean')
+      throw bad('everywhere must be true or false');
+    if (body.everywhere === true) ctx.sessions.endAll(me(request).id);
+    else ctx.sessions.end(request.sessionId!);
+    return { success: true, message: 'Signed out' };
+  });
 
   app.get(
     '/api/mobile/merchant/profile',

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { MerchantRow } from '../db.ts';
+import type { SignIn } from '../auth.ts';
 import { HttpError, queryValue } from '../http.ts';
+import { CLOSE_SIGNED_OUT } from '../push.ts';
 import type { Context } from '../server.ts';
 
 /** Subprotocol of the push channel; a browser puts the bearer token in a second one. */
@@ -9,7 +10,7 @@ const BEARER_PROTOCOL_PREFIX = 'bearer.';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    pushSignIn?: { merchant: MerchantRow; expiresAt: number };
+    pushSignIn?: SignIn;
   }
 }
 
@@ -33,7 +34,7 @@ function refuse(reply: FastifyReply, status: number, message: string) {
 
 /**
  * GET /sandbox/push?deviceToken=…: the web app's stand-in for FCM. Checked like an API call,
- * from pages of served origins only, a few channels per merchant.
+ * from the served app's own pages and the dev origins only, a few channels per merchant.
  */
 export function registerPushChannel(app: FastifyInstance, ctx: Context): void {
   app.get(
@@ -43,7 +44,7 @@ export function registerPushChannel(app: FastifyInstance, ctx: Context): void {
       // Refuse before the upgrade so a bad client sees a plain HTTP answer.
       preValidation: async (request, reply) => {
         const origin = request.headers.origin;
-        if (origin !== undefined && !ctx.site.originAllowed(origin)) {
+        if (origin !== undefined && !ctx.site.pageAllowed(origin, request.headers.host)) {
           return refuse(reply, 403, 'Pages of this origin may not open the push channel');
         }
         const deviceToken = queryValue(request, 'deviceToken');
@@ -58,18 +59,20 @@ export function registerPushChannel(app: FastifyInstance, ctx: Context): void {
           if (err instanceof HttpError) return refuse(reply, err.status, err.message);
           throw err;
         }
-        if (!ctx.push.hasRoom(request.pushSignIn.merchant.id)) {
-          return refuse(reply, 429, 'Too many push connections for this merchant');
-        }
       },
     },
     (socket, request) => {
-      const { merchant, expiresAt } = request.pushSignIn!;
+      const { merchant, sessionId, expiresAt } = request.pushSignIn!;
+      // The session may have ended while the upgrade was under way.
+      if (!ctx.sessions.isLive(sessionId, merchant.id)) {
+        socket.close(CLOSE_SIGNED_OUT, 'Signed out');
+        return;
+      }
       ctx.push.attach(
         queryValue(request, 'deviceToken')!,
         merchant.id,
+        sessionId,
         expiresAt,
-        ctx.clock.now,
         socket,
       );
     },

@@ -17,6 +17,7 @@ import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { isFailureFor, isSuccessFor } from '@/core/payments/payment-status';
 import { asyncProvider, type AsyncProvider, type ProviderContainer } from '@/core/providers';
+import { toPaise } from '@/core/utils/format';
 
 // Figures of the home screen: demo figures in a demo session, else the backend's summary, else
 // a computation over the first page of transactions, else zeros. Never an error.
@@ -140,16 +141,17 @@ export function dashboardFromTransactions(
 ): DashboardData {
   // Local means the zone of `now` (the device's own zone unless a zoned date is passed).
   const midnight = startOfDay(now);
-  let todayVolume = 0;
+  // Amounts are added in paise, so the totals are exact to the paisa.
+  let todayPaise = 0;
   let todaySuccess = 0;
   let todayTotal = 0;
-  let volume = 0;
+  let paise = 0;
   let success = 0;
   let failed = 0;
   for (const t of txns) {
     const ok = isSuccessFor('dashboardCount', t.status);
     if (ok) {
-      volume += t.amount;
+      paise += toPaise(t.amount);
       success += 1;
     } else if (isFailureFor('dashboardCount', t.status)) {
       failed += 1;
@@ -157,11 +159,13 @@ export function dashboardFromTransactions(
     if (isToday(t.createdAt, now, midnight)) {
       todayTotal += 1;
       if (ok) {
-        todayVolume += t.amount;
+        todayPaise += toPaise(t.amount);
         todaySuccess += 1;
       }
     }
   }
+  const volume = paise / 100;
+  const todayVolume = todayPaise / 100;
   const pgFee = volume * PG_FEE_RATE;
   const platformCommission = volume * PLATFORM_COMMISSION_RATE;
   const net = volume - pgFee - platformCommission;

@@ -201,6 +201,26 @@ describe('loading pages', () => {
     expect(n.state.data.map((t) => t.transactionId)).toEqual([10, 20, 30]);
   });
 
+  it("keeps the backend's count of the filter from every page it reads", async () => {
+    let total = 157;
+    server.respond((r) => ({
+      body: {
+        data: [row(Number(r.query.page) * 10, 'SUCCESS', Number(r.query.page))],
+        pageSize: 50,
+        totalCount: total,
+        totalPages: 4,
+      },
+    }));
+    const n = await freshNotifier();
+    expect(n.state).toMatchObject({ reportedTotal: 157, totalCount: 1 });
+    total = 158;
+    void n.loadMore();
+    expect((await settled(n)).reportedTotal).toBe(158);
+    total = 160;
+    await n.refreshFirstPage();
+    expect(n.state.reportedTotal).toBe(160);
+  });
+
   it('ignores a second "Load more" while one is running', async () => {
     const hold = gate();
     server.respond(async (r) => {

@@ -25,6 +25,7 @@ describe('PaginatedTxnState.copyWith', () => {
       pageSize: 20,
       totalCount: 0,
       totalPages: 1,
+      reportedTotal: 0,
       status: 'ALL',
       search: '',
       dateRange: null,

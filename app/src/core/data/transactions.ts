@@ -27,6 +27,7 @@ export interface PaginatedTxnChanges {
   pageSize?: number;
   totalCount?: number;
   totalPages?: number;
+  reportedTotal?: number;
   status?: string;
   search?: string;
   dateRange?: DateRange | null;
@@ -45,6 +46,8 @@ export class PaginatedTxnState {
   readonly pageSize: number;
   readonly totalCount: number;
   readonly totalPages: number;
+  /** How many rows the backend counts for the filters sent (0 when it does not say). */
+  readonly reportedTotal: number;
   readonly status: string;
   readonly search: string;
   readonly dateRange: DateRange | null;
@@ -59,6 +62,7 @@ export class PaginatedTxnState {
     this.pageSize = f.pageSize ?? 20;
     this.totalCount = f.totalCount ?? 0;
     this.totalPages = f.totalPages ?? 1;
+    this.reportedTotal = f.reportedTotal ?? 0;
     this.status = f.status ?? 'ALL';
     this.search = f.search ?? '';
     this.dateRange = f.dateRange ?? null;
@@ -75,6 +79,7 @@ export class PaginatedTxnState {
       pageSize: c.pageSize ?? this.pageSize,
       totalCount: c.totalCount ?? this.totalCount,
       totalPages: c.totalPages ?? this.totalPages,
+      reportedTotal: c.reportedTotal ?? this.reportedTotal,
       status: c.status ?? this.status,
       search: c.search ?? this.search,
       dateRange: c.clearDateRange ? null : (c.dateRange ?? this.dateRange),
@@ -86,6 +91,9 @@ export class PaginatedTxnState {
 }
 
 const PAGE_SIZE = 50;
+
+/** Whether the list holds every page of its filters. */
+export const holdsAllPages = (s: PaginatedTxnState) => s.page >= s.totalPages;
 const DEMO_PAGE_SIZE = 20;
 
 /** A failure's own text for the screen, with every "Exception: " taken out. */
@@ -94,13 +102,21 @@ export function failureMessage(error: unknown): string {
   return text.split('Exception: ').join('');
 }
 
-function queryOf(state: PaginatedTxnState, page: number): Record<string, string | number> {
-  const params: Record<string, string | number> = { page, pageSize: PAGE_SIZE };
-  if (state.search !== '') params.search = state.search;
-  if (state.status !== 'ALL' && state.status !== 'SUCCESS') params.status = state.status;
-  if (state.dateRange) {
-    params.fromDate = format(state.dateRange.start, 'yyyy-MM-dd');
-    params.toDate = format(state.dateRange.end, 'yyyy-MM-dd');
+/** The filters of the list, as a list load and a statement export both send them. */
+export type TxnFilter = Pick<PaginatedTxnState, 'status' | 'search' | 'dateRange'>;
+
+/** The query of one page of the backend's list under `filter`. */
+export function txnQuery(
+  filter: TxnFilter,
+  page: number,
+  pageSize: number = PAGE_SIZE,
+): Record<string, string | number> {
+  const params: Record<string, string | number> = { page, pageSize };
+  if (filter.search !== '') params.search = filter.search;
+  if (filter.status !== 'ALL' && filter.status !== 'SUCCESS') params.status = filter.status;
+  if (filter.dateRange) {
+    params.fromDate = format(filter.dateRange.start, 'yyyy-MM-dd');
+    params.toDate = format(filter.dateRange.end, 'yyyy-MM-dd');
   }
   return params;
 }
@@ -254,7 +270,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
   }
 
   private async fetchPage(page: number): Promise<TransactionListResponse> {
-    const res = await fetchTransactionPage(this.container, queryOf(this.state, page));
+    const res = await fetchTransactionPage(this.container, txnQuery(this.state, page));
     if (res.page === null || !res.isObject) throw new Error('Unexpected answer from the server');
     return res.page;
   }
@@ -267,6 +283,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
       pageSize: DEMO_PAGE_SIZE,
       totalCount: demo.transactions.length,
       totalPages: 1,
+      reportedTotal: demo.totalCount,
       isLoadingInitial: false,
     });
   }
@@ -280,6 +297,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
       pageSize: res.pageSize,
       totalCount: data.length,
       totalPages: res.totalPages,
+      reportedTotal: res.totalCount,
       isLoadingInitial: false,
     });
   }
@@ -349,6 +367,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
           pageSize: res.pageSize,
           totalCount: data.length,
           totalPages: Math.max(res.totalPages, s.page),
+          reportedTotal: res.totalCount,
         }),
       );
     } catch (e) {
@@ -380,6 +399,7 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
           data,
           page: n,
           totalPages: res.totalPages,
+          reportedTotal: res.totalCount,
           totalCount: data.length,
           isLoadingMore: false,
         }),

@@ -12,7 +12,7 @@ import {
 } from '../data/refresh';
 import { authStateProvider } from '../auth/auth-state';
 import { provider, type ProviderContainer } from '../providers';
-import { listeningMarksProvider, type ListeningMarks } from './listening-mark';
+import { ListeningMarks, listeningMarksProvider, type ListeningMark } from './listening-mark';
 
 // The one inbox of payments. The push handlers, the live monitor and the collect screen's check
 // all hand it what they hear; it keeps the one record of what has been seen and said, decides
@@ -156,6 +156,7 @@ export class PaymentFeed {
    */
   async hear(events: readonly PaymentEvent[], options: HearOptions = {}): Promise<Delivery[]> {
     this.emit(events);
+    await this.recallSaid(events);
     const fresh: { e: PaymentEvent; keys: string[] }[] = [];
     for (const e of events) {
       const keys = paymentKeys(e);
@@ -259,6 +260,29 @@ export class PaymentFeed {
   }
 
   /** A weak push of a payment said from its row: same amount, same time within a little. */
+  /**
+   * A push kept for this device while it was away can come after a restart: what the listening
+   * mark says was said, or lies behind it, was heard before and is recorded as such.
+   */
+  private async recallSaid(events: readonly PaymentEvent[]): Promise<void> {
+    const pushes = events.filter((e) => e.source === 'push' && this.stateOf(e) === null);
+    const merchant = this._ref.read(authStateProvider).state.session?.merchantId;
+    if (pushes.length === 0 || !merchant || this.options.marks === null) return;
+    let mark: ListeningMark | null = null;
+    try {
+      mark = await (this.options.marks ?? this._ref.read(listeningMarksProvider)).read(merchant);
+    } catch {
+      return;
+    }
+    if (mark === null) return;
+    for (const e of pushes) {
+      const keys = paymentKeys(e);
+      if (keys.length === 0 || !isAnnounceable(e)) continue;
+      if (ListeningMarks.wasSaid(mark, e)) this.record.set(keys, 'spoken');
+      else if (ListeningMarks.isBehind(mark, e)) this.record.set(keys, 'seen');
+    }
+  }
+
   /** Keeps it said across a restart (see the listening mark). */
   private noteSaid(e: PaymentEvent): void {
     const merchant = this._ref.read(authStateProvider).state.session?.merchantId;

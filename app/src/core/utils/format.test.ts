@@ -1,18 +1,57 @@
-import { formatMoney } from './format';
+import { formatMoney, formatPlainAmount, sumRupees, toPaise } from './format';
 
 describe('formatMoney', () => {
   it.each([
     [15400.0, '₹15,400'],
     [125000.0, '₹1,25,000'],
-    [15266.02, '₹15,266'],
-    [1234567.5, '₹12,34,568'],
-    [0.5, '₹1'],
-    [2.5, '₹3'],
-    [-2.5, '-₹3'],
+    [99.5, '₹99.50'],
+    [99.05, '₹99.05'],
+    [15266.02, '₹15,266.02'],
+    [1234567.5, '₹12,34,567.50'],
+    [0.1 + 0.2, '₹0.30'],
+    // Beyond paise an amount is rounded to the nearest paisa, halves away from zero.
+    [1.005, '₹1.01'],
+    [2.999, '₹3'],
+    [-2.5, '-₹2.50'],
+    [-250, '-₹250'],
     [0, '₹0'],
-    [-0.2, '₹0'],
+    [-0.004, '₹0'],
     [Number.NaN, '₹0'],
+    [Number.POSITIVE_INFINITY, '₹0'],
   ])('%p → %s', (amount, text) => {
     expect(formatMoney(amount)).toBe(text);
+  });
+});
+
+describe('formatPlainAmount', () => {
+  it.each([
+    [1000, '1000'],
+    [99.5, '99.50'],
+    [1234.25, '1234.25'],
+    [125000.5, '125000.50'],
+    [0.004, '0'],
+    [-12.3, '-12.30'],
+  ])('%p → %s', (amount, text) => {
+    expect(formatPlainAmount(amount)).toBe(text);
+  });
+});
+
+describe('paise', () => {
+  it('adds amounts in paise, so a long total stays exact', () => {
+    const amounts = Array.from({ length: 10_000 }, () => 0.1);
+    // Added as floats the total drifts to 1000.0000000001588.
+    expect(amounts.reduce((a, b) => a + b, 0)).not.toBe(1000);
+    expect(sumRupees(amounts)).toBe(1000);
+    expect(formatMoney(sumRupees([99.5, 0.25, 100]))).toBe('₹199.75');
+  });
+
+  it.each([
+    [99.5, 9950],
+    [0.29, 29],
+    [-0.5, -50],
+    [-0.001, 0],
+    [Number.NaN, 0],
+  ])('toPaise(%p) = %p', (amount, paise) => {
+    expect(Object.is(toPaise(amount), paise)).toBe(true);
   });
 });

@@ -26,6 +26,25 @@ describe('message host', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
+  it('a message of a group replaces the one of its group shown or waiting, not others', () => {
+    mountHost();
+    act(() => {
+      showMessage({ text: 'Invalid UPI ID', group: 'upi' });
+    });
+    expect(screen.getByText('Invalid UPI ID')).toBeTruthy();
+    act(() => {
+      showMessage({ text: 'Synced' });
+      showMessage({ text: 'Still invalid', group: 'upi' });
+      showMessage({ text: 'UPI ID set', group: 'upi' });
+    });
+    expect(screen.queryByText('Invalid UPI ID')).toBeNull();
+    expect(screen.getByText('Synced')).toBeTruthy();
+    act(() => hideMessage());
+    expect(screen.getByText('UPI ID set')).toBeTruthy();
+    act(() => hideMessage());
+    expect(screen.queryByText('Still invalid')).toBeNull();
+  });
+
   it('the exit hint replaces the message on screen', () => {
     mountHost();
     act(() => {

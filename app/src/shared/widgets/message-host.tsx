@@ -33,13 +33,21 @@ export interface MessageOptions {
    * before it, and it comes back after them.
    */
   sticky?: boolean;
+  /**
+   * Messages of one group answer the same question ("was it saved?"): a new one replaces any of
+   * its group shown or waiting, so the merchant reads only the latest answer.
+   */
+  group?: string;
 }
 
-interface QueuedMessage extends Required<Omit<MessageOptions, 'color' | 'icon' | 'detail'>> {
+interface QueuedMessage extends Required<
+  Omit<MessageOptions, 'color' | 'icon' | 'detail' | 'group'>
+> {
   id: number;
   color?: string;
   icon?: MessageOptions['icon'];
   detail?: string;
+  group?: string;
 }
 
 interface HostState {
@@ -66,11 +74,13 @@ export function showMessage(options: MessageOptions): boolean {
     bold: options.bold ?? false,
     detail: options.detail,
     sticky: options.sticky ?? false,
+    group: options.group,
   };
   if (message.sticky) message.durationMs = Number.POSITIVE_INFINITY;
+  const others = s.queue.filter((m) => m.group === undefined || m.group !== message.group);
   const queue = message.sticky
-    ? [...s.queue, message]
-    : [...s.queue.filter((m) => !m.sticky), message, ...s.queue.filter((m) => m.sticky)];
+    ? [...others, message]
+    : [...others.filter((m) => !m.sticky), message, ...others.filter((m) => m.sticky)];
   store.setState({ queue });
   return true;
 }

@@ -1,5 +1,7 @@
+import { isPositiveSuccess } from '@/core/api/models';
 import type { ProviderContainer } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
+import { toPaise } from '@/core/utils/format';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 
 import { showSpokenMessage } from './message-host';
@@ -9,6 +11,15 @@ export interface SpokenPayment {
   readonly customerName: string;
   readonly amount: number;
   readonly status: string;
+}
+
+/**
+ * Whether a payment may be offered to be said aloud: a positive success of some money. A row
+ * listed as successful for want of a failure word ("INITIATED", no status) is not, nor one
+ * that would be read as "Rupees 0".
+ */
+export function isSpeakablePayment(txn: Pick<SpokenPayment, 'amount' | 'status'>): boolean {
+  return isPositiveSuccess(txn.status) && toPaise(txn.amount) > 0;
 }
 
 /**

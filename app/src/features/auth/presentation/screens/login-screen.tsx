@@ -7,6 +7,7 @@ import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
+import { filterMobileInput } from '@/shared/utils/mobile-input';
 import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
@@ -14,18 +15,6 @@ import { PrimaryButton } from '@/shared/widgets/primary-button';
 // First screen of a signed-out merchant: the mobile number, then "Get OTP".
 
 export const INVALID_NUMBER_MESSAGE = 'Enter valid 10-digit number';
-
-/**
- * What the number field keeps of a typed or pasted text: its digits, at most ten. A pasted
- * contact ("+91 98765 43210", "098765 43210") keeps the ten after the country code or the
- * trunk zero; any other longer run keeps its first ten (a digit typed into a full field).
- */
-export function filterMobileInput(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
-  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
-  return digits.slice(0, 10);
-}
 
 function MobileNumberField({
   value,

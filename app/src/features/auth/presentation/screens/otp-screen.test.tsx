@@ -115,6 +115,32 @@ describe('OtpScreen', () => {
     expect(verifyOtp).toHaveBeenCalledWith(PHONE, '123456');
   });
 
+  it('Backspace in an empty box goes to the box before; in a filled one it only deletes', async () => {
+    await setup();
+    /** Whether the screen kept the key from doing anything more. */
+    const backspace = async (index: number) => {
+      const preventDefault = jest.fn();
+      await act(async () =>
+        fireEvent(screen.getByTestId(`otp-box-${index}`), 'keyPress', {
+          nativeEvent: { key: 'Backspace' },
+          preventDefault,
+        }),
+      );
+      return preventDefault.mock.calls.length > 0;
+    };
+    await change(0, '1');
+    await change(1, '2');
+    expect(focusedBox()).toBe(2);
+    expect(await backspace(2)).toBe(true);
+    expect(focusedBox()).toBe(1);
+    // A filled box: its own change event deletes and moves; the key press adds nothing.
+    expect(await backspace(1)).toBe(false);
+    expect(focusedBox()).toBe(1);
+    expect(await backspace(0)).toBe(false);
+    expect(focusedBox()).toBe(1);
+    expect(values()).toEqual(['1', '2', '', '', '', '']);
+  });
+
   it('after a wrong code shows the error, empties the boxes and focuses the first', async () => {
     const { verifyOtp } = await setup();
     await change(0, '111111');

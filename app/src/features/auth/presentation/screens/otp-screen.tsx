@@ -111,6 +111,16 @@ class _OtpController {
     if (this._otp.length === BOXES) void this._verify();
   }
 
+  /**
+   * Backspace in an empty box has nothing to delete there: it goes back to the box before.
+   * True when it did, so the key does nothing more (a browser would delete in that box too).
+   */
+  _onBackspace(index: number): boolean {
+    if (this.digits[index] !== '' || index === 0) return false;
+    this.focus(index - 1);
+    return true;
+  }
+
   _applyOtpAndVerify(text: string): void {
     if (this.disposed || this.autoVerify) return;
     const code = extractOtp(text);
@@ -266,6 +276,10 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
               accessibilityLabel={`OTP digit ${i + 1}`}
               value={digit}
               onChangeText={(t) => controller._onDigitChanged(i, filterOtpBoxInput(t))}
+              onKeyPress={(e) => {
+                if (e.nativeEvent.key === 'Backspace' && controller._onBackspace(i))
+                  e.preventDefault();
+              }}
               onFocus={() => setFocused(i)}
               onBlur={() => setFocused((f) => (f === i ? -1 : f))}
               keyboardType="number-pad"

@@ -8,6 +8,7 @@ import type { ProviderContainer } from '@/core/providers';
 import { debugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 import { SecureKeys } from '@/platform/secure-store-keys';
+import { filterMobileInput } from '@/shared/utils/mobile-input';
 
 import { addKey, amountOf, deleteKey, orderReference } from './collect-amount';
 import { findFailedAttempt, findPaymentMatch, type MatchRequest } from './payment-match';
@@ -26,7 +27,6 @@ export const DEMO_COMPLETION_MS = 5000;
 const CHECK_SEND_TIMEOUT_MS = 8000;
 const CHECK_RECEIVE_TIMEOUT_MS = 10_000;
 const PAGE = { page: 1, pageSize: 20 } as const;
-export const CUSTOMER_MOBILE_MAX = 10;
 
 export type CollectStatus = 'waiting' | 'success';
 
@@ -128,8 +128,9 @@ export class CollectController {
     this.set({ amountText: deleteKey(this.state.amountText) });
   }
 
+  /** Digits only, at most ten, as the login number takes them (a pasted "+91 …" included). */
   setCustomerMobile(text: string): void {
-    this.set({ customerMobile: text.slice(0, CUSTOMER_MOBILE_MAX) });
+    this.set({ customerMobile: filterMobileInput(text) });
   }
 
   /** Reads the typed-in UPI ID kept by an earlier visit. */

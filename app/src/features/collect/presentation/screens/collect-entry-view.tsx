@@ -7,7 +7,7 @@ import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
 import { DELETE_KEY, KEYPAD_KEYS } from './collect-amount';
-import { CUSTOMER_MOBILE_MAX } from './collect-controller';
+import { KEYPAD_ID } from './keypad-keys';
 
 // The amount entry: the keyed amount, the UPI chip, the optional customer mobile, the keypad and
 // the button that shows the QR.
@@ -21,6 +21,8 @@ function _Key({ label, onTap }: { label: string; onTap: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={isDelete ? 'Delete' : label}
       onPress={onTap}
+      // Out of the tab order: the keyboard types on the keypad directly.
+      focusable={false}
       style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
     >
       <Text style={styles.keyLabel}>{label}</Text>
@@ -98,12 +100,12 @@ export function CollectEntryView({
         placeholder="Enter 10-digit customer mobile"
         placeholderTextColor={palette.slate400}
         keyboardType="phone-pad"
-        maxLength={CUSTOMER_MOBILE_MAX}
+        // No maxLength: it would cut a pasted "+91 98765 43210" before the digits are taken.
         multiline={false}
         style={styles.input}
       />
 
-      <View style={styles.keypad}>
+      <View style={styles.keypad} nativeID={KEYPAD_ID}>
         {KEYPAD_KEYS.map((k) => (
           <View key={k} style={styles.keyCell}>
             <_Key label={k} onTap={k === DELETE_KEY ? onDelete : () => onKey(k)} />

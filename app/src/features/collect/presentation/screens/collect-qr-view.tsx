@@ -78,6 +78,7 @@ export function CollectQrView({
   onEditUpi,
   onNew,
   onSendReceipt,
+  onCopyLink,
 }: {
   link: string;
   upiId: string;
@@ -94,6 +95,8 @@ export function CollectQrView({
   onEditUpi: () => void;
   onNew: () => void;
   onSendReceipt: () => void;
+  /** Puts the UPI link on the clipboard, for paying it without a phone to scan with. */
+  onCopyLink: () => void;
 }) {
   const paid = status === 'success';
   return (
@@ -105,7 +108,7 @@ export function CollectQrView({
             {`${payeeName} · Sub-Merchant`}
           </Text>
         </QrCardBank>
-        <LumoLogoStacked iconSize={40} fontSize={20} />
+        <LumoLogoStacked iconSize={32} fontSize={15} />
         <Text style={styles.amount} testID="collect-qr-amount">
           {formatMoney(amount)}
         </Text>
@@ -141,6 +144,16 @@ export function CollectQrView({
             ) : null}
             {orderRef !== null ? (
               <Text style={styles.ref} testID="collect-ref">{`Ref: ${orderRef}`}</Text>
+            ) : null}
+            {link !== '' ? (
+              <Pressable
+                testID="copy-payment-link"
+                accessibilityRole="button"
+                onPress={onCopyLink}
+                hitSlop={6}
+              >
+                <Text style={styles.copyLink}>Copy payment link</Text>
+              </Pressable>
             ) : null}
           </View>
         )}
@@ -206,6 +219,13 @@ const styles = StyleSheet.create({
     ...jakarta('700'),
   },
   ref: { color: palette.slate400, fontSize: 12, letterSpacing: 0.4, ...jakarta('600') },
+  copyLink: {
+    color: palette.brandNavy,
+    fontSize: 12,
+    textDecorationLine: 'underline',
+    paddingVertical: 2,
+    ...jakarta('700'),
+  },
   success: { alignItems: 'center', gap: 6, paddingVertical: 18 },
   successText: { color: palette.successGreen, fontSize: 20, ...jakarta('800') },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -1,7 +1,7 @@
 import { buildCollectReceipt } from './collect-receipt';
 
 describe('buildCollectReceipt', () => {
-  it('writes the eleven lines for a keyed "99.50", rounded up to ₹100', () => {
+  it('writes the eleven lines for a keyed "99.50", paise kept', () => {
     const rule = '━'.repeat(23);
     const receipt = buildCollectReceipt({
       payeeName: 'Sharma General Store',
@@ -14,7 +14,7 @@ describe('buildCollectReceipt', () => {
       '       PAYMENT RECEIPT',
       rule,
       'Merchant : Sharma General Store',
-      'Amount   : ₹100',
+      'Amount   : ₹99.50',
       'Purpose  : Store Purchase',
       'Ref No   : LP101004417392',
       'Status   : SUCCESS ✓',
@@ -23,12 +23,13 @@ describe('buildCollectReceipt', () => {
       'Verified by LumoPay Business',
     ]);
     expect(receipt.text.endsWith('\n')).toBe(false);
-    expect(receipt.subject).toBe('Payment Receipt - ₹100');
+    expect(receipt.subject).toBe('Payment Receipt - ₹99.50');
   });
 
   it.each([
     [250, null, '₹250', 'N/A'],
-    [1234567.4, 'LP1', '₹1234567', 'LP1'],
+    [1234567.4, 'LP1', '₹1234567.40', 'LP1'],
+    [1000.0, 'LP2', '₹1000', 'LP2'],
   ])('amount %p without grouping, ref %p', (amount, orderRef, rupees, ref) => {
     const { text, subject } = buildCollectReceipt({
       payeeName: 'X',

@@ -1,5 +1,7 @@
 import { format } from 'date-fns/format';
 
+import { formatPlainAmount } from '@/core/utils/format';
+
 // The text receipt of a collected payment, handed to the share sheet.
 
 const RULE = '━'.repeat(23);
@@ -7,11 +9,6 @@ const RULE = '━'.repeat(23);
 export interface CollectReceipt {
   text: string;
   subject: string;
-}
-
-/** Whole rupees, no grouping; halves round up (99.5 is 100). */
-export function receiptRupees(amount: number): string {
-  return String(Math.round(amount));
 }
 
 export function buildCollectReceipt({
@@ -25,7 +22,8 @@ export function buildCollectReceipt({
   orderRef: string | null;
   at: Date;
 }): CollectReceipt {
-  const rupees = receiptRupees(amount);
+  // Paise are kept: a receipt for ₹99.50 that said ₹100 would be wrong.
+  const rupees = formatPlainAmount(amount);
   const text = [
     RULE,
     '       PAYMENT RECEIPT',

@@ -6,7 +6,6 @@ import { routerProvider } from '@/core/navigation/app-router';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
-import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
@@ -143,13 +142,15 @@ describe('CollectScreen', () => {
     const dialog = await screen.findByTestId('upi-dialog');
     fireEvent.changeText(within(dialog).getByTestId('upi-dialog-input'), 'nameokaxis');
     fireEvent.press(within(dialog).getByText('Save UPI ID'));
-    await expectMessage('Please enter a valid UPI ID with @ (e.g. name@okaxis)');
+    const invalid = 'Please enter a valid UPI ID with @ (e.g. name@okaxis)';
+    expect((await screen.findAllByText(invalid)).length).toBeGreaterThan(0);
     expect(screen.getByTestId('upi-dialog')).toBeTruthy();
-    act(() => hideMessage());
     fireEvent.changeText(screen.getByTestId('upi-dialog-input'), ' name@okaxis ');
     await act(async () => {
       fireEvent.press(screen.getByText('Save UPI ID'));
     });
+    // Only the last save's message: the red one of the first try does not linger before it.
+    expect(screen.queryByText(invalid)).toBeNull();
     await expectMessage('UPI ID set to name@okaxis. QR updated!');
     expect(screen.getByText('UPI: name@okaxis')).toBeTruthy();
     const values = container.platform.secureStore.values;
@@ -205,12 +206,13 @@ describe('CollectScreen', () => {
       });
     });
     expect(await screen.findByText('Payment Received! 🎉')).toBeTruthy();
+    expect(screen.getByTestId('collect-qr-amount')).toHaveTextContent('₹99.50');
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-receipt'));
     });
     const [shared] = container.platform.share.shared;
-    expect(shared.title).toBe('Payment Receipt - ₹100');
-    expect(shared.text).toContain('Merchant : Sharma General Store\nAmount   : ₹100\n');
+    expect(shared.title).toBe('Payment Receipt - ₹99.50');
+    expect(shared.text).toContain('Merchant : Sharma General Store\nAmount   : ₹99.50\n');
     await expectMessage(COPIED_MESSAGE);
   });
 });

@@ -22,13 +22,16 @@ import { CollectHeader } from './collect-header';
 import { collectQrValues } from './collect-qr-values';
 import { CollectQrView } from './collect-qr-view';
 import { buildCollectReceipt } from './collect-receipt';
-import { UpiIdDialog } from './upi-id-dialog';
+import { UPI_SAVE_MESSAGES, UpiIdDialog } from './upi-id-dialog';
+import { useKeypadKeyboard } from './use-keypad-keyboard';
 
 // The till: key an amount, show the customer a QR for exactly that amount, and wait for its
 // payment. Reached only by setting the location to "/collect"; it replaces the main shell, so
 // the live monitor rests meanwhile while push messages are still handled.
 
 export const INVALID_AMOUNT_MESSAGE = 'Enter a valid amount';
+export const LINK_COPIED_MESSAGE = 'Payment link copied';
+export const LINK_NOT_COPIED_MESSAGE = 'Could not copy the payment link';
 
 function CollectBody({
   controller,
@@ -73,6 +76,7 @@ function CollectBody({
         text: `UPI ID set to ${upi}. QR updated!`,
         color: palette.successGreen,
         durationMs: 3000,
+        group: UPI_SAVE_MESSAGES,
       });
     }
   };
@@ -80,6 +84,25 @@ function CollectBody({
   const showQr = () => {
     if (!controller.generate()) {
       showMessage({ text: INVALID_AMOUNT_MESSAGE, color: palette.failureRed, durationMs: 4000 });
+    }
+  };
+
+  useKeypadKeyboard(!state.showQr && dialog === null, (a) => {
+    if (a.kind === 'key') controller.add(a.label);
+    else if (a.kind === 'delete') controller.del();
+    else showQr();
+  });
+
+  const copyLink = async () => {
+    try {
+      await container.platform.share.copyText(link);
+      if (mounted.current) {
+        showMessage({ text: LINK_COPIED_MESSAGE, color: palette.successGreen, durationMs: 2000 });
+      }
+    } catch {
+      if (mounted.current) {
+        showMessage({ text: LINK_NOT_COPIED_MESSAGE, color: palette.failureRed, durationMs: 3000 });
+      }
     }
   };
 
@@ -110,6 +133,7 @@ function CollectBody({
           onEditUpi={() => setDialog({ initial: '' })}
           onNew={() => controller.reset()}
           onSendReceipt={sendReceipt}
+          onCopyLink={() => void copyLink()}
         />
       ) : (
         <CollectEntryView

@@ -11,6 +11,8 @@ import { showMessage } from '@/shared/widgets/message-host';
 // `_promptEditUpiId`'s dialog: the merchant types the bank UPI ID the QR codes pay into.
 
 export const INVALID_UPI_MESSAGE = 'Please enter a valid UPI ID with @ (e.g. name@okaxis)';
+/** The messages of a save: only the last one's shows, not an older red one before it. */
+export const UPI_SAVE_MESSAGES = 'upi-id-save';
 
 /** The UPI ID to keep, trimmed; null when it is empty or has no "@". */
 export function acceptedUpiId(text: string): string | null {
@@ -48,7 +50,12 @@ export function UpiIdDialog({
   const save = () => {
     const upi = acceptedUpiId(text);
     if (upi === null) {
-      showMessage({ text: INVALID_UPI_MESSAGE, color: palette.failureRed, durationMs: 4000 });
+      showMessage({
+        text: INVALID_UPI_MESSAGE,
+        color: palette.failureRed,
+        durationMs: 4000,
+        group: UPI_SAVE_MESSAGES,
+      });
       return;
     }
     onSave(upi);

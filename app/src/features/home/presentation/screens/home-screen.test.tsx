@@ -56,7 +56,7 @@ describe('HomeScreen in a demo session', () => {
     renderHome(container);
 
     expect(await screen.findByText('₹15,400')).toBeTruthy();
-    expect(balance()).toEqual(['₹15,400', '32 success · 3 failed', '₹15,266']);
+    expect(balance()).toEqual(['₹15,400', '32 success · 3 failed', '₹15,266.02']);
     expect(screen.getByText("TODAY'S COLLECTION")).toBeTruthy();
     expect(screen.getByTestId('merchant-name').props.children).toBe('Demo Business');
     expect(screen.getByText('SUB-MERCHANT')).toBeTruthy();
@@ -141,7 +141,7 @@ describe('HomeScreen with a live session', () => {
       );
     });
     await waitFor(() => expect(spinning()).toBe(false));
-    expect(balance()).toEqual(['₹15,650', '33 success · 3 failed', '₹15,514']);
+    expect(balance()).toEqual(['₹15,650', '33 success · 3 failed', '₹15,514.20']);
   });
 
   it('shows placeholders again when the signed-in session changes', async () => {

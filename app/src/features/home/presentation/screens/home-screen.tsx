@@ -216,7 +216,15 @@ const styles = StyleSheet.create({
   },
   logoFallback: { fontSize: 22 },
   names: { flex: 1, marginHorizontal: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The badge goes under a name that would not fit beside it, so the name is cut only when it
+  // does not fit the line on its own.
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 6,
+    rowGap: 2,
+  },
   merchantName: { ...jakarta('800'), color: palette.white, fontSize: 16, flexShrink: 1 },
   subBadge: {
     flexShrink: 0,

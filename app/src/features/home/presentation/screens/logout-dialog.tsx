@@ -8,6 +8,7 @@ import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
+import { DialogRegion } from '@/shared/widgets/dialog-region';
 
 import { closeOverlay, type OverlayHost } from './overlay-host';
 
@@ -38,18 +39,20 @@ export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: bo
         style={styles.dialog}
         testID="logout-dialog"
       >
-        <Dialog.Title style={styles.dialogTitle}>Logout</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
-        </Dialog.Content>
-        <DialogActions
-          onCancel={() => closeOverlay(host)}
-          onConfirm={confirm}
-          confirmLabel="Logout"
-          confirmTestID="confirm-logout"
-          confirmStyle={styles.dialogLogout}
-          confirmContentStyle={styles.dialogLogoutContent}
-        />
+        <DialogRegion label="Logout">
+          <Dialog.Title style={styles.dialogTitle}>Logout</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
+          </Dialog.Content>
+          <DialogActions
+            onCancel={() => closeOverlay(host)}
+            onConfirm={confirm}
+            confirmLabel="Logout"
+            confirmTestID="confirm-logout"
+            confirmStyle={styles.dialogLogout}
+            confirmContentStyle={styles.dialogLogoutContent}
+          />
+        </DialogRegion>
       </Dialog>
     </Portal>
   );
@@ -57,7 +60,8 @@ export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: bo
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, borderRadius: 20 },
-  dialogTitle: { ...jakarta('800'), color: palette.slate900 },
+  // The dialog's own top margin is on the region around the title.
+  dialogTitle: { ...jakarta('800'), color: palette.slate900, marginTop: 0 },
   dialogText: { ...jakarta('500'), fontSize: 14, color: palette.slate700 },
   dialogLogout: { minWidth: 80 },
   dialogLogoutContent: { minHeight: 40 },

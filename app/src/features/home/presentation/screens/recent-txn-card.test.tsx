@@ -3,7 +3,7 @@ import { ago } from './recent-txn-card';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-describe('_ago', () => {
+describe('ago', () => {
   const now = new Date(2025, 4, 10, 12, 0, 0);
   it.each([
     [0, '0 min ago'],

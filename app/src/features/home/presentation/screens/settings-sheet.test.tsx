@@ -126,6 +126,10 @@ describe('logout', () => {
     await openSheet(container);
     fireEvent.press(screen.getByTestId('logout-button'));
     await screen.findByText('Are you sure you want to logout?');
+    // A screen reader hears it as the "Logout" dialog, with its text and buttons inside.
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog', 'aria-label': 'Logout' });
+    expect(within(dialog).getByText('Are you sure you want to logout?')).toBeTruthy();
+    expect(within(dialog).getByTestId('confirm-logout')).toBeTruthy();
     expect(screen.queryByText('Settings & Profile')).toBeNull();
     return container;
   }

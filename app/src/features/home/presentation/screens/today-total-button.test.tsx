@@ -56,7 +56,7 @@ describe("Speak today's total", () => {
         recentTransactions: [],
       });
     });
-    await screen.findByText('₹11,905');
+    await screen.findByText('₹11,904.50');
     fireEvent.press(screen.getByLabelText(TODAY_TOTAL_LABEL));
     const sentence = 'இன்று 15 பேமெண்ட்களில் மொத்தம் 11904 ரூபாய் 50 பைசா.';
     await waitFor(() =>

@@ -108,7 +108,8 @@ describe('PayoutsScreen', () => {
     for (const text of ['₹48,925', '₹0', 'Demo Business', '💸', 'Sale Amount', 'Payout', 'Refunds'])
       expect(first.getByText(text)).toBeTruthy();
     expect(first.getByTestId('settlement-bank-line').props.children).toMatch(
-      /^HDFC Bank · \d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/,
+      // No break inside the time, nor before the separator.
+      /^HDFC Bank\u00A0· \d{1,2}\u00A0[A-Z][a-z]{2}\u00A0\d{4},\u00A0\d{1,2}:\d{2}\u00A0[AP]M$/,
     );
     expect(screen.getByTestId('settlement-account').props.children).toBe('6953...5563');
     expect(screen.getByTestId('settlement-ifsc').props.children).toBe('KYNN1882598');

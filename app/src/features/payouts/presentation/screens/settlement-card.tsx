@@ -10,6 +10,10 @@ import { dfmt, isDone } from './payouts-rules';
 
 // One settlement of the history: payout and status, the three amounts, UTR, bank and time.
 
+const NBSP = '\u00A0';
+/** The time of a payout wraps as a whole, never in the middle ("20 Dec" / "2026, 10:00 AM"). */
+const unbroken = (text: string) => text.replace(/ /g, NBSP);
+
 /** A label above its value, taking an equal share of its row. */
 function Detail({ label, value }: { label: string; value: string }) {
   return (
@@ -59,7 +63,7 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
       </View>
       {/* Two lines, so a long bank name never hides the time of the payout. */}
       <Text style={styles.bankLine} numberOfLines={2} testID="settlement-bank-line">
-        {`${s.bankName} · ${dfmt(s.settledAt)}`}
+        {`${s.bankName}${NBSP}· ${unbroken(dfmt(s.settledAt))}`}
       </Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MerchantProfile } from '@/core/data/profile';
 import { routerProvider } from '@/core/navigation/app-router';
@@ -11,8 +11,18 @@ import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 
-import { activeUpiOf, fallbackProfileOf, qrShares } from './qr-texts';
+import { capturePicture } from '@/shared/widgets/picture-capture';
+
+import { PICTURE_DENIED } from './qr-papers';
+import { activeUpiOf, fallbackProfileOf, PRINT_HINT, qrShares } from './qr-texts';
 import { QrScreen } from './qr-screen';
+
+// The phone draws pictures in a view the tests do not render; the drawing is tested apart.
+jest.mock('@/shared/widgets/picture-capture', () => ({
+  capturePicture: jest.fn(async () => 'iVBORw0KGgo='),
+  PictureHost: () => null,
+}));
+const capture = capturePicture as jest.MockedFunction<typeof capturePicture>;
 
 const SETTLEMENT = 'karavil.settle@okaxis';
 
@@ -34,12 +44,14 @@ describe('qrShares', () => {
         text: `LumoPay Business QR Code:\nMerchant: Tea & Snacks\nUPI: tea@ybl\nLink: ${link}`,
         subject: 'Download LumoPay QR',
         highlighted: false,
+        paper: 'picture',
       },
       {
         label: '🖨️ Print',
         text: `LumoPay Business Printable QR:\nMerchant: Tea & Snacks\nUPI ID: tea@ybl\nLink: ${link}`,
         subject: 'Print LumoPay QR',
         highlighted: true,
+        paper: 'standee',
       },
     ]);
     // The variation selector follows the symbol on two labels only.
@@ -83,6 +95,8 @@ describe('QrScreen', () => {
     const container = await restoredContainer(liveSession());
     container.platform.secureStore.values.set(SecureKeys.merchantUpiId, ' typed@ybl ');
     container.platform.share.outcome = 'copied';
+    // Without a print dialog "Print" shares its text, as before.
+    container.platform.documents.printable = false;
     const backend = await renderQr(container);
     expect(screen.getByTestId('my-qr-loading')).toBeTruthy();
     await act(async () => {
@@ -148,11 +162,73 @@ describe('QrScreen', () => {
     expect(screen.getByTestId('my-qr-upi').props.children).toBe('');
   });
 
-  it('goes home from its back button', async () => {
+  it.each([
+    ['goes home from its back button', 'my-qr-back', '/home'],
+    ['opens the collect keypad from "Enter amount"', 'my-qr-enter-amount', '/collect'],
+  ])('%s', async (_case, button, path) => {
     const container = await restoredContainer(liveSession());
     const go = jest.spyOn(container.read(routerProvider), 'go').mockImplementation(() => {});
     await renderQr(container);
-    fireEvent.press(screen.getByTestId('my-qr-back'));
-    expect(go).toHaveBeenCalledWith('/home');
+    fireEvent.press(screen.getByTestId(button));
+    expect(go).toHaveBeenCalledWith(path);
+  });
+
+  async function cardOf(container: TestContainer, businessName: string) {
+    const backend = await renderQr(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', { data: { businessName, upiId: 'tea@ybl' } });
+    });
+    await screen.findByTestId('my-qr-card');
+  }
+
+  it('"Print" prints the standee of the card shown; "Download" saves its picture and says where', async () => {
+    const container = await restoredContainer(liveSession());
+    const docs = container.platform.documents;
+    await cardOf(container, 'Tea & <Snacks>');
+    await act(async () => {
+      fireEvent.press(screen.getByText('🖨️ Print'));
+    });
+    await waitFor(() => expect(docs.printed).toHaveLength(1));
+    expect(docs.printed[0].size).toBe('A5');
+    expect(docs.printed[0].html).toContain('<div class="shop">Tea &amp; &lt;Snacks&gt;</div>');
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('⬇️ Download'));
+    });
+    await expectMessage('QR image saved to Photos.');
+    expect(docs.pictures).toEqual([
+      { base64: 'iVBORw0KGgo=', fileName: 'LumoPay_QR_Tea_Snacks.png' },
+    ]);
+    const picture = capture.mock.calls[0][0];
+    expect(picture.width).toBe(1080);
+    expect(picture.shapes).toContainEqual(expect.objectContaining({ text: 'UPI ID: tea@ybl' }));
+
+    act(() => hideMessage());
+    docs.pictureOutcome = 'denied';
+    await act(async () => {
+      fireEvent.press(screen.getByText('⬇️ Download'));
+    });
+    await expectMessage(PICTURE_DENIED);
+    expect(docs.pictures).toHaveLength(1);
+    expect(container.platform.share.shared).toEqual([]);
+  });
+
+  it("a print or a picture that fails shares the button's text instead", async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.documents.failWith = new Error('no printer service');
+    capture.mockRejectedValueOnce(new Error('no picture'));
+    await cardOf(container, 'Corner Shop');
+    await act(async () => {
+      fireEvent.press(screen.getByText('🖨️ Print'));
+    });
+    await expectMessage(PRINT_HINT);
+    await act(async () => {
+      fireEvent.press(screen.getByText('⬇️ Download'));
+    });
+    await waitFor(() => expect(container.platform.share.shared).toHaveLength(2));
+    expect(container.platform.share.shared.map((s) => s.title)).toEqual([
+      'Print LumoPay QR',
+      'Download LumoPay QR',
+    ]);
   });
 });

@@ -17,15 +17,25 @@ import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
 import { LumoIcon, LumoLogo } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
+import { PrimaryButton } from '@/shared/widgets/primary-button';
 import { QrCard, QrCardBank } from '@/shared/widgets/qr-card';
 import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
-import { activeUpiOf, fallbackProfileOf, PRINT_HINT, qrShares, type QrShare } from './qr-texts';
+import { printStandee, saveQrPicture } from './qr-papers';
+import {
+  activeUpiOf,
+  fallbackProfileOf,
+  PRINT_HINT,
+  qrShares,
+  type QrPaperInput,
+  type QrShare,
+} from './qr-texts';
 
-// The shop's static UPI QR (no amount), for the counter or a printed stand, with three buttons
-// that share its link as text. The tab is created anew each time it is shown, so a UPI ID typed
-// in on the collect screen shows up here the next time.
+// The shop's static UPI QR (no amount), for the counter or a printed stand, with three buttons:
+// share its link as text, save the card as a picture and print a standee (where a device can do
+// neither, those two share their texts too). The tab is created anew each time it is shown, so a
+// UPI ID typed in on the collect screen shows up here the next time.
 
 export const MY_QR_SIZE = 210;
 export const REFRESHED_MESSAGE = 'Refreshed merchant profile & QR';
@@ -92,7 +102,10 @@ export function QrScreen() {
     showMessage({ text: REFRESHED_MESSAGE, color: palette.successGreen, durationMs: 1000 });
   };
 
-  const share = async (s: QrShare) => {
+  const share = async (s: QrShare, card: QrPaperInput) => {
+    const isMounted = () => mounted.current;
+    if (s.paper === 'standee' && (await printStandee(container, card))) return;
+    if (s.paper === 'picture' && (await saveQrPicture(container, card, isMounted))) return;
     if (s.highlighted)
       showMessage({ text: PRINT_HINT, color: palette.brandNavy, durationMs: 2000 });
     await shareTextWithNotice(container, s.text, s.subject, () => mounted.current);
@@ -107,7 +120,7 @@ export function QrScreen() {
           <Text style={styles.bankSub}>Official Banking Partner · KSC Bank</Text>
         </QrCardBank>
         <View style={styles.brand}>
-          <LumoIcon size={36} />
+          <LumoIcon size={18} color={palette.brandRed} />
           <Text style={styles.brandCaption}>LumoPay UPI</Text>
         </View>
         <Text style={styles.business} testID="my-qr-business">
@@ -130,7 +143,7 @@ export function QrScreen() {
               label={s.label}
               highlighted={s.highlighted}
               color={preset.primary}
-              onPress={() => void share(s)}
+              onPress={() => void share(s, { businessName: p.businessName, upiId: upi, link })}
             />
           ))}
         </View>
@@ -169,9 +182,20 @@ export function QrScreen() {
           label="Refresh"
           onPress={refresh}
         />
-        <LumoLogo iconSize={24} fontSize={15} onDark />
+        <LumoLogo iconSize={26} fontSize={15} onDark />
       </GradientHeader>
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>
+        {body}
+        {/* A QR for a fixed amount: the collect screen's keypad. */}
+        <PrimaryButton
+          testID="my-qr-enter-amount"
+          label="Enter amount"
+          onPress={() => container.read(routerProvider).go(Routes.collect)}
+          color={preset.primary}
+          icon={<MaterialCommunityIcons name="dialpad" size={20} color={palette.white} />}
+          style={styles.enterAmount}
+        />
+      </ScrollView>
     </View>
   );
 }
@@ -183,7 +207,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   loading: { paddingVertical: 80, alignItems: 'center' },
   bankSub: { color: palette.slate500, fontSize: 11, marginTop: 1, ...jakarta('600') },
-  brand: { alignItems: 'center', gap: 4, marginTop: 4 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   brandCaption: { color: palette.brandNavy, fontSize: 12, ...jakarta('800') },
   business: { color: palette.slate900, fontSize: 22, textAlign: 'center', ...jakarta('800') },
   subMerchant: { color: palette.slate500, fontSize: 12, textAlign: 'center', ...jakarta('600') },
@@ -212,4 +236,5 @@ const styles = StyleSheet.create({
   },
   qbtnText: { fontSize: 13, ...jakarta('700') },
   pressed: { opacity: 0.85 },
+  enterAmount: { marginTop: 16 },
 });

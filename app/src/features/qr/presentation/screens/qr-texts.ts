@@ -38,7 +38,19 @@ export interface QrShare {
   text: string;
   subject: string;
   highlighted: boolean;
+  /** The paper the button makes where the device can: the printed standee, the card's PNG. */
+  paper?: 'standee' | 'picture';
 }
+
+/** What the standee and the card's picture are made of. */
+export interface QrPaperInput {
+  businessName: string;
+  upiId: string;
+  /** The static UPI link the My QR card shows. */
+  link: string;
+}
+
+export const STANDEE_TAGLINE = 'Scan & Pay with any UPI app';
 
 export const PRINT_HINT = 'Send QR to your wireless/Bluetooth printer via Share';
 
@@ -59,12 +71,14 @@ export function qrShares(businessName: string, upiId: string): { link: string; s
         text: `LumoPay Business QR Code:\nMerchant: ${businessName}\nUPI: ${upiId}\nLink: ${link}`,
         subject: 'Download LumoPay QR',
         highlighted: false,
+        paper: 'picture',
       },
       {
         label: '🖨\uFE0F Print',
         text: `LumoPay Business Printable QR:\nMerchant: ${businessName}\nUPI ID: ${upiId}\nLink: ${link}`,
         subject: 'Print LumoPay QR',
         highlighted: true,
+        paper: 'standee',
       },
     ],
   };

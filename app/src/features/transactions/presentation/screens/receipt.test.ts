@@ -86,7 +86,7 @@ describe('detail sheet of a transaction', () => {
       t: txn({ amount: 1234.25, customerPhone: '9900990012' }),
       received: true,
       badge: 'SUCCESS',
-      card: '+₹1,234',
+      card: '+₹1,234.25',
       rows: [
         ['Customer Name', 'Ravi Kumar', false],
         ['Order ID', 'ORD-1', true],

@@ -8,18 +8,92 @@ import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { SheetCloseButton } from '@/shared/widgets/sheet-close-button';
 
 import { PARTNER_LABEL } from './statement';
-import type { StatementSnapshot } from './statement-export';
+import type { StatementRequest, StatementSnapshot } from './statement-export';
+import { useStatementLoad, type StatementLoad } from './use-statement-load';
 import { palette } from '@/core/theme/palette';
 
-// "Account Statement Export": the summary of the rows loaded and the three ways to export them.
+// "Account Statement Export": first every row of the period (with a progress bar and a Cancel
+// while they load), then its summary and the ways to export it.
 
-export type StatementAction = 'share' | 'csv' | 'copy';
+export type StatementAction = 'share' | 'csv' | 'pdf' | 'copy';
 
 export interface StatementExportSheetProps {
-  snapshot: StatementSnapshot | null;
+  request: StatementRequest | null;
   onClose: () => void;
   /** Called after the sheet has been closed. */
   onAction: (action: StatementAction, snapshot: StatementSnapshot) => void;
+}
+
+const count = (n: number) => n.toLocaleString('en-IN');
+
+function LoadingRows({
+  load,
+  onCancel,
+}: {
+  load: StatementLoad & { phase: 'loading' };
+  onCancel: () => void;
+}) {
+  const p = load.progress;
+  const share = p ? p.pages / p.totalPages : 0;
+  return (
+    <>
+      <View style={styles.summary} testID="export-loading">
+        <Text style={styles.loadingTitle}>Loading every transaction of the period…</Text>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Statement rows loaded"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(share * 100)}
+          testID="export-progress"
+        >
+          <View style={[styles.bar, { width: `${Math.round(share * 100)}%` }]} />
+        </View>
+        <Text style={styles.loadingCount} testID="export-progress-count">
+          {p ? `${count(p.received)} of ${count(p.total)} transactions` : 'Starting…'}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        testID="export-cancel"
+        style={({ pressed }) => [
+          styles.button,
+          styles.outlined,
+          styles.single,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.buttonText, { color: palette.brandRed }]}>Cancel</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <>
+      <View style={styles.summary} testID="export-failed">
+        <Text style={styles.failedText}>{message}</Text>
+        <Text style={styles.failedNote}>Nothing was exported.</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        testID="export-retry"
+        style={({ pressed }) => [
+          styles.button,
+          styles.filled,
+          styles.single,
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialCommunityIcons name="refresh" size={16} color={palette.white} />
+        <Text style={[styles.buttonText, styles.onFilled]}>Try again</Text>
+      </Pressable>
+    </>
+  );
 }
 
 function SummaryLine({ label, value, color }: { label: string; value: string; color?: string }) {
@@ -31,37 +105,62 @@ function SummaryLine({ label, value, color }: { label: string; value: string; co
   );
 }
 
-export function StatementExportSheet({ snapshot, onClose, onAction }: StatementExportSheetProps) {
+export function StatementExportSheet({ request, onClose, onAction }: StatementExportSheetProps) {
+  return (
+    <BottomSheet visible={request !== null} onDismiss={onClose} testID="export-sheet">
+      {request && (
+        <ExportBody key={request.id} request={request} onClose={onClose} onAction={onAction} />
+      )}
+    </BottomSheet>
+  );
+}
+
+function ExportBody({
+  request,
+  onClose,
+  onAction,
+}: {
+  request: StatementRequest;
+  onClose: () => void;
+  onAction: StatementExportSheetProps['onAction'];
+}) {
+  const { load, retry } = useStatementLoad(request);
+  const snapshot = load.phase === 'ready' ? load.snapshot : null;
   const act = (action: StatementAction) => () => {
     if (!snapshot) return;
     onClose();
     onAction(action, snapshot);
   };
   return (
-    <BottomSheet visible={snapshot !== null} onDismiss={onClose} testID="export-sheet">
-      {snapshot && (
-        <View style={styles.body}>
-          <View style={styles.head}>
-            <View style={styles.logo}>
-              <BankLogo
-                size={36}
-                fallback={<MaterialCommunityIcons name="bank" size={24} color={palette.brandRed} />}
-              />
-            </View>
-            <View style={styles.titles}>
-              <Text style={styles.heading} accessibilityRole="header">
-                Account Statement Export
-              </Text>
-              <Text style={styles.subheading} numberOfLines={1}>
-                {`${PARTNER_LABEL} · ${snapshot.merchant}`}
-              </Text>
-            </View>
-            <SheetCloseButton onPress={onClose} />
-          </View>
+    <View style={styles.body}>
+      <View style={styles.head}>
+        <View style={styles.logo}>
+          <BankLogo
+            size={36}
+            fallback={<MaterialCommunityIcons name="bank" size={24} color={palette.brandRed} />}
+          />
+        </View>
+        <View style={styles.titles}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Account Statement Export
+          </Text>
+          <Text style={styles.subheading} numberOfLines={1}>
+            {`${PARTNER_LABEL} · ${request.merchant}`}
+          </Text>
+        </View>
+        <SheetCloseButton onPress={onClose} />
+      </View>
 
+      {load.phase === 'loading' && <LoadingRows load={load} onCancel={onClose} />}
+      {load.phase === 'failed' && <LoadFailed message={load.message} onRetry={retry} />}
+      {snapshot && (
+        <>
           <View style={styles.summary} testID="export-summary">
             <SummaryLine label="Period" value={snapshot.periodLabel} />
-            <SummaryLine label="Total Records" value={`${snapshot.rows.length} transactions`} />
+            <SummaryLine
+              label="Total Records"
+              value={`${count(snapshot.rows.length)} transactions`}
+            />
             <SummaryLine
               label="Successful Collected"
               value={`${formatMoney(snapshot.totals.volume)} (${snapshot.totals.count})`}
@@ -93,15 +192,28 @@ export function StatementExportSheet({ snapshot, onClose, onAction }: StatementE
           </View>
           <Pressable
             accessibilityRole="button"
+            onPress={act('pdf')}
+            style={({ pressed }) => [
+              styles.button,
+              styles.outlined,
+              styles.pdf,
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialCommunityIcons name="file-pdf-box" size={18} color={palette.brandRed} />
+            <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export PDF</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
             onPress={act('copy')}
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
           >
             <MaterialCommunityIcons name="content-copy" size={15} color={palette.slate600} />
             <Text style={styles.textButtonLabel}>Copy Statement Text</Text>
           </Pressable>
-        </View>
+        </>
       )}
-    </BottomSheet>
+    </View>
   );
 }
 
@@ -149,6 +261,7 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: palette.brandRed },
   outlined: { borderWidth: 1.5, borderColor: palette.brandRed, backgroundColor: palette.white },
+  pdf: { flex: 0, marginTop: 12 },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: 14, ...jakarta('800') },
   onFilled: { color: palette.white },
@@ -161,4 +274,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   textButtonLabel: { fontSize: 14, color: palette.slate600, ...jakarta('700') },
+  single: { flex: 0, alignSelf: 'stretch', marginTop: 16 },
+  loadingTitle: { fontSize: 13, color: palette.slate700, paddingTop: 8, ...jakarta('700') },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    marginTop: 12,
+    backgroundColor: palette.slate200,
+    overflow: 'hidden',
+  },
+  bar: { height: 8, borderRadius: 4, backgroundColor: palette.brandRed },
+  loadingCount: { fontSize: 12, color: palette.slate500, paddingVertical: 10, ...jakarta('600') },
+  failedText: { fontSize: 13, color: palette.failureRed, paddingTop: 10, ...jakarta('700') },
+  failedNote: { fontSize: 12, color: palette.slate500, paddingVertical: 8, ...jakarta('600') },
 });

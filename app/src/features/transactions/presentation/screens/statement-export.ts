@@ -1,6 +1,12 @@
 import type { Transaction } from '@/core/api/models';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { failureMessage, type PaginatedTxnState } from '@/core/data/transactions';
+import {
+  failureMessage,
+  holdsAllPages,
+  type PaginatedTxnState,
+  type TxnFilter,
+} from '@/core/data/transactions';
+import type { TxnRows } from '@/core/data/txn-reconcile';
 import type { ProviderContainer } from '@/core/providers';
 import { showMessage } from '@/shared/widgets/message-host';
 
@@ -17,8 +23,23 @@ import {
 import { dateLabel } from './txn-dates';
 import { palette } from '@/core/theme/palette';
 
-// What the statement export works from (taken when its sheet opens) and its three actions.
+// What a statement export works from and its actions. The sheet opens on a request (the
+// filters in force); it becomes a snapshot once every row of those filters is in, and every
+// export format builds from that snapshot alone.
 
+/** The export asked for when the sheet opens. */
+export interface StatementRequest {
+  /** Tells one opening of the sheet from the next. */
+  readonly id: number;
+  readonly filter: TxnFilter;
+  readonly periodLabel: string;
+  /** The merchant in the sheet's header. */
+  readonly merchant: string;
+  /** The list's rows when they are the whole period already; else the sheet loads them. */
+  readonly complete: TxnRows<Transaction> | null;
+}
+
+/** Every row of the period, with the figures of its summary. */
 export interface StatementSnapshot {
   rows: readonly Transaction[];
   periodLabel: string;
@@ -27,16 +48,31 @@ export interface StatementSnapshot {
   merchant: string;
 }
 
-export function statementSnapshot(
+let nextRequest = 1;
+
+export function statementRequest(
   container: ProviderContainer,
   state: PaginatedTxnState,
-): StatementSnapshot {
+): StatementRequest {
   const session = container.read(authStateProvider).state.session;
   return {
-    rows: state.data.toArray(),
+    id: nextRequest++,
+    filter: { status: state.status, search: state.search, dateRange: state.dateRange },
     periodLabel: dateLabel(state.dateRange),
-    totals: state.data.successTotals,
     merchant: session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT,
+    complete: holdsAllPages(state) ? state.data : null,
+  };
+}
+
+export function statementSnapshot(
+  request: StatementRequest,
+  rows: TxnRows<Transaction>,
+): StatementSnapshot {
+  return {
+    rows: rows.toArray(),
+    periodLabel: request.periodLabel,
+    totals: rows.successTotals,
+    merchant: request.merchant,
   };
 }
 
@@ -107,5 +143,32 @@ export function shareCsvStatement(
       csvSubject(s.periodLabel),
       'text/csv',
     );
+  });
+}
+
+const PDF_DOWNLOADED = 'Statement PDF downloaded.';
+
+/**
+ * The statement as a PDF: the share sheet on phones, a download in a browser. The templates
+ * and the browser's PDF writer load only now.
+ */
+export function exportStatementPdf(
+  container: ProviderContainer,
+  s: StatementSnapshot,
+  options: ActionOptions,
+): Promise<void> {
+  return reporting(options, async () => {
+    const { statementPaper } = await import('./statement-paper');
+    const doc = await statementPaper({
+      rows: s.rows,
+      periodLabel: s.periodLabel,
+      totals: s.totals,
+      parties: partiesNow(container),
+      now: new Date(),
+    });
+    const outcome = await container.platform.documents.sharePdf(doc);
+    if (outcome === 'downloaded' && options.isMounted()) {
+      showMessage({ text: PDF_DOWNLOADED, color: palette.successGreen, durationMs: 2000 });
+    }
   });
 }

@@ -2,9 +2,9 @@ import { format } from 'date-fns/format';
 
 import { Transaction } from '@/core/api/models';
 import type { MerchantSession } from '@/core/auth/auth-service';
-import { formatMoney } from '@/core/utils/format';
+import { formatMoney, formatPlainAmount, toPaise } from '@/core/utils/format';
 
-// The account statement of the rows loaded so far, as plain text and as CSV.
+// The account statement of a period's rows, as plain text and as CSV.
 
 export const DEFAULT_MERCHANT = 'TEAK LEAF';
 export const DEFAULT_OPERATING_BANK = 'Karavil Co-Operative Bank Ltd (No. 731)';
@@ -45,24 +45,20 @@ export interface SuccessTotals {
   volume: number;
 }
 
-/** The successful rows' count and amount. */
-export function successTotals(rows: readonly Transaction[]): SuccessTotals {
+/** The successful rows' count and amount, added in paise. */
+export function successTotals(rows: Iterable<Transaction>): SuccessTotals {
   let count = 0;
-  let volume = 0;
+  let paise = 0;
   for (const t of rows) {
     if (!t.isSuccess) continue;
     count += 1;
-    volume += t.amount;
+    paise += toPaise(t.amount);
   }
-  return { count, volume };
+  return { count, volume: paise / 100 };
 }
 
 const hasRealPhone = (t: Transaction) =>
   t.customerPhone !== '' && !Transaction.isDummyPhone(t.customerPhone);
-
-/** Whole rupees without grouping; halves away from zero. */
-const wholeRupees = (amount: number) =>
-  (Math.sign(amount) * Math.round(Math.abs(amount)) + 0).toFixed(0);
 
 const RULE = '='.repeat(40);
 const label = (text: string) => `${text.padEnd(14)}: `;
@@ -92,7 +88,7 @@ export function buildStatementText(
   ];
   rows.forEach((t, i) => {
     lines.push(
-      `${i + 1}. ${t.orderId} | ₹${wholeRupees(t.amount)} | ${t.status} | ${format(t.createdAt, 'dd/MM hh:mm a')}`,
+      `${i + 1}. ${t.orderId} | ₹${formatPlainAmount(t.amount)} | ${t.status} | ${format(t.createdAt, 'dd/MM hh:mm a')}`,
     );
     if (t.customerName !== '') {
       lines.push(`   Customer: ${t.customerName}${hasRealPhone(t) ? ` (${t.customerPhone})` : ''}`);

@@ -16,7 +16,7 @@ import { renderWithProviders } from '@/test-utils';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 
-import { TransactionsScreen } from './transactions-screen';
+import { recordsLabel, TransactionsScreen } from './transactions-screen';
 import { TxnTile, tileSlotHeight } from './txn-tile';
 
 const backendRow = (id: number, fields: Record<string, unknown> = {}) =>
@@ -121,6 +121,27 @@ describe('the tab in a demo session', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('the ✕ clears the search at once, and drops an edit still waiting', async () => {
+    const container = await demoTab();
+    act(() => notifierOf(container).setSearch('ORD-9821'));
+    await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(5));
+    screen.unmount();
+    await renderTab(container);
+    const setSearch = jest.spyOn(notifierOf(container), 'setSearch');
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('txn-search'), 'ORD-98214');
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      expect(screen.getByTestId('txn-search').props.value).toBe('');
+      expect(screen.queryByLabelText('Clear search')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(setSearch.mock.calls).toEqual([['']]);
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(screen.getAllByTestId('txn-tile')).toHaveLength(6));
   });
 
   it('shows the search in force when the tab opens again', async () => {
@@ -318,11 +339,28 @@ describe('_TxnTile', () => {
       utr: null,
     },
     {
+      // Listed as the list's rule has it, but never said to be "successful".
       case: 'a word outside both sets',
       t: backendRow(4, { amount: 99.5, status: 'INITIATED' }),
       mark: '✓',
-      amount: '+₹100',
-      speaker: true,
+      amount: '+₹99.50',
+      speaker: false,
+      utr: null,
+    },
+    {
+      case: 'no status at all',
+      t: backendRow(5, { amount: 250, status: '' }),
+      mark: '✓',
+      amount: '+₹250',
+      speaker: false,
+      utr: null,
+    },
+    {
+      case: 'a success of nothing',
+      t: backendRow(6, { amount: 0, status: 'SUCCESS' }),
+      mark: '✓',
+      amount: '+₹0',
+      speaker: false,
       utr: null,
     },
   ])('$case', ({ t, mark, amount, speaker, utr }) => {
@@ -440,5 +478,148 @@ describe('the statement export', () => {
     fireEvent.press(screen.getByLabelText('Export statement'));
     fireEvent.press(within(await screen.findByTestId('export-sheet')).getByText('Share Statement'));
     await expectMessage('Statement copied to clipboard! Ready to paste.');
+  });
+
+  it('"Export PDF" makes the PDF of the same rows and totals', async () => {
+    const container = await demoTab();
+    const { documents } = container.platform;
+    fireEvent.press(screen.getByLabelText('Export statement'));
+    fireEvent.press(within(await screen.findByTestId('export-sheet')).getByText('Export PDF'));
+    await waitFor(() => expect(documents.pdfs).toHaveLength(1));
+    expect(screen.queryByText('Account Statement Export')).toBeNull();
+    const [pdf] = documents.pdfs;
+    expect(pdf.fileName).toBe('Statement_All_Dates.pdf');
+    expect(pdf.layout.table.rows.map((r) => r[1])).toEqual(
+      notifierOf(container)
+        .state.data.toArray()
+        .map((t) => t.orderId),
+    );
+    const facts = pdf.layout.head.flatMap((b) => ('facts' in b ? b.facts : []));
+    expect(facts.map((f) => f.value)).toEqual(['6', '5', '1', '₹9,000']);
+  });
+});
+
+describe('the statement export of a period longer than the rows loaded', () => {
+  const json = Array.from({ length: 157 }, (_, i) => ({
+    transactionId: 157 - i,
+    orderId: `ORD-${157 - i}`,
+    amount: 99.5,
+    status: i % 10 === 0 ? 'FAILED' : 'SUCCESS',
+    customerName: `Customer, ${157 - i}`,
+    createdAt: new Date(Date.UTC(2025, 2, 10, 12, 0) - i * 60_000).toISOString(),
+  }));
+  const exportPage = (page: number) => ({
+    data: json.slice((page - 1) * 100, page * 100),
+    pageSize: 100,
+    totalCount: 157,
+    totalPages: 2,
+  });
+
+  /** The tab holding the first 50 of the 157 rows, as the list's first page leaves it. */
+  async function longPeriod() {
+    const tab = await liveTab({
+      data: TxnRows.of(json.slice(0, 50).map((t) => Transaction.fromJson(t))),
+      page: 1,
+      totalPages: 4,
+      reportedTotal: 157,
+    });
+    expect(screen.getByTestId('sum-records').props.children).toBe('50 of 157');
+    fireEvent.press(screen.getByLabelText('Export statement'));
+    return { ...tab, sheet: within(await screen.findByTestId('export-sheet')) };
+  }
+
+  /** The export's own request for `page` (its pages are of 100 rows). */
+  async function exportRequest(backend: ReturnType<typeof scriptedBackend>, page: number) {
+    const find = () =>
+      backend.pending.findIndex((p) => p.params.pageSize === 100 && p.params.page === page);
+    await waitFor(() => expect(find()).not.toBe(-1));
+    return backend.pending.splice(find(), 1)[0];
+  }
+
+  it('loads every page with progress, then exports all 157 rows', async () => {
+    const { container, backend, sheet } = await longPeriod();
+    expect(sheet.getByTestId('export-progress-count').props.children).toBe('Starting…');
+    expect(sheet.queryByText('Export CSV')).toBeNull();
+    await act(async () =>
+      (await exportRequest(backend, 1)).resolve({ status: 200, data: exportPage(1) }),
+    );
+    expect(sheet.getByTestId('export-progress-count').props.children).toBe(
+      '100 of 157 transactions',
+    );
+    expect(sheet.getByTestId('export-progress').props['aria-valuenow']).toBe(50);
+    await act(async () =>
+      (await exportRequest(backend, 2)).resolve({ status: 200, data: exportPage(2) }),
+    );
+
+    expect(await sheet.findByText('157 transactions')).toBeTruthy();
+    // 141 successes of ₹99.50, added in paise.
+    expect(sheet.getByText('₹14,029.50 (141)')).toBeTruthy();
+    fireEvent.press(sheet.getByText('Export CSV'));
+    const share = container.platform.share;
+    await waitFor(() => expect(share.documents).toHaveLength(1));
+    const lines = share.documents[0].text.trimEnd().split('\n');
+    expect(lines).toHaveLength(158);
+    expect(lines[1]).toMatch(/^1,ORD-157,"Customer, 157",,99\.5,FAILED,/);
+    expect(lines[157]).toMatch(/^157,ORD-1,/);
+    // The list itself still holds its 50 rows.
+    expect(screen.getByTestId('sum-records').props.children).toBe('50 of 157');
+  });
+
+  it('a page failing mid-way: a clear error, no export, and "Try again" starts over', async () => {
+    const { container, backend, sheet } = await longPeriod();
+    await act(async () =>
+      (await exportRequest(backend, 1)).resolve({ status: 200, data: exportPage(1) }),
+    );
+    await act(async () => (await exportRequest(backend, 2)).reject(new Error('Network Error')));
+    expect(
+      await sheet.findByText('Could not load page 2 of 2 of the statement: Network Error'),
+    ).toBeTruthy();
+    expect(sheet.getByText('Nothing was exported.')).toBeTruthy();
+    for (const label of ['Share Statement', 'Export CSV', 'Copy Statement Text'])
+      expect(sheet.queryByText(label)).toBeNull();
+    expect(container.platform.share.documents).toEqual([]);
+    expect(container.platform.share.copied).toEqual([]);
+
+    fireEvent.press(sheet.getByText('Try again'));
+    await act(async () =>
+      (await exportRequest(backend, 1)).resolve({ status: 200, data: exportPage(1) }),
+    );
+    await act(async () =>
+      (await exportRequest(backend, 2)).resolve({ status: 200, data: exportPage(2) }),
+    );
+    expect(await sheet.findByText('157 transactions')).toBeTruthy();
+  });
+
+  it('Cancel closes the sheet and asks for no further page', async () => {
+    const { container, backend, sheet } = await longPeriod();
+    const first = await exportRequest(backend, 1);
+    fireEvent.press(sheet.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Account Statement Export')).toBeNull());
+    await act(async () => first.resolve({ status: 200, data: exportPage(1) }));
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    expect(backend.pending.some((p) => p.params.pageSize === 100)).toBe(false);
+    expect(container.platform.share.documents).toEqual([]);
+  });
+});
+
+describe('recordsLabel', () => {
+  const rows = TxnRows.of([backendRow(1), backendRow(2)]);
+  it.each<[string, PaginatedTxnChanges, string]>([
+    ['every page held', { page: 3, totalPages: 3, reportedTotal: 2 }, '2'],
+    ['more pages', { page: 1, totalPages: 4, reportedTotal: 157 }, '2 of 157'],
+    [
+      'FAILED counts on the backend too',
+      { page: 1, totalPages: 2, status: 'FAILED', reportedTotal: 60 },
+      '2 of 60',
+    ],
+    [
+      'SUCCESS is filtered here only',
+      { page: 1, totalPages: 4, status: 'SUCCESS', reportedTotal: 157 },
+      '2+',
+    ],
+    ['no count from the backend', { page: 1, totalPages: 4, reportedTotal: 0 }, '2+'],
+    ['a further page of rows held already', { page: 1, totalPages: 2, reportedTotal: 2 }, '2'],
+  ])('%s', (_case, changes, label) => {
+    expect(recordsLabel(new PaginatedTxnState().copyWith({ data: rows, ...changes }))).toBe(label);
   });
 });

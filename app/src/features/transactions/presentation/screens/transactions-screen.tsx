@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -16,7 +15,12 @@ import {
 
 import type { Transaction } from '@/core/api/models';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { paginatedTxnProvider, type DateRange } from '@/core/data/transactions';
+import {
+  holdsAllPages,
+  paginatedTxnProvider,
+  type DateRange,
+  type PaginatedTxnState,
+} from '@/core/data/transactions';
 import { txnKey, type TxnRows } from '@/core/data/txn-reconcile';
 import type { TxnStatusFilter } from '@/core/data/txn-merge';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
@@ -34,9 +38,11 @@ import { RefreshableList } from './refreshable-list';
 import { DEFAULT_MERCHANT, PARTNER_LABEL } from './statement';
 import {
   copyStatementToClipboard,
+  exportStatementPdf,
   shareCsvStatement,
   shareFormattedStatement,
-  statementSnapshot,
+  statementRequest,
+  type StatementRequest,
   type StatementSnapshot,
 } from './statement-export';
 import { StatementExportSheet, type StatementAction } from './statement-export-sheet';
@@ -60,7 +66,7 @@ type Overlay =
   | { kind: 'period'; options: PeriodOption[] }
   | { kind: 'picker'; initial: DateRange }
   | { kind: 'details'; txn: Transaction }
-  | { kind: 'export'; snapshot: StatementSnapshot };
+  | { kind: 'export'; request: StatementRequest };
 
 function HeaderButton({
   icon,
@@ -101,6 +107,7 @@ function Chip({
   onPress,
   icon,
   onClear,
+  fill = false,
   testID,
 }: {
   label: string;
@@ -108,6 +115,8 @@ function Chip({
   onPress: () => void;
   icon?: IconName;
   onClear?: () => void;
+  /** Takes an equal share of its row. */
+  fill?: boolean;
   testID?: string;
 }) {
   const color = selected ? palette.brandRed : palette.white;
@@ -118,10 +127,17 @@ function Chip({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.chip,
+        fill && styles.chipFill,
+        selected && styles.chipOn,
+        pressed && styles.pressed,
+      ]}
     >
       {icon && <MaterialCommunityIcons name={icon} size={14} color={color} />}
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      <Text style={[styles.chipText, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
       {onClear && (
         <Pressable
           testID="period-chip-clear"
@@ -135,6 +151,18 @@ function Chip({
       )}
     </Pressable>
   );
+}
+
+/**
+ * The rows loaded, and of how many when the list does not hold them all ("50 of 157"). The
+ * backend's count covers every status, so the device's SUCCESS filter only says more are to come.
+ */
+export function recordsLabel(s: PaginatedTxnState): string {
+  const n = s.data.length;
+  const counted = s.status !== 'SUCCESS' && s.reportedTotal > 0;
+  // A payment on top can push one row onto a further page that the list holds already.
+  if (holdsAllPages(s) || (counted && n >= s.reportedTotal)) return String(n);
+  return counted ? `${n} of ${s.reportedTotal}` : `${n}+`;
 }
 
 function _Sum({
@@ -188,6 +216,13 @@ export function TransactionsScreen() {
     [],
   );
 
+  const clearSearch = () => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+    setSearchText('');
+    notifier.setSearch('');
+  };
+
   const _onSearchChanged = (text: string) => {
     setSearchText(text);
     if (searchTimer.current) clearTimeout(searchTimer.current);
@@ -217,13 +252,14 @@ export function TransactionsScreen() {
       });
       return;
     }
-    setOverlay({ kind: 'export', snapshot: statementSnapshot(container, current) });
+    setOverlay({ kind: 'export', request: statementRequest(container, current) });
   };
 
   const runExport = (action: StatementAction, snapshot: StatementSnapshot) => {
     const options = { isMounted: () => mounted.current };
     if (action === 'share') void shareFormattedStatement(container, snapshot, options);
     else if (action === 'csv') void shareCsvStatement(container, snapshot, options);
+    else if (action === 'pdf') void exportStatementPdf(container, snapshot, options);
     else void copyStatementToClipboard(container, snapshot, options);
   };
 
@@ -314,26 +350,35 @@ export function TransactionsScreen() {
             onPress={_showStatementExportSheet}
           />
         </View>
-        <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.slate500} />
-          <TextInput
-            testID="txn-search"
-            value={searchText}
-            onChangeText={_onSearchChanged}
-            placeholder="Search order ID / phone..."
-            placeholderTextColor={palette.slate400}
-            style={styles.searchInput}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            numberOfLines={1}
-          />
-        </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
+        {/* The period chip sits beside the search, so the four status chips fit in a row. */}
+        <View style={styles.searchRow}>
+          <View style={styles.search}>
+            <MaterialCommunityIcons name="magnify" size={20} color={palette.slate500} />
+            <TextInput
+              testID="txn-search"
+              value={searchText}
+              onChangeText={_onSearchChanged}
+              placeholder="Search order ID / phone..."
+              placeholderTextColor={palette.slate400}
+              style={styles.searchInput}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+              numberOfLines={1}
+            />
+            {searchText !== '' && (
+              <Pressable
+                testID="txn-search-clear"
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={clearSearch}
+                hitSlop={8}
+                style={styles.clear}
+              >
+                <Text style={styles.clearMark}>✕</Text>
+              </Pressable>
+            )}
+          </View>
           <Chip
             testID="period-chip"
             icon="calendar-month"
@@ -342,6 +387,8 @@ export function TransactionsScreen() {
             onPress={_showDateFilterSheet}
             onClear={rangeSet ? () => notifier.setDateRange(null) : undefined}
           />
+        </View>
+        <View style={styles.chips}>
           {STATUS_CHIPS.map((word) => (
             <Chip
               key={word}
@@ -349,13 +396,14 @@ export function TransactionsScreen() {
               label={word}
               selected={state.status === word}
               onPress={() => notifier.setStatus(word)}
+              fill
             />
           ))}
-        </ScrollView>
+        </View>
       </GradientHeader>
 
       <View style={styles.strip} testID="txn-summary">
-        <_Sum value={String(state.data.length)} label="Records" testID="sum-records" />
+        <_Sum value={recordsLabel(state)} label="Records" testID="sum-records" />
         <View style={styles.divider} />
         <_Sum
           value={formatMoney(volume)}
@@ -385,7 +433,7 @@ export function TransactionsScreen() {
       />
       <TxnDetailsSheet txn={overlay.kind === 'details' ? overlay.txn : null} onClose={close} />
       <StatementExportSheet
-        snapshot={overlay.kind === 'export' ? overlay.snapshot : null}
+        request={overlay.kind === 'export' ? overlay.request : null}
         onClose={close}
         onAction={runExport}
       />
@@ -507,11 +555,17 @@ const styles = StyleSheet.create({
   },
   headerButtonOn: { backgroundColor: palette.white },
   pressed: { opacity: 0.8 },
-  search: {
+  searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 8,
     marginTop: 12,
     marginHorizontal: 16,
+  },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 12,
     height: 44,
     borderRadius: 12,
@@ -525,7 +579,17 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     ...jakarta('500'),
   },
-  chips: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  clear: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.slate200,
+  },
+  clearMark: { fontSize: 11, color: palette.slate600, ...jakarta('800') },
+  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  chipFill: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -538,7 +602,7 @@ const styles = StyleSheet.create({
     borderColor: alpha(palette.white, 0.35),
   },
   chipOn: { backgroundColor: palette.white, borderColor: palette.white },
-  chipText: { fontSize: 12, ...jakarta('800') },
+  chipText: { fontSize: 12, flexShrink: 1, ...jakarta('800') },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import { formatMoney } from '@/core/utils/format';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { MessageHost, showMessage } from '@/shared/widgets/message-host';
-import { speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
+import { isSpeakablePayment, speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 
 import {
   detailRows,
@@ -139,7 +139,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
           ))}
         </View>
 
-        {received && (
+        {received && isSpeakablePayment(txn) && (
           <Pressable
             accessibilityRole="button"
             onPress={() => void speak()}

@@ -7,7 +7,7 @@ import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
+import { isSpeakablePayment, speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 
 import { dfmt } from './txn-dates';
 import { palette } from '@/core/theme/palette';
@@ -92,7 +92,7 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
               >
                 {success ? `+${money}` : money}
               </Text>
-              {success && (
+              {success && isSpeakablePayment(txn) && (
                 <Pressable
                   testID="txn-speak"
                   accessibilityRole="button"

@@ -1,0 +1,97 @@
+import { create } from 'qrcode';
+
+import { qrCodePaths } from '@/shared/widgets/qr-code';
+
+import { CARD_PICTURE_WIDTH, qrCardPicture } from './qr-card-picture';
+import { qrPictureFileName } from './qr-papers';
+import { STANDEE_QR_MM, standeeDocument } from './qr-standee';
+import { qrShares } from './qr-texts';
+
+const NAME = 'Tea & <Snacks>';
+const { link } = qrShares(NAME, 'tea"shop@ybl');
+const input = { businessName: NAME, upiId: 'tea"shop@ybl', link };
+
+const texts = (p: ReturnType<typeof qrCardPicture>) =>
+  p.shapes.flatMap((s) => (s.kind === 'text' ? [s.text] : []));
+
+describe('standeeDocument', () => {
+  let html = '';
+  let size = '';
+  beforeAll(async () => {
+    ({ html, size } = await standeeDocument(input));
+  });
+
+  it('is one A5 page with the shop, the call to scan, the UPI ID, the bank and the brand', () => {
+    expect(size).toBe('A5');
+    expect(html).toContain('@page { size: A5 portrait; margin: 0;');
+    for (const part of [
+      '<div class="shop">Tea &amp; &lt;Snacks&gt;</div>',
+      'Scan &amp; Pay with any UPI app',
+      'UPI ID: </span>tea&quot;shop@ybl',
+      'Karavil Co-Op Bank Ltd (No. 731)',
+      'aria-label="LumoPay"',
+      '<span class="lumo">Lumo</span><span class="pay">Pay</span>',
+    ]) {
+      expect(html).toContain(part);
+    }
+  });
+
+  it('escapes every text it was given', async () => {
+    expect(html).not.toContain('<Snacks>');
+    expect(html).not.toContain('tea"shop');
+    expect(
+      (await standeeDocument({ ...input, businessName: '</style><script>x()</script>' })).html,
+    ).not.toMatch(/<script|<\/style><script/);
+  });
+
+  it('prints the QR modules at least 8 cm wide, with a quiet zone of three modules', () => {
+    const n = create(link, { errorCorrectionLevel: 'L' }).modules.size;
+    const width = Number(/class="qr"[^>]*width="([\d.]+)mm"/.exec(html)?.[1]);
+    expect(STANDEE_QR_MM).toBeGreaterThanOrEqual(80);
+    expect(width).toBeCloseTo((STANDEE_QR_MM * (n + 6)) / n, 1);
+  });
+
+  it('leaves the UPI line out when no UPI ID applies', async () => {
+    expect((await standeeDocument({ ...input, upiId: '' })).html).not.toContain('UPI ID:');
+  });
+});
+
+describe('qrCardPicture', () => {
+  it('is 1080 pixels wide with the bank, the shop, the QR and the UPI ID, top to bottom', () => {
+    const p = qrCardPicture(input, qrCodePaths);
+    expect(p.width).toBe(CARD_PICTURE_WIDTH);
+    expect(texts(p)).toEqual([
+      'KARAVIL CO-OP BANK (731)',
+      'Official Banking Partner · KSC Bank',
+      'LumoPay UPI',
+      NAME,
+      'Scan & Pay with any UPI app',
+      'UPI ID: tea"shop@ybl',
+    ]);
+    const ys = p.shapes.map((s) => ('y' in s ? s.y : 'dy' in s ? s.dy : 0));
+    expect(Math.max(...ys)).toBeLessThan(p.height);
+    const qr = p.shapes.filter((s) => s.kind === 'path');
+    expect(qr.map((s) => s.fill)).toEqual(['#E5211B', '#2B3990']);
+  });
+
+  it('breaks a long name over two lines and leaves out an empty UPI ID', () => {
+    const name = 'Shree Ganesh Kirana & General Provision Stores, Opposite Old Bus Stand, Ward 12';
+    const p = qrCardPicture({ ...input, businessName: name, upiId: '' }, qrCodePaths);
+    const lines = texts(p).slice(3, -1);
+    expect(lines).toHaveLength(2);
+    expect(lines.join(' ').startsWith('Shree Ganesh Kirana')).toBe(true);
+    expect(lines[1].endsWith('…')).toBe(true);
+    expect(texts(p).some((t) => t.startsWith('UPI ID'))).toBe(false);
+  });
+});
+
+describe('qrPictureFileName', () => {
+  it.each([
+    ['Sharma General Store', 'LumoPay_QR_Sharma_General_Store.png'],
+    ['Tea & <Snacks>', 'LumoPay_QR_Tea_Snacks.png'],
+    ['../../etc', 'LumoPay_QR_etc.png'],
+    ['राम किराना', 'LumoPay_QR.png'],
+  ])('%s', (name, file) => {
+    expect(qrPictureFileName(name)).toBe(file);
+  });
+});

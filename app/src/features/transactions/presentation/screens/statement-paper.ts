@@ -1,0 +1,205 @@
+import { format } from 'date-fns/format';
+
+import type { Transaction } from '@/core/api/models';
+import { palette } from '@/core/theme/palette';
+import type { PdfDocument, PdfLayout } from '@/platform/types';
+import type * as Html from '@/shared/documents/html';
+
+import { statementSubject, type StatementParties, type SuccessTotals } from './statement';
+
+// The statement as a PDF for the shop's accountant: the same rows, in the same order, and the
+// same totals as the text statement and the CSV, on A4 pages with the table's header repeated
+// on each page and page numbers at the foot. One content, two forms: the HTML page that phones
+// render to PDF, and the same cells for the browser's PDF writer.
+
+export interface StatementPaperInput {
+  rows: readonly Transaction[];
+  periodLabel: string;
+  /** The statement's own totals of successful rows (not counted again here). */
+  totals: SuccessTotals;
+  parties: StatementParties;
+  now: Date;
+}
+
+export const PDF_COLUMNS = [
+  '#',
+  'Order ID',
+  'Date & time',
+  'Customer',
+  'UTR / Gateway ID',
+  'Status',
+  'Amount',
+] as const;
+const ALIGN: ('left' | 'right')[] = ['right', 'left', 'left', 'left', 'left', 'left', 'right'];
+/** Ids and figures as wide as their longest text (so one never breaks); the customer takes the rest. */
+const WIDTHS: PdfLayout['table']['widths'] = ['auto', 'auto', 56, '*', 'auto', 'auto', 'auto'];
+
+export const PDF_FOOT = 'LumoPay Business · Official Verified Merchant Record';
+
+const RUPEES = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
+const WHOLE_RUPEES = new Intl.NumberFormat('en-IN', {
+  style: 'currency',
+  currency: 'INR',
+  maximumFractionDigits: 0,
+});
+
+/** An accountant's money: to the paisa when there are paise, whole rupees otherwise. */
+export function paperMoney(amount: number): string {
+  const paise = Math.round(amount * 100);
+  return paise % 100 === 0 ? WHOLE_RUPEES.format(paise / 100) : RUPEES.format(paise / 100);
+}
+
+const customerOf = (t: Transaction) =>
+  t.displayPhone !== '' ? `${t.customerName} (${t.displayPhone})` : t.customerName;
+
+/** The table's cells, one row per transaction, numbered from 1 in list order. */
+export function statementCells(rows: readonly Transaction[]): string[][] {
+  return rows.map((t, i) => [
+    String(i + 1),
+    t.orderId,
+    format(t.createdAt, 'dd MMM yyyy, hh:mm a'),
+    customerOf(t),
+    t.gatewayTransactionId,
+    t.status,
+    paperMoney(t.amount),
+  ]);
+}
+
+/** The header's facts about who and what the statement covers. */
+export function statementDetails(input: StatementPaperInput): [string, string][] {
+  const { parties } = input;
+  return [
+    ['Shop', parties.merchant],
+    ['Bank', parties.operatingBank],
+    ['Partner', `${parties.partner} (Code: 731)`],
+    ['Settlement VPA', parties.settlementUpiId],
+    ['Period', input.periodLabel],
+    ['Generated on', format(input.now, 'dd MMM yyyy, hh:mm a')],
+  ];
+}
+
+/** Records, successful, failed and volume; failed are the rows that are not successful. */
+export function statementFigures(input: StatementPaperInput) {
+  const records = input.rows.length;
+  return [
+    { label: 'Records', value: String(records) },
+    { label: 'Successful', value: String(input.totals.count), color: palette.successGreen },
+    { label: 'Failed', value: String(records - input.totals.count), color: palette.failureRed },
+    { label: 'Volume (successful)', value: paperMoney(input.totals.volume) },
+  ];
+}
+
+export function statementFileName(periodLabel: string): string {
+  return `Statement_${periodLabel.replace(/[^A-Za-z0-9-]+/g, '_')}.pdf`;
+}
+
+const css = (fontStack: (family: string) => string) => `
+.paper { font-size: 8.5pt; }
+.paper .top { display: flex; align-items: center; gap: 3mm; padding-bottom: 3mm;
+  border-bottom: 0.6mm solid ${palette.brandRed}; }
+.paper .top h1 { margin: 0; font-family: ${fontStack('PlusJakartaSans_800ExtraBold')}; font-weight: 800;
+  font-size: 15pt; color: ${palette.brandNavy}; }
+.paper .top .sub { color: ${palette.slate500}; font-size: 9pt; }
+.paper .details { display: grid; grid-template-columns: 1fr 1fr; gap: 1mm 8mm; margin: 4mm 0; }
+.paper .details div { display: flex; gap: 2mm; }
+.paper .details dt { color: ${palette.slate500}; min-width: 24mm; }
+.paper .details dd { margin: 0; font-family: ${fontStack('PlusJakartaSans_700Bold')}; font-weight: 700;
+  overflow-wrap: anywhere; }
+.paper .figures { display: flex; gap: 2mm; margin-bottom: 5mm; }
+.paper .figure { flex: 1; padding: 2mm 3mm; border: 0.3mm solid ${palette.slate200}; border-radius: 2mm;
+  background: ${palette.slate50}; }
+.paper .figure .label { color: ${palette.slate500}; font-size: 7.5pt; }
+.paper .figure .value { font-family: ${fontStack('PlusJakartaSans_800ExtraBold')}; font-weight: 800;
+  font-size: 12pt; }
+.paper table { width: 100%; border-collapse: collapse; }
+.paper thead { display: table-header-group; }
+.paper th { background: ${palette.brandNavy}; color: #FFFFFF; font-weight: 700; text-align: left;
+  padding: 1.6mm 1.5mm; font-family: ${fontStack('PlusJakartaSans_700Bold')}; }
+.paper td { padding: 1.3mm 1.5mm; border-bottom: 0.2mm solid ${palette.slate200}; vertical-align: top;
+  overflow-wrap: anywhere; }
+.paper tr { break-inside: avoid; page-break-inside: avoid; }
+.paper tbody tr:nth-child(even) td { background: ${palette.slate50}; }
+.paper .num { text-align: right; white-space: nowrap; }
+.paper .foot { margin-top: 5mm; color: ${palette.slate500}; }
+`;
+
+const PAGE_RULES = `
+@bottom-left { content: "${PDF_FOOT}"; font-size: 7.5pt; color: ${palette.slate500}; }
+@bottom-right { content: "Page " counter(page) " of " counter(pages); font-size: 7.5pt; color: ${palette.slate500}; }`;
+
+function statementHtml(html: typeof Html, input: StatementPaperInput, title: string): string {
+  const e = html.escapeHtml;
+  const details = statementDetails(input)
+    .map(([label, value]) => `<div><dt>${e(label)}</dt><dd>${e(value)}</dd></div>`)
+    .join('');
+  const figures = statementFigures(input)
+    .map(
+      (f) =>
+        `<div class="figure"><div class="label">${e(f.label)}</div><div class="value"${f.color ? ` style="color:${f.color}"` : ''}>${e(f.value)}</div></div>`,
+    )
+    .join('');
+  const head = PDF_COLUMNS.map(
+    (c, i) => `<th${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(c)}</th>`,
+  ).join('');
+  const body = statementCells(input.rows)
+    .map(
+      (row) =>
+        `<tr>${row.map((cell, i) => `<td${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(cell)}</td>`).join('')}</tr>`,
+    )
+    .join('\n');
+  return html.paperDocument({
+    title,
+    size: 'A4',
+    margin: '12mm 12mm 16mm',
+    pageRules: PAGE_RULES,
+    css: css(html.fontStack),
+    body: `
+<div class="top">${html.lumoMarkSvg('11mm')}<div><h1>Account Statement</h1>
+<div class="sub">LumoPay Business · ${e(input.parties.operatingBank)}</div></div></div>
+<dl class="details">${details}</dl>
+<div class="figures">${figures}</div>
+<table><thead><tr>${head}</tr></thead><tbody>
+${body}
+</tbody></table>
+<div class="foot">LumoPay -&gt; ${e(input.parties.operatingBank)} -&gt; ${e(input.parties.merchant)}</div>`,
+  }).html;
+}
+
+function statementLayout(input: StatementPaperInput): PdfLayout {
+  return {
+    size: 'A4',
+    head: [
+      { text: 'Account Statement', size: 16, bold: true, color: palette.brandNavy },
+      { text: `LumoPay Business · ${input.parties.operatingBank}`, color: palette.slate500 },
+      ...statementDetails(input).map(([label, value]) => ({ text: `${label}: ${value}` })),
+      { facts: statementFigures(input) },
+    ],
+    table: {
+      header: [...PDF_COLUMNS],
+      widths: WIDTHS,
+      align: ALIGN,
+      rows: statementCells(input.rows),
+    },
+    foot: PDF_FOOT,
+    colors: {
+      header: palette.brandNavy,
+      headerText: palette.white,
+      rule: palette.slate200,
+      stripe: palette.slate50,
+      muted: palette.slate500,
+    },
+  };
+}
+
+/** The statement as a PDF document, in both of its forms. */
+export async function statementPaper(input: StatementPaperInput): Promise<PdfDocument> {
+  const title = statementSubject(input.parties, input.periodLabel);
+  const html = await import('@/shared/documents/html');
+  return {
+    title,
+    size: 'A4',
+    html: statementHtml(html, input, title),
+    fileName: statementFileName(input.periodLabel),
+    layout: statementLayout(input),
+  };
+}

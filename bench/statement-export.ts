@@ -1,0 +1,158 @@
+// A statement export of a long period in the web build, in Chromium: the Payments tab of a
+// merchant with --transactions rows (default 10,000), its export sheet loading every page of
+// the period, then the CSV built from all of them and downloaded. Figures: rows loaded per
+// second, the JS heap at its peak (sampled every 50 ms) and after, and whether the screen kept
+// drawing meanwhile (the longest gap between two frames and the long tasks while it loaded).
+//
+// Run: npm run bench -- statement-export [--transactions 10000] [--cpu 4]
+// Prints one JSON object; the figures are for reading, nothing asserts on them.
+import { chromium, type CDPSession } from 'playwright-core';
+import { parseArgs } from 'node:util';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
+import { startSandbox } from '../e2e/fixtures.ts';
+import { PHONE_CONTEXT } from './phone-page.ts';
+
+const { values } = parseArgs({
+  options: {
+    transactions: { type: 'string', default: '10000' },
+    cpu: { type: 'string', default: '4' },
+  },
+});
+const seeded = Math.max(1, Number(values.transactions) || 10_000);
+const cpuThrottling = Math.max(1, Number(values.cpu) || 1);
+const PHONE = '9876543210';
+const MB = 1048576;
+const round = (x: number, places = 1) => Math.round(x * 10 ** places) / 10 ** places;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found (apt-get install -y chromium or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+/** Samples the page's JS heap until stopped; resolves to the largest reading. */
+function heapSampler(cdp: CDPSession) {
+  let peak = 0;
+  let running = true;
+  const done = (async () => {
+    while (running) {
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      peak = Math.max(peak, usedSize);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return peak;
+  })();
+  return {
+    stop: () => {
+      running = false;
+      return done;
+    },
+  };
+}
+
+const sandbox = await startSandbox({ SANDBOX_SEED_TRANSACTIONS: String(seeded) });
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+try {
+  const ctx = await browser.newContext({ ...PHONE_CONTEXT, baseURL: sandbox.origin });
+  // A desktop browser's way out of a share: the CSV is downloaded.
+  await ctx.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await page.goto('/');
+  await page.getByLabel('Mobile Number').fill(PHONE);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.waitForURL('**/home', { timeout: 60_000 });
+  await page.getByTestId('tab-payments').click();
+  await page.getByTestId('txn-tile').first().waitFor({ timeout: 60_000 });
+  const stripBefore = await page.getByTestId('sum-records').innerText();
+
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+
+  // Frame gaps and long tasks, recorded in the page from the tap on.
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__longTasks = [];
+    w.__stop = false;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const frame = () => {
+      const now = performance.now();
+      w.__frames.push(now - last);
+      last = now;
+      if (!w.__stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+  const heap = heapSampler(cdp);
+  const t0 = Date.now();
+  await page.getByLabel('Export statement', { exact: true }).click();
+  const sheet = page.getByTestId('export-sheet');
+  const total = `${seeded.toLocaleString('en-IN')} transactions`;
+  await sheet.getByText(total, { exact: true }).waitFor({ timeout: 15 * 60_000 });
+  const loadMs = Date.now() - t0;
+  const whileLoading = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
+    w.__stop = true;
+    const frames = w.__frames.slice(1);
+    return { frames, longTasks: w.__longTasks };
+  });
+
+  const t1 = Date.now();
+  const download = page.waitForEvent('download', { timeout: 5 * 60_000 });
+  await sheet.getByText('Export CSV').click();
+  const file = await download;
+  const csvMs = Date.now() - t1;
+  const heapPeak = await heap.stop();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAfter = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  const path = await file.path();
+  const { readFileSync } = await import('node:fs');
+  const csvLines = readFileSync(path!, 'utf8').trimEnd().split('\n').length;
+
+  const frames = [...whileLoading.frames].sort((a, b) => a - b);
+  const longTasks = whileLoading.longTasks;
+  console.log(
+    JSON.stringify(
+      {
+        bench: 'statement-export',
+        cpuThrottling,
+        seededTransactions: seeded,
+        stripBeforeExport: stripBefore,
+        load: {
+          ms: loadMs,
+          rowsPerSecond: Math.round((seeded / loadMs) * 1000),
+          pagesOf: 100,
+        },
+        csv: { buildAndDownloadMs: csvMs, lines: csvLines },
+        screenWhileLoading: {
+          frames: frames.length,
+          medianFrameMs: round(frames[Math.floor(frames.length / 2)] ?? 0),
+          longestFrameGapMs: round(frames.at(-1) ?? 0),
+          longTasks: longTasks.length,
+          longestTaskMs: round(Math.max(0, ...longTasks)),
+        },
+        jsHeapMB: {
+          beforeExport: round(heapBefore / MB),
+          peak: round(heapPeak / MB),
+          afterExportAndGc: round(heapAfter / MB),
+        },
+      },
+      null,
+      2,
+    ),
+  );
+} finally {
+  await browser.close();
+  await sandbox.stop();
+}

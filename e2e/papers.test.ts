@@ -1,0 +1,329 @@
+import { execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
+import jsqr from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { expect, signIn, test, type Sandbox } from './fixtures.ts';
+
+// The papers a shop makes from the app in a real browser: the printed QR standee (read back from
+// the print view's PDF, turned into an image), the QR card's PNG, and the statement's PDF, whose
+// text holds every exported row and the CSV's totals. Needs poppler-utils (pdftoppm, pdftotext).
+
+const jsQR = jsqr as unknown as typeof jsqr.default;
+const SHARMA = '9876543210';
+const DEMO_PHONE = '9811460088';
+const SHARMA_LINK = 'upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&cu=INR&mode=01';
+const SHOTS = process.env.SHOTS_DIR ?? '';
+
+/** Reads the QR code of a PNG; throws when there is none. */
+function decodePng(png: Buffer) {
+  const image = PNG.sync.read(png);
+  const code = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
+  if (!code) throw new Error('no readable QR code in the picture');
+  return { text: code.data, location: code.location, width: image.width, height: image.height };
+}
+
+function tempDir() {
+  return mkdtempSync(path.join(tmpdir(), 'papers-'));
+}
+
+/** Each page of a PDF as a PNG at `dpi`, in page order. */
+function pdfPages(pdf: Buffer, dpi: number): string[] {
+  const dir = tempDir();
+  writeFileSync(path.join(dir, 'doc.pdf'), pdf);
+  execFileSync('pdftoppm', ['-r', String(dpi), '-png', 'doc.pdf', 'page'], { cwd: dir });
+  return readdirSync(dir)
+    .filter((f) => f.startsWith('page'))
+    .sort()
+    .map((f) => path.join(dir, f));
+}
+
+function pdfText(pdf: Buffer, layout = false): string {
+  const dir = tempDir();
+  writeFileSync(path.join(dir, 'doc.pdf'), pdf);
+  return execFileSync('pdftotext', [...(layout ? ['-layout'] : []), 'doc.pdf', '-'], {
+    cwd: dir,
+    encoding: 'utf8',
+  });
+}
+
+function keepShot(file: string, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  copyFileSync(file, path.join(SHOTS, name));
+}
+
+async function openMyQr(page: Page, phone?: string) {
+  await signIn(page, phone);
+  await page.getByTestId('tab-qr-code').click();
+  await expect(page.getByTestId('my-qr-card')).toBeVisible();
+}
+
+/** The print dialog is recorded instead of opened (headless Chromium has none). */
+const printCalls = (page: Page) => page.evaluate(() => (window as any).__printCalls as number);
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as any).__printCalls = 0;
+    window.print = () => {
+      (window as any).__printCalls += 1;
+    };
+    // A desktop browser: no share sheet.
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+});
+
+/** Prints the standee from My QR and returns the print view's PDF. */
+async function printStandee(page: Page): Promise<Buffer> {
+  await page.getByText('🖨️ Print').click();
+  const view = page.locator('#lp-print-view');
+  await expect(view).toBeVisible();
+  await expect.poll(() => printCalls(page)).toBe(1);
+  return page.pdf({ preferCSSPageSize: true, printBackground: true });
+}
+
+test.describe('My QR papers', () => {
+  test('"Print" gives an A5 standee whose QR reads as the static link, 8 cm or more', async ({
+    page,
+    guard,
+  }) => {
+    await openMyQr(page);
+    const pdf = await printStandee(page);
+    const pages = pdfPages(pdf, 150);
+    keepShot(pages[0], 'standee.png');
+    expect(pages).toHaveLength(1);
+    const standee = decodePng(readFileSync(pages[0]));
+    expect(standee.text).toBe(SHARMA_LINK);
+    // A5 at 150 dpi is 874 × 1240 pixels (give or take the rounding of its points).
+    expect(Math.abs(standee.width - 874)).toBeLessThanOrEqual(1);
+    expect(Math.abs(standee.height - 1240)).toBeLessThanOrEqual(1);
+    const mm = (px: number) => (px / 150) * 25.4;
+    const { topLeftCorner, topRightCorner } = standee.location;
+    expect(mm(topRightCorner.x - topLeftCorner.x)).toBeGreaterThanOrEqual(80);
+    const text = pdfText(pdf);
+    for (const line of [
+      'Sharma General Store',
+      'Scan & Pay with any UPI app',
+      'UPI ID: sharmastore@okaxis',
+      'Karavil Co-Op Bank Ltd (No. 731)',
+    ]) {
+      expect(text).toContain(line);
+    }
+
+    // The view prints again from its own button and closes back onto My QR.
+    await page.locator('#lp-print-view').getByRole('button', { name: 'Print' }).click();
+    expect(await printCalls(page)).toBe(2);
+    await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#lp-print-view')).toHaveCount(0);
+    await expect(page.getByTestId('my-qr-card')).toBeVisible();
+    expect(guard.consoleErrors).toEqual([]);
+  });
+
+  test('"Download" saves a 1080-pixel PNG of the card whose QR reads as the static link', async ({
+    page,
+  }) => {
+    await openMyQr(page);
+    const download = page.waitForEvent('download');
+    await page.getByText('⬇️ Download').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('LumoPay_QR_Sharma_General_Store.png');
+    const picture = decodePng(readFileSync((await file.path())!));
+    expect(picture.text).toBe(SHARMA_LINK);
+    expect(picture.width).toBe(1080);
+    await expect(
+      page.getByText('QR image saved to Downloads: LumoPay_QR_Sharma_General_Store.png').first(),
+    ).toBeVisible();
+    keepShot((await file.path())!, 'qr-card.png');
+  });
+
+  test('a shop name with markup is printed as text', async ({ page, sandbox }) => {
+    const name = 'Tea & <b>Snacks</b>';
+    await sandbox.request('POST', '/sandbox/faults', {
+      path: '/merchant/profile',
+      status: 200,
+      body: { success: true, data: { businessName: name, upiId: 'tea@ybl' } },
+    });
+    await openMyQr(page);
+    const pdf = await printStandee(page);
+    expect(pdfText(pdf)).toContain(name);
+    await expect(page.locator('#lp-print-view b')).toHaveCount(0);
+    expect(decodePng(readFileSync(pdfPages(pdf, 150)[0])).text).toBe(
+      `upi://pay?pa=tea@ybl&pn=${encodeURIComponent(name)}&cu=INR&mode=01`,
+    );
+  });
+});
+
+/** How many rows the merchant's history has. */
+async function historyCount(sandbox: Sandbox, phone = SHARMA): Promise<number> {
+  const { token } = await sandbox.request('POST', '/sandbox/tokens', { phone });
+  const res = await fetch(`${sandbox.origin}/api/mobile/transactions?page=1&pageSize=1`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await res.json()).totalCount;
+}
+
+async function openPayments(page: Page, phone: string) {
+  await signIn(page, phone);
+  await page.getByTestId('tab-payments').click();
+  await expect(page.getByTestId('txn-placeholders')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Loads every page of the list, as far as the list goes. */
+async function loadEverything(page: Page) {
+  const records = async () => Number(await page.getByTestId('sum-records').innerText());
+  const loadMore = page.getByTestId('load-more');
+  for (let i = 0; i < 30 && (await loadMore.count()) > 0; i++) {
+    const before = await records();
+    await loadMore.scrollIntoViewIfNeeded();
+    await loadMore.click();
+    await expect.poll(records).toBeGreaterThan(before);
+  }
+  await expect(loadMore).toHaveCount(0);
+}
+
+async function downloadFrom(page: Page, button: string) {
+  await page.getByLabel('Export statement', { exact: true }).click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('export-sheet').getByText(button).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), bytes: readFileSync((await file.path())!) };
+}
+
+const rupees = (n: number) =>
+  new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    maximumFractionDigits: Number.isInteger(n) ? 0 : 2,
+    minimumFractionDigits: Number.isInteger(n) ? 0 : 2,
+  }).format(n);
+
+test.describe('Statement PDF', () => {
+  test.setTimeout(120_000);
+
+  test('157 rows: every order id in order, the CSV totals, a header and a number on each page', async ({
+    page,
+    sandbox,
+    guard,
+  }) => {
+    const seeded = await historyCount(sandbox);
+    for (let i = seeded; i < 157; i++) {
+      await sandbox.pay(100 + i, {
+        orderId: `ORD-PDF-${i}`,
+        customerName: i % 3 === 0 ? 'राम किराना' : 'Tea & <Snacks>',
+        ...(i % 4 === 0 ? { status: 'FAILED' } : {}),
+      });
+    }
+    expect(await historyCount(sandbox)).toBe(157);
+    await openPayments(page, SHARMA);
+    await loadEverything(page);
+    await expect(page.getByTestId('sum-records')).toHaveText('157');
+
+    const csv = await downloadFrom(page, 'Export CSV');
+    const rows = (parse(csv.bytes.toString('utf8')) as string[][]).slice(1);
+    expect(rows).toHaveLength(157);
+    const pdf = await downloadFrom(page, 'Export PDF');
+    expect(pdf.name).toBe('Statement_All_Dates.pdf');
+    await expect(page.getByText('Statement PDF downloaded.').first()).toBeVisible();
+
+    const pages = pdfPages(pdf.bytes, 90);
+    keepShot(pages[0], 'statement-page-1.png');
+    keepShot(pages[1], 'statement-page-2.png');
+    const text = pdfText(pdf.bytes);
+    writeFileSync(test.info().outputPath('statement.txt'), text);
+    const ids = rows.map((r) => r[1]);
+    const found = [...text.matchAll(/ORD-[\w-]+/g)].map((m) => m[0]);
+    expect(found).toEqual(ids);
+
+    const success = rows.filter((r) => r[5] === 'SUCCESS');
+    const volume = success.reduce((sum, r) => sum + Math.round(Number(r[4]) * 100), 0) / 100;
+    const figures = pdfText(pdf.bytes, true);
+    expect(figures).toMatch(/Records\s+Successful\s+Failed\s+Volume \(successful\)/);
+    expect(figures).toMatch(
+      new RegExp(
+        `157\\s+${success.length}\\s+${157 - success.length}\\s+${rupees(volume).replace(/[.]/g, '\\.')}`,
+      ),
+    );
+    expect(text).toContain('Shop: Sharma General Store');
+    expect(text).toContain('Period: All Dates');
+    expect(text).toContain('राम');
+    expect(text).toContain('Tea & <Snacks>');
+
+    const pageCount = Number(/Page 1 of (\d+)/.exec(text)?.[1]);
+    expect(pageCount).toBeGreaterThanOrEqual(3);
+    for (let n = 1; n <= pageCount; n++) expect(text).toContain(`Page ${n} of ${pageCount}`);
+    expect(text.match(/UTR \/ Gateway ID/g)).toHaveLength(pageCount);
+
+    expect(pages).toHaveLength(pageCount);
+    expect(guard.consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('Demo session papers', () => {
+  test('standee, card picture and statement PDF come from demo data with no API call', async ({
+    page,
+  }) => {
+    const api: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) api.push(r.url());
+    });
+    await openMyQr(page, DEMO_PHONE);
+    const standee = decodePng(readFileSync(pdfPages(await printStandee(page), 150)[0]));
+    expect(standee.text).toMatch(/^upi:\/\/pay\?pa=.*&pn=Demo%20Business&cu=INR&mode=01$/);
+    await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
+
+    const download = page.waitForEvent('download');
+    await page.getByText('⬇️ Download').click();
+    const picture = decodePng(readFileSync((await (await download).path())!));
+    expect(picture.text).toBe(standee.text);
+
+    await page.getByTestId('tab-payments').click();
+    await expect(page.getByTestId('sum-records')).toHaveText('6');
+    const pdf = await downloadFrom(page, 'Export PDF');
+    const text = pdfText(pdf.bytes);
+    expect([...text.matchAll(/ORD-\d+/g)].map((m) => m[0])).toEqual([
+      'ORD-98214',
+      'ORD-98213',
+      'ORD-98212',
+      'ORD-98211',
+      'ORD-98210',
+      'ORD-98209',
+    ]);
+    expect(text).toContain('Shop: Demo Business');
+    expect(api).toEqual([]);
+  });
+});
+
+// Pictures to look at, not checks: SHOTS_DIR=/tmp/shots npx playwright test papers -g screenshots
+test('screenshots: the print view and the export sheet with "Export PDF"', async ({ page }) => {
+  test.skip(!SHOTS, 'set SHOTS_DIR to take the screenshots');
+  mkdirSync(SHOTS, { recursive: true });
+  await openMyQr(page);
+  await page.getByText('🖨️ Print').click();
+  await expect(page.locator('#lp-print-view')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/papers-print-view.png` });
+  await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByText('⬇️ Download').click();
+  await download;
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/papers-my-qr-downloaded.png` });
+  await page.getByTestId('tab-payments').click();
+  await expect(page.getByTestId('txn-placeholders')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByLabel('Export statement', { exact: true }).click();
+  await expect(page.getByTestId('export-sheet').getByText('Export PDF')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/papers-export-sheet.png` });
+});

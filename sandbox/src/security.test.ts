@@ -1,0 +1,476 @@
+// What a hostile client tries against sessions, sign-in limits, CORS, device tokens and headers.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { SignJWT } from 'jose';
+import {
+  channelAnswer,
+  Device,
+  JWT_SECRET,
+  MAIN_PHONE,
+  newDevice,
+  openChannel,
+  register,
+  startSandbox,
+} from './testing.ts';
+import type { Answer, TestSandbox } from './testing.ts';
+
+const SEND = '/api/mobile/auth/send-otp';
+const VERIFY = '/api/mobile/auth/verify-otp';
+const UNREGISTER = '/api/mobile/device-token/unregister';
+const LOGOUT = '/api/mobile/auth/logout';
+const READS = [
+  '/api/mobile/merchant/profile',
+  '/api/mobile/dashboard/summary',
+  '/api/mobile/transactions',
+  '/api/mobile/settlements',
+];
+
+/** send-otp as the client at `ip` (believed only where the sandbox trusts X-Forwarded-For). */
+const sendOtp = (t: TestSandbox, phone: string, ip?: string) =>
+  t.call('POST', SEND, {
+    body: { phoneNumber: phone },
+    headers: ip ? { 'x-forwarded-for': ip } : {},
+  });
+const verifyOtp = (t: TestSandbox, phone: string, otp: string, ip?: string) =>
+  t.call('POST', VERIFY, {
+    body: { phoneNumber: phone, otp },
+    headers: ip ? { 'x-forwarded-for': ip } : {},
+  });
+
+async function otpSignIn(t: TestSandbox, phone = MAIN_PHONE, ip?: string): Promise<string> {
+  const sent = await sendOtp(t, phone, ip);
+  assert.equal(sent.status, 200, sent.text);
+  const ok = await verifyOtp(t, phone, sent.body.devOtp, ip);
+  assert.equal(ok.status, 200, ok.text);
+  return ok.body.token;
+}
+
+async function readStatuses(t: TestSandbox, token: string): Promise<number[]> {
+  return Promise.all(READS.map(async (path) => (await t.call('GET', path, { token })).status));
+}
+
+const pay = (t: TestSandbox, amount: number, phone = MAIN_PHONE) =>
+  t.call('POST', '/sandbox/payments', { body: { phone, amount } });
+
+describe('1. sessions end when they end', () => {
+  let t: TestSandbox;
+  before(async () => {
+    t = await startSandbox({ seedTransactions: 0, pushConnectionsPerMerchant: 3 });
+  });
+  after(() => t.close());
+
+  test('logout (unregistering the device) ends the session: no reads, no channel, no payments', async () => {
+    const token = await otpSignIn(t);
+    const device = await newDevice(t, token);
+    assert.deepEqual(await readStatuses(t, token), [200, 200, 200, 200]);
+    const closed = device.closed();
+    const out = await t.call('POST', UNREGISTER, { token, body: { deviceToken: device.token } });
+    assert.deepEqual([out.status, out.body], [200, { success: true }]);
+    assert.equal(await closed, 4401, 'the open channel closes at once');
+    assert.deepEqual(await readStatuses(t, token), [401, 401, 401, 401]);
+    assert.equal(
+      await channelAnswer(openChannel(t.url, device.token, { bearer: token })),
+      401,
+      'the old token cannot open a new channel',
+    );
+    assert.equal((await register(t, token, 'sbx-after-logout')).status, 401);
+    assert.equal((await pay(t, 75)).body.pushedTo, 0);
+  });
+
+  test('an explicit sign-out ends this session, or every session of the merchant', async () => {
+    const [a, b, c] = [await t.signIn(), await t.signIn(), await t.signIn()];
+    const onA = await newDevice(t, a);
+    const onB = await newDevice(t, b);
+    try {
+      const aClosed = onA.closed();
+      assert.equal((await t.call('POST', LOGOUT, { token: a })).status, 200);
+      assert.equal(await aClosed, 4401);
+      assert.deepEqual(await readStatuses(t, a), [401, 401, 401, 401]);
+      assert.deepEqual(await readStatuses(t, b), [200, 200, 200, 200], 'other sessions stay');
+      assert.equal((await pay(t, 12)).body.pushedTo, 1);
+      assert.equal((await onB.nth(1)).data.amount, '12');
+
+      const bClosed = onB.closed();
+      const all = await t.call('POST', LOGOUT, { token: c, body: { everywhere: true } });
+      assert.equal(all.status, 200);
+      assert.equal(await bClosed, 4401);
+      for (const token of [b, c])
+        assert.deepEqual(await readStatuses(t, token), [401, 401, 401, 401]);
+      const other = await t.signIn('9123456780');
+      assert.equal(
+        (await t.call('GET', READS[0], { token: other })).status,
+        200,
+        'other merchants stay',
+      );
+    } finally {
+      await Promise.all([onA.close(), onB.close()]);
+    }
+  });
+
+  test('a token without a session (signed before sessions were kept) is refused', async () => {
+    const now = Math.floor(t.clock.t / 1000);
+    const old = await new SignJWT({ merchantId: 101, phone: MAIN_PHONE })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt(now)
+      .setExpirationTime(now + 3600)
+      .sign(new TextEncoder().encode(JWT_SECRET));
+    const invented = await new SignJWT({ merchantId: 101 })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setJti('a-session-nobody-opened')
+      .setExpirationTime(now + 3600)
+      .sign(new TextEncoder().encode(JWT_SECRET));
+    for (const token of [old, invented]) {
+      assert.deepEqual(await readStatuses(t, token), [401, 401, 401, 401]);
+      assert.equal(await channelAnswer(openChannel(t.url, 'sbx-old', { bearer: token })), 401);
+    }
+  });
+
+  test('sockets on tokens nobody registered, or of an ended session, never keep the soundbox out', async () => {
+    const stranger = await t.signIn();
+    // As many channels as the cap, on device tokens that were never registered.
+    const squatters = await Promise.all(
+      [1, 2, 3].map((i) => Device.connect(t.url, `sbx-squat-${i}`, { bearer: stranger })),
+    );
+    const merchant = await t.signIn();
+    const soundbox = await newDevice(t, merchant);
+    try {
+      assert.equal((await pay(t, 40)).body.pushedTo, 1);
+      assert.equal((await soundbox.nth(1)).data.amount, '40');
+      const ends = squatters.map((s) => s.closed());
+      assert.equal((await t.call('POST', LOGOUT, { token: stranger })).status, 200);
+      assert.deepEqual(await Promise.all(ends), [4401, 4401, 4401]);
+      assert.equal(soundbox.socket.readyState, soundbox.socket.OPEN);
+    } finally {
+      await Promise.all([soundbox.close(), ...squatters.map((s) => s.close())]);
+    }
+  });
+
+  test('past the cap the oldest channel yields to a new one from a live session', async () => {
+    const token = await t.signIn();
+    const oldest = await newDevice(t, token);
+    const others = await Promise.all(
+      [1, 2].map(() => Device.connect(t.url, oldest.token, { bearer: token })),
+    );
+    const replaced = oldest.closed();
+    const newest = await Device.connect(t.url, oldest.token, { bearer: token });
+    try {
+      assert.equal(await replaced, 4429);
+      assert.equal((await pay(t, 9)).body.pushedTo, 1);
+      assert.equal((await newest.nth(1)).data.amount, '9');
+      for (const o of others) assert.equal((await o.nth(1)).data.amount, '9');
+    } finally {
+      await Promise.all([oldest.close(), newest.close(), ...others.map((o) => o.close())]);
+    }
+  });
+});
+
+describe('2. sign-in limits cannot be turned against the merchant', () => {
+  let t: TestSandbox;
+  const STRANGER = '203.0.113.9';
+  const MERCHANT = '198.51.100.20';
+  before(async () => {
+    // Clients told apart by X-Forwarded-For, as behind a proxy.
+    t = await startSandbox({ seedTransactions: 0, trustProxy: true });
+  });
+  after(() => t.close());
+
+  test("a stranger's wrong guesses do not void the code the merchant is typing", async () => {
+    const { devOtp } = (await sendOtp(t, MAIN_PHONE, MERCHANT)).body;
+    const wrong = devOtp === '000000' ? '111111' : '000000';
+    const answers: number[] = [];
+    for (let i = 0; i < 8; i++)
+      answers.push((await verifyOtp(t, MAIN_PHONE, wrong, STRANGER)).status);
+    assert.deepEqual(answers, [400, 400, 400, 400, 429, 429, 429, 429], 'the stranger runs out');
+    const ok = await verifyOtp(t, MAIN_PHONE, devOtp, MERCHANT);
+    assert.equal(ok.status, 200, ok.text);
+  });
+
+  test("a stranger's send does not replace the code the merchant was sent", async () => {
+    const mine = (await sendOtp(t, MAIN_PHONE, MERCHANT)).body.devOtp;
+    assert.equal((await sendOtp(t, MAIN_PHONE, STRANGER)).status, 200);
+    const ok = await verifyOtp(t, MAIN_PHONE, mine, MERCHANT);
+    assert.equal(ok.status, 200, ok.text);
+  });
+
+  test("a client that signed the number in lately is not kept out by a stranger's sends", async () => {
+    t.clock.advance(11 * 60_000);
+    await otpSignIn(t, MAIN_PHONE, MERCHANT);
+    t.clock.advance(11 * 60_000);
+    const stranger: number[] = [];
+    for (let i = 0; i < 6; i++) stranger.push((await sendOtp(t, MAIN_PHONE, STRANGER)).status);
+    assert.deepEqual(stranger, [200, 200, 200, 200, 200, 429]);
+    assert.equal(
+      (await sendOtp(t, MAIN_PHONE, '192.0.2.77')).status,
+      429,
+      'the per-number limit stays for everyone else',
+    );
+    const token = await otpSignIn(t, MAIN_PHONE, MERCHANT);
+    assert.equal((await t.call('GET', READS[0], { token })).status, 200);
+  });
+});
+
+describe('3. the per-client send limit is keyed on the client', () => {
+  /** send-otp from a given local address (node:http, as fetch cannot choose one). */
+  const sendFrom = (
+    t: TestSandbox,
+    localAddress: string,
+    phoneNumber: string,
+    headers: Record<string, string> = {},
+  ) =>
+    new Promise<Answer['status']>((resolve, reject) => {
+      const req = httpRequest(
+        `http://127.0.0.1:${t.sb.port}${SEND}`,
+        {
+          method: 'POST',
+          localAddress,
+          headers: { 'content-type': 'application/json', ...headers },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ phoneNumber }));
+    });
+
+  test('other loopback addresses are the same client', async () => {
+    const t = await startSandbox({
+      host: '0.0.0.0',
+      otpClientRateLimit: { max: 4, windowMs: 60_000 },
+    });
+    try {
+      for (const n of ['9000000091', '9000000092', '9000000093', '9000000094']) {
+        assert.equal(await sendFrom(t, '127.0.0.1', n), 400, n);
+      }
+      for (const address of ['127.0.0.2', '127.0.0.3', '127.1.2.3']) {
+        assert.equal(await sendFrom(t, address, MAIN_PHONE), 429, address);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('behind a trusted proxy each forwarded client has a bucket; untrusted, the header is ignored', async () => {
+    const limit = { max: 2, windowMs: 60_000 };
+    const behind = await startSandbox({ trustProxy: ['loopback'], otpClientRateLimit: limit });
+    const direct = await startSandbox({ otpClientRateLimit: limit });
+    try {
+      const via = (t: TestSandbox, ip: string, n: string) =>
+        sendFrom(t, '127.0.0.1', n, { 'x-forwarded-for': ip });
+      assert.deepEqual(
+        [
+          await via(behind, '203.0.113.1', '9000000081'),
+          await via(behind, '203.0.113.1', '9000000082'),
+          await via(behind, '203.0.113.1', '9000000083'),
+          await via(behind, '203.0.113.2', '9000000084'),
+        ],
+        [400, 400, 429, 400],
+      );
+      assert.deepEqual(
+        [
+          await via(direct, '203.0.113.1', '9000000081'),
+          await via(direct, '203.0.113.2', '9000000082'),
+          await via(direct, '203.0.113.3', '9000000083'),
+        ],
+        [400, 400, 429],
+        'a client cannot name itself anew',
+      );
+    } finally {
+      await Promise.all([behind.close(), direct.close()]);
+    }
+  });
+});
+
+describe('4. only the development origins may call the API from another page', () => {
+  const preflight = (t: TestSandbox, origin: string) =>
+    t.call('OPTIONS', SEND, {
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
+  test('a local page on another port can neither read a send-otp answer nor open the push channel', async () => {
+    const t = await startSandbox({ seedTransactions: 0 });
+    try {
+      const token = await t.signIn();
+      for (const origin of [
+        'http://localhost:3000',
+        'http://127.0.0.1:8081',
+        'http://127.0.0.1:5173',
+        'http://[::1]:8081',
+        'https://localhost:8081',
+      ]) {
+        const pre = await preflight(t, origin);
+        assert.equal(pre.headers.get('access-control-allow-origin'), null, origin);
+        const sent = await t.call('POST', SEND, {
+          body: { phoneNumber: MAIN_PHONE },
+          headers: { origin },
+        });
+        assert.equal(sent.headers.get('access-control-allow-origin'), null, origin);
+        assert.equal(
+          await channelAnswer(
+            openChannel(t.url, 'sbx-page', { bearer: token, via: 'protocol', origin }),
+          ),
+          403,
+          origin,
+        );
+      }
+      const dev = await preflight(t, 'http://localhost:8081');
+      assert.equal(dev.status, 204);
+      assert.equal(dev.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.equal(
+        await channelAnswer(
+          openChannel(t.url, 'sbx-own', { bearer: token, via: 'protocol', origin: t.url }),
+        ),
+        101,
+        'the served app itself',
+      );
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('SANDBOX_DEV_ORIGINS replaces the default', async () => {
+    const t = await startSandbox({ seedTransactions: 0, devOrigins: ['http://127.0.0.1:19006'] });
+    try {
+      const allowed = await preflight(t, 'http://127.0.0.1:19006');
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
+      const old = await preflight(t, 'http://localhost:8081');
+      assert.equal(old.headers.get('access-control-allow-origin'), null);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('5. a merchant holds a few device tokens', () => {
+  let t: TestSandbox;
+  before(async () => {
+    t = await startSandbox({ seedTransactions: 0 });
+  });
+  after(() => t.close());
+
+  test('at most five; a new one drops the oldest and closes its channel', async () => {
+    const token = await t.signIn();
+    const oldest = await newDevice(t, token);
+    const closed = oldest.closed();
+    const tokens: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      const deviceToken = `sbx-flood-${i}`;
+      assert.equal((await register(t, token, deviceToken)).status, 200);
+      tokens.push(deviceToken);
+    }
+    assert.equal(await closed, 4401);
+    const { devices } = (await t.call('GET', `/sandbox/devices?phone=${MAIN_PHONE}`)).body;
+    assert.deepEqual(
+      devices.map((d: { deviceToken: string }) => d.deviceToken).sort(),
+      tokens.slice(-5).sort(),
+    );
+    const other = await t.signIn('9123456780');
+    assert.equal(
+      (await register(t, other, 'sbx-teak-1')).status,
+      200,
+      'each merchant has its own five',
+    );
+  });
+});
+
+describe('6. security headers', () => {
+  const SCRIPT = 'window.booted = true;';
+  let dir: string;
+  let t: TestSandbox;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'lumopay-csp-'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><html><head><style id="reset">body { margin: 0 }</style></head>` +
+        `<body><div id="root"></div><script>${SCRIPT}</script><script src="/app.js" defer></script></body></html>`,
+    );
+    writeFileSync(join(dir, 'app.js'), 'console.log("app")');
+    t = await startSandbox({ webRoot: dir, seedTransactions: 0 });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const directives = (csp: string | null) =>
+    new Map(
+      (csp ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((parts) => parts[0] !== '')
+        .map(([name, ...values]) => [name, values]),
+    );
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  test('the app page may run only its own scripts and its inline elements by hash, and no page may frame it', async () => {
+    const res = await t.call('GET', '/', { headers: { accept: 'text/html' } });
+    assert.equal(res.status, 200);
+    const csp = directives(res.headers.get('content-security-policy'));
+    assert.deepEqual(csp.get('default-src'), ["'self'"]);
+    assert.deepEqual(csp.get('script-src'), ["'self'", sha(SCRIPT)], 'nothing unsafe');
+    // Run-time <style> elements of react-native-web and expo-font need it; see server.ts.
+    assert.deepEqual(csp.get('style-src'), ["'self'", "'unsafe-inline'"]);
+    assert.deepEqual(csp.get('script-src-attr'), ["'none'"]);
+    assert.deepEqual(csp.get('img-src'), ["'self'", 'data:', 'blob:']);
+    const host = new URL(t.url).host;
+    assert.ok(csp.get('connect-src')!.includes(`ws://${host}`), 'the push socket');
+    assert.deepEqual(csp.get('worker-src'), ["'self'"]);
+    assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(csp.get('object-src'), ["'none'"]);
+    assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+  });
+
+  test('API answers carry them too; the pay page keeps its own nonce policy', async () => {
+    const api = await t.call('GET', '/api/mobile/merchant/profile');
+    assert.equal(api.status, 401);
+    assert.equal(api.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(api.headers.get('referrer-policy'), 'no-referrer');
+    assert.deepEqual(
+      directives(api.headers.get('content-security-policy')).get('frame-ancestors'),
+      ["'none'"],
+    );
+    // Answers given before any route runs: an injected fault, a CORS preflight.
+    await t.call('POST', '/sandbox/faults', {
+      body: { path: '/transactions', status: 503, times: 1 },
+    });
+    const early = [
+      await t.call('GET', '/api/mobile/transactions'),
+      await t.call('OPTIONS', SEND, {
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      }),
+    ];
+    assert.deepEqual(
+      early.map((r) => [r.status, r.headers.get('x-content-type-options')]),
+      [
+        [503, 'nosniff'],
+        [204, 'nosniff'],
+      ],
+    );
+    const page = await t.call('GET', '/sandbox/pay');
+    const csp = directives(page.headers.get('content-security-policy'));
+    assert.deepEqual(csp.get('default-src'), ["'none'"], "one policy, the page's own");
+    assert.match(csp.get('script-src')!.join(' '), /^'nonce-[^']+'$/);
+    assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('the page a rebuild writes is hashed afresh', async () => {
+    const next = 'window.rebuilt = true;';
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><script>${next}</script><p>rebuilt`);
+    const res = await t.call('GET', '/', { headers: { accept: 'text/html' } });
+    const scripts = directives(res.headers.get('content-security-policy')).get('script-src');
+    assert.deepEqual(scripts, ["'self'", sha(next)]);
+  });
+});
