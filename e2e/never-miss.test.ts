@@ -176,6 +176,19 @@ test.describe('a device clock two minutes fast, poll only', () => {
     await sandbox.pay(251);
     await heardOnce(speech, [251]);
   });
+
+  test('the collect screen still completes on its payment', async ({ page, sandbox, speech }) => {
+    await signIn(page);
+    await dropPush(sandbox);
+    await page.goto('/collect');
+    for (const d of '252') await page.getByTestId(`key-${d}`).click();
+    const baseline = page.waitForResponse((r) => r.url().includes('/api/mobile/transactions'));
+    await page.getByTestId('show-qr').click();
+    await baseline;
+    await sandbox.pay(252);
+    await expect(page.getByTestId('collect-success')).toBeVisible({ timeout: 15_000 });
+    await heardOnce(speech, [252]);
+  });
 });
 
 test.describe('the device in another zone, poll only', () => {

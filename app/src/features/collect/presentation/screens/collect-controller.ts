@@ -27,6 +27,8 @@ export const DEMO_COMPLETION_MS = 5000;
 const CHECK_SEND_TIMEOUT_MS = 8000;
 const CHECK_RECEIVE_TIMEOUT_MS = 10_000;
 const PAGE = { page: 1, pageSize: 20 } as const;
+/** A Date header this close to the device clock is the request's own time, not a skew. */
+const CLOCK_SLACK_MS = 3000;
 
 export type CollectStatus = 'waiting' | 'success';
 
@@ -87,6 +89,13 @@ export class CollectController {
   private checkAgain = false;
   /** The baseline request failed: what the first check finds is old, but for the match. */
   private baselineMissing = false;
+  /**
+   * How far the backend's clock is ahead of the device's (its Date header at the baseline): the
+   * QR's time is compared with payment times on the backend's clock, so a device clock that is
+   * off does not hide the payment.
+   */
+  private clockOffsetMs = 0;
+  private lastClockOffsetMs = 0;
   private readonly now: () => number;
   private readonly unsubscribeFeed: () => void;
   private readonly resetAction = () => this.reset();
@@ -171,6 +180,7 @@ export class CollectController {
     const session = this.container.read(authStateProvider).state.session;
     const now = this.now();
     this.cancelTimers();
+    this.clockOffsetMs = 0;
     const generation = ++this.generation;
     this.checkAgain = false;
     activeCollectReset.current = this.resetAction;
@@ -204,10 +214,12 @@ export class CollectController {
       this.feed.baseline(events);
       ids = new Set(events.map((e) => e.transactionId).filter((id) => id !== null));
       this.baselineMissing = false;
+      this.clockOffsetMs = this.lastClockOffsetMs;
     } catch {
       // The first check that answers stands in for it (see checkForPayment).
       ids = new Set();
       this.baselineMissing = true;
+      this.clockOffsetMs = 0;
     }
     if (!this.isCurrent(generation)) return;
     this.capturingBaseline = false;
@@ -255,7 +267,8 @@ export class CollectController {
     return {
       baselineIds: s.baselineIds,
       amount: this.amount,
-      qrCreatedAt: s.qrCreatedAt,
+      qrCreatedAt:
+        s.qrCreatedAt === null ? null : new Date(s.qrCreatedAt.getTime() + this.clockOffsetMs),
       mobile: s.customerMobile,
     };
   }
@@ -294,6 +307,8 @@ export class CollectController {
     // Taken before the answer is parsed: a row without a readable time is stamped later.
     const parsedAt = Date.now();
     const res = await fetchTransactionPage(this.container, PAGE, limits);
+    const offset = res.serverDate ? res.serverDate.getTime() - Date.now() : 0;
+    this.lastClockOffsetMs = Math.abs(offset) > CLOCK_SLACK_MS ? offset : 0;
     if (res.page === null || !res.isObject) throw new Error('transaction list is not an object');
     return res.page.transactions.map((t) => eventOfTransaction(t, 'collect', parsedAt));
   }
@@ -314,6 +329,7 @@ export class CollectController {
         this.baselineMissing = false;
         const request = this.request();
         const older = events.filter((e) => findPaymentMatch([e], request) === null);
+        this.clockOffsetMs = this.lastClockOffsetMs;
         this.set({ baselineIds: new Set(older.map((e) => e.transactionId)) });
         await this.feed.hear([...events].reverse(), {
           fresh: (e) => findPaymentMatch([e], request) !== null,
