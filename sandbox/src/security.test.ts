@@ -432,7 +432,7 @@ describe('6. security headers', () => {
     assert.equal(res.headers.get('x-frame-options'), 'DENY');
   });
 
-  test('API answers carry them too; the pay page keeps its own nonce policy', async () => {
+  test('API answers carry them too; the pay page keeps its own policy, with no inline script', async () => {
     const api = await t.call('GET', '/api/mobile/merchant/profile');
     assert.equal(api.status, 401);
     assert.equal(api.headers.get('x-content-type-options'), 'nosniff');
@@ -461,7 +461,8 @@ describe('6. security headers', () => {
     const page = await t.call('GET', '/sandbox/pay');
     const csp = directives(page.headers.get('content-security-policy'));
     assert.deepEqual(csp.get('default-src'), ["'none'"], "one policy, the page's own");
-    assert.match(csp.get('script-src')!.join(' '), /^'nonce-[^']+'$/);
+    // Its script is a file of its own: nothing inline may run.
+    assert.deepEqual(csp.get('script-src'), ["'self'"]);
     assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
     assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
   });

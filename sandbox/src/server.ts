@@ -13,6 +13,7 @@ import { FaultBox } from './faults.ts';
 import { HttpError, pathOf } from './http.ts';
 import { PushHub } from './push.ts';
 import { PushQueue } from './push-queue.ts';
+import type { Context } from './context.ts';
 import { registerControlRoutes } from './routes/control.ts';
 import { registerMobileRoutes } from './routes/mobile.ts';
 import { registerPushChannel, PUSH_PROTOCOL } from './routes/push.ts';
@@ -69,24 +70,6 @@ export interface SandboxOptions {
   now?: () => number;
   /** One line per request (method, path, status) on stdout. */
   log?: boolean;
-}
-
-export interface Settings {
-  devOtp: boolean;
-  pascalCase: boolean;
-}
-
-export interface Context {
-  db: DatabaseSync;
-  clock: Clock;
-  otp: OtpService;
-  tokens: TokenService;
-  sessions: SessionStore;
-  push: PushHub;
-  faults: FaultBox;
-  settings: Settings;
-  site: SitePolicy;
-  controlSecret: string;
 }
 
 export interface Sandbox {

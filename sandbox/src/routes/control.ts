@@ -4,7 +4,7 @@ import { bodyObject, HttpError } from '../http.ts';
 import { registerPayPage } from '../payPage.ts';
 import { createPayment } from '../payments.ts';
 import { newPushToken } from '../push.ts';
-import type { Context } from '../server.ts';
+import type { Context } from '../context.ts';
 
 /** Header that carries the control secret kept in the data directory. */
 export const CONTROL_SECRET_HEADER = 'x-control-secret';

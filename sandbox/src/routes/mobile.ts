@@ -19,7 +19,7 @@ import {
   TOTAL_MDR_PERCENT,
   transactionJson,
 } from '../model.ts';
-import type { Context } from '../server.ts';
+import type { Context } from '../context.ts';
 import { listSettlements, settlementJson } from '../settlements.ts';
 import { parseDateKey } from '../time.ts';
 

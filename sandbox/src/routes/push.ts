@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SignIn } from '../auth.ts';
 import { HttpError, queryValue } from '../http.ts';
 import { CLOSE_SIGNED_OUT } from '../push.ts';
-import type { Context } from '../server.ts';
+import type { Context } from '../context.ts';
 
 /** Subprotocol of the push channel; a browser puts the bearer token in a second one. */
 export const PUSH_PROTOCOL = 'lumopay-push';

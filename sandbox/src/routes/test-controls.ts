@@ -3,7 +3,7 @@ import { isPhone } from '../auth.ts';
 import { sql } from '../db.ts';
 import { bad, bodyObject, HttpError, queryValue } from '../http.ts';
 import { merchantByPhone } from '../model.ts';
-import type { Context } from '../server.ts';
+import type { Context } from '../context.ts';
 import { controlSecretCheck } from './control.ts';
 
 function phoneQuery(request: FastifyRequest): string {
