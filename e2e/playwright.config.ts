@@ -13,6 +13,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   testIgnore: ['node_modules/**'],
+  // The picture-taking runs ("screenshots: …") assert nothing: they are `npm run screenshots`,
+  // not part of the tests.
+  grepInvert: process.env.SHOTS_DIR ? undefined : /screenshots:/,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
