@@ -34,6 +34,8 @@ export default defineConfig([
       // Screenshots are taken only when SHOTS_DIR asks for them.
       'playwright/no-conditional-in-test': 'off',
       'playwright/no-skipped-test': ['error', { allowConditional: true }],
+      // Helpers that hold a test's assertions.
+      'playwright/expect-expect': ['warn', { assertFunctionNames: ['heardOnce'] }],
     },
   },
   prettier,

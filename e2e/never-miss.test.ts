@@ -1,6 +1,13 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
 
-import { expect, pushConnected, signIn, SpeechRecorder, test, type Sandbox } from './fixtures.ts';
+import {
+  expect,
+  pushConnected,
+  signIn,
+  type SpeechRecorder,
+  test,
+  type Sandbox,
+} from './fixtures.ts';
 
 // A soundbox must never miss a payment: through an outage of the backend or of the phone's
 // network, a refused session, a reload, a device clock or zone that is off, and a sign-in as

@@ -182,7 +182,8 @@ async function openPayments(page: Page, phone: string) {
 
 /** Loads every page of the list, as far as the list goes. */
 async function loadEverything(page: Page) {
-  const records = async () => Number(await page.getByTestId('sum-records').innerText());
+  // "50 of 157" while pages are missing: the first number is what the list holds.
+  const records = async () => parseInt(await page.getByTestId('sum-records').innerText(), 10);
   const loadMore = page.getByTestId('load-more');
   for (let i = 0; i < 30 && (await loadMore.count()) > 0; i++) {
     const before = await records();

@@ -79,10 +79,11 @@ test.describe('every payment heard to its end, in order', () => {
       expect(singles.length + summarised).toBe(count);
       // Said one by one in the order paid (the summary, if any, covers the ones after).
       expect(singles).toEqual([...singles].sort((a, b) => a - b));
-      expect(new Set(singles).size).toBe(singles.length);
+      expect([...new Set(singles)]).toHaveLength(singles.length);
       // Every sentence that started was heard to its end.
-      expect(speech.finished.length).toBe(speech.records.length);
-      if (count === 8) expect(singles).toEqual(amounts);
+      expect(speech.finished).toHaveLength(speech.records.length);
+      // Eight payments 0.7 s apart fit the voice: each is said on its own.
+      expect(count === 8 ? singles : amounts).toEqual(amounts);
     });
   }
 });
