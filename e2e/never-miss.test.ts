@@ -2,6 +2,8 @@ import type { Page, WebSocketRoute } from '@playwright/test';
 
 import {
   expect,
+  logOut,
+  openSettings,
   pushConnected,
   signIn,
   type SpeechRecorder,
@@ -67,9 +69,7 @@ test.describe('no payment lost to a gap', () => {
     await expect(page.getByTestId('offline-banner')).toContainText(
       'Payment alerts are offline — reconnecting…',
     );
-    await expect(page.getByTestId('soundbox-live-line')).toHaveText(
-      'Payment alerts offline · reconnecting',
-    );
+    await expect(page.getByTestId('soundbox-live-line')).toHaveText('Payment alerts offline');
     await expect.poll(() => speech.spoken(OFFLINE).length).toBe(1);
     await sandbox.pay(202);
     await sandbox.pay(203, { status: 'FAILED' });
@@ -148,10 +148,8 @@ test.describe('no payment lost to a gap', () => {
   }) => {
     await signIn(page);
     await pushConnected(sandbox);
-    await page.getByLabel('Settings', { exact: true }).click();
-    await page.getByTestId('logout-button').click();
-    await page.getByTestId('confirm-logout').click();
-    await expect(page.getByTestId('login-phone-input')).toBeVisible();
+    await openSettings(page);
+    await logOut(page);
     await signIn(page, '9123456780');
     await pushConnected(sandbox, '9123456780');
     await page.waitForTimeout(6000);

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { soundboxStatusProvider } from '@/core/payments/soundbox-status';
-import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { voiceQueueProvider } from '@/core/payments/payment-alert';
+
+import { topBanner } from './top-banner-style';
 
 // The browser refuses speech until the page has had a tap. While it does, every signed-in screen
 // says so at its top; the first tap anywhere (this banner included) unlocks the sound, and the
@@ -30,25 +31,16 @@ export function SoundLockBanner() {
       accessibilityLabel={SOUND_LOCKED_TEXT}
       // The tap itself unlocks the browser's speech; this only makes sure the queue is spoken.
       onPress={() => channel.unlock()}
-      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+      style={({ pressed }) => [topBanner.bar, styles.banner, pressed && styles.pressed]}
     >
       <MaterialIcons name="volume-off" size={20} color={palette.white} />
-      <Text style={styles.text}>{SOUND_LOCKED_TEXT}</Text>
+      <Text style={topBanner.text}>{SOUND_LOCKED_TEXT}</Text>
       <MaterialIcons name="touch-app" size={18} color={palette.white} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 11,
-    backgroundColor: palette.warningAmber,
-  },
+  banner: { backgroundColor: palette.warningAmber },
   pressed: { opacity: 0.85 },
-  text: { ...jakarta('800'), color: palette.white, fontSize: 14 },
 });

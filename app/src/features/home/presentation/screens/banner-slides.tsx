@@ -61,7 +61,7 @@ export function SoundboxSlide() {
           </Badge>
         </View>
         <Text style={styles.title} numberOfLines={1} testID="soundbox-live-line">
-          {offline ? 'Payment alerts offline · reconnecting' : 'Live Audio Broadcast Active'}
+          {offline ? 'Payment alerts offline' : 'Live Audio Broadcast Active'}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           Tap here anytime to replay the last payment announcement
