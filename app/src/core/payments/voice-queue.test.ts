@@ -38,6 +38,18 @@ describe('VoiceQueue: an utterance counts once it has started, retried once', ()
     );
   });
 
+  it('a sign-out while a sentence has not started yet gives it no second try', async () => {
+    const { engine, queue } = makeQueue();
+    engine.script.push('stall', 'start');
+    const result = queue.say('hello', 'en-IN');
+    await settle();
+    queue.clear();
+    await expect(result.settled).resolves.toBe('dropped');
+    await new Promise((r) => setTimeout(r, 40));
+    expect(engine.calls.filter((c) => c.op === 'speak')).toHaveLength(1);
+    expect(engine.spoken).toEqual([]);
+  });
+
   it('treats a request the engine throws on as an error', async () => {
     const { engine, queue } = makeQueue();
     const speak = engine.speak.bind(engine);

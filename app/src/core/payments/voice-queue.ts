@@ -257,6 +257,7 @@ export class VoiceQueue {
 
   /** Speaks one sentence to its end; once more after an error or a stall. */
   private async utter(item: Item): Promise<'spoken' | 'failed' | 'refused'> {
+    const epoch = this.epoch;
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
         if (item.language !== this.engineLanguage) await this.setLanguage(item.language);
@@ -274,9 +275,13 @@ export class VoiceQueue {
         item.started(true);
         const began = this.now();
         const ended = await within(result.done, Math.max(HEARING_MAX_MS, this.estimateMs * 3));
-        if (ended) this.learn(this.now() - began);
+        if (ended && !item.interrupted) this.learn(this.now() - began);
         return 'spoken';
       }
+      // Cut before it started, by the merchant's own request (said again after it) or a sign-out
+      // (dropped): no second try.
+      if (item.interrupted) return 'spoken';
+      if (epoch !== this.epoch) return 'failed';
       // Cancel what may still be pending in the engine (its own stalled try) before the next.
       await this.engine.stop().catch(() => {});
     }
