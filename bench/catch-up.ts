@@ -1,13 +1,15 @@
 // Catching up after an outage: the backend answers the app's API with 503 (sandbox faults on
-// "/api/mobile*") and the push channel is down (its sockets cut and refused, its messages
-// dropped), while payments are made every few seconds, one in five of them failed. Then the
-// outage ends. For each outage: the payments made, how long from the end of the outage until
-// the last announcement of them began and ended, missed and doubled counts (a payment said
-// within a backlog sentence counts as heard), and whether a backlog sentence was spoken. Runs
-// the app's real monitor, push handling and web push adapter against a real sandbox; the speech
-// engine is a stand-in that speaks like a browser's (one sentence at a time, 2.5 s each).
+// "/api/mobile*") and the push channel is down (its sockets cut and refused), while payments are
+// made every few seconds, one in five of them failed. Then the outage ends. The push messages of
+// those payments are either lost ("lost": only the app's own catch-up can hear them) or kept by
+// the sandbox and sent when the channel is back, as FCM does ("kept"). For each outage: the
+// payments made, how long from the end of the outage until the last announcement of them began
+// and ended, missed and doubled counts (a payment said within a backlog sentence counts as
+// heard), and whether a backlog sentence was spoken. Runs the app's real monitor, push handling
+// and web push adapter against a real sandbox; the speech engine is a stand-in that speaks like
+// a browser's (one sentence at a time, 2.5 s each).
 //
-// Run: node bench/catch-up.ts [--outages 10,100,600] [--every 5] (seconds)
+// Run: node bench/catch-up.ts [--outages 10,100,600] [--every 5] (seconds) [--push lost,kept]
 // Prints one JSON object; the figures are for reading, nothing asserts on them.
 //
 // Like soak.ts, the measuring part runs inside jest with the app's jest config.
@@ -42,14 +44,24 @@ async function catchUp(app: any, argv: string[]) {
     options: {
       outages: { type: 'string', default: '10,100,600' },
       every: { type: 'string', default: '5' },
+      push: { type: 'string', default: 'lost,kept' },
     },
   });
+  const pushModes = String(values.push)
+    .split(',')
+    .map((s) => s.trim());
   const outages = String(values.outages)
     .split(',')
     .map((s) => Number(s.trim()));
   const everyS = Number(values.every);
-  if (outages.some((s) => !(s > 0)) || !(everyS > 0)) {
-    throw new Error('usage: npm run bench -- catch-up [--outages 10,100,600] [--every 5]');
+  if (
+    outages.some((s) => !(s > 0)) ||
+    !(everyS > 0) ||
+    pushModes.some((m) => m !== 'lost' && m !== 'kept')
+  ) {
+    throw new Error(
+      'usage: npm run bench -- catch-up [--outages 10,100,600] [--every 5] [--push lost,kept]',
+    );
   }
 
   // When the monitor's polls answered, and when the push channel opened.
@@ -75,17 +87,16 @@ async function catchUp(app: any, argv: string[]) {
 
     const results = [];
     let amount = 101;
-    for (const outageS of outages) {
+    for (const [outageS, pushMode] of outages.flatMap((o) =>
+      pushModes.map((m) => [o, m] as const),
+    )) {
       await push.whenConnected();
       await untilQuiet(speech, 2000, 120_000);
       const from = speech.utterances.length;
 
       // The outage: the push channel is lost and the API answers 503.
       line.down();
-      const faults = [
-        await fault({ path: '/api/mobile*', status: 503 }),
-        await fault({ path: '/sandbox/push', drop: true }),
-      ];
+      const apiDown = await fault({ path: '/api/mobile*', status: 503 });
       const downAt = performance.now();
       const count = Math.max(1, Math.floor(outageS / everyS));
       const made: Made[] = [];
@@ -95,13 +106,17 @@ async function catchUp(app: any, argv: string[]) {
           amount: amount++ + (k % 4 === 1 ? 0.5 : 0),
           status: k % 5 === 3 ? 'FAILED' : 'SUCCESS',
         };
-        await sandbox.control('POST', '/sandbox/payments', { phone: PHONE, ...payment });
+        const booked = await sandbox.control('POST', '/sandbox/payments', {
+          phone: PHONE,
+          ...payment,
+        });
+        if (pushMode === 'lost') line.lose(booked.transaction.transactionId);
         made.push(payment);
       }
       await sleep(downAt + outageS * 1000 - performance.now());
 
       // It ends.
-      for (const id of faults) await sandbox.control('DELETE', `/sandbox/faults/${id}`);
+      await sandbox.control('DELETE', `/sandbox/faults/${apiDown}`);
       line.up();
       const backAt = performance.now();
       const window = () => speech.utterances.slice(from);
@@ -120,6 +135,7 @@ async function catchUp(app: any, argv: string[]) {
       const last = announcements.at(-1);
       results.push({
         outageS,
+        push: pushMode,
         payments: made.length,
         successful: heard.expectedSpoken,
         reconnectToLastAnnouncementStartMs: ms(last?.startedAt, backAt),
@@ -148,7 +164,11 @@ async function catchUp(app: any, argv: string[]) {
     }
     return {
       benchmark: 'catch-up',
-      outage: 'API answers 503 on /api/mobile*, push channel cut and its messages dropped',
+      outage: 'API answers 503 on /api/mobile*, push channel cut and refused',
+      push: {
+        lost: 'the push messages of payments made meanwhile never reach the phone',
+        kept: 'the sandbox keeps them and sends them when the channel is back',
+      },
       measuredFrom: 'outage ended (faults removed, push line up)',
       sentenceMs: speech.durationMs,
       paymentEveryS: everyS,

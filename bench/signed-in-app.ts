@@ -5,6 +5,7 @@
 
 import { performance } from 'node:perf_hooks';
 
+import type { SandboxPushOptions } from '../app/src/platform/push-service.web.ts';
 import type { SpeechEngine, UtteranceEvents } from '../app/src/platform/types.ts';
 
 export const PHONE = '9876543210';
@@ -132,25 +133,23 @@ export function countMonitorSpoken(app: any): { count: number } {
   return counter;
 }
 
-interface SocketLike {
-  onopen: ((ev: unknown) => void) | null;
-  onmessage: ((ev: { data: unknown }) => void) | null;
-  onclose: ((ev: unknown) => void) | null;
-  onerror: ((ev: unknown) => void) | null;
-  close(): void;
-}
+/** What the app's push adapter makes of a socket. */
+type SocketLike = InstanceType<NonNullable<SandboxPushOptions['WebSocket']>>;
 
 interface Gate {
   down: boolean;
   readonly open: Set<WebSocket>;
+  /** Transaction ids whose push messages never reach the phone. */
+  readonly lost: Set<string>;
 }
 
 /**
  * The phone's way to the push channel: `down()` cuts the open sockets and refuses new ones, as a
- * lost network does, until `up()`.
+ * lost network does, until `up()`; `lose(id)` makes the messages of a payment miss the phone
+ * (the sandbox keeps messages for a device while it is away and sends them when it is back).
  */
 export class PushLine {
-  private readonly gate: Gate = { down: false, open: new Set() };
+  private readonly gate: Gate = { down: false, open: new Set(), lost: new Set() };
   /** A WebSocket constructor for the app's push adapter that goes through this line. */
   readonly Socket = gatedSocket(this.gate);
 
@@ -161,6 +160,19 @@ export class PushLine {
 
   up(): void {
     this.gate.down = false;
+  }
+
+  lose(transactionId: number | string): void {
+    this.gate.lost.add(String(transactionId));
+  }
+}
+
+function transactionIdOf(data: unknown): string | null {
+  try {
+    const id = JSON.parse(String(data))?.data?.transactionId;
+    return id === undefined || id === null ? null : String(id);
+  } catch {
+    return null;
   }
 }
 
@@ -185,7 +197,10 @@ function gatedSocket(gate: Gate) {
       this.real = real;
       gate.open.add(real);
       real.onopen = (e) => this.onopen?.(e);
-      real.onmessage = (e) => this.onmessage?.(e);
+      real.onmessage = (e) => {
+        const id = transactionIdOf(e.data);
+        if (id === null || !gate.lost.has(id)) this.onmessage?.(e);
+      };
       real.onerror = (e) => this.onerror?.(e);
       real.onclose = (e) => {
         gate.open.delete(real);
