@@ -1,0 +1,396 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { ApiError, apiClientProvider, type ApiResponse } from '@/core/api/api-client';
+import { authStateProvider } from '@/core/auth/auth-state';
+import { listeningStatusProvider } from '@/core/payments/listening-status';
+import { silenceDebugLog } from '@/core/utils/debug-log';
+import { FakeSecureStore } from '@/platform/fakes';
+import { SecureKeys } from '@/platform/secure-store-keys';
+import { createTestContainer, type TestContainer } from '@/test-utils';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
+import { liveSession, signIn } from '@/test-utils/sessions';
+import { txnPage, txnRow } from '@/test-utils/transactions';
+
+import { livePaymentMonitorProvider } from './live-payment-monitor';
+import { soundboxSessionProvider } from './soundbox-session';
+
+jest.mock('@/core/data/refresh', () =>
+  jest.requireActual('@/test-utils/refresh-mock').refreshMock(),
+);
+
+// Gaps in listening, from the backend's pages to the voice: outages, bursts, a refused session,
+// restarts, clocks that are off. Every successful payment is said once, none twice.
+
+// Half past a second: a row (whole seconds) is older than the poll that reads it.
+const T0 = Date.UTC(2026, 11, 19, 4, 30, 0, 500);
+const OFFLINE = 'Payment alerts are offline. Please check the internet.';
+const BACK = 'Payment alerts are back.';
+const said = (amount: number) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
+const more = (count: number, total: string) =>
+  `${count} more payments received, Rupees ${total} in total.`;
+const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+const sum = (amounts: number[]) => amounts.reduce((a, b) => a + b, 0);
+
+type Scripted = ReturnType<typeof scriptedBackend>;
+
+/** The backend's history, newest first, answering the app's scripted requests. */
+class Backend {
+  rows: Record<string, unknown>[] = [];
+  /** Pages asked for, in order. */
+  readonly pages: number[] = [];
+  /**
+   * How far the device reads its clock ahead of the backend's zone-less times: a device clock
+   * that is fast, or a device zone east of the backend's.
+   */
+  skew = 0;
+  /** What every request meets while set (an outage). */
+  failure: (() => Error) | null = null;
+  private lastId = 0;
+
+  /** Payments made `ago` ms before now; times in whole seconds, as the backend writes them. */
+  pay(amounts: number[], ago = 0): void {
+    for (const amount of amounts) {
+      this.lastId += 1;
+      const at = new Date(Math.floor((Date.now() - this.skew - ago) / 1000) * 1000);
+      this.rows.unshift(txnRow({ transactionId: this.lastId, amount, createdAt: at }));
+    }
+  }
+
+  /** Answers every open request, and those the answers lead to (a next page). */
+  async serve(scripted: Scripted): Promise<void> {
+    while (scripted.pending.length > 0) {
+      for (const req of scripted.pending.splice(0)) {
+        if (this.failure) {
+          req.reject(this.failure());
+          continue;
+        }
+        const page = Number(req.params.page);
+        const size = Number(req.params.pageSize);
+        this.pages.push(page);
+        req.resolve({
+          status: 200,
+          data: txnPage(this.rows.slice((page - 1) * size, page * size)),
+          serverDate: new Date(Date.now() - this.skew),
+        } as ApiResponse);
+      }
+      await jest.advanceTimersByTimeAsync(0);
+    }
+  }
+}
+
+interface App {
+  c: TestContainer;
+  scripted: Scripted;
+  store: FakeSecureStore;
+}
+
+let backend: Backend;
+let app: App;
+/** What the copies of the app killed so far said, and heard to its end. */
+let gone: { spoken: string[]; heard: string[] };
+
+/** The app launched over `store`, signed in as `merchantId`, listening (the shell is up). */
+async function open(store = new FakeSecureStore(), merchantId = '101'): Promise<App> {
+  const c = createTestContainer({ platform: { secureStore: store } });
+  await c.read(authStateProvider).ready;
+  // A sentence takes as long as a voice takes to say it.
+  c.platform.speech.durationMs = 2500;
+  c.read(soundboxSessionProvider).start();
+  signIn(c, liveSession({ merchantId }));
+  await store.write(SecureKeys.accessToken, `token-${merchantId}`);
+  app = { c, scripted: scriptedBackend(c), store };
+  monitor().start();
+  await wait(0);
+  return app;
+}
+
+/** The app killed (a reload, a restart): only what it wrote to the store survives it. */
+function kill(): FakeSecureStore {
+  gone.spoken.push(...app.c.platform.speech.spoken);
+  gone.heard.push(...app.c.platform.speech.finished);
+  const survived = new FakeSecureStore();
+  for (const [k, v] of app.store.values) survived.values.set(k, v);
+  app.c.dispose();
+  return survived;
+}
+
+/** A history of two payments, and the app open on a device `skew` ms ahead of the backend. */
+async function start(skew = 0): Promise<App> {
+  backend.skew = skew;
+  backend.pay([500], 120_000);
+  backend.pay([700], 60_000);
+  return open();
+}
+
+/** Time passes on the device while the backend answers. */
+async function wait(ms: number): Promise<void> {
+  let left = ms;
+  do {
+    const step = Math.min(250, left);
+    await jest.advanceTimersByTimeAsync(step);
+    await backend.serve(app.scripted);
+    left -= step;
+  } while (left > 0);
+}
+
+const monitor = () => app.c.read(livePaymentMonitorProvider);
+/** Said by this device, across restarts. */
+const spoken = () => [...gone.spoken, ...app.c.platform.speech.spoken];
+/** Heard to their end, across restarts. */
+const heard = () => [...gone.heard, ...app.c.platform.speech.finished];
+const down = (kind: 'badResponse' | 'connectionError') => () =>
+  kind === 'badResponse'
+    ? new ApiError('badResponse', 'The server answered with status 503.', undefined, {
+        status: 503,
+        data: {},
+      })
+    : new ApiError('connectionError', 'Network Error');
+
+beforeAll(() => silenceDebugLog());
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  backend = new Backend();
+  gone = { spoken: [], heard: [] };
+});
+afterEach(() => {
+  app.c.dispose();
+  jest.useRealTimers();
+});
+
+describe('failed polls, push down', () => {
+  it.each`
+    label                   | failure                    | paidAt
+    ${'the API down 100 s'} | ${down('badResponse')}     | ${[2, 30, 60, 80, 95]}
+    ${'the phone offline'}  | ${down('connectionError')} | ${[10, 50, 90]}
+  `('$label: offline once, back, then each payment once, in order', async (row) => {
+    const { failure, paidAt } = row as { failure: () => Error; paidAt: number[] };
+    await start();
+    app.c.platform.push.setConnected(false);
+    backend.failure = failure;
+    const amounts = paidAt.map((_, i) => 101 + i);
+    let elapsed = 0;
+    for (const [i, at] of paidAt.entries()) {
+      await wait(at * 1000 - elapsed);
+      elapsed = at * 1000;
+      backend.pay([amounts[i]]);
+    }
+    await wait(100_000 - elapsed);
+    expect(spoken()).toEqual([OFFLINE]);
+    expect(app.c.read(listeningStatusProvider).state.offline).toBe(true);
+    backend.failure = null;
+    await wait(60_000);
+    expect(spoken()).toEqual([OFFLINE, BACK, ...amounts.map(said)]);
+    expect(app.c.read(listeningStatusProvider).state.offline).toBe(false);
+  });
+
+  it('says "offline" once the polls have failed for 15 s, and once only', async () => {
+    await start();
+    backend.failure = down('connectionError');
+    // The first failure is the poll at 5 s.
+    await wait(19_500);
+    expect(spoken()).toEqual([]);
+    await wait(1000);
+    expect(spoken()).toEqual([OFFLINE]);
+    await wait(60_000);
+    expect(spoken()).toEqual([OFFLINE]);
+  });
+});
+
+describe('a burst between two polls', () => {
+  it('reads past the first page: all 25 are heard', async () => {
+    await start();
+    await wait(1000);
+    backend.pay(upTo(25));
+    backend.pages.length = 0;
+    await wait(60_000);
+    expect(backend.pages).toEqual([1, 2, ...Array<number>(11).fill(1)]);
+    // More than 30 s of sentences waiting: the voice says the rest as one.
+    expect(spoken()).toEqual([said(1), more(24, '324')]);
+  });
+});
+
+describe('a refused session (401), a payment while signed out, the same merchant again', () => {
+  /** The backend refuses the session's token, through the app's own client. */
+  function refuseSession(): void {
+    app.scripted.spy.mockRestore();
+    const http = app.c.read(apiClientProvider)['http'];
+    http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+      Promise.reject(
+        new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, {
+          status: 401,
+          statusText: 'Unauthorized',
+          headers: {},
+          config,
+          data: {},
+        }),
+      );
+  }
+
+  it.each(['in the same tab', 'after a restart'])('signed in %s: said once', async (how) => {
+    await start();
+    backend.pay([60]);
+    await wait(6000);
+    refuseSession();
+    await wait(5000);
+    expect(app.c.read(authStateProvider).state.session).toBeNull();
+    expect([...app.store.values.keys()]).toEqual([SecureKeys.listeningMark]);
+    monitor().stop();
+    backend.pay([75]);
+    await wait(60_000);
+    if (how === 'after a restart') {
+      await open(kill());
+    } else {
+      app.scripted = scriptedBackend(app.c);
+      signIn(app.c, liveSession());
+      monitor().start();
+    }
+    await wait(30_000);
+    expect(spoken()).toEqual([said(60), said(75)]);
+  });
+});
+
+describe('a device clock or zone that is off, poll only', () => {
+  it.each`
+    label                                         | skew
+    ${'the clock 2 minutes fast'}                 | ${120_000}
+    ${'the clock 2 minutes slow'}                 | ${-120_000}
+    ${'the zone Asia/Singapore (2.5 h east)'}     | ${9_000_000}
+    ${'the zone UTC (5.5 h west of the backend)'} | ${-19_800_000}
+  `('$label: each payment said once', async ({ skew }: { skew: number }) => {
+    await start(skew);
+    for (const amount of [10, 20, 30]) {
+      await wait(7000);
+      backend.pay([amount]);
+    }
+    await wait(30_000);
+    expect(spoken()).toEqual([said(10), said(20), said(30)]);
+  });
+});
+
+describe('listening resumes after a pause', () => {
+  const missed = [11, 22, 33, 44, 55, 66, 77, 88.5];
+
+  it.each`
+    how
+    ${'the collect screen (the monitor stopped and started)'}
+    ${'a restart'}
+  `('$how: 5 said one by one, the rest as one sentence', async ({ how }: { how: string }) => {
+    await start();
+    await wait(1000);
+    const restart = how === 'a restart';
+    const store = restart ? kill() : (monitor().stop(), null);
+    for (const amount of missed) {
+      await jest.advanceTimersByTimeAsync(3000);
+      backend.pay([amount]);
+    }
+    if (store) await open(store);
+    else monitor().start();
+    await wait(60_000);
+    expect(spoken()).toEqual([...missed.slice(0, 5).map(said), more(3, '231.50')]);
+  });
+
+  // Fault: the monitor moves the listening mark past the whole catch-up as soon as it is queued
+  // (live-payment-monitor.ts, the marks.advance after feed.hear), not as each payment is said:
+  // a reload while it is being said loses the payment being said and those waiting.
+  it.failing(
+    'a reload mid catch-up: nothing heard to its end is said again, nothing lost',
+    async () => {
+      await start();
+      await wait(1000);
+      let store = kill();
+      for (const amount of [10, 20, 30, 40]) {
+        await jest.advanceTimersByTimeAsync(3000);
+        backend.pay([amount]);
+      }
+      await open(store);
+      await wait(6000);
+      expect(heard()).toEqual([said(10), said(20)]);
+      expect(spoken()).toEqual([10, 20, 30].map(said));
+      store = kill();
+      await open(store);
+      await wait(30_000);
+      expect(heard()).toEqual([10, 20, 30, 40].map(said));
+    },
+  );
+});
+
+describe('a restart that missed nothing reads out nothing', () => {
+  // Fault: a row whose time is not before the moment it is read loses its time
+  // (eventOfTransaction in payment-event.ts), so on a device whose clock is behind the backend's
+  // (or whose zone is west of it) the mark has no time, and after a restart every row on page 1
+  // that was not said in this run (the history) is taken as missed and read out.
+  it.failing('the device clock 2 minutes slow', async () => {
+    await start(-120_000);
+    await wait(6000);
+    await open(kill());
+    await wait(10_000);
+    expect(spoken()).toEqual([]);
+  });
+
+  // Fault: a row of the same second as the marked one counts as after the mark
+  // (ListeningMarks.isBehind compares times with <), so history of that second, never said, is
+  // read out after a restart. The backend writes whole seconds: a burst shares one.
+  it.failing('the newest rows of the history made within one second', async () => {
+    backend.pay([500, 700], 60_000);
+    await open();
+    await wait(6000);
+    await open(kill());
+    await wait(10_000);
+    expect(spoken()).toEqual([]);
+  });
+});
+
+describe('a mark older than the history the backend keeps', () => {
+  it.each`
+    label                              | made   | pages       | oldestRead
+    ${'the end of the history'}        | ${30}  | ${[1, 2]}   | ${1}
+    ${'the cap of 10 pages read back'} | ${205} | ${upTo(10)} | ${6}
+  `(
+    'reads back to $label and says what it read',
+    async ({ made, pages, oldestRead }: { made: number; pages: number[]; oldestRead: number }) => {
+      await start();
+      await wait(1000);
+      const store = kill();
+      await jest.advanceTimersByTimeAsync(60_000);
+      backend.rows = [];
+      backend.pay(upTo(made));
+      backend.pages.length = 0;
+      await open(store);
+      expect(backend.pages).toEqual(pages);
+      await wait(60_000);
+      const read = upTo(made).slice(oldestRead - 1);
+      expect(spoken()).toEqual([
+        ...read.slice(0, 5).map(said),
+        more(read.length - 5, String(sum(read.slice(5)))),
+      ]);
+    },
+  );
+});
+
+describe('a first sign-in: the history is not read out', () => {
+  it.each`
+    label                                             | before
+    ${'a new device'}                                 | ${'none'}
+    ${'another merchant on a device that has a mark'} | ${'other merchant'}
+    ${'the same merchant after their own logout'}     | ${'logout'}
+  `('$label', async ({ before }: { before: string }) => {
+    let store = new FakeSecureStore();
+    if (before !== 'none') {
+      await start();
+      await wait(6000);
+      if (before === 'logout') await app.c.read(authStateProvider).logout();
+      store = kill();
+    }
+    // Made after the mark there may be: only a mark of this merchant's own could make them news.
+    await jest.advanceTimersByTimeAsync(60_000);
+    backend.pay(upTo(25));
+    backend.pages.length = 0;
+    await open(store, before === 'other merchant' ? '202' : '101');
+    await wait(10_000);
+    expect(spoken()).toEqual([]);
+    expect(backend.pages).toEqual([1, 1, 1]);
+    backend.pay([99]);
+    await wait(10_000);
+    expect(spoken()).toEqual([said(99)]);
+  });
+});
