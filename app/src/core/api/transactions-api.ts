@@ -26,6 +26,8 @@ export interface TransactionPage {
   status: number;
   /** The backend's clock when it answered, when it said. */
   serverDate: Date | null;
+  /** When the body was parsed (device clock, ms): a row without a time is stamped inside it. */
+  parsed: { from: number; to: number };
 }
 
 export type TransactionParams = Record<string, string | number>;
@@ -64,8 +66,11 @@ export async function fetchTransactionPage(
 ): Promise<TransactionPage> {
   const api = 'read' in source ? source.read(apiClientProvider) : source;
   const res = await api.get('/transactions', { ...options, params });
+  const from = Date.now();
+  const page = parseTransactionPage(res.data);
   return {
-    page: parseTransactionPage(res.data),
+    page,
+    parsed: { from, to: Date.now() },
     isObject: isJsonObject(res.data),
     status: res.status,
     serverDate: res.serverDate ?? null,

@@ -20,6 +20,11 @@ export interface ListeningMark {
   heard: boolean;
   /** Identities of the payments said lately, newest last: a restart does not say them again. */
   said: string[];
+  /**
+   * Identities of the other payments heard with the same time as the marked one (the backend
+   * writes whole seconds, so a burst shares one): they are behind the mark too.
+   */
+  peers: string[];
 }
 
 /** How many said payments a mark remembers. */
@@ -44,6 +49,7 @@ function readTable(text: string | null): MarkTable {
         at: typeof v.at === 'number' ? v.at : null,
         heard: v.heard !== false,
         said: Array.isArray(v.said) ? v.said.filter((k) => typeof k === 'string') : [],
+        peers: Array.isArray(v.peers) ? v.peers.filter((k) => typeof k === 'string') : [],
       };
     }
     return table;
@@ -64,19 +70,34 @@ export class ListeningMarks {
     return table[merchantId] ?? null;
   }
 
-  /** Moves the merchant's mark to a payment heard; written through to the store. */
-  async advance(merchantId: string, e: PaymentEvent): Promise<void> {
-    const keys = paymentKeys(e);
+  /**
+   * Moves the merchant's mark to `events[at]` (events newest first, as the backend lists them):
+   * everything from there down has been heard. Written through to the store.
+   */
+  async advance(merchantId: string, events: readonly PaymentEvent[], at = 0): Promise<void> {
+    const e = events[at];
+    const keys = e ? paymentKeys(e) : [];
     if (keys.length === 0) return;
     const table = await this.load();
     const current = table[merchantId];
-    const at = e.createdAt?.getTime() ?? null;
+    const time = e.createdAt?.getTime() ?? null;
     const heard = isAnnounceable(e);
-    if (current && current.keys[0] === keys[0] && current.heard === heard) return;
+    const peers = events
+      .slice(at + 1)
+      .filter((p) => time !== null && p.createdAt?.getTime() === time && isAnnounceable(p))
+      .flatMap((p) => paymentKeys(p));
+    if (
+      current &&
+      current.keys[0] === keys[0] &&
+      current.heard === heard &&
+      sameList(current.peers, peers)
+    ) {
+      return;
+    }
     // A mark only moves forward in the backend's time.
-    if (current && current.at !== null && at !== null && at < current.at) return;
+    if (current && current.at !== null && time !== null && time < current.at) return;
     delete table[merchantId];
-    table[merchantId] = { keys, at, heard, said: current?.said ?? [] };
+    table[merchantId] = { keys, at: time, heard, said: current?.said ?? [], peers };
     await this.save(table);
   }
 
@@ -112,6 +133,7 @@ export class ListeningMarks {
   static isBehind(mark: ListeningMark, e: PaymentEvent): boolean {
     const keys = paymentKeys(e);
     if (keys.some((k) => mark.keys.includes(k))) return mark.heard || !isAnnounceable(e);
+    if (keys.some((k) => mark.peers.includes(k))) return true;
     const at = e.createdAt?.getTime() ?? null;
     return mark.at !== null && at !== null && at < mark.at;
   }
@@ -120,7 +142,7 @@ export class ListeningMarks {
   static reaches(mark: ListeningMark, events: readonly PaymentEvent[]): boolean {
     return events.some((e) => {
       const keys = paymentKeys(e);
-      if (keys.some((k) => mark.keys.includes(k))) return true;
+      if (keys.some((k) => mark.keys.includes(k) || mark.peers.includes(k))) return true;
       const at = e.createdAt?.getTime() ?? null;
       return mark.at !== null && at !== null && at < mark.at;
     });
@@ -148,3 +170,6 @@ export const listeningMarksProvider = provider(
   'listeningMarks',
   (c) => new ListeningMarks(c.platform.secureStore),
 );
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((k, i) => k === b[i]);

@@ -70,16 +70,26 @@ export function isAnnounceable(e: PaymentEvent): boolean {
   return isSuccessFor('spoken', status);
 }
 
+/** When a page was parsed: a row without a readable time carries a moment inside it. */
+export interface ParseWindow {
+  from: number;
+  to: number;
+}
+
 /**
  * A polled row as an event. A row without a readable time carries the moment it was parsed:
- * that is no identity, so it is dropped from the key.
+ * that is no identity, so it is dropped from the key. A time outside the parse (in the past, or
+ * ahead when the device clock is behind the backend's) is the backend's own.
  */
 export function eventOfTransaction(
   t: Transaction,
   source: PaymentSource,
-  parsedAt: number = Number.POSITIVE_INFINITY,
+  parsed: number | ParseWindow = Number.POSITIVE_INFINITY,
 ): PaymentEvent {
-  const real = t.createdAt.getTime() < parsedAt;
+  const { from, to } =
+    typeof parsed === 'number' ? { from: parsed, to: Number.POSITIVE_INFINITY } : parsed;
+  const time = t.createdAt.getTime();
+  const real = time < from || time > to;
   return {
     transactionId: knownId(t.transactionId),
     orderId: t.orderId,

@@ -289,37 +289,30 @@ describe('listening resumes after a pause', () => {
     expect(spoken()).toEqual([...missed.slice(0, 5).map(said), more(3, '231.50')]);
   });
 
-  // Fault: the monitor moves the listening mark past the whole catch-up as soon as it is queued
-  // (live-payment-monitor.ts, the marks.advance after feed.hear), not as each payment is said:
-  // a reload while it is being said loses the payment being said and those waiting.
-  it.failing(
-    'a reload mid catch-up: nothing heard to its end is said again, nothing lost',
-    async () => {
-      await start();
-      await wait(1000);
-      let store = kill();
-      for (const amount of [10, 20, 30, 40]) {
-        await jest.advanceTimersByTimeAsync(3000);
-        backend.pay([amount]);
-      }
-      await open(store);
-      await wait(6000);
-      expect(heard()).toEqual([said(10), said(20)]);
-      expect(spoken()).toEqual([10, 20, 30].map(said));
-      store = kill();
-      await open(store);
-      await wait(30_000);
-      expect(heard()).toEqual([10, 20, 30, 40].map(said));
-    },
-  );
+  // The mark must not pass a payment still waiting to be said: a reload then says it.
+  it('a reload mid catch-up: nothing heard to its end is said again, nothing lost', async () => {
+    await start();
+    await wait(1000);
+    let store = kill();
+    for (const amount of [10, 20, 30, 40]) {
+      await jest.advanceTimersByTimeAsync(3000);
+      backend.pay([amount]);
+    }
+    await open(store);
+    await wait(6000);
+    expect(heard()).toEqual([said(10), said(20)]);
+    expect(spoken()).toEqual([10, 20, 30].map(said));
+    store = kill();
+    await open(store);
+    await wait(30_000);
+    expect(heard()).toEqual([10, 20, 30, 40].map(said));
+  });
 });
 
 describe('a restart that missed nothing reads out nothing', () => {
-  // Fault: a row whose time is not before the moment it is read loses its time
-  // (eventOfTransaction in payment-event.ts), so on a device whose clock is behind the backend's
-  // (or whose zone is west of it) the mark has no time, and after a restart every row on page 1
-  // that was not said in this run (the history) is taken as missed and read out.
-  it.failing('the device clock 2 minutes slow', async () => {
+  // A row that looks ahead of the device clock keeps its time (the clock is behind the
+  // backend's, or the zone west of it): the mark has a time, and history is not read out.
+  it('the device clock 2 minutes slow', async () => {
     await start(-120_000);
     await wait(6000);
     await open(kill());
@@ -327,10 +320,9 @@ describe('a restart that missed nothing reads out nothing', () => {
     expect(spoken()).toEqual([]);
   });
 
-  // Fault: a row of the same second as the marked one counts as after the mark
-  // (ListeningMarks.isBehind compares times with <), so history of that second, never said, is
-  // read out after a restart. The backend writes whole seconds: a burst shares one.
-  it.failing('the newest rows of the history made within one second', async () => {
+  // The backend writes whole seconds, so a burst shares one: the rows heard with the marked one
+  // are behind the mark too, and are not read out after a restart.
+  it('the newest rows of the history made within one second', async () => {
     backend.pay([500, 700], 60_000);
     await open();
     await wait(6000);

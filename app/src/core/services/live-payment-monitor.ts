@@ -153,8 +153,6 @@ export class LivePaymentMonitor {
     const generation = this.generation;
     const stale = () => this.generation !== generation;
     try {
-      // Taken before the answer is parsed: a row without a readable time is stamped later.
-      const parsedAt = Date.now();
       const response = await fetchTransactionPage(this.options.api ?? this._ref, PAGE, {
         sendTimeoutMs: SEND_TIMEOUT_MS,
         receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
@@ -167,7 +165,7 @@ export class LivePaymentMonitor {
       debugLog(
         `${LOG}Poll #${this._pollCount} success: HTTP ${response.status}, retrieved ${txns.length} txns (baseline captured: ${this._baselineCaptured})`,
       );
-      const events = txns.map((t) => eventOfTransaction(t, 'poll', parsedAt));
+      const events = txns.map((t) => eventOfTransaction(t, 'poll', response.parsed));
       const feed = this.feed;
       const cameBack = this.status.pollSucceeded() === 'online';
       const marks = this._ref.read(listeningMarksProvider);
@@ -180,7 +178,7 @@ export class LivePaymentMonitor {
         // The first time this merchant listens on this device: history is not read out.
         feed.baseline(events);
         if (txns.length > 0) this._lastTopTxnId = txns[0].transactionId;
-        if (events.length > 0) await marks.advance(session.merchantId, events[0]);
+        await marks.advance(session.merchantId, events);
         debugLog(`${LOG}Baseline established with ${txns.length} existing transactions`);
         this.notifyListeners();
         return;
@@ -188,7 +186,7 @@ export class LivePaymentMonitor {
 
       // Everything after the mark is what this device has not listened to yet; a burst or a gap
       // longer than a page is read back until the mark (or a payment heard already).
-      const all = await this.readBack(events, parsedAt, mark, stale);
+      const all = await this.readBack(events, mark, stale);
       if (stale()) return;
       // Behind the mark is heard already, unless this run saw it unpaid (it has succeeded since).
       const behind = (e: PaymentEvent) =>
@@ -206,7 +204,13 @@ export class LivePaymentMonitor {
       // Oldest first, so payments of the same second keep the order they were made in.
       const deliveries = await feed.hear([...missed].reverse(), { catchUp: gap });
       if (stale()) return;
-      if (events.length > 0) await marks.advance(session.merchantId, events[0]);
+      // Heard up to the newest payment, but not past one still waiting to be said: a restart
+      // before it is said must still say it.
+      let waiting = -1;
+      all.forEach((e, i) => {
+        if (feed.stateOf(e) === 'pending') waiting = i;
+      });
+      if (waiting + 1 < all.length) await marks.advance(session.merchantId, all, waiting + 1);
       const hasNewTxn = deliveries.length > 0 || topChanged;
       // The feed refreshed already when it announced; otherwise the monitor's own rhythm does.
       if (deliveries.length === 0 && (topChanged || this._pollCount % REFRESH_EVERY_POLLS === 0)) {
@@ -237,7 +241,6 @@ export class LivePaymentMonitor {
    */
   private async readBack(
     first: PaymentEvent[],
-    parsedAt: number,
     mark: ListeningMark | null,
     stale: () => boolean,
   ): Promise<PaymentEvent[]> {
@@ -253,7 +256,7 @@ export class LivePaymentMonitor {
         { page, pageSize: PAGE_SIZE },
         { sendTimeoutMs: SEND_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
       );
-      last = (res.page?.transactions ?? []).map((t) => eventOfTransaction(t, 'poll', parsedAt));
+      last = (res.page?.transactions ?? []).map((t) => eventOfTransaction(t, 'poll', res.parsed));
       all.push(...last);
     }
     return all;

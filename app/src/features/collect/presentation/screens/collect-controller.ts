@@ -304,13 +304,11 @@ export class CollectController {
     const limits = check
       ? { sendTimeoutMs: CHECK_SEND_TIMEOUT_MS, receiveTimeoutMs: CHECK_RECEIVE_TIMEOUT_MS }
       : {};
-    // Taken before the answer is parsed: a row without a readable time is stamped later.
-    const parsedAt = Date.now();
     const res = await fetchTransactionPage(this.container, PAGE, limits);
     const offset = res.serverDate ? res.serverDate.getTime() - Date.now() : 0;
     this.lastClockOffsetMs = Math.abs(offset) > CLOCK_SLACK_MS ? offset : 0;
     if (res.page === null || !res.isObject) throw new Error('transaction list is not an object');
-    return res.page.transactions.map((t) => eventOfTransaction(t, 'collect', parsedAt));
+    return res.page.transactions.map((t) => eventOfTransaction(t, 'collect', res.parsed));
   }
 
   /**
