@@ -134,9 +134,20 @@ test.describe('no payment lost to a gap', () => {
     await sandbox.pay(232);
     await sandbox.pay(233);
     await page.goto('/home');
-    // A reloaded tab has had no tap: tap it so it may speak.
-    await page.getByTestId('sound-lock-banner').click({ timeout: 30_000 });
-    await heardOnce(speech, [231, 232, 233], 30_000);
+    // A reloaded tab has had no tap: the merchant taps the notice, again if it comes back (a
+    // payment that reached the engine in the very moment of the tap waits for the next one).
+    const banner = page.getByTestId('sound-lock-banner');
+    await banner.click({ timeout: 30_000 });
+    await expect
+      .poll(
+        async () => {
+          if (await banner.isVisible()) await banner.click();
+          return [232, 233].every((a) => speech.spoken(sentence(a)).length > 0);
+        },
+        { timeout: 30_000, intervals: [1000] },
+      )
+      .toBe(true);
+    await heardOnce(speech, [231, 232, 233]);
     const said = speech.records.map((r) => r.text);
     expect(said.indexOf(sentence(232))).toBeLessThan(said.indexOf(sentence(233)));
   });

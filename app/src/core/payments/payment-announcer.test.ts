@@ -22,7 +22,7 @@ function soundbox() {
   const voiceLock = new FakeVoiceLock();
   const notifier = new FakePaymentNotifier();
   const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel });
-  const announcer = new PaymentAnnouncer(alert, { status, voiceLock, notifier });
+  const announcer = new PaymentAnnouncer(alert, { status, voiceLock, notifier, recheckMs: 5 });
   return { speech, status, voiceLock, notifier, alert, announcer };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -75,6 +75,17 @@ describe('PaymentAnnouncer.announce', () => {
     expect(status.state.notices.map((n) => n.kind)).toEqual(
       outcome === 'elsewhere' ? ['elsewhere'] : [],
     );
+  });
+
+  it('a voice held elsewhere only for an instant (a page just reloaded) is not taken as heard there', async () => {
+    const { speech, voiceLock, announcer } = soundbox();
+    voiceLock.owner = false;
+    let asked = 0;
+    voiceLock.heldElsewhere = async () => ++asked === 1;
+    const d = await announcer.announce(event(8));
+    expect([d.outcome, asked]).toEqual(['speaking', 2]);
+    await d.settled;
+    expect(speech.spoken).toEqual([sentence('250')]);
   });
 
   it.each([

@@ -28,9 +28,12 @@ export interface PaymentAnnouncerOptions {
   voiceLock?: VoiceLock;
   /** System notifications while the app is hidden. */
   notifier?: PaymentNotifier;
+  /** How long to wait before believing another copy has the voice. */
+  recheckMs?: number;
 }
 
 const NOTIFICATION_TITLE = 'Payment received';
+const ELSEWHERE_RECHECK_MS = 1500;
 /** A catch-up says this many payments one by one; the rest as one sentence. */
 export const CATCH_UP_SINGLES = 5;
 
@@ -81,15 +84,24 @@ export class PaymentAnnouncer {
     return [...deliveries, ...rest.map(() => d)];
   }
 
-  /** Another copy of the app has the voice and can speak (a locked copy never keeps it). */
+  /**
+   * Another copy of the app has the voice and can speak (a locked copy never keeps it). Asked
+   * twice, a moment apart: a page just reloaded or closed can hold the voice for an instant
+   * after it has gone, and a payment "said there" would then be said nowhere.
+   */
   private async heardElsewhere(): Promise<boolean> {
     const lock = this.options.voiceLock;
-    if (!lock || lock.isOwner()) return false;
-    try {
-      return await lock.heldElsewhere();
-    } catch {
-      return false;
-    }
+    const held = async () => {
+      if (!lock || lock.isOwner()) return false;
+      try {
+        return await lock.heldElsewhere();
+      } catch {
+        return false;
+      }
+    };
+    if (!(await held())) return false;
+    await new Promise((r) => setTimeout(r, this.options.recheckMs ?? ELSEWHERE_RECHECK_MS));
+    return held();
   }
 
   private notify(body: string, key: string | null): void {
