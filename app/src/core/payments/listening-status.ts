@@ -42,14 +42,20 @@ export class ListeningStatus implements StateHolder<ListeningState> {
     return this.evaluate(now);
   }
 
-  /** When the failing polls will have lasted long enough to count, if they go on failing. */
-  deafAt(): number | null {
-    return this.failingSince === null || this.state.offline
-      ? null
-      : this.failingSince + OFFLINE_AFTER_MS;
+  /**
+   * When to look at the clock again: when the failing polls will have lasted long enough to
+   * count, or when a channel that came back while deaf will have stayed open long enough.
+   */
+  nextCheckAt(): number | null {
+    if (this.state.offline) {
+      return this.pushConnected === true && this.pushUpSince !== null
+        ? this.pushUpSince + PUSH_STEADY_MS
+        : null;
+    }
+    return this.failingSince === null ? null : this.failingSince + OFFLINE_AFTER_MS;
   }
 
-  /** Looks again at the clock (the moment `deafAt` named has come). */
+  /** Looks again at the clock (the moment `nextCheckAt` named has come). */
   tick(now: number): ListeningChange | null {
     return this.evaluate(now);
   }

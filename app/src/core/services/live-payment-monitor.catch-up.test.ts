@@ -1,3 +1,4 @@
+import { fcmServiceProvider } from './fcm-service';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiError, apiClientProvider, type ApiResponse } from '@/core/api/api-client';
@@ -196,6 +197,41 @@ describe('failed polls, push down', () => {
   });
 });
 
+describe('push back before the polls', () => {
+  it('the newest payments brought by push do not stop the read-back short of the mark', async () => {
+    await start();
+    app.c.platform.push.setConnected(false);
+    backend.failure = down('badResponse');
+    backend.pay(upTo(30).map((n) => 100 + n));
+    await wait(20_000);
+    // The channel comes back first with the 20 newest (a push service keeps only so many).
+    app.c.platform.push.setConnected(true);
+    const fcm = app.c.read(fcmServiceProvider);
+    for (const row of backend.rows.slice(0, 20).reverse()) {
+      const { transactionId, amount, orderId, createdAt } = row as Record<string, unknown>;
+      await fcm._handleForegroundMessage({
+        data: {
+          type: 'PAYMENT_SUCCESS',
+          status: 'SUCCESS',
+          transactionId,
+          amount,
+          orderId,
+          createdAt,
+        },
+      });
+    }
+    await wait(1000);
+    backend.failure = null;
+    await wait(120_000);
+    // Every one of the 30 is accounted for once: said alone or in a "more payments" sentence.
+    const texts = spoken().filter((t) => t !== OFFLINE && t !== BACK);
+    const alone = texts.flatMap((t) => /Rupees (\d+), successful/.exec(t)?.slice(1) ?? []);
+    const summed = texts.flatMap((t) => /^(\d+) more payments/.exec(t)?.slice(1) ?? []);
+    expect(new Set(alone).size).toBe(alone.length);
+    expect(alone.length + summed.reduce((a, n) => a + Number(n), 0)).toBe(30);
+  });
+});
+
 describe('a burst between two polls', () => {
   it('reads past the first page: all 25 are heard', async () => {
     await start();
@@ -203,7 +239,11 @@ describe('a burst between two polls', () => {
     backend.pay(upTo(25));
     backend.pages.length = 0;
     await wait(60_000);
-    expect(backend.pages).toEqual([1, 2, ...Array<number>(11).fill(1)]);
+    // Page 2 once at the burst, and again only while the burst is still being said (the mark
+    // waits for it); never further back.
+    expect(backend.pages.slice(0, 2)).toEqual([1, 2]);
+    expect(backend.pages.filter((p) => p === 1)).toHaveLength(12);
+    expect(backend.pages.filter((p) => p > 2)).toEqual([]);
     // More than 30 s of sentences waiting: the voice says the rest as one.
     expect(spoken()).toEqual([said(1), more(24, '324')]);
   });
@@ -336,7 +376,7 @@ describe('a mark older than the history the backend keeps', () => {
   it.each`
     label                              | made   | pages       | oldestRead
     ${'the end of the history'}        | ${30}  | ${[1, 2]}   | ${1}
-    ${'the cap of 10 pages read back'} | ${205} | ${upTo(10)} | ${6}
+    ${'the cap of 25 pages read back'} | ${505} | ${upTo(25)} | ${6}
   `(
     'reads back to $label and says what it read',
     async ({ made, pages, oldestRead }: { made: number; pages: number[]; oldestRead: number }) => {

@@ -29,8 +29,8 @@ const PAGE_SIZE = 20;
 const SEND_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 12_000;
 const REFRESH_EVERY_POLLS = 6;
-/** How far back one poll reads during a burst: 200 payments between two polls. */
-const MAX_READ_BACK_PAGES = 10;
+/** How far back one poll reads after a gap or during a burst: 500 payments. */
+const MAX_READ_BACK_PAGES = 25;
 
 export interface LivePaymentMonitorOptions {
   /** The clock used for start and poll times. */
@@ -101,6 +101,7 @@ export class LivePaymentMonitor {
     this.unsubscribePush = push.onConnectionChange((connected) => {
       const change = this.status.pushChanged(connected, Date.now());
       if (change) void this.sayListening(change);
+      this.watchDeafness();
     });
     void this._poll();
     this._timer = setInterval(() => void this._poll(), this.pollIntervalMs);
@@ -168,6 +169,7 @@ export class LivePaymentMonitor {
       const events = txns.map((t) => eventOfTransaction(t, 'poll', response.parsed));
       const feed = this.feed;
       const cameBack = this.status.pollSucceeded() === 'online';
+      this.watchDeafness();
       const marks = this._ref.read(listeningMarksProvider);
       const mark = await marks.read(session.merchantId);
       if (stale()) return;
@@ -247,9 +249,12 @@ export class LivePaymentMonitor {
     const all = [...first];
     let last = first;
     for (let page = 2; page <= MAX_READ_BACK_PAGES; page++) {
+      // With a mark, read on to it even past payments heard already (a push channel that came
+      // back first may have brought the newest of them); without one, to a payment heard.
       const reached =
-        last.some((e) => this.feed.stateOf(e) !== null) ||
-        (mark !== null && ListeningMarks.reaches(mark, last));
+        mark !== null
+          ? ListeningMarks.reaches(mark, last)
+          : last.some((e) => this.feed.stateOf(e) !== null);
       if (reached || last.length < PAGE_SIZE || stale()) break;
       const res = await fetchTransactionPage(
         this.options.api ?? this._ref,
@@ -262,16 +267,19 @@ export class LivePaymentMonitor {
     return all;
   }
 
-  /** Looks again when failing polls will have lasted long enough, not only at the next poll. */
+  /** Looks at the clock again when the listening state may change without a poll or a push. */
   private watchDeafness(): void {
-    const at = this.status.deafAt();
-    if (at === null || this.deafTimer !== null) return;
+    const at = this.status.nextCheckAt();
+    if (this.deafTimer !== null) clearTimeout(this.deafTimer);
+    this.deafTimer = null;
+    if (at === null) return;
     this.deafTimer = setTimeout(
       () => {
         this.deafTimer = null;
         if (this._timer === null) return;
         const change = this.status.tick(Date.now());
         if (change) void this.sayListening(change);
+        this.watchDeafness();
       },
       Math.max(0, at - Date.now()),
     );
