@@ -7,7 +7,7 @@ import { expect, signIn, test } from './fixtures.ts';
 const SPOKEN_500 = 'Your UPI payment, Rupees 500, successful. Thank you.';
 const SLATE = 'rgb(30, 41, 59)';
 const DARK_GREEN = 'rgb(6, 78, 59)';
-const GREEN = 'rgb(22, 163, 74)';
+const GREEN = 'rgb(17, 129, 59)';
 
 async function bar(page: Page) {
   const message = page.getByTestId('app-message').first();

@@ -10,8 +10,8 @@ import { expect, pullDown, signIn, test, type Sandbox, moneyText } from './fixtu
 const DEMO_PHONE = '9811460088';
 const SHARMA = '9876543210';
 const SHOTS = process.env.SHOTS_DIR ?? '';
-const GREEN = 'rgb(22, 163, 74)';
-const AMBER = 'rgb(217, 119, 6)';
+const GREEN = 'rgb(17, 129, 59)';
+const AMBER = 'rgb(179, 98, 5)';
 const PARTNER_BANK = 'Powered by KARAVIL SERVICE CO-OPERATIVE BANK LTD. No. 731';
 const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 

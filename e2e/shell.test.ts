@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 
 const PRIMARY_RED = 'rgb(229, 33, 27)';
-const GREY = 'rgb(148, 163, 184)';
+const GREY = 'rgb(96, 117, 145)';
 
 const demoSignIn = (page: Page) => signIn(page, '9811460088');
 

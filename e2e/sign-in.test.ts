@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 
 const RED = 'rgb(220, 38, 38)';
-const GREEN = 'rgb(22, 163, 74)';
+const GREEN = 'rgb(17, 129, 59)';
 
 async function otpDigits(page: Page): Promise<string> {
   let s = '';
@@ -43,7 +43,7 @@ test.describe('login screen', () => {
       await page
         .getByText('Mobile Number', { exact: true })
         .evaluate((el) => getComputedStyle(el).color),
-    ).toBe('rgb(100, 116, 139)');
+    ).toBe('rgb(98, 113, 136)');
     const field = page.getByTestId('login-phone-input');
     await field.pressSequentially('98a7 6-5x43210999');
     await expect(field).toHaveValue('9876543210');

@@ -14,9 +14,9 @@ describe('palette', () => {
     expect(palette).toMatchObject({
       brandRed: '#E5211B',
       brandNavy: '#2B3990',
-      successGreen: '#16A34A',
+      successGreen: '#11813B',
       failureRed: '#DC2626',
-      warningAmber: '#D97706',
+      warningAmber: '#B36205',
     });
   });
 });

@@ -7,9 +7,9 @@
 export const palette = {
   brandRed: '#E5211B',
   brandNavy: '#2B3990',
-  successGreen: '#16A34A',
+  successGreen: '#11813B',
   failureRed: '#DC2626',
-  warningAmber: '#D97706',
+  warningAmber: '#B36205',
 
   white: '#FFFFFF',
   black: '#000000',
@@ -17,8 +17,8 @@ export const palette = {
   slate100: '#F1F5F9',
   slate200: '#E2E8F0',
   slate300: '#CBD5E1',
-  slate400: '#94A3B8',
-  slate500: '#64748B',
+  slate400: '#607591',
+  slate500: '#627188',
   slate600: '#475569',
   slate700: '#334155',
   slate800: '#1E293B',

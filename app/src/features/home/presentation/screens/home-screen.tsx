@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     backgroundColor: alpha(palette.white, 0.22),
   },
   bankName: { ...jakarta('600'), color: alpha(palette.white, 0.92), fontSize: 11, marginTop: 2 },
-  network: { ...jakarta('500'), color: alpha(palette.white, 0.65), fontSize: 10, marginTop: 1 },
+  network: { ...jakarta('500'), color: palette.white, fontSize: 10, marginTop: 1 },
   section: { paddingHorizontal: 16, marginTop: 18 },
   sectionTitle: { ...jakarta('800'), fontSize: 15, color: palette.slate900 },
   grid: {

@@ -157,7 +157,7 @@ describe('MainShell', () => {
   it('highlights the current tab in the preset primary, the others grey', async () => {
     const { container } = await setup('/qr');
     expect(tint('QR Code')).toBe(AppThemePreset.red.primary);
-    for (const other of ['Home', 'Payments', 'Payouts']) expect(tint(other)).toBe('#94A3B8');
+    for (const other of ['Home', 'Payments', 'Payouts']) expect(tint(other)).toBe('#607591');
     await act(() => container.read(themePresetProvider).setTheme(AppThemePreset.green));
     expect(tint('QR Code')).toBe(AppThemePreset.green.primary);
   });

@@ -52,7 +52,7 @@ function _DateOptionTile({
         <Text
           style={[
             styles.title,
-            { color: option.highlighted ? palette.brandRed : palette.slate900 },
+            { color: option.highlighted ? palette.red700 : palette.slate900 },
           ]}
         >
           {option.title}
