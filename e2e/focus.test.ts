@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures.ts';
+import { expect, signIn, test } from './fixtures.ts';
 
 // Focus rings are for keyboard users, and follow the shape of the control they mark.
 
@@ -47,5 +47,92 @@ test.describe('focus rings', () => {
     if (process.env.SHOTS_DIR) {
       await page.screenshot({ path: `${process.env.SHOTS_DIR}/focus-settings-tile.png` });
     }
+  });
+});
+
+/** Tabs through the page, `count` presses, noting where the focus went and its ring. */
+async function tabThrough(page: Page, count: number) {
+  const stops: { label: string | null; onDark: boolean; ring: string; x: number }[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const css = getComputedStyle(el);
+        return {
+          label: el.getAttribute('aria-label') ?? el.textContent,
+          onDark: !!el.closest('[data-focus-ring="light"]'),
+          ring: `${css.outlineStyle} ${css.outlineWidth} ${css.outlineColor}`,
+          x: el.getBoundingClientRect().x,
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+test.describe('keyboard', () => {
+  test('the ring is white on the red header and red on light surfaces; no stop off screen', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    await expect(page.getByTestId('balance-amount')).toBeVisible();
+    const stops = await tabThrough(page, 14);
+    const onDark = stops.filter((s) => s.onDark);
+    const onLight = stops.filter((s) => !s.onDark);
+    expect(onDark.length).toBeGreaterThan(0);
+    expect(onLight.length).toBeGreaterThan(0);
+    for (const s of onDark) expect(s.ring, s.label ?? '').toBe('solid 2px rgb(255, 255, 255)');
+    for (const s of onLight) expect(s.ring, s.label ?? '').toBe('solid 2px rgb(229, 33, 27)');
+    for (const s of stops) expect(s.x, s.label ?? '').toBeGreaterThanOrEqual(0);
+    // The soundbox banner takes the focus only while it is the one in sight.
+    const soundboxStops = page.getByTestId('banner-1').locator('[tabindex="0"]');
+    for (const [dot, stopsThere] of [
+      [2, 0],
+      [0, 0],
+      [1, 1],
+    ] as const) {
+      await expect(page.getByTestId(`banner-dot-${dot}`)).toHaveAttribute('aria-selected', 'true', {
+        timeout: 10_000,
+      });
+      await expect(soundboxStops).toHaveCount(stopsThere);
+    }
+  });
+
+  test('arrow keys walk the period menu; Enter picks', async ({ page }) => {
+    await signIn(page, '9811460088');
+    await page.getByTestId('period-pill').click();
+    await expect(page.getByTestId('period-today')).toBeVisible();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    // Paper's menu takes the focus itself at the end of its opening animation.
+    await page.waitForTimeout(500);
+    await page.getByTestId('period-today').focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('period-this_week');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('period-this_month');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('period-today');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused()).toBe('period-this_month');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('period-pill').getByText('Month', { exact: true })).toBeVisible();
+  });
+
+  test('arrow keys walk the statement periods', async ({ page }) => {
+    await signIn(page, '9811460088');
+    await page.getByTestId('tab-payments').click();
+    await page.getByLabel('Statement period', { exact: true }).click();
+    const options = page.getByTestId('period-option');
+    await expect(options.first()).toBeVisible();
+    await options.first().focus();
+    const label = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const first = await label();
+    await page.keyboard.press('ArrowDown');
+    expect(await label()).toBe(await options.nth(1).getAttribute('aria-label'));
+    await page.keyboard.press('End');
+    expect(await label()).toBe(await options.last().getAttribute('aria-label'));
+    await page.keyboard.press('Home');
+    expect(await label()).toBe(first);
   });
 });

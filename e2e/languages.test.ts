@@ -29,7 +29,7 @@ const NO_TAMIL_VOICE = 'No Tamil voice on this device: payments are announced in
 
 async function chosen(page: Page, id: string) {
   await expect(page.getByTestId(`announcement-language-${id}`)).toHaveAttribute(
-    'aria-selected',
+    'aria-checked',
     'true',
   );
 }

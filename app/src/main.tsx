@@ -21,6 +21,7 @@ import { useAppFontsReady } from '@/platform/app-fonts';
 import { registerOfflineApp } from '@/platform/offline-app';
 import type { PlatformServices } from '@/platform/types';
 import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
+import { useFocusRing } from '@/shared/widgets/focus-ring';
 import { MessageHost, showExitHint } from '@/shared/widgets/message-host';
 import { OfflineBanner } from '@/shared/widgets/offline-banner';
 import { PictureHost } from '@/shared/widgets/picture-capture';
@@ -79,6 +80,7 @@ export function LumoPayApp() {
   const theme = AppTheme.getTheme(preset);
 
   useExpoRouterDriver(router);
+  useFocusRing(preset.primary);
 
   useEffect(() => {
     // Holds the voice and keeps the screen on while signed in.

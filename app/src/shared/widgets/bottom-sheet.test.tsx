@@ -11,6 +11,7 @@ function Harness({ onDismiss }: { onDismiss: () => void }) {
   const [open, setOpen] = useState(true);
   return (
     <BottomSheet
+      label="Sheet"
       visible={open}
       onDismiss={() => {
         onDismiss();

@@ -21,6 +21,8 @@ import { alpha, palette } from '@/core/theme/palette';
 export interface BottomSheetProps {
   visible: boolean;
   onDismiss: () => void;
+  /** What a screen reader calls the sheet, usually its title. */
+  label: string;
   children: ReactNode;
   /** Backdrop tap and back close the sheet (true by default). */
   dismissable?: boolean;
@@ -33,6 +35,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function BottomSheet({
   visible,
   onDismiss,
+  label,
   children,
   dismissable = true,
   style,
@@ -65,6 +68,7 @@ export function BottomSheet({
       transparent
       animationType="fade"
       onRequestClose={close}
+      aria-label={label}
       statusBarTranslucent
       navigationBarTranslucent
     >

@@ -4,6 +4,8 @@ import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 import { usePresetTransition } from '@/shared/hooks/use-preset-transition';
 
+import { ON_DARK_FILL } from './focus-ring';
+
 // Screen header painted with the active preset's gradient, top-left to bottom-right. The status
 // bar strip above it is painted by the root. On a change of preset the old gradient lies over
 // the new one and fades out, which blends the two exactly as interpolated stops would.
@@ -39,6 +41,7 @@ export function GradientHeader({
   const { preset, previous, progress } = usePresetTransition();
   return (
     <LinearGradient
+      {...ON_DARK_FILL}
       testID={testID}
       colors={[...preset.gradient]}
       start={START}

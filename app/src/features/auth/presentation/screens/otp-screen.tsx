@@ -263,7 +263,7 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
         <Text style={styles.sentTo}>{`OTP sent to +91 ${phone}`}</Text>
         <View style={{ height: 10 }} />
         <View style={styles.chip}>
-          <ActivityIndicator size={12} color={AppColors.primary} />
+          <ActivityIndicator size={12} color={AppColors.primary} aria-hidden />
           <Text style={styles.chipText}>Auto-reading OTP from SMS...</Text>
         </View>
         <View style={{ height: 32 }} />
@@ -284,7 +284,7 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
               onBlur={() => setFocused((f) => (f === i ? -1 : f))}
               keyboardType="number-pad"
               inputMode="numeric"
-              autoComplete={i === 0 ? 'sms-otp' : 'off'}
+              autoComplete={i === 0 ? 'one-time-code' : 'off'}
               textContentType={i === 0 ? 'oneTimeCode' : 'none'}
               selectTextOnFocus
               cursorColor={palette.brandRed}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppThemePreset, jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
+import { ON_DARK_FILL } from '@/shared/widgets/focus-ring';
 
 // The collect screen's header. Its red is the till's own and does not follow the colour preset.
 
@@ -19,6 +20,7 @@ export function CollectHeader({
 }) {
   return (
     <LinearGradient
+      {...ON_DARK_FILL}
       testID="collect-header"
       colors={[...AppThemePreset.red.gradient]}
       start={{ x: 0, y: 0 }}

@@ -36,6 +36,7 @@ export function MerchantBannerCarousel() {
         scrollProps={scrollProps}
         pageWidth={pageWidth}
         pageStyle={pageStyle}
+        shown={index}
       />
       <BannerDots count={BANNER_COUNT} index={index} loop={loop} />
     </View>
@@ -45,12 +46,12 @@ export function MerchantBannerCarousel() {
 type PagerProps = Pick<
   BannerRotation,
   'scrollRef' | 'trackRef' | 'trackStyle' | 'scrollProps' | 'pageWidth' | 'pageStyle'
->;
+> & { shown: number };
 
-// The pager and its pages do not change with the banner shown (the rotation moves them), so a
-// change of it redraws only the dots.
+// The pager and its pages do not move with the banner shown (the rotation moves them); only
+// which page takes the keyboard's focus follows it, so Tab never lands on a page out of sight.
 const Pager = memo(function Pager(props: PagerProps) {
-  const { scrollRef, trackRef, trackStyle, scrollProps, pageWidth, pageStyle } = props;
+  const { scrollRef, trackRef, trackStyle, scrollProps, pageWidth, pageStyle, shown } = props;
   return (
     <ScrollView
       ref={scrollRef}
@@ -58,10 +59,15 @@ const Pager = memo(function Pager(props: PagerProps) {
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       {...scrollProps}
+      // A scrolling region keyboard users can reach (and scroll with the arrows) even while the
+      // banner in sight has nothing to press.
+      tabIndex={0}
+      role="region"
+      aria-label="Banners"
       style={styles.pager}
     >
       <Animated.View ref={trackRef} style={[styles.track, trackStyle]}>
-        <BannerPages width={pageWidth} pageStyle={pageStyle} />
+        <BannerPages width={pageWidth} pageStyle={pageStyle} shown={shown} />
       </Animated.View>
     </ScrollView>
   );
@@ -70,8 +76,9 @@ const Pager = memo(function Pager(props: PagerProps) {
 const BannerPages = memo(function BannerPages(props: {
   width: number;
   pageStyle: object | undefined;
+  shown: number;
 }) {
-  const { width, pageStyle } = props;
+  const { width, pageStyle, shown } = props;
   const container = useContainer();
   const mounted = useMountedRef();
 
@@ -86,6 +93,7 @@ const BannerPages = memo(function BannerPages(props: {
       <Pressable
         onPress={onPress}
         disabled={!onPress}
+        tabIndex={onPress && i === shown ? 0 : -1}
         accessibilityRole={onPress ? 'button' : undefined}
         style={styles.cardShadow}
       >

@@ -25,7 +25,7 @@ export function BannerDots({
   loop: RotationLoop | null;
 }) {
   return (
-    <View style={dotStyles.row}>
+    <View style={dotStyles.row} role="tablist" aria-label="Banner pages">
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} active={i === index} index={i} />
       ))}
@@ -45,6 +45,8 @@ function Dot({ active, index }: { active: boolean; index: number }) {
   return (
     <Animated.View
       testID={`banner-dot-${index}`}
+      role="tab"
+      aria-label={`Banner ${index + 1}`}
       aria-selected={active}
       style={[
         dotStyles.dot,

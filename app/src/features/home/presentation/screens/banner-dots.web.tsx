@@ -95,7 +95,7 @@ export function BannerDots(props: { count: number; index: number; loop: Rotation
 
   const rowWidth = count * (DOT_WIDTH + 2 * DOT_MARGIN) + STRETCH;
   return (
-    <View style={dotStyles.row}>
+    <View style={dotStyles.row} role="tablist" aria-label="Banner pages">
       <View style={{ width: rowWidth, height: DOT_HEIGHT }}>
         {Array.from({ length: count }, (_, i) => (
           <Dot key={i} dot={i} selected={i === index} drawn={drawn} nodes={nodes} />
@@ -131,6 +131,8 @@ const Dot = memo(function Dot({ selected, ...body }: DotProps & { selected: bool
     <View
       ref={holder(nodes, dot)('place') as never}
       testID={`banner-dot-${dot}`}
+      role="tab"
+      aria-label={`Banner ${dot + 1}`}
       aria-selected={selected}
       style={[styles.dot, moving('transform'), { transform: [{ translateX: x }] }]}
     >

@@ -22,6 +22,7 @@ export function HomeOverlays({ host }: { host: OverlayHost }) {
       <BottomSheet
         visible={overlay.kind === 'settings'}
         onDismiss={() => closeOverlay(host)}
+        label="Settings & Profile"
         testID="settings-sheet"
       >
         {overlay.kind === 'settings' && (

@@ -176,7 +176,10 @@ export function MainShell({ children }: { children: ReactNode }) {
         testID="tab-bar"
         style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
       >
-        {TABS.slice(0, 2).map(tab)}
+        {/* Two tab lists either side of the centre button, which is no tab. */}
+        <View role="tablist" style={styles.tabGroup}>
+          {TABS.slice(0, 2).map(tab)}
+        </View>
         <View style={styles.cell}>
           <Pressable
             testID="tab-centre"
@@ -197,7 +200,9 @@ export function MainShell({ children }: { children: ReactNode }) {
             </LinearGradient>
           </Pressable>
         </View>
-        {TABS.slice(2).map(tab)}
+        <View role="tablist" style={styles.tabGroup}>
+          {TABS.slice(2).map(tab)}
+        </View>
       </View>
     </View>
   );
@@ -217,6 +222,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  tabGroup: { flex: 2, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { fontSize: 10, ...jakarta('700') },
   centre: { width: 52, height: 52, borderRadius: 16 },

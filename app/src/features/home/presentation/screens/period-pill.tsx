@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Menu } from 'react-native-paper';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
+import { ArrowKeyGroup } from '@/shared/widgets/arrow-key-group';
 
 // The period pill of the home header and its menu of periods.
 
@@ -58,26 +60,34 @@ export function PeriodPill({
       contentStyle={styles.menu}
       anchor={pill}
     >
-      {PERIOD_CHOICES.map((choice) => {
-        const selected = choice.value === period;
-        return (
-          <Menu.Item
-            key={choice.value}
-            title={choice.label}
-            trailingIcon={selected ? 'check' : undefined}
-            titleStyle={[styles.menuText, selected && styles.menuTextSelected]}
-            accessibilityState={{ selected }}
-            testID={`period-${choice.value}`}
-            onPress={() => {
-              setOpen(false);
-              onSelect(choice.value);
-            }}
-          />
-        );
-      })}
+      <ArrowKeyGroup role="menu" label="Period">
+        {PERIOD_CHOICES.map((choice) => {
+          const selected = choice.value === period;
+          return (
+            <Menu.Item
+              key={choice.value}
+              title={choice.label}
+              trailingIcon={selected ? checkMark : undefined}
+              titleStyle={[styles.menuText, selected && styles.menuTextSelected]}
+              accessibilityState={{ selected }}
+              testID={`period-${choice.value}`}
+              onPress={() => {
+                setOpen(false);
+                onSelect(choice.value);
+              }}
+            />
+          );
+        })}
+      </ArrowKeyGroup>
     </Menu>
   );
 }
+
+// Drawn here rather than by name so the mark is hidden from screen readers (the item's
+// selected state says it).
+const checkMark = ({ size, color }: { size: number; color: string }) => (
+  <MaterialCommunityIcons name="check" size={size} color={color} aria-hidden />
+);
 
 const styles = StyleSheet.create({
   pill: {

@@ -70,7 +70,7 @@ describe('AnnouncementLanguageRow', () => {
     await expectMessage('Payments are announced in Tamil');
     expect(container.read(announcementLanguageProvider).state.id).toBe('ta');
     expect(screen.getByTestId('announcement-language-ta').props.accessibilityState).toEqual({
-      selected: true,
+      checked: true,
     });
 
     fireEvent.press(screen.getByTestId('announcement-language-ml'));

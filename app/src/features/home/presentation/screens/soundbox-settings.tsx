@@ -79,8 +79,8 @@ export function AnnouncementLanguageRow() {
               key={language.id}
               testID={`announcement-language-${language.id}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={[language.label, voice.label].filter(Boolean).join(', ')}
               onPress={() => void choose(language)}
               style={[

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
+import { ArrowKeyGroup } from '@/shared/widgets/arrow-key-group';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 
 import type { PeriodOption } from './txn-dates';
@@ -50,10 +51,7 @@ function _DateOptionTile({
       </View>
       <View style={styles.texts}>
         <Text
-          style={[
-            styles.title,
-            { color: option.highlighted ? palette.red700 : palette.slate900 },
-          ]}
+          style={[styles.title, { color: option.highlighted ? palette.red700 : palette.slate900 }]}
         >
           {option.title}
         </Text>
@@ -73,12 +71,19 @@ export interface DateFilterSheetProps {
 
 export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetProps) {
   return (
-    <BottomSheet visible={options !== null} onDismiss={onClose} testID="period-sheet">
+    <BottomSheet
+      visible={options !== null}
+      onDismiss={onClose}
+      label="Select Statement Period"
+      testID="period-sheet"
+    >
       <SheetTitleRow title="Select Statement Period" onClose={onClose} gap={10} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {options?.map((o, i) => (
-          <_DateOptionTile key={o.title} icon={ICONS[i]} option={o} onPress={() => onPick(o)} />
-        ))}
+      <ScrollView>
+        <ArrowKeyGroup style={styles.list}>
+          {options?.map((o, i) => (
+            <_DateOptionTile key={o.title} icon={ICONS[i]} option={o} onPress={() => onPick(o)} />
+          ))}
+        </ArrowKeyGroup>
       </ScrollView>
     </BottomSheet>
   );

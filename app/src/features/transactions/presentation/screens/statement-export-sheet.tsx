@@ -107,7 +107,12 @@ function SummaryLine({ label, value, color }: { label: string; value: string; co
 
 export function StatementExportSheet({ request, onClose, onAction }: StatementExportSheetProps) {
   return (
-    <BottomSheet visible={request !== null} onDismiss={onClose} testID="export-sheet">
+    <BottomSheet
+      visible={request !== null}
+      onDismiss={onClose}
+      label="Export statement"
+      testID="export-sheet"
+    >
       {request && (
         <ExportBody key={request.id} request={request} onClose={onClose} onAction={onAction} />
       )}

@@ -198,7 +198,12 @@ export function TxnDetailsSheet({
   onClose: () => void;
 }) {
   return (
-    <BottomSheet visible={txn !== null} onDismiss={onClose} testID="txn-details-sheet">
+    <BottomSheet
+      visible={txn !== null}
+      onDismiss={onClose}
+      label="Transaction Details"
+      testID="txn-details-sheet"
+    >
       {txn && <DetailsBody txn={txn} onClose={onClose} />}
     </BottomSheet>
   );
