@@ -1,0 +1,131 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures.ts';
+
+// Every screen and sheet, checked by axe at a phone's and a counter computer's size. A serious
+// or critical finding fails, printed with the elements it names.
+
+const SHARMA = '9876543210';
+const DEMO = '9811460088';
+
+type Finding = { where: string; id: string; impact: string; targets: string[] };
+
+// Known and left: a payment row is a button that holds its own "Speak payment" button
+// (nested-interactive); react-native-paper-dates' range dialog has no name, unlabelled date
+// fields and unnamed icon buttons.
+const KNOWN = ['nested-interactive'];
+const THIRD_PARTY = ['aria-dialog-name', 'label', 'role-img-alt'];
+
+/** Runs axe on the page as it is now and keeps what it finds under `where`. */
+async function scan(page: Page, where: string, found: Finding[], skip: string[] = []) {
+  // Sheets fade in; axe reads colours, which mean nothing half-way through.
+  await page.waitForTimeout(600);
+  const { violations } = await new AxeBuilder({ page }).disableRules([...KNOWN, ...skip]).analyze();
+  for (const v of violations) {
+    found.push({
+      where,
+      id: v.id,
+      impact: v.impact ?? 'unknown',
+      targets: v.nodes
+        .slice(0, v.id === 'color-contrast' ? 50 : 3)
+        .map((n) => `${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
+    });
+  }
+}
+
+function verdict(found: Finding[]) {
+  for (const f of found.filter((f) => f.impact === 'serious' || f.impact === 'critical'))
+    console.log(`[axe ${f.impact}] ${f.where}: ${f.id}\n  ${f.targets.join('\n  ')}`);
+  const grave = found.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  expect(grave.map((f) => `${f.where}: ${f.id} (${f.impact})`)).toEqual([]);
+}
+
+async function tapSoundBanner(page: Page) {
+  const banner = page.getByTestId('sound-lock-banner');
+  if (await banner.isVisible()) {
+    await banner.click();
+    await expect(banner).toBeHidden();
+  }
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`axe at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size, isMobile: size.width < 700, hasTouch: size.width < 700 });
+
+    test.describe('signing in', () => {
+      test.use({ sandboxEnv: { SANDBOX_DEV_OTP: '0' } });
+
+      test('login and OTP', async ({ page }) => {
+        const found: Finding[] = [];
+        await page.goto('/');
+        await expect(page.getByTestId('login-phone-input')).toBeVisible();
+        await scan(page, 'login', found);
+        await page.getByTestId('login-phone-input').fill(SHARMA);
+        await page.getByTestId('login-get-otp').click();
+        await expect(page.getByText(`OTP sent to +91 ${SHARMA}`)).toBeVisible();
+        await scan(page, 'OTP', found);
+        verdict(found);
+      });
+    });
+
+    test('home, settings, Payments and its sheets, Payouts, My QR, collect', async ({ page }) => {
+      test.setTimeout(120_000);
+      const found: Finding[] = [];
+      await signIn(page, DEMO);
+      await expect(page.getByTestId('balance-amount')).toBeVisible();
+      await scan(page, 'home (sound banner)', found);
+      await tapSoundBanner(page);
+      await scan(page, 'home', found);
+      await page.getByTestId('period-pill').click();
+      await scan(page, 'home period menu', found);
+      await page.keyboard.press('Escape');
+
+      await page.getByLabel('Settings', { exact: true }).click();
+      await expect(page.getByText('Settings & Profile')).toBeVisible();
+      await scan(page, 'settings sheet', found);
+      await page.getByLabel('Close', { exact: true }).click();
+      await expect(page.getByText('Settings & Profile')).toBeHidden();
+
+      await page.getByTestId('tab-payments').click();
+      await expect(page.getByTestId('txn-tile').first()).toBeVisible();
+      await scan(page, 'Payments', found);
+      await page.getByTestId('txn-tile').first().click();
+      await expect(page.getByTestId('txn-details-sheet')).toBeVisible();
+      await scan(page, 'Payments detail sheet', found);
+      await page.getByTestId('txn-details-sheet').getByLabel('Close', { exact: true }).click();
+      await expect(page.getByTestId('txn-details-sheet')).toBeHidden();
+      await page.getByLabel('Statement period', { exact: true }).click();
+      await scan(page, 'Payments period sheet', found);
+      await page.getByLabel('Custom Calendar Range...', { exact: true }).click();
+      await scan(page, 'Payments range picker', found, THIRD_PARTY);
+      await page.keyboard.press('Escape');
+      await page.getByLabel('Export statement', { exact: true }).click();
+      await expect(page.getByTestId('export-sheet')).toBeVisible();
+      await scan(page, 'Payments export sheet', found);
+      await page.getByTestId('export-sheet').getByLabel('Close', { exact: true }).click();
+      await expect(page.getByTestId('export-sheet')).toBeHidden();
+
+      await page.getByTestId('tab-payouts').click();
+      await expect(page.getByTestId('payouts-screen')).toBeVisible();
+      await expect(page.getByTestId('settlement-card').first()).toBeVisible();
+      await scan(page, 'Payouts', found);
+
+      await page.getByTestId('tab-qr-code').click();
+      await expect(page.getByTestId('my-qr-card')).toBeVisible();
+      await scan(page, 'My QR', found);
+
+      await page.goto('/collect');
+      await expect(page.getByTestId('collect-entry')).toBeVisible();
+      await tapSoundBanner(page);
+      await scan(page, 'collect', found);
+      await page.getByText('Set Merchant UPI ID').click();
+      await expect(page.getByTestId('upi-dialog-input')).toBeVisible();
+      await scan(page, 'collect UPI dialog', found);
+      verdict(found);
+    });
+  });
+}
