@@ -1,1 +1,10 @@
-export { LoginScreen as default } from '@/features/auth/presentation/screens/login-screen';
+import { LoginScreen } from '@/features/auth/presentation/screens/login-screen';
+import { WideColumn } from '@/shared/widgets/wide-column';
+
+export default function LoginRoute() {
+  return (
+    <WideColumn>
+      <LoginScreen />
+    </WideColumn>
+  );
+}

@@ -1,1 +1,10 @@
-export { OtpRoute as default } from '@/features/auth/presentation/screens/otp-screen';
+import { OtpRoute } from '@/features/auth/presentation/screens/otp-screen';
+import { WideColumn } from '@/shared/widgets/wide-column';
+
+export default function OtpPage() {
+  return (
+    <WideColumn>
+      <OtpRoute />
+    </WideColumn>
+  );
+}

@@ -14,9 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { alpha, palette } from '@/core/theme/palette';
+import { WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
 
 // The app's one bottom sheet: slides up over a dimmed backdrop, at most 90 % of the screen
-// height. Tapping the backdrop or pressing back closes it (the caller's onDismiss).
+// height; on a wide screen a dialog in the middle. Tapping the backdrop or pressing back closes
+// it (the caller's onDismiss).
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -31,6 +33,9 @@ export interface BottomSheetProps {
 }
 
 const useNativeDriver = Platform.OS !== 'web';
+const DIALOG_WIDTH = 560;
+/** How far a dialog rises as it fades in. */
+const DIALOG_RISE = 24;
 
 export function BottomSheet({
   visible,
@@ -41,7 +46,9 @@ export function BottomSheet({
   style,
   testID,
 }: BottomSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  // A wide screen shows the sheet as a dialog in the middle.
+  const wide = width >= WIDE_MIN_WIDTH;
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(height));
   const dismissRef = useRef(onDismiss);
@@ -52,11 +59,11 @@ export function BottomSheet({
 
   useEffect(() => {
     if (!visible) return;
-    offset.setValue(height);
+    offset.setValue(wide ? DIALOG_RISE : height);
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
     if (!dismissable) return;
     return registerBackLayer(() => dismissRef.current());
-  }, [visible, dismissable, height, offset]);
+  }, [visible, dismissable, height, offset, wide]);
 
   const close = () => {
     if (dismissable) onDismiss();
@@ -72,7 +79,7 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
     >
-      <View style={styles.root} testID={testID}>
+      <View style={[styles.root, wide && styles.rootWide]} testID={testID}>
         <Pressable
           style={styles.backdrop}
           onPress={close}
@@ -83,11 +90,12 @@ export function BottomSheet({
           style={[
             styles.sheet,
             { maxHeight: height * 0.9, paddingBottom: insets.bottom },
+            wide && styles.dialog,
             { transform: [{ translateY: offset }] },
             style,
           ]}
         >
-          <View style={styles.handle} />
+          {!wide && <View style={styles.handle} />}
           {children}
         </Animated.View>
       </View>
@@ -97,6 +105,8 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
+  rootWide: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: 24, paddingTop: 12 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: alpha(palette.black, 0.5) },
   sheet: {
     backgroundColor: palette.white,

@@ -8,6 +8,7 @@ import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/ap
 import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { useWideScreen } from '@/shared/hooks/use-wide-screen';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
@@ -102,6 +103,7 @@ export function HomeScreen() {
     }
   };
 
+  const wide = useWideScreen();
   const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width);
   const cellWidth =
     gridWidth > 0 ? (gridWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS : undefined;
@@ -156,31 +158,37 @@ export function HomeScreen() {
           <MerchantBannerCarousel />
         </Suspense>
 
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Quick Actions</Text>
-          <View style={styles.grid} onLayout={onGridLayout}>
-            {QUICK_ACTIONS.map((a) => (
-              <Act
-                key={a.label}
-                emoji={a.emoji}
-                label={a.label}
-                tint={a.tint}
-                onPress={() => runAction(a.action)}
-                style={{ width: cellWidth ?? '23%', height: cellHeight }}
-              />
-            ))}
+        <View style={wide && styles.wideRow}>
+          <View style={[styles.section, wide && styles.wideSection]}>
+            <Text style={styles.sectionTitle}>Quick Actions</Text>
+            <View style={styles.grid} onLayout={onGridLayout}>
+              {QUICK_ACTIONS.map((a) => (
+                <Act
+                  key={a.label}
+                  emoji={a.emoji}
+                  label={a.label}
+                  tint={a.tint}
+                  onPress={() => runAction(a.action)}
+                  style={{ width: cellWidth ?? '23%', height: cellHeight }}
+                />
+              ))}
+            </View>
+            <TodayTotalButton today={data?.today} />
           </View>
-          <TodayTotalButton today={data?.today} />
-        </View>
 
-        <View style={styles.section}>
-          <View style={styles.recentHead}>
-            <Text style={styles.sectionTitle}>Recent Payments</Text>
-            <Pressable onPress={() => go(Routes.transactions)} accessibilityRole="link" hitSlop={8}>
-              <Text style={[styles.seeAll, { color: preset.primary }]}>See all →</Text>
-            </Pressable>
+          <View style={[styles.section, wide && styles.wideSection]}>
+            <View style={styles.recentHead}>
+              <Text style={styles.sectionTitle}>Recent Payments</Text>
+              <Pressable
+                onPress={() => go(Routes.transactions)}
+                accessibilityRole="link"
+                hitSlop={8}
+              >
+                <Text style={[styles.seeAll, { color: preset.primary }]}>See all →</Text>
+              </Pressable>
+            </View>
+            {recent}
           </View>
-          {recent}
         </View>
         <View style={styles.bottomGap} />
       </RefreshableScroll>
@@ -241,6 +249,9 @@ const styles = StyleSheet.create({
   bankName: { ...jakarta('600'), color: alpha(palette.white, 0.92), fontSize: 11, marginTop: 2 },
   network: { ...jakarta('500'), color: palette.white, fontSize: 10, marginTop: 1 },
   section: { paddingHorizontal: 16, marginTop: 18 },
+  // Wide screens: quick actions and recent payments side by side.
+  wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  wideSection: { flex: 1 },
   sectionTitle: { ...jakarta('800'), fontSize: 15, color: palette.slate900 },
   grid: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -15,8 +15,10 @@ import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
+import { NARROW_COLUMN, WIDE_COLUMN, WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
+import { WideColumn } from '@/shared/widgets/wide-column';
 
 // The signed-in frame: the current tab above a bottom bar of four tabs and a raised centre
 // button. It also owns the background work of a signed-in merchant: the live payment monitor
@@ -156,6 +158,8 @@ export function MainShell({ children }: { children: ReactNode }) {
   }, [container]);
 
   const current = idx(location);
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDE_MIN_WIDTH;
   const go = (path: string) => () => router.go(path);
   const tab = (t: (typeof TABS)[number]) => (
     <_N
@@ -171,10 +175,19 @@ export function MainShell({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.content}>{signedIn ? children : null}</View>
+      <View style={styles.content}>
+        <WideColumn maxWidth={current === 3 ? NARROW_COLUMN : WIDE_COLUMN}>
+          {signedIn ? children : null}
+        </WideColumn>
+      </View>
       <View
         testID="tab-bar"
-        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        style={[
+          styles.bar,
+          // On a wide screen the five cells keep a phone's spacing, in the middle.
+          wide && { paddingHorizontal: (width - NARROW_COLUMN) / 2 },
+          { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+        ]}
       >
         {/* Two tab lists either side of the centre button, which is no tab. */}
         <View role="tablist" style={styles.tabGroup}>

@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { expect, signIn, test } from './fixtures.ts';
+
+// Counter computers and tablets: from 700 px the app uses the width; below, the phone layout.
+
+const SHOTS = process.env.SHOTS_DIR ?? '';
+const DEMO = '9811460088';
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+test.describe('at 1280×800', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('sign-in, My QR and collect in a centred column; home in two columns; sheets as dialogs', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const phone = await box(page.getByTestId('login-phone-input'));
+    expect(phone.width).toBeLessThanOrEqual(480);
+    // Inside the middle 480 px of the window.
+    expect(phone.x).toBeGreaterThanOrEqual(400);
+    expect(phone.x + phone.width).toBeLessThanOrEqual(880);
+
+    await signIn(page, DEMO);
+    await expect(page.getByTestId('balance-amount')).toBeVisible();
+    const cell = await box(page.getByLabel('Collect Money', { exact: true }));
+    const recent = await box(page.getByTestId('recent-txn').first());
+    expect(cell.width).toBeLessThan(150);
+    // Recent payments beside the quick actions, not under them.
+    expect(recent.x).toBeGreaterThan(cell.x + 300);
+    const tabs = await box(page.getByTestId('tab-home'));
+    const payouts = await box(page.getByTestId('tab-payouts'));
+    expect(payouts.x + payouts.width - tabs.x).toBeLessThanOrEqual(480);
+
+    await page.getByLabel('Settings', { exact: true }).click();
+    // A dialog of at most 560 px in the middle, not a sheet across the bottom.
+    const title = await box(page.getByText('Settings & Profile'));
+    const close = await box(
+      page.getByTestId('settings-sheet').getByLabel('Close', { exact: true }),
+    );
+    expect(title.x).toBeGreaterThanOrEqual(360);
+    expect(close.x + close.width).toBeLessThanOrEqual(920);
+    await page.keyboard.press('Escape');
+
+    await page.getByTestId('tab-qr-code').click();
+    const card = await box(page.getByTestId('my-qr-card'));
+    expect(card.width).toBeLessThanOrEqual(480);
+
+    await page.getByTestId('tab-payments').click();
+    const tile = await box(page.getByTestId('txn-tile').first());
+    expect(tile.width).toBeLessThanOrEqual(960);
+  });
+});
+
+test('at 390×844 the phone layout: full-width field, four quick actions a row, the sheet at the bottom', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const phone = await box(page.getByTestId('login-phone-input'));
+  expect(phone.width).toBeGreaterThan(280);
+  await signIn(page, DEMO);
+  const cells = page.getByLabel('Collect Money', { exact: true });
+  const recent = await box(page.getByTestId('recent-txn').first());
+  expect(recent.x).toBeLessThan((await box(cells)).x + 10);
+  await page.getByLabel('Settings', { exact: true }).click();
+  await expect(page.getByText('Settings & Profile')).toBeVisible();
+});
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`screenshots: every screen at ${size.width}`, () => {
+    test.use({ viewport: size, isMobile: size.width < 700, hasTouch: size.width < 700 });
+
+    test('screenshots: login, home, settings, Payments, its sheets, Payouts, My QR, collect', async ({
+      page,
+    }) => {
+      test.skip(!SHOTS, 'set SHOTS_DIR to take the screenshots');
+      test.setTimeout(90_000);
+      mkdirSync(SHOTS, { recursive: true });
+      const w = size.width;
+      await page.goto('/');
+      await expect(page.getByTestId('login-phone-input')).toBeVisible();
+      await shoot(page, `${w}-login`);
+      await signIn(page, DEMO);
+      await shoot(page, `${w}-home`);
+      await page.getByLabel('Settings', { exact: true }).click();
+      await shoot(page, `${w}-settings`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('tab-payments').click();
+      await expect(page.getByTestId('txn-tile').first()).toBeVisible();
+      await shoot(page, `${w}-payments`);
+      await page.getByTestId('txn-tile').first().click();
+      await shoot(page, `${w}-payments-detail`);
+      await page.keyboard.press('Escape');
+      await page.getByLabel('Statement period', { exact: true }).click();
+      await shoot(page, `${w}-payments-period`);
+      await page.keyboard.press('Escape');
+      await page.getByLabel('Export statement', { exact: true }).click();
+      await shoot(page, `${w}-payments-export`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('tab-payouts').click();
+      await expect(page.getByTestId('settlement-card').first()).toBeVisible();
+      await shoot(page, `${w}-payouts`);
+      await page.getByTestId('tab-qr-code').click();
+      await shoot(page, `${w}-qr`);
+      await page.goto('/collect');
+      await expect(page.getByTestId('collect-entry')).toBeVisible();
+      await shoot(page, `${w}-collect`);
+    });
+  });
+}
