@@ -176,7 +176,7 @@ test.describe('sound that is never silently lost', () => {
     await expect(row).toContainText('Announcement language');
     await page.getByTestId('announcement-language-hi').click();
     await expect(page.getByTestId('announcement-language-hi')).toHaveAttribute(
-      'aria-selected',
+      'aria-checked',
       'true',
     );
     await row.scrollIntoViewIfNeeded();
@@ -194,7 +194,7 @@ test.describe('sound that is never silently lost', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     await openSettings(page);
     await expect(page.getByTestId('announcement-language-hi')).toHaveAttribute(
-      'aria-selected',
+      'aria-checked',
       'true',
     );
     // The replay of "Soundbox Payment Alerts" is in Hindi too (nothing announced since the

@@ -110,7 +110,7 @@ export function StatementExportSheet({ request, onClose, onAction }: StatementEx
     <BottomSheet
       visible={request !== null}
       onDismiss={onClose}
-      label="Export statement"
+      label="Account Statement Export"
       testID="export-sheet"
     >
       {request && (
