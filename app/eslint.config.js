@@ -145,6 +145,26 @@ const colourLiterals = [
   },
 ];
 
+/**
+ * Spacing and corner radii come from @/core/theme/tokens; a raw number there is an error in the
+ * files converted so far (MEASURED).
+ */
+const rawMeasures = [
+  {
+    selector:
+      'Property[key.name=/^(padding|margin)[A-Za-z]*$|^(gap|rowGap|columnGap)$|^border[A-Za-z]*Radius$/] > Literal[raw=/^[0-9]/], Property[key.name=/^(padding|margin)[A-Za-z]*$|^(gap|rowGap|columnGap)$|^border[A-Za-z]*Radius$/] > UnaryExpression > Literal',
+    message: 'Use the spacing and radius tokens of @/core/theme/tokens, not a raw number.',
+  },
+];
+const MEASURED = [
+  'src/shared/widgets/**',
+  'src/features/auth/presentation/screens/login-screen.tsx',
+  'src/features/auth/presentation/screens/otp-screen.tsx',
+  'src/features/home/presentation/screens/banner-carousel.tsx',
+  'src/features/home/presentation/screens/main-shell.tsx',
+  'src/features/home/presentation/screens/period-pill.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -189,6 +209,12 @@ module.exports = defineConfig([
   {
     files: ['src/core/theme/palette.ts'],
     rules: { 'no-restricted-syntax': ['error', ...privateNames] },
+  },
+  {
+    files: MEASURED,
+    rules: {
+      'no-restricted-syntax': ['error', ...privateNames, ...colourLiterals, ...rawMeasures],
+    },
   },
   {
     // Tests and their support may reach anything, and check colours by value.

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { alpha, palette } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 import { WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
 
 // The app's one bottom sheet: slides up over a dimmed backdrop, at most 90 % of the screen
@@ -105,22 +106,27 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  rootWide: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: 24, paddingTop: 12 },
+  rootWide: { justifyContent: 'center', alignItems: 'center', padding: space[6] },
+  dialog: {
+    width: '100%',
+    maxWidth: DIALOG_WIDTH,
+    borderRadius: radius.sheet,
+    paddingTop: space[3],
+  },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: alpha(palette.black, 0.5) },
   sheet: {
     backgroundColor: palette.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     overflow: 'hidden',
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.hairline,
     backgroundColor: palette.slate300,
-    marginTop: 10,
-    marginBottom: 6,
+    marginTop: space[2.5],
+    marginBottom: space[1.5],
   },
 });

@@ -3,6 +3,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 // The action row of a confirming dialog: a quiet "Cancel" and the red button that does it.
 
@@ -43,5 +44,5 @@ export function DialogActions({
 }
 
 const styles = StyleSheet.create({
-  confirm: { borderRadius: 12 },
+  confirm: { borderRadius: radius.lg },
 });

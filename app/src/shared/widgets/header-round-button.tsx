@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { alpha, palette } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 // A white icon in a translucent circle, for the back and refresh buttons of a coloured screen
 // header (the collect screen's and the My QR tab's), and the header bar they sit in.
@@ -40,11 +41,11 @@ export function headerBarStyle(gap: number): ViewStyle {
     flexDirection: 'row',
     alignItems: 'center',
     gap,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 16,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    paddingHorizontal: space[4],
+    paddingTop: space[3],
+    paddingBottom: space[4],
+    borderBottomLeftRadius: radius.sheet,
+    borderBottomRightRadius: radius.sheet,
   };
 }
 
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   round: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: alpha(palette.white, 0.18),

@@ -9,6 +9,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { EXIT_MESSAGE } from '@/core/navigation/safe-back-dispatcher';
 import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 // The app-wide message bar. Any code, with or without a screen, calls showMessage/hideMessage;
 // the one MessageHost mounted by the root draws them. Messages queue: a new one waits until the
@@ -188,11 +189,11 @@ export function MessageHost() {
 
 const styles = StyleSheet.create({
   fixedWrapper: { left: 0, right: 0 },
-  fixed: { margin: 0, borderRadius: 0 },
-  floating: { borderRadius: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fixed: { margin: space[0], borderRadius: radius.none },
+  floating: { borderRadius: radius.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   texts: { flexShrink: 1 },
-  text: { color: palette.white, fontSize: 14, flexShrink: 1 },
-  detail: { color: alpha(palette.white, 0.85), fontSize: 12, marginTop: 2 },
+  text: { color: palette.white, fontSize: fontSize.base, flexShrink: 1 },
+  detail: { color: alpha(palette.white, 0.85), fontSize: fontSize.small, marginTop: space[0.5] },
   bold: { fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { BUTTON_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { space } from '@/core/theme/tokens';
 
 // The raised full-width button of the theme: primary fill, white label, 54 high, radius 16.
 // While `loading` it is disabled and shows a small white spinner instead of its label.
@@ -77,8 +78,8 @@ const styles = StyleSheet.create({
     borderRadius: BUTTON_STYLE.borderRadius,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space[6],
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   label: { fontSize: BUTTON_STYLE.labelSize, ...jakarta(BUTTON_STYLE.labelWeight) },
 });

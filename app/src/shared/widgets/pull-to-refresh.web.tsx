@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
+import { elevation, radius } from '@/core/theme/tokens';
 import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
 
 // The browser has no pull-to-refresh for a scrolling element, so a frame around the scroller
@@ -107,13 +108,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.bubble,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: palette.slate900,
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation.float,
   },
 });

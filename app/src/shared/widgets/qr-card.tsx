@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { elevation, fontSize, radius, space } from '@/core/theme/tokens';
 
 import { BankLogo } from './bank-logo';
 
@@ -41,17 +42,14 @@ export function QrCardBank({
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    gap: 10,
-    padding: 20,
-    borderRadius: 24,
+    gap: space[2.5],
+    padding: space[5],
+    borderRadius: radius.sheet,
     backgroundColor: palette.white,
     shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 3,
+    ...elevation.card,
   },
-  bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  bankRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], alignSelf: 'stretch' },
   bankTexts: { flex: 1 },
-  bankName: { color: palette.slate900, fontSize: 13, ...jakarta('800') },
+  bankName: { color: palette.slate900, fontSize: fontSize.body, ...jakarta('800') },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
+import { space } from '@/core/theme/tokens';
 
 /** The "Close" cross at the end of a bottom sheet's title row. */
 export function SheetCloseButton({ onPress }: { onPress: () => void }) {
@@ -18,4 +19,4 @@ export function SheetCloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ close: { padding: 4 } });
+const styles = StyleSheet.create({ close: { padding: space[1] } });

@@ -7,6 +7,7 @@ import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { filterMobileInput } from '@/shared/utils/mobile-input';
 import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
@@ -164,15 +165,15 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 24, flexGrow: 1 },
+  content: { padding: space[6], flexGrow: 1 },
   business: {
     textAlign: 'center',
     color: palette.slate500,
-    fontSize: 14,
+    fontSize: fontSize.base,
     ...jakarta('600'),
   },
-  headline: { fontSize: 24, lineHeight: 32, color: palette.slate800, ...jakarta('800') },
-  subtitle: { fontSize: 14, color: palette.slate500, ...jakarta('400') },
+  headline: { fontSize: fontSize.hero, lineHeight: 32, color: palette.slate800, ...jakarta('800') },
+  subtitle: { fontSize: fontSize.base, color: palette.slate500, ...jakarta('400') },
   field: {
     minHeight: 56,
     flexDirection: 'row',
@@ -180,14 +181,14 @@ const styles = StyleSheet.create({
     borderRadius: INPUT_STYLE.borderRadius,
     backgroundColor: INPUT_STYLE.fill,
   },
-  flagBox: { paddingLeft: 14, paddingRight: 10, justifyContent: 'center' },
-  flag: { fontSize: 20 },
-  prefix: { color: palette.slate800, fontSize: 16, ...jakarta('600') },
+  flagBox: { paddingLeft: space[3.5], paddingRight: space[2.5], justifyContent: 'center' },
+  flag: { fontSize: fontSize.display },
+  prefix: { color: palette.slate800, fontSize: fontSize.large, ...jakarta('600') },
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    paddingRight: 14,
-    fontSize: 16,
+    paddingRight: space[3.5],
+    fontSize: fontSize.large,
     color: palette.slate800,
     outlineWidth: 0,
     outlineStyle: 'solid', // with width 0: no browser focus ring over the focus border
@@ -196,36 +197,41 @@ const styles = StyleSheet.create({
   // Kept focusable under the resting label, but without showing a caret beside it.
   inputHidden: { opacity: 0 },
   label: { position: 'absolute', ...jakarta('500') },
-  labelResting: { left: 48, fontSize: 16 },
+  labelResting: { left: 48, fontSize: fontSize.large },
   labelFloating: {
     left: 10,
     top: -9,
-    fontSize: 12,
-    paddingHorizontal: 4,
+    fontSize: fontSize.small,
+    paddingHorizontal: space[1],
     backgroundColor: palette.white,
   },
-  error: { fontSize: 12, marginTop: 6, marginLeft: 14, ...jakarta('500') },
+  error: {
+    fontSize: fontSize.small,
+    marginTop: space[1.5],
+    marginLeft: space[3.5],
+    ...jakarta('500'),
+  },
   notice: {
-    marginTop: 16,
-    borderRadius: 12,
+    marginTop: space[4],
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.amber200,
     backgroundColor: palette.amber50,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[2.5],
   },
-  noticeText: { color: palette.amber800, fontSize: 13, ...jakarta('600') },
+  noticeText: { color: palette.amber800, fontSize: fontSize.body, ...jakarta('600') },
   footer: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 20,
+    gap: space[1.5],
+    borderRadius: radius.xxl,
     backgroundColor: palette.slate50,
     borderWidth: 1,
     borderColor: palette.slate200,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[1.5],
   },
-  footerText: { color: palette.slate500, fontSize: 11, ...jakarta('600') },
+  footerText: { color: palette.slate500, fontSize: fontSize.caption, ...jakarta('600') },
 });

@@ -8,6 +8,7 @@ import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { AppColors, INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { otpArgsOf, Routes, routerProvider, type AppRouter } from '@/core/navigation/app-router';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import type { SmsCodeReader } from '@/platform/types';
 import { LumoLogo } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
@@ -336,23 +337,29 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   // Leading slot 56 wide, then the title 16 further, as a Material top bar lays them out.
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
-  body: { padding: 24 },
-  headline: { fontSize: 24, lineHeight: 32, color: palette.slate800, ...jakarta('800') },
-  sentTo: { fontSize: 14, color: palette.slate500, ...jakarta('400') },
+  back: {
+    width: 56,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space[4],
+  },
+  body: { padding: space[6] },
+  headline: { fontSize: fontSize.hero, lineHeight: 32, color: palette.slate800, ...jakarta('800') },
+  sentTo: { fontSize: fontSize.base, color: palette.slate500, ...jakarta('400') },
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[2],
     backgroundColor: palette.slate50,
     borderColor: palette.slate200,
     borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radius.xxl,
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
   },
-  chipText: { fontSize: 12, color: palette.slate500, ...jakarta('600') },
+  chipText: { fontSize: fontSize.small, color: palette.slate500, ...jakarta('600') },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: 48,
@@ -362,15 +369,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 22,
     color: palette.slate800,
-    padding: 0,
+    padding: space[0],
     outlineWidth: 0,
     outlineStyle: 'solid', // with width 0: no browser focus ring over the focus border
     ...jakarta('800'),
   },
   resendRow: { alignItems: 'center' },
-  countdown: { fontSize: 14, color: palette.slate400, ...jakarta('600') },
-  resendButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  resend: { fontSize: 14, color: palette.brandRed, ...jakarta('700') },
+  countdown: { fontSize: fontSize.base, color: palette.slate400, ...jakarta('600') },
+  resendButton: { paddingHorizontal: space[3], paddingVertical: space[2] },
+  resend: { fontSize: fontSize.base, color: palette.brandRed, ...jakarta('700') },
 });
 
 /** "/auth/otp": its arguments come from the in-memory navigation extra, never the URL. */

@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useContainer } from '@/core/provider-hooks';
 import { palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { radius, space } from '@/core/theme/tokens';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showSpokenMessage } from '@/shared/widgets/message-host';
 
@@ -118,12 +119,12 @@ const BannerPages = memo(function BannerPages(props: {
 });
 
 const styles = StyleSheet.create({
-  root: { marginTop: 16 },
+  root: { marginTop: space[4] },
   pager: { height: 104, flexGrow: 0 },
-  page: { height: 104, paddingHorizontal: 16, paddingVertical: 4 },
+  page: { height: 104, paddingHorizontal: space[4], paddingVertical: space[1] },
   cardShadow: {
     flex: 1,
-    borderRadius: 18,
+    borderRadius: radius.bubble,
     shadowColor: palette.slate900,
     shadowOpacity: 0.18,
     shadowRadius: 8,
@@ -132,10 +133,10 @@ const styles = StyleSheet.create({
   },
   card: {
     flex: 1,
-    borderRadius: 18,
+    borderRadius: radius.bubble,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
     overflow: 'hidden',
   },
   track: { flexDirection: 'row' },

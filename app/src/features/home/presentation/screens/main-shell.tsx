@@ -14,6 +14,7 @@ import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
 import { NARROW_COLUMN, WIDE_COLUMN, WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
@@ -236,12 +237,12 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   tabGroup: { flex: 2, flexDirection: 'row' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { fontSize: 10, ...jakarta('700') },
-  centre: { width: 52, height: 52, borderRadius: 16 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[0.5] },
+  label: { fontSize: fontSize.micro, ...jakarta('700') },
+  centre: { width: 52, height: 52, borderRadius: radius.xl },
   centreFill: {
     flex: 1,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

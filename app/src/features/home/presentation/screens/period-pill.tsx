@@ -6,6 +6,7 @@ import { Menu } from 'react-native-paper';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { ArrowKeyGroup } from '@/shared/widgets/arrow-key-group';
 
 // The period pill of the home header and its menu of periods.
@@ -93,16 +94,16 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 999,
+    gap: space[0.5],
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1.5],
+    borderRadius: radius.pill,
     backgroundColor: alpha(palette.white, 0.18),
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.45),
   },
-  pillText: { ...jakarta('700'), color: palette.white, fontSize: 12 },
+  pillText: { ...jakarta('700'), color: palette.white, fontSize: fontSize.small },
   menu: { backgroundColor: palette.white },
-  menuText: { ...jakarta('500'), fontSize: 14, color: palette.slate800 },
+  menuText: { ...jakarta('500'), fontSize: fontSize.base, color: palette.slate800 },
   menuTextSelected: { ...jakarta('800') },
 });
