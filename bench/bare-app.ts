@@ -1,7 +1,8 @@
 // A bare expo-router app of the same Expo, React Native and react-native-web versions as the
 // app (one route: a text and a text input), the yardstick of the start-up benchmark. Built once
-// with the same export commands as the app and cached under bench/.cache/ (not committed); it is
-// rebuilt when the versions or this template change.
+// with the same export commands as the app, its web files given the same brotli and gzip twins
+// as the app's (so the sandbox serves both compressed alike), and cached under bench/.cache/
+// (not committed); it is rebuilt when the versions or this template change.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -72,7 +73,11 @@ function stamp(): string {
       return `${p}@${pkg.version}`;
     })
     .join(' ');
-  return createHash('sha256').update(versions).update(JSON.stringify(FILES)).digest('hex');
+  return createHash('sha256')
+    .update(versions)
+    .update(JSON.stringify(FILES))
+    .update('precompressed')
+    .digest('hex');
 }
 
 function exportPlatform(platform: 'web' | 'android'): void {
@@ -104,6 +109,12 @@ export function ensureBareApp(): { webRoot: string; androidRoot: string } {
       writeFileSync(path.join(bareDir, name), text);
     }
     exportPlatform('web');
+    const twins = spawnSync(
+      process.execPath,
+      [path.join(repo, 'sandbox/src/precompress.ts'), path.join(bareDir, 'dist-web')],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    if (twins.status !== 0) throw new Error('bare app: precompress failed');
     exportPlatform('android');
     writeFileSync(stampFile, want);
   }

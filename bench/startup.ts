@@ -1,15 +1,20 @@
 // Start-up of the web build in Chromium with 4× CPU throttling, side by side with a bare
 // expo-router app of the same versions (bench/bare-app.ts), on loopback and on a slow mobile
-// network (150 ms round trip, 1.6 Mbps down, 750 kbps up). Runs are interleaved in one browser,
-// each in a fresh context (cold cache). Both apps are measured twice: served by the sandbox, and
-// by a plain host that compresses its answers (brotli or gzip) as production hosts do. Also:
-// navigation with a stored session → main shell, and the bytes of both exports (web, Android).
-// Prints JSON (medians over --runs, default 5). No thresholds: figures only.
-// Options: --runs N, --profiles loopback,slow, --no-stored-session, --web-root DIR and
-// --android-root DIR (measure other exports than app/dist-web and app/dist-android).
-import { chromium, type Browser, type Page } from 'playwright-core';
+// network (150 ms round trip, 1.6 Mbps down, 750 kbps up). Both are served by a sandbox from
+// their builds' brotli and gzip twins, so both arrive compressed the same way. Runs are
+// interleaved in one browser (the order of the pair alternates), each with a cold cache, and
+// every figure is given as the ratio of each pair (median and quartiles) besides its times:
+//  - navigation → usable sign-in screen (fresh context);
+//  - a restored session: navigation with a stored session → home balance shown and the
+//    monitor's first poll sent, with a cold cache (the session's context keeps its storage, the
+//    browser cache is cleared before every run and no service worker is let in), against the
+//    bare app's start in the same pair.
+// Also the bytes of both exports (web, Android). Prints JSON. No thresholds: figures only.
+// Options: --runs N (pairs, default 7), --profiles loopback,slow, --no-stored-session,
+// --web-root DIR and --android-root DIR (measure other exports than app/dist-web and
+// app/dist-android).
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
@@ -24,7 +29,7 @@ const option = (name: string) => {
   const i = argv.indexOf(name);
   return i >= 0 ? argv[i + 1] : undefined;
 };
-const runs = Number(option('--runs')) || 5;
+const runs = Number(option('--runs')) || 7;
 const profileNames = (option('--profiles') ?? 'loopback,slow').split(',');
 const repo = path.resolve(import.meta.dirname, '..');
 // Other exports to measure (earlier builds, say) instead of the app's current ones.
@@ -42,9 +47,27 @@ const PROFILES: Record<string, NetworkProfile | null> = {
   slow: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
 };
 
-function median(xs: number[]): number {
+/** Linear-interpolated quantile (q in 0..1). */
+function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+}
+const median = (xs: number[]) => quantile(xs, 0.5);
+const round2 = (x: number) => Math.round(x * 100) / 100;
+
+/** Times of one target: median and all runs, in milliseconds. */
+const timesOf = (xs: number[]) => ({ median: Math.round(median(xs)), all: xs });
+
+/** The ratio of each interleaved pair: median and interquartile range. */
+function pairedRatio(app: number[], bare: number[]) {
+  const r = app.map((a, i) => a / bare[i]);
+  return {
+    median: round2(median(r)),
+    iqr: [round2(quantile(r, 0.25)), round2(quantile(r, 0.75))],
+    all: r.map(round2),
+  };
 }
 
 function filesUnder(dir: string): string[] {
@@ -86,49 +109,6 @@ function exportSizes(root: string, platform: 'web' | 'android') {
   };
 }
 
-/** A static host that compresses (brotli or gzip, by Accept-Encoding) like a production one. */
-async function compressingHost(root: string): Promise<{ origin: string; server: Server }> {
-  const cache = new Map<string, { raw: Buffer; br: Buffer; gzip: Buffer }>();
-  const TYPES: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'application/javascript',
-    '.json': 'application/json',
-    '.png': 'image/png',
-    '.ttf': 'font/ttf',
-    '.woff2': 'font/woff2',
-  };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(root, path.normalize(decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
-    }
-    let entry = cache.get(file);
-    if (!entry) {
-      const raw = readFileSync(file);
-      entry = { raw, br: brotliCompressSync(raw), gzip: gzipSync(raw) };
-      cache.set(file, entry);
-    }
-    const accepts = String(req.headers['accept-encoding'] ?? '');
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'content-type': type };
-    let body = entry.raw;
-    if (!/^(image|font\/woff2)/.test(type) && /\bbr\b/.test(accepts)) {
-      body = entry.br;
-      headers['content-encoding'] = 'br';
-    } else if (!/^(image|font\/woff2)/.test(type) && /\bgzip\b/.test(accepts)) {
-      body = entry.gzip;
-      headers['content-encoding'] = 'gzip';
-    }
-    headers['content-length'] = String(body.length);
-    res.writeHead(200, headers).end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('host did not listen');
-  return { origin: `http://127.0.0.1:${address.port}`, server };
-}
-
 const contextOptions = PHONE_CONTEXT;
 
 async function prepare(page: Page, network: NetworkProfile | null) {
@@ -144,47 +124,76 @@ async function bareUsable(page: Page) {
   await page.getByLabel('Mobile Number').waitFor({ state: 'visible', timeout: 120_000 });
 }
 
-interface Target {
-  name: string;
-  origin: string;
-  usable: (page: Page) => Promise<void>;
-}
-
-async function timeOnce(browser: Browser, target: Target, network: NetworkProfile | null) {
-  const ctx = await browser.newContext({ ...contextOptions, baseURL: target.origin });
+async function timeOnce(
+  browser: Browser,
+  origin: string,
+  usable: (page: Page) => Promise<void>,
+  network: NetworkProfile | null,
+) {
+  const ctx = await browser.newContext({ ...contextOptions, baseURL: origin });
   try {
     const page = await ctx.newPage();
     await prepare(page, network);
     const t0 = Date.now();
     await page.goto('/');
-    await target.usable(page);
+    await usable(page);
     return Date.now() - t0;
   } finally {
     await ctx.close();
   }
 }
 
-async function storedSessionRuns(browser: Browser, origin: string): Promise<number[]> {
-  const shell = (page: Page) => page.getByText('Payouts', { exact: true }).first();
-  const ctx = await browser.newContext({ ...contextOptions, baseURL: origin });
+/** The monitor's poll: the first page of 20 (the dashboard's fallback reads 50). */
+const isMonitorPoll = (url: string) =>
+  /\/transactions\?/.test(url) && new URL(url).searchParams.get('pageSize') === '20';
+
+/** A context holding a signed-in session; no service worker, so every restore starts cold. */
+async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const ctx = await browser.newContext({
+    ...contextOptions,
+    baseURL: origin,
+    serviceWorkers: 'block',
+  });
+  const page = await ctx.newPage();
+  await page.goto('/');
+  await page.getByLabel('Mobile Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.close();
+  return ctx;
+}
+
+/**
+ * One cold restore: browser cache cleared, a new tab, navigation → home balance shown and the
+ * monitor's first poll sent. Also counts answers served from a cache (0 when cold).
+ */
+async function restoreOnce(ctx: BrowserContext, network: NetworkProfile | null) {
+  const page = await ctx.newPage();
   try {
-    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    let cacheHits = 0;
+    cdp.on('Network.requestServedFromCache', () => (cacheHits += 1));
+    await prepare(page, network);
+    const t0 = Date.now();
+    let pollMs: number | null = null;
+    const polled = new Promise<void>((resolve) => {
+      page.on('request', (r) => {
+        if (pollMs === null && isMonitorPoll(r.url())) {
+          pollMs = Date.now() - t0;
+          resolve();
+        }
+      });
+    });
     await page.goto('/');
-    await page.getByLabel('Mobile Number').fill('9876543210');
-    await page.getByRole('button', { name: 'Get OTP' }).click();
-    await shell(page).waitFor({ state: 'visible', timeout: 60_000 });
-    await prepare(page, null);
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const t0 = Date.now();
-      await page.goto('/');
-      await page.waitForURL('**/home', { timeout: 60_000 });
-      await shell(page).waitFor({ state: 'visible', timeout: 60_000 });
-      times.push(Date.now() - t0);
-    }
-    return times;
+    await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 120_000 });
+    const balanceMs = Date.now() - t0;
+    await Promise.race([polled, page.waitForTimeout(30_000)]);
+    if (pollMs === null) throw new Error('the monitor sent no poll within 30 s of the restore');
+    return { balanceMs, pollMs, homeMs: Math.max(balanceMs, pollMs), cacheHits };
   } finally {
-    await ctx.close();
+    await page.close();
   }
 }
 
@@ -200,45 +209,62 @@ const bare = ensureBareApp();
 
 const sandbox = await startSandbox({ SANDBOX_WEB_ROOT: appWeb });
 const bareSandbox = await startSandbox({ SANDBOX_WEB_ROOT: bare.webRoot });
-const bareHost = await compressingHost(bare.webRoot);
-const appHost = await compressingHost(appWeb);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-
-const targets: Target[] = [
-  { name: 'app', origin: sandbox.origin, usable: loginUsable },
-  { name: 'bare', origin: bareSandbox.origin, usable: bareUsable },
-  { name: 'bareCompressed', origin: bareHost.origin, usable: bareUsable },
-  // The sign-in screen needs no backend call, so the plain host can serve the app too.
-  { name: 'appCompressed', origin: appHost.origin, usable: loginUsable },
-];
+const withStoredSession = !argv.includes('--no-stored-session');
 
 try {
   const startup: Record<string, unknown> = {};
+  const restored: Record<string, unknown> = {};
   for (const profile of profileNames) {
     const network = PROFILES[profile];
     if (network === undefined) throw new Error(`unknown profile ${profile}`);
-    const times: Record<string, number[]> = Object.fromEntries(targets.map((t) => [t.name, []]));
+    const bareOnce = () => timeOnce(browser, bareSandbox.origin, bareUsable, network);
+    const appOnce = () => timeOnce(browser, sandbox.origin, loginUsable, network);
+    const session = withStoredSession ? await signedInContext(browser, sandbox.origin) : null;
     // One warm-up of each (the sandbox's and Chromium's first answers are slower).
-    for (const t of targets) await timeOnce(browser, t, network);
+    await bareOnce();
+    await appOnce();
+    if (session) await restoreOnce(session, network);
+    const t = { app: [] as number[], bare: [] as number[], bareForRestore: [] as number[] };
+    const r = { balance: [] as number[], poll: [] as number[], home: [] as number[], cacheHits: 0 };
     for (let i = 0; i < runs; i++) {
-      for (const t of targets) times[t.name].push(await timeOnce(browser, t, network));
+      // Alternating the order within the pair keeps a drift of the machine out of the ratio.
+      const pair = [
+        async () => t.bare.push(await bareOnce()),
+        async () => t.app.push(await appOnce()),
+      ];
+      for (const run of i % 2 ? pair.reverse() : pair) await run();
+      if (!session) continue;
+      const restorePair = [
+        async () => t.bareForRestore.push(await bareOnce()),
+        async () => {
+          const once = await restoreOnce(session, network);
+          r.balance.push(once.balanceMs);
+          r.poll.push(once.pollMs);
+          r.home.push(once.homeMs);
+          r.cacheHits += once.cacheHits;
+        },
+      ];
+      for (const run of i % 2 ? restorePair : restorePair.reverse()) await run();
     }
-    const med = Object.fromEntries(targets.map((t) => [t.name, median(times[t.name])]));
+    await session?.close();
     startup[profile] = {
       network,
-      loginScreenUsableMs: Object.fromEntries(
-        targets.map((t) => [t.name, { median: med[t.name], all: times[t.name] }]),
-      ),
-      ratio: {
-        appToBare: +(med.app / med.bare).toFixed(2),
-        appToBareCompressed: +(med.app / med.bareCompressed).toFixed(2),
-        appCompressedToBareCompressed: +(med.appCompressed / med.bareCompressed).toFixed(2),
-      },
+      loginScreenUsableMs: { app: timesOf(t.app), bare: timesOf(t.bare) },
+      ratio: pairedRatio(t.app, t.bare),
     };
+    if (session) {
+      restored[profile] = {
+        homeBalanceShownMs: timesOf(r.balance),
+        monitorFirstPollMs: timesOf(r.poll),
+        // Both done: balance shown and the monitor polling.
+        homeReadyMs: timesOf(r.home),
+        bareStartMs: timesOf(t.bareForRestore),
+        ratio: pairedRatio(r.home, t.bareForRestore),
+        answersFromCache: r.cacheHits,
+      };
+    }
   }
-  const restored = argv.includes('--no-stored-session')
-    ? null
-    : await storedSessionRuns(browser, sandbox.origin);
 
   console.log(
     JSON.stringify(
@@ -247,7 +273,7 @@ try {
         cpuThrottling: 4,
         runs,
         startup,
-        storedSessionToShellMs: restored && { median: median(restored), all: restored },
+        restoredSession: withStoredSession ? restored : null,
         sizes: {
           app: { web: exportSizes(appWeb, 'web'), android: exportSizes(appAndroid, 'android') },
           bare: {
@@ -264,6 +290,4 @@ try {
   await browser.close();
   await sandbox.stop();
   await bareSandbox.stop();
-  bareHost.server.close();
-  appHost.server.close();
 }

@@ -1,5 +1,5 @@
 // Writes the app's Plus Jakarta Sans weights as woff2 into app/public/fonts/ (not committed),
-// which the web export copies to /fonts/ and index.html preloads. Only the weights the app
+// which the web export copies to /fonts/ and index.html declares. Only the weights the app
 // uses (app/src/platform/font-files.ts); a file newer than its TTF is left as it is.
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

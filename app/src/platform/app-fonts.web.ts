@@ -1,4 +1,4 @@
-// In the browser the page itself declares and preloads the fonts (public/index.html, woff2 with
+// In the browser the page itself declares the fonts (public/index.html, woff2 with
 // font-display: swap): the app draws at once in the system font and each weight swaps in when
 // it lands, so nothing here waits for them.
 

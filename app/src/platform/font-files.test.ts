@@ -15,13 +15,9 @@ describe('web fonts in index.html', () => {
     expect(face).toContain('font-display: swap');
   });
 
-  it('declares no other faces, and preloads only declared files, as cross-origin fonts', () => {
+  // A preload competes with the entry script on a slow link; the faces load when text uses them.
+  it('declares no other faces and preloads none', () => {
     expect(faces).toHaveLength(Object.keys(FONT_FAMILIES).length);
-    const files = Object.values(FONT_FAMILIES).map(webFontPath);
-    expect(preloads.length).toBeGreaterThan(0);
-    for (const link of preloads) {
-      expect(files).toContain(/href="([^"]+)"/.exec(link)?.[1]);
-      expect(link).toMatch(/as="font"[\s\S]*type="font\/woff2"[\s\S]*crossorigin/);
-    }
+    expect(preloads).toEqual([]);
   });
 });

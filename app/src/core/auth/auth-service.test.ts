@@ -239,7 +239,7 @@ describe('restoreSession', () => {
     expect(await service().restoreSession()).toBeNull();
   });
 
-  it('reads the keys in order and builds the session from them', async () => {
+  it('reads the keys together and builds the session from them', async () => {
     seed({
       access_token: validToken({
         merchantId: 101,
@@ -255,11 +255,17 @@ describe('restoreSession', () => {
       ifsc: 'IFSC0001',
       upi_id: 'shop@upi',
     });
+    // Reads started before the first one has answered: none waits for another.
     const reads: string[] = [];
+    let answered = 0;
+    let startedBeforeAnyAnswer = 0;
     const read = store.read.bind(store);
-    store.read = (key) => {
+    store.read = async (key) => {
       reads.push(key);
-      return read(key);
+      if (answered === 0) startedBeforeAnyAnswer += 1;
+      const value = await read(key);
+      answered += 1;
+      return value;
     };
     expect(await service().restoreSession()).toEqual(
       new MerchantSession({
@@ -279,12 +285,12 @@ describe('restoreSession', () => {
       'access_token',
       'merchant_name',
       'merchant_phone',
-      'merchant_role',
       'tenant_code',
       'bank_account',
       'ifsc',
       'upi_id',
     ]);
+    expect(startedBeforeAnyAnswer).toBe(reads.length);
   });
 
   it('falls back to the claims, then to the defaults', async () => {

@@ -244,10 +244,21 @@ export class AuthService {
 
   /** The stored session, or null. Secure-store failures reach the caller. */
   async restoreSession(): Promise<MerchantSession | null> {
-    if ((await this.store.read(SecureKeys.demoMode)) === 'true') {
-      return MerchantSession.demo(this.config.demoPhone);
-    }
-    const token = await this.store.read(SecureKeys.accessToken);
+    // Read together: each read is a decrypt on the web, and one after another they held the
+    // start-up back.
+    const [demoMode, token, name, phone, tenantCode, bankAccount, ifsc, upiId] = await Promise.all(
+      [
+        SecureKeys.demoMode,
+        SecureKeys.accessToken,
+        SecureKeys.merchantName,
+        SecureKeys.merchantPhone,
+        SecureKeys.tenantCode,
+        SecureKeys.bankAccount,
+        SecureKeys.ifsc,
+        SecureKeys.upiId,
+      ].map((key) => this.store.read(key)),
+    );
+    if (demoMode === 'true') return MerchantSession.demo(this.config.demoPhone);
     if (token === null) return null;
     const payload = decodeJwtPayload(token);
     const exp = payload?.exp;
@@ -260,13 +271,6 @@ export class AuthService {
       await this.store.deleteAll();
       return null;
     }
-    const name = await this.store.read(SecureKeys.merchantName);
-    const phone = await this.store.read(SecureKeys.merchantPhone);
-    await this.store.read(SecureKeys.merchantRole); // the session has no role
-    const tenantCode = await this.store.read(SecureKeys.tenantCode);
-    const bankAccount = await this.store.read(SecureKeys.bankAccount);
-    const ifsc = await this.store.read(SecureKeys.ifsc);
-    const upiId = await this.store.read(SecureKeys.upiId);
     return new MerchantSession({
       merchantId: claim(payload, 'merchantId') ?? '',
       merchantName: name ? name : (claim(payload, 'merchantName') ?? ''),

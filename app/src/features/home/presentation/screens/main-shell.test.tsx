@@ -11,7 +11,9 @@ import { SecureKeys } from '@/platform/secure-store-keys';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 
-import { handleBack, idx, MainShell } from './main-shell';
+import { dashboardProvider } from '@/core/data/dashboard';
+
+import { handleBack, idx, MainShell, startOnRestore } from './main-shell';
 
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ addListener: () => () => {} }),
@@ -160,5 +162,47 @@ describe('MainShell', () => {
     for (const other of ['Home', 'Payments', 'Payouts']) expect(tint(other)).toBe('#607591');
     await act(() => container.read(themePresetProvider).setTheme(AppThemePreset.green));
     expect(tint('QR Code')).toBe(AppThemePreset.green.primary);
+  });
+});
+
+describe('startOnRestore', () => {
+  async function restore(location: string, { stored = true, cancel = false } = {}) {
+    const container = createTestContainer();
+    if (stored) container.platform.secureStore.values.set(SecureKeys.demoMode, 'true');
+    const monitor = container.read(livePaymentMonitorProvider);
+    const start = jest.spyOn(monitor, 'start').mockImplementation(() => {});
+    const stop = jest.spyOn(monitor, 'stop').mockImplementation(() => {});
+    const router = container.read(routerProvider);
+    router.syncLocation(location);
+    const done = startOnRestore(container, router);
+    if (cancel) done();
+    await container.read(authStateProvider).ready;
+    await new Promise((r) => setTimeout(r, 0));
+    const figures = container.queryClient
+      .getQueryCache()
+      .findAll({ queryKey: dashboardProvider('today').key });
+    return { container, start, stop, figures, done };
+  }
+
+  it.each([
+    { location: '/', stored: true, cancel: false, starts: true },
+    { location: '/home', stored: true, cancel: false, starts: true },
+    { location: '/collect', stored: true, cancel: false, starts: false },
+    { location: '/', stored: false, cancel: false, starts: false },
+    { location: '/home', stored: true, cancel: true, starts: false },
+  ])(
+    'at $location, stored session $stored, cancelled $cancel: starts $starts',
+    async ({ location, stored, cancel, starts }) => {
+      const { start, figures } = await restore(location, { stored, cancel });
+      expect(start).toHaveBeenCalledTimes(starts ? 1 : 0);
+      expect(figures).toHaveLength(starts ? 1 : 0);
+    },
+  );
+
+  it('stops the monitor it started when the session ends', async () => {
+    const { container, stop } = await restore('/home');
+    expect(stop).not.toHaveBeenCalled();
+    await act(() => container.read(authStateProvider).logout());
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,14 +5,16 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { readAsync } from '@/core/async-providers';
 import { authStateProvider } from '@/core/auth/auth-state';
+import { dashboardProvider } from '@/core/data/dashboard';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import type { ProviderContainer } from '@/core/providers';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
-import { Routes, routerProvider } from '@/core/navigation/app-router';
+import { Routes, routerProvider, type AppRouter } from '@/core/navigation/app-router';
 import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
@@ -74,6 +76,32 @@ export function onShellMounted(container: ProviderContainer): void {
     .read(fcmServiceProvider)
     .initialize()
     .catch(() => {});
+}
+
+/**
+ * A restored session's first poll and home figures start when the restore ends, not when the
+ * shell has rendered (whose own start then finds the monitor running). Never on "/collect":
+ * that screen keeps the monitor at rest. A session that ends stops what was started here.
+ */
+export function startOnRestore(container: ProviderContainer, router: AppRouter): () => void {
+  const auth = container.read(authStateProvider);
+  let live = true;
+  let unsubscribe = () => {};
+  void auth.ready.then(() => {
+    if (!live || !auth.state.isAuthenticated || router.location === Routes.collect) return;
+    const monitor = container.read(livePaymentMonitorProvider);
+    monitor.start();
+    readAsync(container, dashboardProvider('today')).catch(() => {});
+    unsubscribe = auth.store.subscribe((s) => {
+      if (s.isAuthenticated || s.isLoading) return;
+      unsubscribe();
+      monitor.stop();
+    });
+  });
+  return () => {
+    live = false;
+    unsubscribe();
+  };
 }
 
 export function onShellUnmounted(container: ProviderContainer): void {
