@@ -84,9 +84,11 @@ export interface HearOptions {
 /** A payment heard, whether or not it was new; the collect screen looks for its own in these. */
 export type HeardListener = (events: readonly PaymentEvent[]) => void;
 
-/** A push without any identity, spoken unguarded: the first poll row of its amount is it. */
-interface LoosePush {
+/** A payment said that another copy may come for, known only by its amount (and time). */
+interface HeardAmount {
   paise: number;
+  /** The backend's time of it, when known. */
+  at: number | null;
   heardAt: number;
 }
 const LOOSE_PUSH_MS = 10 * 60_000;
@@ -107,8 +109,10 @@ export interface PaymentFeedOptions {
 export class PaymentFeed {
   readonly record = new PaymentRecord();
   private readonly listeners = new Set<HeardListener>();
-  private loose: LoosePush[] = [];
-  private recent: { paise: number; at: number | null; heardAt: number }[] = [];
+  /** Pushes said with no id or order id: the first new row of their amount is each. */
+  private readonly loose: HeardAmount[] = [];
+  /** Payments said from their rows: a push known only by amount and time may still come. */
+  private readonly recent: HeardAmount[] = [];
   private readonly now: () => number;
 
   constructor(
@@ -181,7 +185,10 @@ export class PaymentFeed {
         this.record.set(keys, 'seen');
         continue;
       }
-      if (this.takeLoose(e) || (isWeakPush(e, keys) && this.takeRecent(e))) {
+      if (
+        this.take(this.loose, e, false) ||
+        (isWeakPush(e, keys) && this.take(this.recent, e, true))
+      ) {
         this.record.set(keys, 'spoken');
         continue;
       }
@@ -194,7 +201,7 @@ export class PaymentFeed {
       // A push known only by its amount and time cannot meet its polled row by key: the first
       // new row of its amount is taken to be it.
       if (isWeakPush(f.e, f.keys)) {
-        this.loose.push({ paise: spokenPaise(f.e.amount), heardAt: this.now() });
+        this.loose.push({ paise: spokenPaise(f.e.amount), at: null, heardAt: this.now() });
       } else if (f.keys.length > 0) {
         // A weak push of it may still come: it is known by this amount and time.
         this.recent.push({
@@ -235,8 +242,8 @@ export class PaymentFeed {
   /** Forgets everything heard (the merchant signed out). */
   forget(): void {
     this.record.clear();
-    this.loose = [];
-    this.recent = [];
+    this.loose.length = 0;
+    this.recent.length = 0;
   }
 
   private async announceEach(list: PaymentEvent[], voice?: PaymentAlert): Promise<Delivery[]> {
@@ -292,26 +299,23 @@ export class PaymentFeed {
       .catch(() => {});
   }
 
-  private takeRecent(e: PaymentEvent): boolean {
+  /**
+   * Takes from `list` the first recent entry of the event's amount (and, with `byTime`, of its
+   * time within a little); entries older than ten minutes are forgotten.
+   */
+  private take(list: HeardAmount[], e: PaymentEvent, byTime: boolean): boolean {
     const now = this.now();
-    this.recent = this.recent.filter((r) => now - r.heardAt <= LOOSE_PUSH_MS);
+    for (let j = list.length - 1; j >= 0; j--) {
+      if (now - list[j].heardAt > LOOSE_PUSH_MS) list.splice(j, 1);
+    }
     const at = e.createdAt?.getTime() ?? null;
-    const i = this.recent.findIndex(
+    const i = list.findIndex(
       (r) =>
         r.paise === spokenPaise(e.amount) &&
-        (r.at === null || at === null || Math.abs(r.at - at) <= SAME_TIME_MS),
+        (!byTime || r.at === null || at === null || Math.abs(r.at - at) <= SAME_TIME_MS),
     );
     if (i === -1) return false;
-    this.recent.splice(i, 1);
-    return true;
-  }
-
-  private takeLoose(e: PaymentEvent): boolean {
-    const now = this.now();
-    this.loose = this.loose.filter((l) => now - l.heardAt <= LOOSE_PUSH_MS);
-    const i = this.loose.findIndex((l) => l.paise === spokenPaise(e.amount));
-    if (i === -1) return false;
-    this.loose.splice(i, 1);
+    list.splice(i, 1);
     return true;
   }
 
