@@ -146,8 +146,8 @@ const colourLiterals = [
 ];
 
 /**
- * Spacing and corner radii come from @/core/theme/tokens; a raw number there is an error in the
- * files converted so far (MEASURED).
+ * Spacing and corner radii come from @/core/theme/tokens; a raw number there is an error in every
+ * product style, except the screens still being moved onto the tokens (listed below).
  */
 const rawMeasures = [
   {
@@ -156,14 +156,16 @@ const rawMeasures = [
     message: 'Use the spacing and radius tokens of @/core/theme/tokens, not a raw number.',
   },
 ];
-const MEASURED = [
-  'src/shared/widgets/**',
-  'src/features/auth/presentation/screens/login-screen.tsx',
-  'src/features/auth/presentation/screens/otp-screen.tsx',
-  'src/features/home/presentation/screens/banner-carousel.tsx',
-  'src/features/home/presentation/screens/main-shell.tsx',
-  'src/features/home/presentation/screens/period-pill.tsx',
+const NOT_YET_MEASURED = [
+  'src/core/theme/app-theme.ts',
+  'src/features/collect/**',
+  'src/features/home/**',
+  'src/features/payouts/**',
+  'src/features/qr/**',
 ];
+
+// Payments' screens are moved onto the tokens on their own.
+const PAYMENTS_NOT_YET_MEASURED = ['src/features/transactions/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -211,7 +213,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...privateNames] },
   },
   {
-    files: MEASURED,
+    files: SRC,
+    ignores: [
+      'src/core/theme/palette.ts',
+      ...NOT_YET_MEASURED,
+      ...PAYMENTS_NOT_YET_MEASURED,
+      ...TESTS,
+    ],
     rules: {
       'no-restricted-syntax': ['error', ...privateNames, ...colourLiterals, ...rawMeasures],
     },
