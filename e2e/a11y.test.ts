@@ -87,7 +87,12 @@ for (const size of [
       await page.getByLabel('Settings', { exact: true }).click();
       await expect(page.getByText('Settings & Profile')).toBeVisible();
       await scan(page, 'settings sheet', found);
-      await page.getByLabel('Close', { exact: true }).click();
+      await page.getByTestId('logout-button').click();
+      await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
+      await scan(page, 'logout dialog', found);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Are you sure you want to logout?')).toBeHidden();
+      // The dialog took the sheet's place.
       await expect(page.getByText('Settings & Profile')).toBeHidden();
 
       await page.getByTestId('tab-payments').click();
@@ -125,6 +130,12 @@ for (const size of [
       await page.getByText('Set Merchant UPI ID').click();
       await expect(page.getByTestId('upi-dialog-input')).toBeVisible();
       await scan(page, 'collect UPI dialog', found);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('upi-dialog-input')).toBeHidden();
+      for (const d of '250') await page.getByTestId(`key-${d}`).click();
+      await page.getByTestId('show-qr').click();
+      await expect(page.getByTestId('collect-qr-code')).toBeVisible();
+      await scan(page, 'collect QR', found);
       verdict(found);
     });
   });

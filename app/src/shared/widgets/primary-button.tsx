@@ -53,7 +53,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size={22} color={palette.white} />
+        <ActivityIndicator size={22} color={palette.white} aria-hidden />
       ) : (
         <View style={styles.content}>
           {icon}

@@ -91,6 +91,7 @@ export function PullIndicator({ state, colour }: { state: PullState; colour: str
         size="small"
         color={colour}
         animating={refreshing || pull >= PULL_THRESHOLD}
+        aria-label="Refreshing"
       />
     </View>
   );

@@ -133,7 +133,7 @@ export function CollectQrView({
               </Pressable>
             ) : (
               <View style={styles.waitRow}>
-                <ActivityIndicator size={14} color={palette.warningAmber} />
+                <ActivityIndicator size={14} color={palette.warningAmber} aria-hidden />
                 <Text style={styles.waitText}>Waiting for payment...</Text>
               </View>
             )}

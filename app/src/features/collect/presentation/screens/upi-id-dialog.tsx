@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
+import { DialogRegion } from '@/shared/widgets/dialog-region';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
 import { showMessage } from '@/shared/widgets/message-host';
 
@@ -64,32 +65,34 @@ export function UpiIdDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="upi-dialog">
-        <Dialog.Title style={styles.title}>Set Merchant UPI ID</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>
-            Enter your active bank UPI ID (e.g. teakleaf@okaxis, yourname@ybl, yourname@icici) to
-            accept Google Pay & PhonePe payments.
-          </Text>
-          <TextInput
-            testID="upi-dialog-input"
-            value={text}
-            onChangeText={setText}
-            placeholder="e.g. merchant@okhdfcbank"
-            placeholderTextColor={palette.slate400}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-            onSubmitEditing={save}
-            style={styles.input}
+        <DialogRegion label="Set Merchant UPI ID" onDismiss={onClose}>
+          <Dialog.Title style={styles.title}>Set Merchant UPI ID</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.text}>
+              Enter your active bank UPI ID (e.g. teakleaf@okaxis, yourname@ybl, yourname@icici) to
+              accept Google Pay & PhonePe payments.
+            </Text>
+            <TextInput
+              testID="upi-dialog-input"
+              value={text}
+              onChangeText={setText}
+              placeholder="e.g. merchant@okhdfcbank"
+              placeholderTextColor={palette.slate400}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoFocus
+              onSubmitEditing={save}
+              style={styles.input}
+            />
+          </Dialog.Content>
+          <DialogActions
+            onCancel={onClose}
+            onConfirm={save}
+            confirmLabel="Save UPI ID"
+            confirmTestID="upi-dialog-save"
           />
-        </Dialog.Content>
-        <DialogActions
-          onCancel={onClose}
-          onConfirm={save}
-          confirmLabel="Save UPI ID"
-          confirmTestID="upi-dialog-save"
-        />
+        </DialogRegion>
       </Dialog>
     </Portal>
   );

@@ -39,7 +39,7 @@ export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: bo
         style={styles.dialog}
         testID="logout-dialog"
       >
-        <DialogRegion label="Logout">
+        <DialogRegion label="Logout" onDismiss={() => closeOverlay(host)}>
           <Dialog.Title style={styles.dialogTitle}>Logout</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogText}>Are you sure you want to logout?</Text>

@@ -155,7 +155,7 @@ export function QrScreen() {
   if (profile.isFetching || profile.isPending) {
     body = (
       <View style={styles.loading} testID="my-qr-loading">
-        <ActivityIndicator color={preset.primary} size={32} />
+        <ActivityIndicator color={preset.primary} size={32} aria-label="Loading your QR" />
       </View>
     );
   } else if (profile.isError || !profile.data) {

@@ -497,7 +497,12 @@ function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnList
   const footer =
     more === 'loading' ? (
       <View style={styles.footer}>
-        <ActivityIndicator size="small" color={primary} testID="load-more-spinner" />
+        <ActivityIndicator
+          size="small"
+          color={primary}
+          testID="load-more-spinner"
+          aria-label="Loading more payments"
+        />
       </View>
     ) : more === 'button' ? (
       <View style={styles.footer}>
