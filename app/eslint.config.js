@@ -147,7 +147,7 @@ const colourLiterals = [
 
 /**
  * Spacing and corner radii come from @/core/theme/tokens; a raw number there is an error in every
- * product style, except the screens still being moved onto the tokens (listed below).
+ * product style (Payments' screens are still being moved onto them).
  */
 const rawMeasures = [
   {
@@ -156,14 +156,6 @@ const rawMeasures = [
     message: 'Use the spacing and radius tokens of @/core/theme/tokens, not a raw number.',
   },
 ];
-const NOT_YET_MEASURED = [
-  'src/core/theme/app-theme.ts',
-  'src/features/collect/**',
-  'src/features/home/**',
-  'src/features/payouts/**',
-  'src/features/qr/**',
-];
-
 // Payments' screens are moved onto the tokens on their own.
 const PAYMENTS_NOT_YET_MEASURED = ['src/features/transactions/**'];
 
@@ -214,12 +206,7 @@ module.exports = defineConfig([
   },
   {
     files: SRC,
-    ignores: [
-      'src/core/theme/palette.ts',
-      ...NOT_YET_MEASURED,
-      ...PAYMENTS_NOT_YET_MEASURED,
-      ...TESTS,
-    ],
+    ignores: ['src/core/theme/palette.ts', ...PAYMENTS_NOT_YET_MEASURED, ...TESTS],
     rules: {
       'no-restricted-syntax': ['error', ...privateNames, ...colourLiterals, ...rawMeasures],
     },

@@ -7,6 +7,7 @@ import type { SecureStore } from '../../platform/types';
 import { FONT_FAMILIES, type FontWeight } from '../../platform/font-files';
 import { alpha, palette } from './palette';
 import { PRESET_SCHEMES, type SchemeRole } from './preset-schemes';
+import { fontSize, radius } from './tokens';
 
 // Colour presets, the active preset for code that does not watch providers, and the Paper
 // theme built from a preset. Colours are '#RRGGBB' texts (all presets are opaque).
@@ -147,15 +148,15 @@ export function jakarta(weight: FontWeight = '400'): {
 /** Raised (primary) buttons. */
 export const BUTTON_STYLE = {
   height: 54,
-  borderRadius: 16,
-  labelSize: 15,
+  borderRadius: radius.xl,
+  labelSize: fontSize.title,
   labelWeight: '800' as FontWeight,
   foreground: palette.white,
 } as const;
 
 /** Text inputs. */
 export const INPUT_STYLE = {
-  borderRadius: 12,
+  borderRadius: radius.lg,
   fill: SCREEN_BACKGROUND,
   borderColor: palette.slate200,
   borderWidth: 1,
@@ -166,7 +167,7 @@ export const INPUT_STYLE = {
 export const APP_BAR_STYLE = {
   foreground: palette.white,
   elevation: 0,
-  titleSize: 18,
+  titleSize: fontSize.heading,
   titleWeight: '800' as FontWeight,
 } as const;
 

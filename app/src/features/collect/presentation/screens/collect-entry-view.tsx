@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
@@ -125,50 +126,55 @@ export function CollectEntryView({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  amountBox: { alignItems: 'center', paddingVertical: 12, gap: 10 },
-  amount: { fontSize: 46, color: palette.slate900, ...jakarta('800') },
+  content: { padding: space[4], paddingBottom: space[8] },
+  amountBox: { alignItems: 'center', paddingVertical: space[3], gap: space[2.5] },
+  amount: { fontSize: fontSize.amountHero, color: palette.slate900, ...jakarta('800') },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[1.5],
     maxWidth: '100%',
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 18,
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.75],
+    borderRadius: radius.bubble,
     borderWidth: 1,
   },
   chipSet: { backgroundColor: palette.slate100, borderColor: palette.slate200 },
   chipMissing: { backgroundColor: palette.red50, borderColor: palette.red100 },
-  chipText: { fontSize: 13, flexShrink: 1, ...jakarta('700') },
+  chipText: { fontSize: fontSize.body, flexShrink: 1, ...jakarta('700') },
   fieldLabel: {
-    marginTop: 8,
-    marginBottom: 6,
-    fontSize: 11,
+    marginTop: space[2],
+    marginBottom: space[1.5],
+    fontSize: fontSize.caption,
     letterSpacing: 0.6,
     color: palette.slate500,
     ...jakarta('700'),
   },
   input: {
-    fontSize: 15,
+    fontSize: fontSize.title,
     color: palette.slate900,
     backgroundColor: palette.white,
     borderColor: INPUT_STYLE.borderColor,
     borderWidth: INPUT_STYLE.borderWidth,
     borderRadius: INPUT_STYLE.borderRadius,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[3],
     ...jakarta('600'),
   },
-  keypad: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 14, marginHorizontal: -5 },
-  keyCell: { width: '33.333%', padding: 5 },
+  keypad: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginVertical: space[3.5],
+    marginHorizontal: -space[1.25],
+  },
+  keyCell: { width: '33.333%', padding: space[1.25] },
   key: {
     height: 58,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     backgroundColor: palette.slate100,
     alignItems: 'center',
     justifyContent: 'center',
   },
   keyPressed: { backgroundColor: palette.slate200 },
-  keyLabel: { fontSize: 24, color: palette.slate900, ...jakarta('800') },
+  keyLabel: { fontSize: fontSize.hero, color: palette.slate900, ...jakarta('800') },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppThemePreset, jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
 import { ON_DARK_FILL } from '@/shared/widgets/focus-ring';
 
@@ -54,18 +55,23 @@ export function CollectHeader({
 }
 
 const styles = StyleSheet.create({
-  header: headerBarStyle(12),
+  header: headerBarStyle(space[3]),
   titles: { flex: 1 },
-  title: { color: palette.white, fontSize: 18, ...jakarta('800') },
-  subtitle: { color: alpha(palette.white, 0.85), fontSize: 12, marginTop: 2, ...jakarta('500') },
+  title: { color: palette.white, fontSize: fontSize.heading, ...jakarta('800') },
+  subtitle: {
+    color: alpha(palette.white, 0.85),
+    fontSize: fontSize.small,
+    marginTop: space[0.5],
+    ...jakarta('500'),
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 16,
+    gap: space[1],
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.75],
+    borderRadius: radius.xl,
     backgroundColor: alpha(palette.white, 0.2),
   },
-  chipText: { color: palette.white, fontSize: 13, ...jakarta('700') },
+  chipText: { color: palette.white, fontSize: fontSize.body, ...jakarta('700') },
 });

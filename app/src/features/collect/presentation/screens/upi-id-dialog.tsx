@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { DialogRegion } from '@/shared/widgets/dialog-region';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
@@ -99,24 +100,24 @@ export function UpiIdDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: 20 },
-  title: { ...jakarta('800'), color: palette.slate900, fontSize: 20 },
+  dialog: { backgroundColor: palette.white, borderRadius: radius.xxl },
+  title: { ...jakarta('800'), color: palette.slate900, fontSize: fontSize.display },
   text: {
     ...jakarta('500'),
-    fontSize: 14,
+    fontSize: fontSize.base,
     lineHeight: 20,
     color: palette.slate700,
-    marginBottom: 14,
+    marginBottom: space[3.5],
   },
   input: {
     ...jakarta('600'),
-    fontSize: 15,
+    fontSize: fontSize.title,
     color: palette.slate900,
     backgroundColor: INPUT_STYLE.fill,
     borderColor: INPUT_STYLE.borderColor,
     borderWidth: INPUT_STYLE.borderWidth,
     borderRadius: INPUT_STYLE.borderRadius,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[3],
   },
 });

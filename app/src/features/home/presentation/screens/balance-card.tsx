@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import type { DashboardData, DashboardToday } from '@/core/data/dashboard';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 
 // The balance card on the home header: today's collection, its counts and the period's net
@@ -86,9 +87,9 @@ function HeaderShimmer() {
 
 const styles = StyleSheet.create({
   balance: {
-    marginTop: 16,
-    padding: 16,
-    borderRadius: 20,
+    marginTop: space[4],
+    padding: space[4],
+    borderRadius: radius.xxl,
     backgroundColor: alpha(palette.white, 0.14),
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.22),
@@ -96,32 +97,37 @@ const styles = StyleSheet.create({
   balanceLabel: {
     ...jakarta('700'),
     color: alpha(palette.white, 0.8),
-    fontSize: 11,
+    fontSize: fontSize.caption,
     letterSpacing: 1.2,
   },
-  balanceAmount: { ...jakarta('800'), color: palette.white, fontSize: 32, marginTop: 4 },
+  balanceAmount: {
+    ...jakarta('800'),
+    color: palette.white,
+    fontSize: fontSize.figure,
+    marginTop: space[1],
+  },
   balanceCounts: {
     ...jakarta('500'),
     color: alpha(palette.white, 0.85),
-    fontSize: 12,
-    marginTop: 2,
+    fontSize: fontSize.small,
+    marginTop: space[0.5],
   },
   netRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 12,
+    marginTop: space[3],
+    paddingHorizontal: space[3],
+    paddingVertical: space[2.5],
+    borderRadius: radius.lg,
     backgroundColor: alpha(palette.black, 0.16),
   },
-  netLabel: { ...jakarta('600'), color: alpha(palette.white, 0.9), fontSize: 13 },
-  netValue: { ...jakarta('800'), color: palette.green300, fontSize: 15 },
+  netLabel: { ...jakarta('600'), color: alpha(palette.white, 0.9), fontSize: fontSize.body },
+  netValue: { ...jakarta('800'), color: palette.green300, fontSize: fontSize.title },
   balanceShimmer: {
-    marginTop: 16,
+    marginTop: space[4],
     height: 140,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
     overflow: 'hidden',
     backgroundColor: alpha(palette.white, 0.2),
   },

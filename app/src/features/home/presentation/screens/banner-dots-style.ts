@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { alpha, palette } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 // What both variants of the banner page dots share (banner-dots.tsx, banner-dots.web.tsx): the
 // dot of the banner shown is 18 wide in brand red, the others 6 wide in light grey, all 5 high
@@ -15,9 +16,9 @@ export const DOT_ACTIVE_COLOUR = palette.brandRed;
 export const DOT_HEIGHT = 5;
 export const DOT_WIDTH = 6;
 export const DOT_ACTIVE_WIDTH = 18;
-export const DOT_MARGIN = 3;
+export const DOT_MARGIN = space[0.75];
 
 export const dotStyles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
-  dot: { height: DOT_HEIGHT, borderRadius: 3, marginHorizontal: DOT_MARGIN },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: space[1.5] },
+  dot: { height: DOT_HEIGHT, borderRadius: radius.dot, marginHorizontal: DOT_MARGIN },
 });

@@ -1,6 +1,8 @@
 import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { radius } from '@/core/theme/tokens';
+
 import {
   DOT_ACTIVE_COLOUR,
   DOT_ACTIVE_WIDTH,
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
     top: 0,
     width: DOT_WIDTH,
     height: DOT_HEIGHT,
-    borderRadius: 3,
+    borderRadius: radius.dot,
   },
   bar: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import { listeningStatusProvider } from '@/core/payments/listening-status';
 import { useHolderState } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 
 // What the three banners of the home tab say: the partner bank, the soundbox and UPI.
@@ -98,25 +99,40 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 48,
     height: 48,
-    borderRadius: 14,
+    borderRadius: radius.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
   iconBoxWhite: { backgroundColor: palette.white },
   iconBoxGlass: { backgroundColor: alpha(palette.white, 0.14) },
-  iconEmoji: { fontSize: 24 },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  iconEmoji: { fontSize: fontSize.hero },
+  texts: { flex: 1, marginLeft: space[3], justifyContent: 'center' },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
+    gap: space[0.75],
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[0.5],
+    borderRadius: radius.sm,
   },
-  badgeText: { ...jakarta('800'), color: palette.white, fontSize: 9, letterSpacing: 0.4 },
-  badgeAside: { ...jakarta('700'), color: alpha(palette.white, 0.75), fontSize: 10 },
-  title: { ...jakarta('800'), color: palette.white, fontSize: 15, marginTop: 5 },
-  line: { ...jakarta('500'), color: alpha(palette.white, 0.75), fontSize: 11, marginTop: 2 },
+  badgeText: {
+    ...jakarta('800'),
+    color: palette.white,
+    fontSize: fontSize.mini,
+    letterSpacing: 0.4,
+  },
+  badgeAside: { ...jakarta('700'), color: alpha(palette.white, 0.75), fontSize: fontSize.micro },
+  title: {
+    ...jakarta('800'),
+    color: palette.white,
+    fontSize: fontSize.title,
+    marginTop: space[1.25],
+  },
+  line: {
+    ...jakarta('500'),
+    color: alpha(palette.white, 0.75),
+    fontSize: fontSize.caption,
+    marginTop: space[0.5],
+  },
 });

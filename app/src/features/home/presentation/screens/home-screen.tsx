@@ -6,6 +6,7 @@ import { dashboardProvider } from '@/core/data/dashboard';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useWideScreen } from '@/shared/hooks/use-wide-screen';
@@ -199,22 +200,22 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   // The carousel's size: 16 above, its 104-high pager, a gap of 6 and the 5-high dots.
-  bannerPlace: { marginTop: 16, height: 115 },
+  bannerPlace: { marginTop: space[4], height: 115 },
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   content: { flexGrow: 1 },
   // The root paints the status-bar strip above the screen, so the top inset is taken already.
   header: {
-    paddingTop: 12,
-    paddingHorizontal: 16,
-    paddingBottom: 18,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    paddingTop: space[3],
+    paddingHorizontal: space[4],
+    paddingBottom: space[4.5],
+    borderBottomLeftRadius: radius.sheet,
+    borderBottomRightRadius: radius.sheet,
   },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   logoBox: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.5),
@@ -222,49 +223,64 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logoFallback: { fontSize: 22 },
-  names: { flex: 1, marginHorizontal: 10 },
+  logoFallback: { fontSize: fontSize.headline },
+  names: { flex: 1, marginHorizontal: space[2.5] },
   // The badge goes under a name that would not fit beside it, so the name is cut only when it
   // does not fit the line on its own.
   nameRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 6,
-    rowGap: 2,
+    columnGap: space[1.5],
+    rowGap: space[0.5],
   },
-  merchantName: { ...jakarta('800'), color: palette.white, fontSize: 16, flexShrink: 1 },
+  merchantName: {
+    ...jakarta('800'),
+    color: palette.white,
+    fontSize: fontSize.large,
+    flexShrink: 1,
+  },
   subBadge: {
     flexShrink: 0,
     ...jakarta('800'),
     color: palette.white,
-    fontSize: 8,
+    fontSize: fontSize.tiny,
     letterSpacing: 0.5,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-    borderRadius: 5,
+    paddingHorizontal: space[1.25],
+    paddingVertical: space[0.5],
+    borderRadius: radius.tag,
     overflow: 'hidden',
     backgroundColor: alpha(palette.white, 0.22),
   },
-  bankName: { ...jakarta('600'), color: alpha(palette.white, 0.92), fontSize: 11, marginTop: 2 },
-  network: { ...jakarta('500'), color: palette.white, fontSize: 10, marginTop: 1 },
-  section: { paddingHorizontal: 16, marginTop: 18 },
+  bankName: {
+    ...jakarta('600'),
+    color: alpha(palette.white, 0.92),
+    fontSize: fontSize.caption,
+    marginTop: space[0.5],
+  },
+  network: {
+    ...jakarta('500'),
+    color: palette.white,
+    fontSize: fontSize.micro,
+    marginTop: space[0.25],
+  },
+  section: { paddingHorizontal: space[4], marginTop: space[4.5] },
   // Wide screens: quick actions and recent payments side by side.
   wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wideSection: { flex: 1 },
-  sectionTitle: { ...jakarta('800'), fontSize: 15, color: palette.slate900 },
+  sectionTitle: { ...jakarta('800'), fontSize: fontSize.title, color: palette.slate900 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: GRID_GAP,
-    marginTop: 10,
+    marginTop: space[2.5],
   },
   recentHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
+    marginBottom: space[2.5],
   },
-  seeAll: { ...jakarta('700'), fontSize: 13 },
-  bottomGap: { height: 24 },
+  seeAll: { ...jakarta('700'), fontSize: fontSize.body },
+  bottomGap: { height: space[6] },
 });

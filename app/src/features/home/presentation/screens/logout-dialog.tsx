@@ -6,6 +6,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
 import { DialogRegion } from '@/shared/widgets/dialog-region';
@@ -59,10 +60,10 @@ export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: bo
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: 20 },
+  dialog: { backgroundColor: palette.white, borderRadius: radius.xxl },
   // The dialog's own top margin is on the region around the title.
-  dialogTitle: { ...jakarta('800'), color: palette.slate900, marginTop: 0 },
-  dialogText: { ...jakarta('500'), fontSize: 14, color: palette.slate700 },
+  dialogTitle: { ...jakarta('800'), color: palette.slate900, marginTop: space[0] },
+  dialogText: { ...jakarta('500'), fontSize: fontSize.base, color: palette.slate700 },
   dialogLogout: { minWidth: 80 },
   dialogLogoutContent: { minHeight: 40 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { AppThemePreset, jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { showMessage } from '@/shared/widgets/message-host';
 
 // The colour preset chooser of the settings sheet: one swatch per preset, the active one marked.
@@ -85,35 +86,42 @@ export function PresetChooser() {
   );
 }
 
+const SWATCH_SIZE = 30;
+
 const styles = StyleSheet.create({
   presetCard: {
-    marginTop: 14,
-    padding: 14,
-    borderRadius: 16,
+    marginTop: space[3.5],
+    padding: space[3.5],
+    borderRadius: radius.xl,
     backgroundColor: palette.slate50,
     borderWidth: 1,
     borderColor: palette.slate200,
   },
   presetHead: { flexDirection: 'row', alignItems: 'center' },
-  presetHeadTexts: { marginLeft: 10, flex: 1 },
-  presetTitle: { ...jakarta('800'), fontSize: 14, color: palette.slate900 },
-  presetLine: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
-  swatches: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  presetHeadTexts: { marginLeft: space[2.5], flex: 1 },
+  presetTitle: { ...jakarta('800'), fontSize: fontSize.base, color: palette.slate900 },
+  presetLine: {
+    ...jakarta('500'),
+    fontSize: fontSize.caption,
+    color: palette.slate500,
+    marginTop: space[0.5],
+  },
+  swatches: { flexDirection: 'row', gap: space[2.5], marginTop: space[3] },
   swatch: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 14,
+    paddingVertical: space[2.5],
+    borderRadius: radius.card,
   },
   swatchIdle: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.slate200 },
   swatchCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: SWATCH_SIZE,
+    height: SWATCH_SIZE,
+    borderRadius: SWATCH_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchName: { ...jakarta('600'), fontSize: 13, marginTop: 6 },
-  swatchSecond: { ...jakarta('500'), fontSize: 10, marginTop: 1 },
+  swatchName: { ...jakarta('600'), fontSize: fontSize.body, marginTop: space[1.5] },
+  swatchSecond: { ...jakarta('500'), fontSize: fontSize.micro, marginTop: space[0.25] },
   swatchTextIdle: { color: palette.slate500 },
 });

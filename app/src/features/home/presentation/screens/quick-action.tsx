@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 // One tile of the home tab's quick actions: an emoji on a tinted square above a short label.
 
@@ -37,22 +38,27 @@ export function Act({
 
 const styles = StyleSheet.create({
   // Rounded like its icon square, so a keyboard focus ring follows the tile's shape.
-  act: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4, borderRadius: 14 },
+  act: {
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: space[1],
+    borderRadius: radius.card,
+  },
   actIcon: {
     width: 46,
     height: 46,
-    borderRadius: 14,
+    borderRadius: radius.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actEmoji: { fontSize: 22 },
+  actEmoji: { fontSize: fontSize.headline },
   actLabel: {
     ...jakarta('600'),
-    fontSize: 11,
+    fontSize: fontSize.caption,
     lineHeight: 14,
     color: palette.slate700,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: space[1.5],
   },
   pressed: { opacity: 0.7 },
 });

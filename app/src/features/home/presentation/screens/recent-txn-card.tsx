@@ -6,6 +6,7 @@ import type { RecentTransaction } from '@/core/data/dashboard';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showMessage } from '@/shared/widgets/message-host';
@@ -100,15 +101,15 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
 }
 
 const styles = StyleSheet.create({
-  recentShimmer: { backgroundColor: palette.slate100, marginBottom: 8 },
+  recentShimmer: { backgroundColor: palette.slate100, marginBottom: space[2] },
   pressed: { opacity: 0.7 },
   txnCard: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 8,
+    borderRadius: radius.xl,
+    padding: space[3],
+    marginBottom: space[2],
     borderWidth: 1,
     borderColor: palette.slate100,
     shadowColor: palette.slate900,
@@ -120,25 +121,30 @@ const styles = StyleSheet.create({
   txnIcon: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  txnEmoji: { fontSize: 18 },
-  txnMiddle: { flex: 1, marginHorizontal: 12 },
-  txnName: { ...jakarta('700'), fontSize: 14, color: palette.slate900 },
-  txnSub: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
+  txnEmoji: { fontSize: fontSize.heading },
+  txnMiddle: { flex: 1, marginHorizontal: space[3] },
+  txnName: { ...jakarta('700'), fontSize: fontSize.base, color: palette.slate900 },
+  txnSub: {
+    ...jakarta('500'),
+    fontSize: fontSize.caption,
+    color: palette.slate500,
+    marginTop: space[0.5],
+  },
   txnRight: { alignItems: 'flex-end' },
-  txnAmountRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  txnAmount: { ...jakarta('800'), fontSize: 15 },
+  txnAmountRow: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  txnAmount: { ...jakarta('800'), fontSize: fontSize.title },
   txnSpeaker: { opacity: 0.7 },
   txnBadge: {
     ...jakarta('700'),
-    fontSize: 10,
-    marginTop: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
+    fontSize: fontSize.micro,
+    marginTop: space[1],
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[0.5],
+    borderRadius: radius.sm,
     overflow: 'hidden',
   },
 });

@@ -6,6 +6,7 @@ import type { MerchantSession } from '@/core/auth/auth-service';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { MessageHost, showSpokenMessage } from '@/shared/widgets/message-host';
@@ -91,7 +92,9 @@ export function SettingsBody({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 24 }}>
+      <ScrollView
+        contentContainerStyle={{ padding: space[4], paddingBottom: insets.bottom + space[6] }}
+      >
         <View style={styles.profileCard}>
           <View style={styles.profileTop}>
             <View style={styles.profileIcon}>
@@ -155,89 +158,101 @@ export function SettingsBody({
   );
 }
 
+const PROFILE_ICON_SIZE = 42;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2.5],
   },
-  title: { ...jakarta('800'), fontSize: 17, color: palette.slate900 },
-  closeButton: { padding: 4, borderRadius: 16 },
+  title: { ...jakarta('800'), fontSize: fontSize.subtitle, color: palette.slate900 },
+  closeButton: { padding: space[1], borderRadius: radius.xl },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.slate200 },
-  cardDivider: { marginVertical: 10 },
+  cardDivider: { marginVertical: space[2.5] },
   profileCard: {
     backgroundColor: palette.slate50,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: palette.slate200,
-    padding: 14,
+    padding: space[3.5],
   },
   profileTop: { flexDirection: 'row', alignItems: 'center' },
   profileIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: PROFILE_ICON_SIZE,
+    height: PROFILE_ICON_SIZE,
+    borderRadius: PROFILE_ICON_SIZE / 2,
     backgroundColor: palette.red100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileEmoji: { fontSize: 20 },
-  profileNames: { flex: 1, marginHorizontal: 10 },
-  profileName: { ...jakarta('800'), fontSize: 15, color: palette.slate900 },
-  profileSub: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
+  profileEmoji: { fontSize: fontSize.display },
+  profileNames: { flex: 1, marginHorizontal: space[2.5] },
+  profileName: { ...jakarta('800'), fontSize: fontSize.title, color: palette.slate900 },
+  profileSub: {
+    ...jakarta('500'),
+    fontSize: fontSize.caption,
+    color: palette.slate500,
+    marginTop: space[0.5],
+  },
   greenBadge: {
     ...jakarta('800'),
-    fontSize: 10,
+    fontSize: fontSize.micro,
     color: palette.white,
     backgroundColor: palette.successGreen,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.75],
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
-  rowLabel: { ...jakarta('500'), width: 125, fontSize: 12, color: palette.slate500 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space[1.25] },
+  rowLabel: { ...jakarta('500'), width: 125, fontSize: fontSize.small, color: palette.slate500 },
   rowValue: {
     ...jakarta('700'),
     flex: 1,
-    fontSize: 12,
+    fontSize: fontSize.small,
     color: palette.slate900,
     textAlign: 'right',
   },
   alertTile: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 14,
-    padding: 14,
-    borderRadius: 16,
+    marginTop: space[3.5],
+    padding: space[3.5],
+    borderRadius: radius.xl,
     backgroundColor: palette.green50,
     borderWidth: 1,
     borderColor: palette.green200,
   },
-  alertEmoji: { fontSize: 24 },
-  alertTexts: { flex: 1, marginHorizontal: 10 },
-  alertTitle: { ...jakarta('800'), fontSize: 14, color: palette.green900 },
-  alertLine: { ...jakarta('500'), fontSize: 11, color: palette.green800, marginTop: 2 },
+  alertEmoji: { fontSize: fontSize.hero },
+  alertTexts: { flex: 1, marginHorizontal: space[2.5] },
+  alertTitle: { ...jakarta('800'), fontSize: fontSize.base, color: palette.green900 },
+  alertLine: {
+    ...jakarta('500'),
+    fontSize: fontSize.caption,
+    color: palette.green800,
+    marginTop: space[0.5],
+  },
   pressed: { opacity: 0.75 },
   version: {
     ...jakarta('500'),
     textAlign: 'center',
-    fontSize: 11,
+    fontSize: fontSize.caption,
     lineHeight: 16,
     color: palette.slate400,
-    marginTop: 18,
+    marginTop: space[4.5],
   },
   logoutButton: {
-    marginTop: 16,
+    marginTop: space[4],
     height: 48,
-    borderRadius: 14,
+    borderRadius: radius.card,
     backgroundColor: palette.failureRed,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
   },
-  logoutText: { ...jakarta('800'), color: palette.white, fontSize: 15 },
+  logoutText: { ...jakarta('800'), color: palette.white, fontSize: fontSize.title },
 });

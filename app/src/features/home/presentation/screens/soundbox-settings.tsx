@@ -12,6 +12,7 @@ import {
 } from '@/core/services/announcement-language';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import type { NotificationPermissionState } from '@/platform/types';
 import { showMessage } from '@/shared/widgets/message-host';
@@ -177,50 +178,65 @@ export function PaymentNotificationsRow() {
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 14,
-    padding: 14,
-    borderRadius: 16,
+    marginTop: space[3.5],
+    padding: space[3.5],
+    borderRadius: radius.xl,
     backgroundColor: palette.slate50,
     borderWidth: 1,
     borderColor: palette.slate200,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   head: { flexDirection: 'row', alignItems: 'center' },
-  headTexts: { flex: 1, marginHorizontal: 10 },
-  title: { ...jakarta('800'), fontSize: 14, color: palette.slate900 },
-  line: { ...jakarta('500'), fontSize: 11, color: palette.slate500, marginTop: 2 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: CHOICE_GAP, marginTop: 12 },
+  headTexts: { flex: 1, marginHorizontal: space[2.5] },
+  title: { ...jakarta('800'), fontSize: fontSize.base, color: palette.slate900 },
+  line: {
+    ...jakarta('500'),
+    fontSize: fontSize.caption,
+    color: palette.slate500,
+    marginTop: space[0.5],
+  },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: CHOICE_GAP, marginTop: space[3] },
   choice: {
     alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    borderRadius: 14,
+    paddingVertical: space[2],
+    paddingHorizontal: space[1],
+    borderRadius: radius.card,
   },
   choiceOn: { backgroundColor: palette.green50, borderColor: palette.successGreen, borderWidth: 2 },
   choiceOff: { backgroundColor: palette.white, borderColor: palette.slate200, borderWidth: 1 },
   // Indic scripts stand taller than Latin: room above and below the letters.
-  choiceName: { ...jakarta('600'), fontSize: 15, lineHeight: 22, color: palette.slate500 },
+  choiceName: {
+    ...jakarta('600'),
+    fontSize: fontSize.title,
+    lineHeight: 22,
+    color: palette.slate500,
+  },
   choiceNameOn: { ...jakarta('800'), color: palette.green800 },
-  choiceSecond: { ...jakarta('500'), fontSize: 10, marginTop: 1, color: palette.slate500 },
+  choiceSecond: {
+    ...jakarta('500'),
+    fontSize: fontSize.micro,
+    marginTop: space[0.25],
+    color: palette.slate500,
+  },
   choiceSecondOn: { color: palette.green800 },
-  voice: { ...jakarta('700'), fontSize: 9, lineHeight: 12, marginTop: 3 },
+  voice: { ...jakarta('700'), fontSize: fontSize.mini, lineHeight: 12, marginTop: space[0.75] },
   voiceOn: { color: palette.successGreen },
   voiceOff: { color: palette.warningAmber },
   allow: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 10,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    borderRadius: radius.ml,
     backgroundColor: palette.successGreen,
   },
-  allowText: { ...jakarta('800'), fontSize: 12, color: palette.white },
+  allowText: { ...jakarta('800'), fontSize: fontSize.small, color: palette.white },
   pressed: { opacity: 0.75 },
   badge: {
     ...jakarta('800'),
-    fontSize: 10,
+    fontSize: fontSize.micro,
     color: palette.white,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.75],
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
   badgeOn: { backgroundColor: palette.successGreen },

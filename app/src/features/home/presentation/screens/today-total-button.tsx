@@ -4,6 +4,7 @@ import type { DashboardToday } from '@/core/data/dashboard';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
@@ -53,10 +54,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 14,
+    marginTop: space[2],
+    paddingVertical: space[2],
+    paddingHorizontal: space[2.5],
+    borderRadius: radius.card,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.emerald100,
@@ -64,13 +65,19 @@ const styles = StyleSheet.create({
   icon: {
     width: 32,
     height: 32,
-    borderRadius: 10,
+    borderRadius: radius.ml,
     backgroundColor: palette.emerald100,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 16 },
-  label: { ...jakarta('700'), flex: 1, marginLeft: 10, fontSize: 13, color: palette.slate800 },
-  hint: { ...jakarta('600'), fontSize: 11, color: palette.emerald700 },
+  emoji: { fontSize: fontSize.large },
+  label: {
+    ...jakarta('700'),
+    flex: 1,
+    marginLeft: space[2.5],
+    fontSize: fontSize.body,
+    color: palette.slate800,
+  },
+  hint: { ...jakarta('600'), fontSize: fontSize.caption, color: palette.emerald700 },
   pressed: { opacity: 0.7 },
 });

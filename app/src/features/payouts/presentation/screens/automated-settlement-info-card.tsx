@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 import { PAYOUT_COLOURS as C } from './payouts-colours';
 
@@ -31,8 +32,8 @@ export function AutomatedSettlementInfoCard() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: C.card,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.xl,
+    padding: space[4],
     borderWidth: 1,
     borderColor: C.cardBorder,
   },
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     backgroundColor: C.doneTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titles: { flex: 1, marginLeft: 12 },
-  title: { ...jakarta('800'), fontSize: 15, color: C.ink },
-  subtitle: { ...jakarta('600'), fontSize: 12, color: C.subtle, marginTop: 2 },
-  text: { ...jakarta('500'), fontSize: 12.5, lineHeight: 19, color: C.body, marginTop: 12 },
+  titles: { flex: 1, marginLeft: space[3] },
+  title: { ...jakarta('800'), fontSize: fontSize.title, color: C.ink },
+  subtitle: { ...jakarta('600'), fontSize: fontSize.small, color: C.subtle, marginTop: space[0.5] },
+  text: { ...jakarta('500'), fontSize: 12.5, lineHeight: 19, color: C.body, marginTop: space[3] },
 });

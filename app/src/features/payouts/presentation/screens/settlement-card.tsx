@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Settlement } from '@/core/data/settlements';
 import { jakarta } from '@/core/theme/app-theme';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 
 import { PAYOUT_COLOURS as C } from './payouts-colours';
@@ -72,8 +73,8 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: C.card,
-    borderRadius: 16,
-    padding: 14,
+    borderRadius: radius.xl,
+    padding: space[3.5],
     borderWidth: 1,
     borderColor: C.cardBorder,
   },
@@ -81,22 +82,22 @@ const styles = StyleSheet.create({
   emojiBox: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 20 },
-  titles: { flex: 1, marginHorizontal: 12 },
-  payout: { ...jakarta('800'), fontSize: 17, color: C.ink },
-  account: { ...jakarta('600'), fontSize: 12, color: C.subtle, marginTop: 2 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { ...jakarta('800'), fontSize: 11 },
-  divider: { height: 1, backgroundColor: C.divider, marginVertical: 12 },
+  emoji: { fontSize: fontSize.display },
+  titles: { flex: 1, marginHorizontal: space[3] },
+  payout: { ...jakarta('800'), fontSize: fontSize.subtitle, color: C.ink },
+  account: { ...jakarta('600'), fontSize: fontSize.small, color: C.subtle, marginTop: space[0.5] },
+  pill: { borderRadius: radius.pill, paddingHorizontal: space[2.5], paddingVertical: space[1] },
+  pillText: { ...jakarta('800'), fontSize: fontSize.caption },
+  divider: { height: 1, backgroundColor: C.divider, marginVertical: space[3] },
   details: { flexDirection: 'row' },
   detail: { flex: 1 },
   detailLabel: { ...jakarta('600'), fontSize: 10.5, color: C.muted },
-  detailValue: { ...jakarta('800'), fontSize: 13.5, color: C.ink, marginTop: 3 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 12 },
+  detailValue: { ...jakarta('800'), fontSize: 13.5, color: C.ink, marginTop: space[0.75] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[1], marginTop: space[3] },
   utr: { ...jakarta('600'), fontSize: 11.5, color: C.subtle, flexShrink: 1 },
-  bankLine: { ...jakarta('500'), fontSize: 11.5, color: C.muted, marginTop: 4 },
+  bankLine: { ...jakarta('500'), fontSize: 11.5, color: C.muted, marginTop: space[1] },
 });

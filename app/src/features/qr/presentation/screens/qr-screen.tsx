@@ -10,6 +10,7 @@ import { invalidateKeyRoot } from '@/core/async-providers';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
@@ -202,39 +203,54 @@ export function QrScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
-  header: headerBarStyle(10),
-  title: { flex: 1, color: palette.white, fontSize: 18, ...jakarta('800') },
-  content: { padding: 16, paddingBottom: 32 },
-  loading: { paddingVertical: 80, alignItems: 'center' },
-  bankSub: { color: palette.slate500, fontSize: 11, marginTop: 1, ...jakarta('600') },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  brandCaption: { color: palette.brandNavy, fontSize: 12, ...jakarta('800') },
-  business: { color: palette.slate900, fontSize: 22, textAlign: 'center', ...jakarta('800') },
-  subMerchant: { color: palette.slate500, fontSize: 12, textAlign: 'center', ...jakarta('600') },
+  header: headerBarStyle(space[2.5]),
+  title: { flex: 1, color: palette.white, fontSize: fontSize.heading, ...jakarta('800') },
+  content: { padding: space[4], paddingBottom: space[8] },
+  loading: { paddingVertical: space[20], alignItems: 'center' },
+  bankSub: {
+    color: palette.slate500,
+    fontSize: fontSize.caption,
+    marginTop: space[0.25],
+    ...jakarta('600'),
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], marginTop: space[1] },
+  brandCaption: { color: palette.brandNavy, fontSize: fontSize.small, ...jakarta('800') },
+  business: {
+    color: palette.slate900,
+    fontSize: fontSize.headline,
+    textAlign: 'center',
+    ...jakarta('800'),
+  },
+  subMerchant: {
+    color: palette.slate500,
+    fontSize: fontSize.small,
+    textAlign: 'center',
+    ...jakarta('600'),
+  },
   upiChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[1.5],
     maxWidth: '100%',
     minHeight: 32,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
+    borderRadius: radius.xl,
     backgroundColor: palette.slate100,
   },
-  upiText: { color: palette.slate700, fontSize: 13, flexShrink: 1, ...jakarta('700') },
-  qr: { marginVertical: 4 },
-  qbtnRow: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
+  upiText: { color: palette.slate700, fontSize: fontSize.body, flexShrink: 1, ...jakarta('700') },
+  qr: { marginVertical: space[1] },
+  qbtnRow: { flexDirection: 'row', gap: space[2], alignSelf: 'stretch' },
   qbtn: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
-    paddingHorizontal: 6,
-    borderRadius: 12,
+    paddingHorizontal: space[1.5],
+    borderRadius: radius.lg,
     borderWidth: 1,
   },
-  qbtnText: { fontSize: 13, ...jakarta('700') },
+  qbtnText: { fontSize: fontSize.body, ...jakarta('700') },
   pressed: { opacity: 0.85 },
-  enterAmount: { marginTop: 16 },
+  enterAmount: { marginTop: space[4] },
 });
