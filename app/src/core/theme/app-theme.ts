@@ -134,6 +134,25 @@ export const themePresetProvider = provider(
 
 export const SCREEN_BACKGROUND = palette.slate50;
 
+/**
+ * Text and the fills under text on the gradient headers (home with its balance card, collect,
+ * My QR, Payouts). White on brand red is only just 4.5:1, so small text there stays white and
+ * a chip or card under text darkens the gradient rather than lighten it.
+ */
+export const ON_HEADER = {
+  text: palette.white,
+  /** The balance card's secondary lines. */
+  softText: alpha(palette.white, 0.9),
+  /** Under a chip's text: the sub-merchant badge, the period pill, collect's "New". */
+  chipFill: alpha(palette.black, 0.12),
+  /** The balance card. */
+  cardFill: alpha(palette.black, 0.1),
+  /** The net settlement row inside the balance card. */
+  insetFill: alpha(palette.black, 0.16),
+  /** The net settlement figure. */
+  positive: palette.green300,
+} as const;
+
 /** Plus Jakarta Sans is loaded as one family per weight. */
 export { FONT_FAMILIES, type FontWeight } from '../../platform/font-files';
 

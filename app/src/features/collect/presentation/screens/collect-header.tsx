@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppThemePreset, jakarta } from '@/core/theme/app-theme';
-import { alpha, palette } from '@/core/theme/palette';
+import { AppThemePreset, jakarta, ON_HEADER } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
 import { ON_DARK_FILL } from '@/shared/widgets/focus-ring';
@@ -57,9 +57,9 @@ export function CollectHeader({
 const styles = StyleSheet.create({
   header: headerBarStyle(space[3]),
   titles: { flex: 1 },
-  title: { color: palette.white, fontSize: fontSize.heading, ...jakarta('800') },
+  title: { color: ON_HEADER.text, fontSize: fontSize.heading, ...jakarta('800') },
   subtitle: {
-    color: alpha(palette.white, 0.85),
+    color: ON_HEADER.text,
     fontSize: fontSize.small,
     marginTop: space[0.5],
     ...jakarta('500'),
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[3],
     paddingVertical: space[1.75],
     borderRadius: radius.xl,
-    backgroundColor: alpha(palette.white, 0.2),
+    backgroundColor: ON_HEADER.chipFill,
   },
-  chipText: { color: palette.white, fontSize: fontSize.body, ...jakarta('700') },
+  chipText: { color: ON_HEADER.text, fontSize: fontSize.body, ...jakarta('700') },
 });

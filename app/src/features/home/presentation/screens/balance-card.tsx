@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardData, DashboardToday } from '@/core/data/dashboard';
-import { jakarta } from '@/core/theme/app-theme';
+import { jakarta, ON_HEADER } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
@@ -90,25 +90,25 @@ const styles = StyleSheet.create({
     marginTop: space[4],
     padding: space[4],
     borderRadius: radius.xxl,
-    backgroundColor: alpha(palette.white, 0.14),
+    backgroundColor: ON_HEADER.cardFill,
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.22),
   },
   balanceLabel: {
     ...jakarta('700'),
-    color: alpha(palette.white, 0.8),
+    color: ON_HEADER.softText,
     fontSize: fontSize.caption,
     letterSpacing: 1.2,
   },
   balanceAmount: {
     ...jakarta('800'),
-    color: palette.white,
+    color: ON_HEADER.text,
     fontSize: fontSize.figure,
     marginTop: space[1],
   },
   balanceCounts: {
     ...jakarta('500'),
-    color: alpha(palette.white, 0.85),
+    color: ON_HEADER.softText,
     fontSize: fontSize.small,
     marginTop: space[0.5],
   },
@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[3],
     paddingVertical: space[2.5],
     borderRadius: radius.lg,
-    backgroundColor: alpha(palette.black, 0.16),
+    backgroundColor: ON_HEADER.insetFill,
   },
-  netLabel: { ...jakarta('600'), color: alpha(palette.white, 0.9), fontSize: fontSize.body },
-  netValue: { ...jakarta('800'), color: palette.green300, fontSize: fontSize.title },
+  netLabel: { ...jakarta('600'), color: ON_HEADER.softText, fontSize: fontSize.body },
+  netValue: { ...jakarta('800'), color: ON_HEADER.positive, fontSize: fontSize.title },
   balanceShimmer: {
     marginTop: space[4],
     height: 140,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { authStateProvider } from '@/core/auth/auth-state';
 import { dashboardProvider } from '@/core/data/dashboard';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
-import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
+import { jakarta, ON_HEADER, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
@@ -236,31 +236,31 @@ const styles = StyleSheet.create({
   },
   merchantName: {
     ...jakarta('800'),
-    color: palette.white,
+    color: ON_HEADER.text,
     fontSize: fontSize.large,
     flexShrink: 1,
   },
   subBadge: {
     flexShrink: 0,
     ...jakarta('800'),
-    color: palette.white,
+    color: ON_HEADER.text,
     fontSize: fontSize.tiny,
     letterSpacing: 0.5,
     paddingHorizontal: space[1.25],
     paddingVertical: space[0.5],
     borderRadius: radius.tag,
     overflow: 'hidden',
-    backgroundColor: alpha(palette.white, 0.22),
+    backgroundColor: ON_HEADER.chipFill,
   },
   bankName: {
     ...jakarta('600'),
-    color: alpha(palette.white, 0.92),
+    color: ON_HEADER.text,
     fontSize: fontSize.caption,
     marginTop: space[0.5],
   },
   network: {
     ...jakarta('500'),
-    color: palette.white,
+    color: ON_HEADER.text,
     fontSize: fontSize.micro,
     marginTop: space[0.25],
   },

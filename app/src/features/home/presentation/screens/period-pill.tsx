@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Menu } from 'react-native-paper';
 
-import { jakarta } from '@/core/theme/app-theme';
+import { jakarta, ON_HEADER } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { ArrowKeyGroup } from '@/shared/widgets/arrow-key-group';
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[2.5],
     paddingVertical: space[1.5],
     borderRadius: radius.pill,
-    backgroundColor: alpha(palette.white, 0.18),
+    backgroundColor: ON_HEADER.chipFill,
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.45),
   },
-  pillText: { ...jakarta('700'), color: palette.white, fontSize: fontSize.small },
+  pillText: { ...jakarta('700'), color: ON_HEADER.text, fontSize: fontSize.small },
   menu: { backgroundColor: palette.white },
   menuText: { ...jakarta('500'), fontSize: fontSize.base, color: palette.slate800 },
   menuTextSelected: { ...jakarta('800') },

@@ -1,3 +1,4 @@
+import { ON_HEADER } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 
 // The payouts tab's colours in one place. Done and pending carry meaning (success green, warning
@@ -17,7 +18,7 @@ export const PAYOUT_COLOURS = {
   muted: palette.slate400,
   body: palette.slate600,
   bankTint: palette.blue100,
-  onHeader: palette.white,
+  onHeader: ON_HEADER.text,
   headerButton: alpha(palette.white, 0.2),
   cycleStart: palette.teal600,
   cycleEnd: palette.teal800,

@@ -185,7 +185,6 @@ const styles = StyleSheet.create({
     ...jakarta('600'),
     fontSize: fontSize.small,
     color: C.onHeader,
-    opacity: 0.85,
     marginTop: space[0.5],
   },
   syncButton: {

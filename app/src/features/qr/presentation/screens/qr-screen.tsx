@@ -8,7 +8,7 @@ import type { MerchantProfile } from '@/core/data/profile';
 import { profileProvider } from '@/core/data/profile';
 import { invalidateKeyRoot } from '@/core/async-providers';
 import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
-import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
+import { jakarta, ON_HEADER, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
@@ -204,7 +204,7 @@ export function QrScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   header: headerBarStyle(space[2.5]),
-  title: { flex: 1, color: palette.white, fontSize: fontSize.heading, ...jakarta('800') },
+  title: { flex: 1, color: ON_HEADER.text, fontSize: fontSize.heading, ...jakarta('800') },
   content: { padding: space[4], paddingBottom: space[8] },
   loading: { paddingVertical: space[20], alignItems: 'center' },
   bankSub: {
