@@ -51,7 +51,7 @@ export const palette = {
   sky100: '#E0F2FE',
   sky400: '#38BDF8',
   teal300: '#5EEAD4',
-  teal600: '#0D9488',
+  teal600: '#0C8479',
   teal800: '#115E59',
   teal950: '#042F2E',
   blue50: '#EFF6FF',

@@ -23,6 +23,7 @@ export const PAYOUT_COLOURS = {
   cycleStart: palette.teal600,
   cycleEnd: palette.teal800,
   cycleInner: alpha(palette.teal950, 0.35),
-  cyclePill: alpha(palette.white, 0.2),
+  // Darker than the card, as on the red headers: white text on a lighter fill fails AA.
+  cyclePill: ON_HEADER.chipFill,
   cycleDot: palette.teal300,
 } as const;

@@ -251,7 +251,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.caption,
     letterSpacing: 1,
     color: C.onHeader,
-    opacity: 0.9,
     marginLeft: space[2],
   },
   cyclePill: {
@@ -275,7 +274,6 @@ const styles = StyleSheet.create({
     fontSize: 12.5,
     lineHeight: 19,
     color: C.onHeader,
-    opacity: 0.92,
     marginTop: space[1.5],
   },
   cycleInner: {
