@@ -49,11 +49,13 @@ export function headerBarStyle(gap: number): ViewStyle {
   };
 }
 
+const ROUND_BUTTON_SIZE = 40;
+
 const styles = StyleSheet.create({
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.xxl,
+    width: ROUND_BUTTON_SIZE,
+    height: ROUND_BUTTON_SIZE,
+    borderRadius: ROUND_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: alpha(palette.white, 0.18),
