@@ -147,7 +147,7 @@ const colourLiterals = [
 
 /**
  * Spacing and corner radii come from @/core/theme/tokens; a raw number there is an error in every
- * product style (Payments' screens are still being moved onto them).
+ * product style.
  */
 const rawMeasures = [
   {
@@ -156,8 +156,6 @@ const rawMeasures = [
     message: 'Use the spacing and radius tokens of @/core/theme/tokens, not a raw number.',
   },
 ];
-// Payments' screens are moved onto the tokens on their own.
-const PAYMENTS_NOT_YET_MEASURED = ['src/features/transactions/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -206,7 +204,7 @@ module.exports = defineConfig([
   },
   {
     files: SRC,
-    ignores: ['src/core/theme/palette.ts', ...PAYMENTS_NOT_YET_MEASURED, ...TESTS],
+    ignores: ['src/core/theme/palette.ts', ...TESTS],
     rules: {
       'no-restricted-syntax': ['error', ...privateNames, ...colourLiterals, ...rawMeasures],
     },

@@ -9,6 +9,7 @@ import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import type { PeriodOption } from './txn-dates';
 import { SheetTitleRow } from './sheet-title-row';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 // "Select Statement Period": six ways to set the period of the list and of the statement.
 
@@ -77,7 +78,7 @@ export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetPro
       label="Select Statement Period"
       testID="period-sheet"
     >
-      <SheetTitleRow title="Select Statement Period" onClose={onClose} gap={10} />
+      <SheetTitleRow title="Select Statement Period" onClose={onClose} gap={space[2.5]} />
       <ScrollView>
         <ArrowKeyGroup style={styles.list}>
           {options?.map((o, i) => (
@@ -90,13 +91,13 @@ export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetPro
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  list: { paddingHorizontal: space[4], paddingBottom: space[6], gap: space[2] },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 14,
+    paddingVertical: space[3],
+    paddingHorizontal: space[3],
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: palette.slate200,
     backgroundColor: palette.white,
@@ -106,13 +107,18 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radius.ml,
     backgroundColor: palette.slate100,
     alignItems: 'center',
     justifyContent: 'center',
   },
   iconBoxHighlighted: { backgroundColor: palette.red100 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 14, ...jakarta('700') },
-  subtitle: { fontSize: 12, color: palette.slate500, marginTop: 2, ...jakarta('500') },
+  texts: { flex: 1, marginHorizontal: space[3] },
+  title: { fontSize: fontSize.base, ...jakarta('700') },
+  subtitle: {
+    fontSize: fontSize.small,
+    color: palette.slate500,
+    marginTop: space[0.5],
+    ...jakarta('500'),
+  },
 });

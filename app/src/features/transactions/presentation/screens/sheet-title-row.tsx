@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { fontSize, space } from '@/core/theme/tokens';
 import { SheetCloseButton } from '@/shared/widgets/sheet-close-button';
 
 /** A Payments sheet's heading with its close cross; `gap` is the space below it. */
@@ -25,6 +26,11 @@ export function SheetTitleRow({
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 6 },
-  heading: { flex: 1, fontSize: 17, color: palette.slate900, ...jakarta('800') },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[5],
+    paddingTop: space[1.5],
+  },
+  heading: { flex: 1, fontSize: fontSize.subtitle, color: palette.slate900, ...jakarta('800') },
 });

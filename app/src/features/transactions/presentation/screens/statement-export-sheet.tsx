@@ -11,6 +11,7 @@ import { PARTNER_LABEL } from './statement';
 import type { StatementRequest, StatementSnapshot } from './statement-export';
 import { useStatementLoad, type StatementLoad } from './use-statement-load';
 import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 // "Account Statement Export": first every row of the period (with a progress bar and a Cancel
 // while they load), then its summary and the ways to export it.
@@ -222,74 +223,107 @@ function ExportBody({
   );
 }
 
+/** The progress bar's thickness; its ends are round. */
+const BAR = 8;
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 20 },
-  head: { flexDirection: 'row', alignItems: 'center', paddingTop: 6, paddingBottom: 14 },
+  body: { paddingHorizontal: space[5], paddingBottom: space[5] },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: space[1.5],
+    paddingBottom: space[3.5],
+  },
   logo: {
     width: 36,
     height: 36,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  titles: { flex: 1, marginHorizontal: 12 },
-  heading: { fontSize: 16, color: palette.slate900, ...jakarta('800') },
-  subheading: { fontSize: 12, color: palette.slate500, marginTop: 2, ...jakarta('600') },
+  titles: { flex: 1, marginHorizontal: space[3] },
+  heading: { fontSize: fontSize.large, color: palette.slate900, ...jakarta('800') },
+  subheading: {
+    fontSize: fontSize.small,
+    color: palette.slate500,
+    marginTop: space[0.5],
+    ...jakarta('600'),
+  },
   summary: {
-    borderRadius: 14,
+    borderRadius: radius.card,
     backgroundColor: palette.slate50,
     borderWidth: 1,
     borderColor: palette.slate200,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[1.5],
   },
   summaryLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: space[2],
   },
-  summaryLabel: { fontSize: 13, color: palette.slate500, ...jakarta('600') },
-  summaryValue: { fontSize: 13, color: palette.slate900, ...jakarta('800') },
-  pair: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  summaryLabel: { fontSize: fontSize.body, color: palette.slate500, ...jakarta('600') },
+  summaryValue: { fontSize: fontSize.body, color: palette.slate900, ...jakarta('800') },
+  pair: { flexDirection: 'row', gap: space[3], marginTop: space[4] },
   button: {
     flex: 1,
     minHeight: 48,
-    borderRadius: 14,
+    borderRadius: radius.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
+    gap: space[2],
+    paddingHorizontal: space[2],
   },
   filled: { backgroundColor: palette.brandRed },
   outlined: { borderWidth: 1.5, borderColor: palette.brandRed, backgroundColor: palette.white },
-  pdf: { flex: 0, marginTop: 12 },
+  pdf: { flex: 0, marginTop: space[3] },
   pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 14, ...jakarta('800') },
+  buttonText: { fontSize: fontSize.base, ...jakarta('800') },
   onFilled: { color: palette.white },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    marginTop: 10,
-    paddingVertical: 10,
+    gap: space[1.5],
+    marginTop: space[2.5],
+    paddingVertical: space[2.5],
   },
-  textButtonLabel: { fontSize: 14, color: palette.slate600, ...jakarta('700') },
-  single: { flex: 0, alignSelf: 'stretch', marginTop: 16 },
-  loadingTitle: { fontSize: 13, color: palette.slate700, paddingTop: 8, ...jakarta('700') },
+  textButtonLabel: { fontSize: fontSize.base, color: palette.slate600, ...jakarta('700') },
+  single: { flex: 0, alignSelf: 'stretch', marginTop: space[4] },
+  loadingTitle: {
+    fontSize: fontSize.body,
+    color: palette.slate700,
+    paddingTop: space[2],
+    ...jakarta('700'),
+  },
   track: {
-    height: 8,
-    borderRadius: 4,
-    marginTop: 12,
+    height: BAR,
+    borderRadius: BAR / 2,
+    marginTop: space[3],
     backgroundColor: palette.slate200,
     overflow: 'hidden',
   },
-  bar: { height: 8, borderRadius: 4, backgroundColor: palette.brandRed },
-  loadingCount: { fontSize: 12, color: palette.slate500, paddingVertical: 10, ...jakarta('600') },
-  failedText: { fontSize: 13, color: palette.failureRed, paddingTop: 10, ...jakarta('700') },
-  failedNote: { fontSize: 12, color: palette.slate500, paddingVertical: 8, ...jakarta('600') },
+  bar: { height: BAR, borderRadius: BAR / 2, backgroundColor: palette.brandRed },
+  loadingCount: {
+    fontSize: fontSize.small,
+    color: palette.slate500,
+    paddingVertical: space[2.5],
+    ...jakarta('600'),
+  },
+  failedText: {
+    fontSize: fontSize.body,
+    color: palette.failureRed,
+    paddingTop: space[2.5],
+    ...jakarta('700'),
+  },
+  failedNote: {
+    fontSize: fontSize.small,
+    color: palette.slate500,
+    paddingVertical: space[2],
+    ...jakarta('600'),
+  },
 });

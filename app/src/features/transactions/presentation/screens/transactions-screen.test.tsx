@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { VirtualizedList } from 'react-native';
+import { Dimensions, VirtualizedList } from 'react-native';
 
 import { Transaction } from '@/core/api/models';
 import { TxnRows } from '@/core/data/txn-reconcile';
@@ -371,8 +371,8 @@ describe('_TxnTile', () => {
     expect(screen.queryByTestId('txn-speak') !== null).toBe(speaker);
     expect(screen.queryByText(/^UTR: /)?.props.children ?? null).toBe(utr);
     expect(screen.queryByText('Details →') !== null).toBe(utr !== null);
-    fireEvent.press(screen.getByTestId('txn-tile'));
-    expect(onOpen).toHaveBeenCalledWith(t);
+    fireEvent.press(screen.getByTestId('txn-open'));
+    expect(onOpen).toHaveBeenCalledWith(t, expect.anything());
   });
 
   it('speaks a successful row and shows the sentence', async () => {
@@ -386,10 +386,24 @@ describe('_TxnTile', () => {
   });
 });
 
+/** The window at a phone's or a counter computer's width, for the tests of a block. */
+function windowOf(width: number, height: number) {
+  const before = Dimensions.get('window');
+  beforeEach(() => {
+    const size = { width, height, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  });
+  afterEach(() => {
+    act(() => Dimensions.set({ window: before, screen: before }));
+  });
+}
+
 describe('the detail sheet', () => {
+  windowOf(390, 844);
+
   it('copies a value and the receipt, shares the receipt and speaks the payment', async () => {
     const container = await demoTab();
-    fireEvent.press(screen.getAllByTestId('txn-tile')[0]);
+    fireEvent.press(screen.getAllByTestId('txn-open')[0]);
     const sheet = await screen.findByTestId('txn-details-sheet');
     const q = within(sheet);
     expect(q.getByText('Transaction Details')).toBeTruthy();
@@ -419,7 +433,7 @@ describe('the detail sheet', () => {
   it('a failed row: no Speak button; without a share sheet the receipt is copied, and says so', async () => {
     const container = await demoTab();
     container.platform.share.outcome = 'copied';
-    fireEvent.press(screen.getAllByTestId('txn-tile')[3]);
+    fireEvent.press(screen.getAllByTestId('txn-open')[3]);
     const q = within(await screen.findByTestId('txn-details-sheet'));
     expect(q.getByText('Payment Failed')).toBeTruthy();
     expect(q.queryByText('Speak Payment Alert')).toBeNull();
@@ -621,5 +635,40 @@ describe('recordsLabel', () => {
     ['a further page of rows held already', { page: 1, totalPages: 2, reportedTotal: 2 }, '2'],
   ])('%s', (_case, changes, label) => {
     expect(recordsLabel(new PaginatedTxnState().copyWith({ data: rows, ...changes }))).toBe(label);
+  });
+});
+
+describe('on a wide screen the detail beside the list', () => {
+  windowOf(1280, 800);
+
+  const current = (i: number) => screen.getAllByTestId('txn-open')[i].props['aria-current'];
+
+  it('opens beside the list with the sheet’s actions, marks its row and closes back to the hint', async () => {
+    const container = await demoTab();
+    const pane = () => within(screen.getByTestId('txn-details-pane'));
+    expect(pane().getByText('Select a payment to see its details')).toBeTruthy();
+    expect(current(0)).toBeUndefined();
+
+    fireEvent.press(screen.getAllByTestId('txn-open')[0]);
+    await waitFor(() => expect(pane().getByTestId('detail-amount').props.children).toBe('+₹1,000'));
+    // A pane, not a sheet over the list.
+    expect(screen.queryByTestId('txn-details-sheet')).toBeNull();
+    expect(current(0)).toBe('true');
+    expect(current(1)).toBeUndefined();
+    fireEvent.press(pane().getByText('Copy Receipt'));
+    await expectMessage('Payment receipt copied to clipboard');
+    expect(container.platform.share.copied[0]).toContain('Order ID:  ORD-98214\n');
+
+    // Another row takes the pane and the mark.
+    fireEvent.press(screen.getAllByTestId('txn-open')[3]);
+    await waitFor(() => expect(pane().getByText('Payment Failed')).toBeTruthy());
+    expect(pane().queryByText('Speak Payment Alert')).toBeNull();
+    expect([current(0), current(3)]).toEqual([undefined, 'true']);
+
+    fireEvent.press(pane().getByLabelText('Close'));
+    await waitFor(() =>
+      expect(pane().getByText('Select a payment to see its details')).toBeTruthy(),
+    );
+    expect(current(3)).toBeUndefined();
   });
 });

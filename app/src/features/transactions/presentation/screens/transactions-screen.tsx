@@ -25,9 +25,12 @@ import { txnKey, type TxnRows } from '@/core/data/txn-reconcile';
 import type { TxnStatusFilter } from '@/core/data/txn-merge';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
+import { useWideScreen } from '@/shared/hooks/use-wide-screen';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { showMessage } from '@/shared/widgets/message-host';
 import { Shimmer } from '@/shared/widgets/shimmer';
@@ -47,25 +50,29 @@ import {
 } from './statement-export';
 import { StatementExportSheet, type StatementAction } from './statement-export-sheet';
 import { dateLabel, statementPeriods, type PeriodOption } from './txn-dates';
-import { TxnDetailsSheet } from './txn-details-sheet';
+import { TxnDetailsPane, TxnDetailsSheet } from './txn-details-sheet';
 import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
-import { TxnTile, tileSlotHeight } from './txn-tile';
-import { alpha, palette } from '@/core/theme/palette';
+import { TxnTile, tileSlotHeight, type TileFocus } from './txn-tile';
+import { useEscapeKey } from './use-escape-key';
 
 // The Payments tab: the merchant's transaction history with its filters, paging, the detail
-// sheet of a row and the statement export.
+// of a row (a sheet on a phone, a pane beside the list on a wide screen) and the statement
+// export.
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SEARCH_DEBOUNCE_MS = 350;
 const STATUS_CHIPS: readonly TxnStatusFilter[] = ['ALL', 'SUCCESS', 'PENDING', 'FAILED'];
 const PLACEHOLDERS = 5;
+/** Wide screens: rows no wider than this, and the detail pane's bounds beside them. */
+const ROW_MAX_WIDTH = 600;
+const PANE_MIN_WIDTH = 320;
+const PANE_MAX_WIDTH = 440;
 
 type Overlay =
   | { kind: 'none' }
   | { kind: 'period'; options: PeriodOption[] }
   | { kind: 'picker'; initial: DateRange }
-  | { kind: 'details'; txn: Transaction }
   | { kind: 'export'; request: StatementRequest };
 
 function HeaderButton({
@@ -201,6 +208,10 @@ export function TransactionsScreen() {
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [overlay, setOverlay] = useState<Overlay>({ kind: 'none' });
   const close = useCallback(() => setOverlay({ kind: 'none' }), []);
+  const wide = useWideScreen();
+  // The row whose detail is open, and where the focus goes back to when it closes.
+  const [selected, setSelected] = useState<Transaction | null>(null);
+  const origin = useRef<TileFocus | null>(null);
 
   useEffect(() => {
     // After the first frame: every visit reloads page 1 with the filters in force.
@@ -263,7 +274,18 @@ export function TransactionsScreen() {
     else void copyStatementToClipboard(container, snapshot, options);
   };
 
-  const openDetails = useCallback((txn: Transaction) => setOverlay({ kind: 'details', txn }), []);
+  const openDetails = useCallback((txn: Transaction, from: TileFocus | null) => {
+    origin.current = from;
+    setSelected(txn);
+  }, []);
+  const closeDetails = useCallback(() => {
+    setSelected(null);
+    const from = origin.current;
+    origin.current = null;
+    // The sheet's modal gives the focus back itself; the pane hands it to its row.
+    if (wide) from?.focus();
+  }, [wide]);
+  useEscapeKey(wide && selected !== null, closeDetails);
 
   const merchant = session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT;
   const period = dateLabel(state.dateRange);
@@ -275,7 +297,7 @@ export function TransactionsScreen() {
     body = (
       <View style={styles.placeholders} testID="txn-placeholders">
         {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-          <Shimmer key={i} height={80} borderRadius={14} />
+          <Shimmer key={i} height={80} borderRadius={radius.card} />
         ))}
       </View>
     );
@@ -312,6 +334,7 @@ export function TransactionsScreen() {
         onLoadMore={() => void notifier.loadMore()}
         onRefresh={() => notifier.loadFirstPage()}
         onOpen={openDetails}
+        selectedKey={wide && selected ? txnKey(selected) : null}
       />
     );
   }
@@ -416,7 +439,16 @@ export function TransactionsScreen() {
         <_Sum value={period} label="Period" testID="sum-period" flex={1.5} />
       </View>
 
-      <View style={styles.body}>{body}</View>
+      {wide ? (
+        <View style={[styles.body, styles.bodyWide]}>
+          <View style={styles.listSide}>{body}</View>
+          <View style={styles.paneSide}>
+            <TxnDetailsPane txn={selected} onClose={closeDetails} />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.body}>{body}</View>
+      )}
 
       <DateFilterSheet
         options={overlay.kind === 'period' ? overlay.options : null}
@@ -431,7 +463,7 @@ export function TransactionsScreen() {
           notifier.setDateRange(range);
         }}
       />
-      <TxnDetailsSheet txn={overlay.kind === 'details' ? overlay.txn : null} onClose={close} />
+      <TxnDetailsSheet txn={wide ? null : selected} onClose={closeDetails} />
       <StatementExportSheet
         request={overlay.kind === 'export' ? overlay.request : null}
         onClose={close}
@@ -448,14 +480,24 @@ interface TxnListProps {
   more: 'button' | 'loading' | null;
   onLoadMore: () => void;
   onRefresh: () => Promise<unknown>;
-  onOpen: (txn: Transaction) => void;
+  onOpen: (txn: Transaction, from: TileFocus | null) => void;
+  /** The key of the row whose detail shows beside the list. */
+  selectedKey: string | null;
 }
 
 const rowAt = (rows: TxnRows<Transaction>, index: number) => rows.at(index)!;
 const rowCount = (rows: TxnRows<Transaction>) => rows.length;
 
 /** The rows, virtualised; rows merged in above the view do not move what the merchant sees. */
-function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnListProps) {
+function TxnList({
+  rows,
+  primary,
+  more,
+  onLoadMore,
+  onRefresh,
+  onOpen,
+  selectedKey,
+}: TxnListProps) {
   const listRef = useRef<VirtualizedList<Transaction>>(null);
   const scrollY = useRef(0);
   // Each layout reuses the measures of the one before, so a page or a refresh lays out only
@@ -482,8 +524,15 @@ function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnList
   }, []);
   // Stable, so cells already drawn are not drawn again while the list scrolls.
   const renderItem = useCallback(
-    ({ item }: { item: Transaction }) => <TxnTile txn={item} primary={primary} onOpen={onOpen} />,
-    [primary, onOpen],
+    ({ item }: { item: Transaction }) => (
+      <TxnTile
+        txn={item}
+        primary={primary}
+        onOpen={onOpen}
+        selected={selectedKey !== null && txnKey(item) === selectedKey}
+      />
+    ),
+    [primary, onOpen, selectedKey],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
@@ -537,23 +586,37 @@ function TxnList({ rows, primary, more, onLoadMore, onRefresh, onOpen }: TxnList
   );
 }
 
+const HEADER_BUTTON = 32;
+const CLEAR = 22;
+const CHIP = 32;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   // The root paints the status-bar strip above the screen, so the top inset is taken already.
   header: {
-    paddingTop: 10,
-    paddingBottom: 12,
-    borderBottomLeftRadius: 22,
-    borderBottomRightRadius: 22,
+    paddingTop: space[2.5],
+    paddingBottom: space[3],
+    borderBottomLeftRadius: radius.curve,
+    borderBottomRightRadius: radius.curve,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 4 },
-  titles: { flex: 1, marginHorizontal: 4 },
-  title: { color: palette.white, fontSize: 15, ...jakarta('800') },
-  subtitle: { color: alpha(palette.white, 0.85), fontSize: 11, marginTop: 1, ...jakarta('600') },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[3],
+    gap: space[1],
+  },
+  titles: { flex: 1, marginHorizontal: space[1] },
+  title: { color: palette.white, fontSize: fontSize.title, ...jakarta('800') },
+  subtitle: {
+    color: alpha(palette.white, 0.85),
+    fontSize: fontSize.caption,
+    marginTop: space[0.25],
+    ...jakarta('600'),
+  },
   headerButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: HEADER_BUTTON,
+    height: HEADER_BUTTON,
+    borderRadius: HEADER_BUTTON / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: alpha(palette.white, 0.16),
@@ -563,76 +626,106 @@ const styles = StyleSheet.create({
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
-    marginHorizontal: 16,
+    gap: space[2],
+    marginTop: space[3],
+    marginHorizontal: space[4],
   },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     backgroundColor: palette.white,
-    gap: 8,
+    gap: space[2],
   },
   searchInput: {
     flex: 1,
-    fontSize: 14,
+    fontSize: fontSize.base,
     color: palette.slate900,
-    paddingVertical: 0,
+    paddingVertical: space[0],
     ...jakarta('500'),
   },
   clear: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: CLEAR,
+    height: CLEAR,
+    borderRadius: CLEAR / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.slate200,
   },
-  clearMark: { fontSize: 11, color: palette.slate600, ...jakarta('800') },
-  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  chipFill: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  clearMark: { fontSize: fontSize.caption, color: palette.slate600, ...jakarta('800') },
+  chips: {
+    flexDirection: 'row',
+    paddingHorizontal: space[4],
+    paddingTop: space[2.5],
+    gap: space[2],
+  },
+  chipFill: { flex: 1, justifyContent: 'center', paddingHorizontal: space[1] },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    height: 32,
-    borderRadius: 16,
+    gap: space[1.25],
+    paddingHorizontal: space[3],
+    height: CHIP,
+    borderRadius: CHIP / 2,
     backgroundColor: alpha(palette.white, 0.16),
     borderWidth: 1,
     borderColor: alpha(palette.white, 0.35),
   },
   chipOn: { backgroundColor: palette.white, borderColor: palette.white },
-  chipText: { fontSize: 12, flexShrink: 1, ...jakarta('800') },
+  chipText: { fontSize: fontSize.small, flexShrink: 1, ...jakarta('800') },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingVertical: 10,
-    borderRadius: 14,
+    marginHorizontal: space[4],
+    marginTop: space[3],
+    paddingVertical: space[2.5],
+    borderRadius: radius.card,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.slate100,
   },
-  sum: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
-  sumValue: { fontSize: 14, color: palette.slate900, ...jakarta('800') },
-  sumLabel: { fontSize: 11, color: palette.slate500, marginTop: 2, ...jakarta('600') },
+  sum: { flex: 1, alignItems: 'center', paddingHorizontal: space[1.5] },
+  sumValue: { fontSize: fontSize.base, color: palette.slate900, ...jakarta('800') },
+  sumLabel: {
+    fontSize: fontSize.caption,
+    color: palette.slate500,
+    marginTop: space[0.5],
+    ...jakarta('600'),
+  },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: palette.slate200 },
-  body: { flex: 1, marginTop: 10 },
-  placeholders: { paddingHorizontal: 16, gap: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { color: palette.failureRed, fontSize: 14, textAlign: 'center', ...jakarta('600') },
-  retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 12 },
-  retryText: { color: palette.white, fontSize: 14, ...jakarta('800') },
-  emptyMark: { fontSize: 40 },
-  emptyText: { color: palette.slate500, fontSize: 14, ...jakarta('600') },
-  listContent: { paddingBottom: 8 },
+  body: { flex: 1, marginTop: space[2.5] },
+  // Wide screens: the rows at a width that reads well, the open detail beside them.
+  bodyWide: { flexDirection: 'row', paddingRight: space[4], paddingBottom: space[4] },
+  listSide: { flex: 1.4, maxWidth: ROW_MAX_WIDTH },
+  paneSide: { flex: 1, minWidth: PANE_MIN_WIDTH, maxWidth: PANE_MAX_WIDTH },
+  placeholders: { paddingHorizontal: space[4], gap: space[2] },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space[6],
+    gap: space[3],
+  },
+  errorText: {
+    color: palette.failureRed,
+    fontSize: fontSize.base,
+    textAlign: 'center',
+    ...jakarta('600'),
+  },
+  retry: { paddingHorizontal: space[7], paddingVertical: space[2.5], borderRadius: radius.lg },
+  retryText: { color: palette.white, fontSize: fontSize.base, ...jakarta('800') },
+  emptyMark: { fontSize: fontSize.amount },
+  emptyText: { color: palette.slate500, fontSize: fontSize.base, ...jakarta('600') },
+  listContent: { paddingBottom: space[2] },
   footer: { alignItems: 'center', justifyContent: 'center', height: 52 },
-  loadMore: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 8, ...jakarta('800') },
-  end: { height: 12 },
+  loadMore: {
+    fontSize: fontSize.base,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2],
+    ...jakarta('800'),
+  },
+  end: { height: space[3] },
 });

@@ -1,10 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Transaction } from '@/core/api/models';
 import { failureMessage } from '@/core/data/transactions';
+import { txnKey } from '@/core/data/txn-reconcile';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
+import { palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
@@ -21,9 +25,9 @@ import {
 } from './receipt';
 import { FAILURE_TINT, SUCCESS_TINT } from './txn-tile';
 import { SheetTitleRow } from './sheet-title-row';
-import { palette } from '@/core/theme/palette';
 
-// The detail sheet of one transaction: status card, details, and its receipt to copy or share.
+// The detail of one transaction: status card, details, and its receipt to copy or share. A
+// sheet on a phone; on a wide screen a pane beside the list.
 
 const LABEL_WIDTH = 130;
 const RECEIPT_COPIED = 'Payment receipt copied to clipboard';
@@ -105,7 +109,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
 
   return (
     <>
-      <SheetTitleRow title="Transaction Details" onClose={onClose} gap={8} />
+      <SheetTitleRow title="Transaction Details" onClose={onClose} gap={space[2]} />
       <ScrollView contentContainerStyle={styles.content}>
         <View
           testID="status-card"
@@ -184,8 +188,6 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
           </Pressable>
         </View>
       </ScrollView>
-      {/* The sheet is a modal above the app's own message host; its messages show here. */}
-      <MessageHost />
     </>
   );
 }
@@ -205,67 +207,135 @@ export function TxnDetailsSheet({
       testID="txn-details-sheet"
     >
       {txn && <DetailsBody txn={txn} onClose={onClose} />}
+      {/* The sheet is a modal above the app's own message host; its messages show here. */}
+      {txn && <MessageHost />}
     </BottomSheet>
   );
 }
 
+/**
+ * The detail beside the list on a wide screen: it takes the focus when a row opens it, so the
+ * keyboard goes on from there; without a row, a line saying what goes here.
+ */
+export function TxnDetailsPane({ txn, onClose }: { txn: Transaction | null; onClose: () => void }) {
+  const pane = useRef<View>(null);
+  useEffect(() => {
+    if (txn) (pane.current as { focus?: () => void } | null)?.focus?.();
+  }, [txn]);
+
+  return (
+    <View
+      ref={pane}
+      style={styles.pane}
+      role="region"
+      aria-label="Transaction Details"
+      tabIndex={-1}
+      testID="txn-details-pane"
+    >
+      {txn ? (
+        <DetailsBody key={txnKey(txn)} txn={txn} onClose={onClose} />
+      ) : (
+        <View style={styles.paneEmpty}>
+          <MaterialCommunityIcons name="receipt-text-outline" size={32} color={palette.slate300} />
+          <Text style={styles.paneHint}>Select a payment to see its details</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const MARK = 48;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  content: { paddingHorizontal: space[5], paddingBottom: space[6] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 16,
+    padding: space[4],
+    borderRadius: radius.xl,
     borderWidth: 1,
   },
   mark: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  markText: { fontSize: 22, ...jakarta('800') },
-  cardTexts: { flex: 1, marginHorizontal: 12 },
-  cardAmount: { fontSize: 24, ...jakarta('800') },
-  cardCaption: { fontSize: 13, color: palette.slate600, marginTop: 2, ...jakarta('600') },
+  markText: { fontSize: fontSize.headline, ...jakarta('800') },
+  cardTexts: { flex: 1, marginHorizontal: space[3] },
+  cardAmount: { fontSize: fontSize.hero, ...jakarta('800') },
+  cardCaption: {
+    fontSize: fontSize.body,
+    color: palette.slate600,
+    marginTop: space[0.5],
+    ...jakarta('600'),
+  },
   badge: {
-    fontSize: 11,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
+    fontSize: fontSize.caption,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.75],
+    borderRadius: radius.md,
     borderWidth: 1,
     overflow: 'hidden',
     ...jakarta('800'),
   },
-  rows: { marginTop: 14, marginBottom: 6 },
+  rows: { marginTop: space[3.5], marginBottom: space[1.5] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.slate200,
   },
-  rowLabel: { width: LABEL_WIDTH, fontSize: 13, color: palette.slate500, ...jakarta('600') },
-  rowValue: { flex: 1, fontSize: 13, color: palette.slate900, ...jakarta('700') },
-  copy: { paddingLeft: 8 },
+  rowLabel: {
+    width: LABEL_WIDTH,
+    fontSize: fontSize.body,
+    color: palette.slate500,
+    ...jakarta('600'),
+  },
+  rowValue: { flex: 1, fontSize: fontSize.body, color: palette.slate900, ...jakarta('700') },
+  copy: { paddingLeft: space[2] },
   button: {
     minHeight: 48,
-    borderRadius: 14,
+    borderRadius: radius.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    marginTop: 12,
+    gap: space[2],
+    paddingHorizontal: space[3],
+    marginTop: space[3],
   },
   filled: { alignSelf: 'stretch' },
   outlined: { borderWidth: 1.5, backgroundColor: palette.white },
-  pair: { flexDirection: 'row', gap: 12 },
+  pair: { flexDirection: 'row', gap: space[3] },
   half: { flex: 1 },
   pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 14, ...jakarta('800') },
+  buttonText: { fontSize: fontSize.base, ...jakarta('800') },
   onFilled: { color: palette.white },
+  // Beside the list: a card of its own, as tall as the list.
+  pane: {
+    flex: 1,
+    paddingTop: space[3],
+    borderRadius: radius.xl,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.slate100,
+    overflow: 'hidden',
+  },
+  paneEmpty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[2],
+    padding: space[6],
+  },
+  paneHint: {
+    fontSize: fontSize.base,
+    color: palette.slate500,
+    textAlign: 'center',
+    ...jakarta('600'),
+  },
 });

@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Transaction } from '@/core/api/models';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { isSpeakablePayment, speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 
 import { dfmt } from './txn-dates';
-import { palette } from '@/core/theme/palette';
 
 // One row of the Payments tab. Its height is fixed by what it shows, so the list can place
 // rows without measuring them (and keep the merchant's place when rows arrive on top).
@@ -21,42 +22,68 @@ export const FAILURE_TINT = palette.rose50;
 const NAME_LINE = 20;
 const SMALL_LINE = 16;
 const BADGE = 40;
-const PADDING = 12;
-const UTR_GAP = 8;
+const SPEAKER = 16;
+const PADDING = space[3];
+const SIDE = space[4];
+const BORDER = 1;
+const UTR_GAP = space[2];
 /** Space between two rows. */
-export const TILE_GAP = 8;
+export const TILE_GAP = space[2];
+
+/** The height of a row's top block (badge, name and amount), scaled with the text. */
+function topHeight(scale: number): number {
+  return Math.max(BADGE, (NAME_LINE + SMALL_LINE) * scale);
+}
 
 /** The height a row takes in the list, gap included. */
 export function tileSlotHeight(t: Transaction, fontScale = PixelRatio.getFontScale()): number {
   const scale = Math.max(1, fontScale);
-  const top = Math.max(BADGE, (NAME_LINE + SMALL_LINE) * scale);
   const utr = t.gatewayTransactionId !== '' ? UTR_GAP + SMALL_LINE * scale : 0;
-  return Math.ceil(2 * PADDING + top + utr) + TILE_GAP;
+  return Math.ceil(2 * PADDING + topHeight(scale) + utr) + TILE_GAP;
+}
+
+/** Whatever the row hands back to focus when its detail closes. */
+export interface TileFocus {
+  focus(): void;
 }
 
 export interface TxnTileProps {
   txn: Transaction;
   primary: string;
-  onOpen: (txn: Transaction) => void;
+  onOpen: (txn: Transaction, origin: TileFocus | null) => void;
+  /** The row whose detail shows beside the list. */
+  selected?: boolean;
 }
 
-function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
+function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
   const container = useContainer();
   const mounted = useMountedRef();
+  const openRef = useRef<View>(null);
   const success = Transaction.isSuccessStatus(txn.status);
   const money = formatMoney(txn.amount);
+  const speakable = success && isSpeakablePayment(txn);
+  const scale = Math.max(1, PixelRatio.getFontScale());
 
   const speak = () =>
     speakPaymentAloud(container, txn, { isMounted: () => mounted.current, durationMs: 2000 });
+  // A screen reader's "current" row, beside the list's open detail; a button may not be
+  // "selected".
+  const current = selected ? ({ 'aria-current': 'true' } as object) : null;
 
   return (
-    <View style={{ height: tileSlotHeight(txn), paddingBottom: TILE_GAP }}>
+    <View style={{ height: tileSlotHeight(txn), paddingBottom: TILE_GAP }} testID="txn-tile">
       <Pressable
-        testID="txn-tile"
+        ref={openRef}
+        testID="txn-open"
         accessibilityRole="button"
         accessibilityLabel={`${txn.customerName}, ${txn.orderId}, ${success ? '+' : ''}${money}`}
-        onPress={() => onOpen(txn)}
-        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        {...current}
+        onPress={() => onOpen(txn, openRef.current)}
+        style={({ pressed }) => [
+          styles.tile,
+          selected && { backgroundColor: alpha(primary, 0.06), borderColor: primary },
+          pressed && styles.pressed,
+        ]}
       >
         <View style={styles.top}>
           <View
@@ -92,21 +119,8 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
               >
                 {success ? `+${money}` : money}
               </Text>
-              {success && isSpeakablePayment(txn) && (
-                <Pressable
-                  testID="txn-speak"
-                  accessibilityRole="button"
-                  accessibilityLabel="Speak payment"
-                  hitSlop={8}
-                  onPress={() => void speak()}
-                >
-                  <MaterialCommunityIcons
-                    name="volume-high"
-                    size={16}
-                    color={palette.successGreen}
-                  />
-                </Pressable>
-              )}
+              {/* The speaker's place; the speaker itself lies over it, outside this button. */}
+              {speakable && <View style={styles.speakerPlace} />}
             </View>
             <Text style={styles.small} numberOfLines={1}>
               {dfmt(txn.createdAt)}
@@ -122,6 +136,33 @@ function TxnTileView({ txn, primary, onOpen }: TxnTileProps) {
           </View>
         )}
       </Pressable>
+      {speakable && (
+        // The amount's line: the right column is centred in the top block.
+        <View
+          style={[
+            styles.speakerLine,
+            {
+              top: BORDER + PADDING + (topHeight(scale) - (NAME_LINE + SMALL_LINE) * scale) / 2,
+              height: NAME_LINE * scale,
+            },
+          ]}
+          pointerEvents="box-none"
+        >
+          <Pressable
+            testID="txn-speak"
+            accessibilityRole="button"
+            accessibilityLabel="Speak payment"
+            hitSlop={8}
+            onPress={() => void speak()}
+          >
+            <MaterialCommunityIcons
+              name="volume-high"
+              size={SPEAKER}
+              color={palette.successGreen}
+            />
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -131,11 +172,11 @@ export const TxnTile = memo(TxnTileView);
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    marginHorizontal: 16,
+    marginHorizontal: SIDE,
     padding: PADDING,
-    borderRadius: 14,
+    borderRadius: radius.card,
     backgroundColor: palette.white,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: palette.slate100,
     overflow: 'hidden',
   },
@@ -144,22 +185,38 @@ const styles = StyleSheet.create({
   badge: {
     width: BADGE,
     height: BADGE,
-    borderRadius: 10,
+    borderRadius: radius.ml,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeMark: { fontSize: 18, ...jakarta('800') },
-  middle: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 14, lineHeight: NAME_LINE, color: palette.slate900, ...jakarta('700') },
-  small: { fontSize: 11, lineHeight: SMALL_LINE, color: palette.slate500, ...jakarta('500') },
+  badgeMark: { fontSize: fontSize.heading, ...jakarta('800') },
+  middle: { flex: 1, marginHorizontal: space[2.5] },
+  name: {
+    fontSize: fontSize.base,
+    lineHeight: NAME_LINE,
+    color: palette.slate900,
+    ...jakarta('700'),
+  },
+  small: {
+    fontSize: fontSize.caption,
+    lineHeight: SMALL_LINE,
+    color: palette.slate500,
+    ...jakarta('500'),
+  },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  amount: { fontSize: 14, lineHeight: NAME_LINE, ...jakarta('800') },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  amount: { fontSize: fontSize.base, lineHeight: NAME_LINE, ...jakarta('800') },
+  speakerPlace: { width: SPEAKER, height: SPEAKER },
+  speakerLine: {
+    position: 'absolute',
+    right: SIDE + BORDER + PADDING,
+    justifyContent: 'center',
+  },
   utrRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: UTR_GAP,
   },
-  utr: { flex: 1, marginRight: 8 },
+  utr: { flex: 1, marginRight: space[2] },
   details: { ...jakarta('700') },
 });
