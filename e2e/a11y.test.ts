@@ -11,10 +11,9 @@ const DEMO = '9811460088';
 
 type Finding = { where: string; id: string; impact: string; targets: string[] };
 
-// Known and left: a payment row is a button that holds its own "Speak payment" button
-// (nested-interactive); react-native-paper-dates' range dialog has no name, unlabelled date
-// fields and unnamed icon buttons.
-const KNOWN = ['nested-interactive'];
+// Known and left: react-native-paper-dates' range dialog has no name, unlabelled date fields
+// and unnamed icon buttons.
+const KNOWN: string[] = [];
 const THIRD_PARTY = ['aria-dialog-name', 'label', 'role-img-alt'];
 
 /** Runs axe on the page as it is now and keeps what it finds under `where`. */
@@ -99,10 +98,19 @@ for (const size of [
       await expect(page.getByTestId('txn-tile').first()).toBeVisible();
       await scan(page, 'Payments', found);
       await page.getByTestId('txn-tile').first().click();
-      await expect(page.getByTestId('txn-details-sheet')).toBeVisible();
-      await scan(page, 'Payments detail sheet', found);
-      await page.getByTestId('txn-details-sheet').getByLabel('Close', { exact: true }).click();
-      await expect(page.getByTestId('txn-details-sheet')).toBeHidden();
+      if (size.width >= 700) {
+        // Beside the list, its row marked.
+        const pane = page.getByTestId('txn-details-pane');
+        await expect(pane.getByTestId('detail-amount')).toBeVisible();
+        await scan(page, 'Payments detail pane', found);
+        await pane.getByLabel('Close', { exact: true }).click();
+        await expect(pane.getByTestId('detail-amount')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('txn-details-sheet')).toBeVisible();
+        await scan(page, 'Payments detail sheet', found);
+        await page.getByTestId('txn-details-sheet').getByLabel('Close', { exact: true }).click();
+        await expect(page.getByTestId('txn-details-sheet')).toBeHidden();
+      }
       await page.getByLabel('Statement period', { exact: true }).click();
       await scan(page, 'Payments period sheet', found);
       await page.getByLabel('Custom Calendar Range...', { exact: true }).click();

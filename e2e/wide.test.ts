@@ -54,6 +54,81 @@ test.describe('at 1280×800', () => {
   });
 });
 
+test.describe('Payments at 1280×800: the detail beside the list', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('a row opens its detail in a pane beside it, marked; Esc or Close clears it and the focus goes back', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    await page.getByTestId('tab-payments').click();
+    const rows = page.getByTestId('txn-tile');
+    const opens = page.getByTestId('txn-open');
+    const pane = page.getByTestId('txn-details-pane');
+    const hint = pane.getByText('Select a payment to see its details');
+    await expect(rows.first()).toBeVisible();
+    await expect(hint).toBeVisible();
+
+    const amount = await rows.first().getByTestId('txn-amount').textContent();
+    await rows.first().click();
+    await expect(pane.getByTestId('detail-amount')).toHaveText(amount!);
+    // Beside the row, level with it, and no dialog over the list.
+    const row = await box(rows.first());
+    const side = await box(pane);
+    expect(side.x).toBeGreaterThanOrEqual(row.x + row.width);
+    expect(side.y).toBeLessThan(row.y + row.height);
+    expect(row.width).toBeLessThanOrEqual(600);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opens.first()).toHaveAttribute('aria-current', 'true');
+    await expect(pane).toBeFocused();
+    for (const action of ['Speak Payment Alert', 'Copy Receipt', 'Share Receipt'])
+      await expect(pane.getByRole('button', { name: action })).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(hint).toBeVisible();
+    await expect(opens.first()).not.toHaveAttribute('aria-current', 'true');
+    await expect(opens.first()).toBeFocused();
+
+    // The keyboard: Enter on a row opens it, Close gives the focus back to that row.
+    const third = await rows.nth(2).getByTestId('txn-amount').textContent();
+    await opens.nth(2).focus();
+    await page.keyboard.press('Enter');
+    await expect(pane.getByTestId('detail-amount')).toHaveText(third!);
+    await expect(pane).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(pane.getByLabel('Close', { exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(hint).toBeVisible();
+    await expect(opens.nth(2)).toBeFocused();
+
+    // Escape belongs to a sheet open above the page first.
+    await rows.first().click();
+    await page.getByLabel('Statement period', { exact: true }).click();
+    // The sheet takes keys once it is the page's dialog.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Select Statement Period')).toBeHidden();
+    await expect(pane.getByTestId('detail-amount')).toHaveText(amount!);
+  });
+});
+
+test('Payments at 390×844: a row still opens its detail as a sheet', async ({ page }) => {
+  await signIn(page, DEMO);
+  await page.getByTestId('tab-payments').click();
+  const row = page.getByTestId('txn-tile').first();
+  const amount = await row.getByTestId('txn-amount').textContent();
+  await row.click();
+  const sheet = page.getByTestId('txn-details-sheet');
+  await expect(sheet.getByTestId('detail-amount')).toHaveText(amount!);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByTestId('txn-details-pane')).toHaveCount(0);
+  // Across the bottom of the screen, the list above it.
+  const title = await box(sheet.getByText('Transaction Details'));
+  expect(title.y).toBeGreaterThan((await box(row)).y);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+});
+
 test('at 390×844 the phone layout: full-width field, four quick actions a row, the sheet at the bottom', async ({
   page,
 }) => {

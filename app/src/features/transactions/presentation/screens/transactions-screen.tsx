@@ -339,6 +339,22 @@ export function TransactionsScreen() {
     );
   }
 
+  const summary = (
+    <View style={styles.strip} testID="txn-summary">
+      <_Sum value={recordsLabel(state)} label="Records" testID="sum-records" />
+      <View style={styles.divider} />
+      <_Sum
+        value={formatMoney(volume)}
+        label="Success Vol"
+        color={palette.successGreen}
+        testID="sum-volume"
+        flex={1.2}
+      />
+      <View style={styles.divider} />
+      <_Sum value={period} label="Period" testID="sum-period" flex={1.5} />
+    </View>
+  );
+
   return (
     <View style={styles.root} testID="transactions-screen">
       <GradientHeader style={styles.header} testID="txn-header">
@@ -425,29 +441,22 @@ export function TransactionsScreen() {
         </View>
       </GradientHeader>
 
-      <View style={styles.strip} testID="txn-summary">
-        <_Sum value={recordsLabel(state)} label="Records" testID="sum-records" />
-        <View style={styles.divider} />
-        <_Sum
-          value={formatMoney(volume)}
-          label="Success Vol"
-          color={palette.successGreen}
-          testID="sum-volume"
-          flex={1.2}
-        />
-        <View style={styles.divider} />
-        <_Sum value={period} label="Period" testID="sum-period" flex={1.5} />
-      </View>
-
       {wide ? (
-        <View style={[styles.body, styles.bodyWide]}>
-          <View style={styles.listSide}>{body}</View>
+        // The summary is of the rows, so it heads their column; the detail takes the height.
+        <View style={styles.wide}>
+          <View style={styles.listSide}>
+            {summary}
+            <View style={styles.body}>{body}</View>
+          </View>
           <View style={styles.paneSide}>
             <TxnDetailsPane txn={selected} onClose={closeDetails} />
           </View>
         </View>
       ) : (
-        <View style={styles.body}>{body}</View>
+        <>
+          {summary}
+          <View style={styles.body}>{body}</View>
+        </>
       )}
 
       <DateFilterSheet
@@ -698,9 +707,9 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: palette.slate200 },
   body: { flex: 1, marginTop: space[2.5] },
   // Wide screens: the rows at a width that reads well, the open detail beside them.
-  bodyWide: { flexDirection: 'row', paddingRight: space[4], paddingBottom: space[4] },
+  wide: { flex: 1, flexDirection: 'row', paddingRight: space[4], paddingBottom: space[4] },
   listSide: { flex: 1.4, maxWidth: ROW_MAX_WIDTH },
-  paneSide: { flex: 1, minWidth: PANE_MIN_WIDTH, maxWidth: PANE_MAX_WIDTH },
+  paneSide: { flex: 1, minWidth: PANE_MIN_WIDTH, maxWidth: PANE_MAX_WIDTH, marginTop: space[3] },
   placeholders: { paddingHorizontal: space[4], gap: space[2] },
   centre: {
     flex: 1,
