@@ -1,19 +1,49 @@
-import { useState } from 'react';
-import { MD3LightTheme, ThemeProvider, type MD3Theme } from 'react-native-paper';
-import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps } from 'react';
+import {
+  Modal,
+  Platform,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import {
+  DatePickerModalContent,
+  enGB,
+  getTranslation,
+  registerTranslation,
+} from 'react-native-paper-dates';
 
 import type { DateRange } from '@/core/data/transactions';
+import { palette } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, pickedRange } from './txn-dates';
-import { palette } from '@/core/theme/palette';
 
 // The custom statement period: a date-range picker in the brand's colours whatever the preset.
+// The library's calendar in a dialog of our own, so the dialog carries its name, and with its
+// icons (inside named buttons) hidden from screen readers.
 
 const LOCALE = 'en-GB';
 registerTranslation(LOCALE, enGB);
+/** The dialog's name: the title it shows. */
+const TITLE = getTranslation(LOCALE, 'selectRange');
 
 const WHITE = palette.white;
 const INK = palette.slate800;
+/** From this width the calendar is a dialog in the middle, as the library draws it. */
+const DIALOG_FROM_WIDTH = 650;
+const DIALOG_MAX_WIDTH = 400;
+const DIALOG_MAX_HEIGHT = 600;
+const ORIENTATIONS = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+] as const;
 
 export const PICKER_THEME: MD3Theme = {
   ...MD3LightTheme,
@@ -31,6 +61,35 @@ export const PICKER_THEME: MD3Theme = {
   },
 };
 
+type PaperIconProps = Parameters<
+  NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>
+>[0];
+
+/** Paper's own icon, but hidden from screen readers: each sits in a button that has a name. */
+function DecorativeIcon({
+  name,
+  color,
+  size,
+  direction,
+  allowFontScaling,
+  testID,
+}: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      selectable={false}
+      aria-hidden
+      style={[styles.icon, { lineHeight: size }, direction === 'rtl' && styles.mirrored]}
+    />
+  );
+}
+
+const PICKER_SETTINGS = { icon: DecorativeIcon };
+
 export interface RangePickerProps {
   /** The range to start from, or null while the picker is closed. */
   initial: DateRange | null;
@@ -39,6 +98,7 @@ export interface RangePickerProps {
 }
 
 export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) {
+  const { width } = useWindowDimensions();
   // The merchant's picks so far, for the opening they were made in.
   const [edit, setEdit] = useState<{ base: DateRange | null; start?: Date; end?: Date } | null>(
     null,
@@ -49,25 +109,55 @@ export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) 
   // Both ends must be chosen before the range can be saved.
   const complete = picked.start !== undefined && picked.end !== undefined;
   return (
-    <ThemeProvider theme={PICKER_THEME}>
-      <DatePickerModal
-        locale={LOCALE}
-        mode="range"
-        visible={initial !== null}
-        startDate={initial?.start}
-        endDate={initial?.end}
-        validRange={{ startDate: PICKER_FIRST_DAY, endDate: PICKER_LAST_DAY }}
-        startYear={PICKER_FIRST_DAY.getFullYear()}
-        endYear={PICKER_LAST_DAY.getFullYear()}
-        saveLabelDisabled={!complete}
-        onChange={({ startDate, endDate }) =>
-          setEdit({ base: initial, start: startDate, end: endDate })
-        }
-        onDismiss={onCancel}
-        onConfirm={({ startDate, endDate }) => {
-          if (startDate && endDate) onConfirm(pickedRange(startDate, endDate));
-        }}
-      />
-    </ThemeProvider>
+    <Modal
+      visible={initial !== null}
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+      onRequestClose={onCancel}
+      aria-label={TITLE}
+      supportedOrientations={[...ORIENTATIONS]}
+      statusBarTranslucent
+    >
+      <PaperProvider theme={PICKER_THEME} settings={PICKER_SETTINGS}>
+        <TouchableWithoutFeedback onPress={onCancel}>
+          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        </TouchableWithoutFeedback>
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+          <View style={[styles.content, width > DIALOG_FROM_WIDTH && styles.dialog]}>
+            <DatePickerModalContent
+              locale={LOCALE}
+              mode="range"
+              startDate={initial?.start}
+              endDate={initial?.end}
+              validRange={{ startDate: PICKER_FIRST_DAY, endDate: PICKER_LAST_DAY }}
+              startYear={PICKER_FIRST_DAY.getFullYear()}
+              endYear={PICKER_LAST_DAY.getFullYear()}
+              saveLabelDisabled={!complete}
+              onChange={({ startDate, endDate }) =>
+                setEdit({ base: initial, start: startDate, end: endDate })
+              }
+              onDismiss={onCancel}
+              onConfirm={({ startDate, endDate }) => {
+                if (startDate && endDate) onConfirm(pickedRange(startDate, endDate));
+              }}
+            />
+          </View>
+        </View>
+      </PaperProvider>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { backgroundColor: 'transparent' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  backdrop: { flex: 1, backgroundColor: PICKER_THEME.colors.backdrop },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  content: { flex: 1, width: '100%', backgroundColor: PICKER_THEME.colors.elevation.level3 },
+  dialog: {
+    maxWidth: DIALOG_MAX_WIDTH,
+    maxHeight: DIALOG_MAX_HEIGHT,
+    borderRadius: radius.sheet,
+    overflow: 'hidden',
+  },
+});

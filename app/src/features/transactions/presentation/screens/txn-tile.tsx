@@ -81,7 +81,12 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
         onPress={() => onOpen(txn, openRef.current)}
         style={({ pressed }) => [
           styles.tile,
-          selected && { backgroundColor: alpha(primary, 0.06), borderColor: primary },
+          // A ring inside the border: a tinted background would take the small grey and red
+          // texts under their contrast.
+          selected && {
+            borderColor: primary,
+            boxShadow: `inset 0px 0px 0px 2px ${alpha(primary, 0.35)}`,
+          },
           pressed && styles.pressed,
         ]}
       >
