@@ -66,7 +66,7 @@ const STATUS_CHIPS: readonly TxnStatusFilter[] = ['ALL', 'SUCCESS', 'PENDING', '
 const PLACEHOLDERS = 5;
 /** Wide screens: rows no wider than this, and the detail pane's bounds beside them. */
 const ROW_MAX_WIDTH = 600;
-const PANE_MIN_WIDTH = 320;
+const PANE_MIN_WIDTH = 360;
 const PANE_MAX_WIDTH = 440;
 
 type Overlay =
