@@ -101,19 +101,13 @@ for (const size of [
       await expect(page.getByTestId('txn-tile').first()).toBeVisible();
       await scan(page, 'Payments', found);
       await page.getByTestId('txn-tile').first().click();
-      if (size.width >= 700) {
-        // Beside the list, its row marked.
-        const pane = page.getByTestId('txn-details-pane');
-        await expect(pane.getByTestId('detail-amount')).toBeVisible();
-        await scan(page, 'Payments detail pane', found);
-        await pane.getByLabel('Close', { exact: true }).click();
-        await expect(pane.getByTestId('detail-amount')).toHaveCount(0);
-      } else {
-        await expect(page.getByTestId('txn-details-sheet')).toBeVisible();
-        await scan(page, 'Payments detail sheet', found);
-        await page.getByTestId('txn-details-sheet').getByLabel('Close', { exact: true }).click();
-        await expect(page.getByTestId('txn-details-sheet')).toBeHidden();
-      }
+      // Beside the list on a wide screen, its row marked; a sheet on a phone.
+      const wide = size.width >= 700;
+      const detail = page.getByTestId(wide ? 'txn-details-pane' : 'txn-details-sheet');
+      await expect(detail.getByTestId('detail-amount')).toBeVisible();
+      await scan(page, wide ? 'Payments detail pane' : 'Payments detail sheet', found);
+      await detail.getByLabel('Close', { exact: true }).click();
+      await expect(detail.getByTestId('detail-amount')).toHaveCount(0);
       await page.getByLabel('Statement period', { exact: true }).click();
       await scan(page, 'Payments period sheet', found);
       await page.getByLabel('Custom Calendar Range...', { exact: true }).click();
