@@ -15,7 +15,7 @@ import { routerProvider } from '@/core/navigation/app-router';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { SHELL_ROUTE, useExpoRouterDriver } from '@/core/navigation/expo-router-driver';
 import { SafeBackObserver } from '@/core/navigation/safe-back-dispatcher';
-import { startOnRestore } from '@/features/home/presentation/screens/main-shell';
+import { prepareSignedIn } from '@/features/signed-in/signed-in-lazy';
 import { createPlatformServices } from '@/platform';
 import { limitNativeDriverToPlatform } from '@/platform/animation-driver';
 import { useAppFontsReady } from '@/platform/app-fonts';
@@ -83,7 +83,7 @@ export function LumoPayApp() {
   useExpoRouterDriver(router);
   useFocusRing(preset.primary);
 
-  useEffect(() => startOnRestore(container, router), [container, router]);
+  useEffect(() => prepareSignedIn(container, router), [container, router]);
 
   useEffect(() => {
     // Holds the voice and keeps the screen on while signed in.

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import type { AppRouter } from '@/core/navigation/app-router';
+import type { ProviderContainer } from '@/core/providers';
+import { SecureKeys } from '@/platform/secure-store-keys';
+
+import type * as Screens from './signed-in-screens';
+
+// The signed-in screens load after the sign-in screen is usable, or at once when a stored
+// session may be restored (in parallel with reading it), so the sign-in path carries only what
+// sign-in shows. Native builds inline the import().
+
+export type SignedInScreens = typeof Screens;
+
+let loaded: SignedInScreens | null = null;
+let loading: Promise<SignedInScreens> | null = null;
+
+const RETRY_MS = 2000;
+
+/** The signed-in screens, loaded once (a failed load is tried again by the next call). */
+export function loadSignedInScreens(): Promise<SignedInScreens> {
+  loading ??= import('./signed-in-screens').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The signed-in screens once loaded; null (render nothing) until then. */
+export function useSignedInScreens(): SignedInScreens | null {
+  const [screens, setScreens] = useState(loaded);
+  useEffect(() => {
+    if (screens) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      loadSignedInScreens().then(
+        (m) => live && setScreens(m),
+        () => {
+          if (live) timer = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    void attempt();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [screens]);
+  return screens;
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : setTimeout(run, 0);
+
+/**
+ * Loads the signed-in screens for the run, and on a restored session starts its first poll and
+ * home figures as soon as both the restore and the screens are there (see `startOnRestore`).
+ */
+export function prepareSignedIn(container: ProviderContainer, router: AppRouter): () => void {
+  const auth = container.read(authStateProvider);
+  const store = container.platform.secureStore;
+  // A cheap look (no decrypt): the load then runs beside the reading of the stored session.
+  if (store.mayHold?.(SecureKeys.accessToken) || store.mayHold?.(SecureKeys.demoMode)) {
+    loadSignedInScreens().catch(() => {});
+  }
+  let live = true;
+  let stop = () => {};
+  void auth.ready.then(() => {
+    if (!live) return;
+    if (!auth.state.isAuthenticated) {
+      // The sign-in screen renders first; the screens behind it load once it is shown.
+      whenIdle(() => loadSignedInScreens().catch(() => {}));
+      return;
+    }
+    loadSignedInScreens().then(
+      (screens) => {
+        if (live) stop = screens.startOnRestore(container, router);
+      },
+      () => {},
+    );
+  });
+  return () => {
+    live = false;
+    stop();
+  };
+}
