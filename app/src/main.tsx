@@ -15,7 +15,7 @@ import { routerProvider } from '@/core/navigation/app-router';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { SHELL_ROUTE, useExpoRouterDriver } from '@/core/navigation/expo-router-driver';
 import { SafeBackObserver } from '@/core/navigation/safe-back-dispatcher';
-import { prepareSignedIn } from '@/features/signed-in/signed-in-lazy';
+import { prepareSignedIn, preloadForStoredSession } from '@/features/signed-in/signed-in-lazy';
 import { createPlatformServices } from '@/platform';
 import { limitNativeDriverToPlatform } from '@/platform/animation-driver';
 import { useAppFontsReady } from '@/platform/app-fonts';
@@ -45,6 +45,9 @@ export async function main(options: StartUpOptions = {}): Promise<ProviderContai
   silenceDebugLog();
   const config = options.config ?? loadConfig();
   const platform = (options.createPlatform ?? createPlatformServices)(config);
+  // Before push and orientation: on a restore the signed-in screens' script is on its way
+  // while the rest of start-up runs.
+  preloadForStoredSession(platform.secureStore);
   const container = new ProviderContainer({ platform, config });
   try {
     await platform.push.initializeApp();

@@ -4,6 +4,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import type { AppRouter } from '@/core/navigation/app-router';
 import type { ProviderContainer } from '@/core/providers';
 import { SecureKeys } from '@/platform/secure-store-keys';
+import type { SecureStore } from '@/platform/types';
 
 import type * as Screens from './signed-in-screens';
 
@@ -53,6 +54,16 @@ export function useSignedInScreens(): SignedInScreens | null {
   return screens;
 }
 
+/**
+ * Starts loading the screens when a session may be stored: a cheap look (no decrypt), so the
+ * load runs beside the reading of the stored session. Start-up calls it as early as it can.
+ */
+export function preloadForStoredSession(store: SecureStore): void {
+  if (store.mayHold?.(SecureKeys.accessToken) || store.mayHold?.(SecureKeys.demoMode)) {
+    loadSignedInScreens().catch(() => {});
+  }
+}
+
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(run, { timeout: 1000 })
@@ -64,11 +75,7 @@ const whenIdle = (run: () => void) =>
  */
 export function prepareSignedIn(container: ProviderContainer, router: AppRouter): () => void {
   const auth = container.read(authStateProvider);
-  const store = container.platform.secureStore;
-  // A cheap look (no decrypt): the load then runs beside the reading of the stored session.
-  if (store.mayHold?.(SecureKeys.accessToken) || store.mayHold?.(SecureKeys.demoMode)) {
-    loadSignedInScreens().catch(() => {});
-  }
+  preloadForStoredSession(container.platform.secureStore);
   let live = true;
   let stop = () => {};
   void auth.ready.then(() => {
