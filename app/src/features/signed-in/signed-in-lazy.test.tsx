@@ -49,7 +49,7 @@ function prepare(stored: string | null) {
   router.syncLocation('/');
   const done = lazy.prepareSignedIn(container, router);
   const ready = () => container.read(authStateProvider).ready;
-  return { release, done, ready };
+  return { release, done, ready, router };
 }
 
 beforeEach(() => {
@@ -72,13 +72,14 @@ describe('prepareSignedIn', () => {
     expect(chunk.stops).toBe(1);
   });
 
-  it('with no stored session loads the screens only once the restore has ended', async () => {
-    const { ready, release } = prepare(null);
+  it('with no stored session loads the screens only once the restore has ended and sign-in is the place', async () => {
+    const { ready, release, router } = prepare(null);
     await ticks();
     expect(chunk.loads).toBe(0);
     release();
     await ready();
-    await ticks();
+    await ticks(10);
+    expect(router.location).toBe('/auth/login');
     expect(chunk.loads).toBe(1);
     expect(chunk.starts).toEqual([]);
   });

@@ -69,6 +69,12 @@ const whenIdle = (run: () => void) =>
     ? requestIdleCallback(run, { timeout: 1000 })
     : setTimeout(run, 0);
 
+// Two frames: the one the redirect's render is drawn in, then one after it.
+const afterFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(() => requestAnimationFrame(run))
+    : setTimeout(run, 0);
+
 /**
  * Loads the signed-in screens for the run, and on a restored session starts its first poll and
  * home figures as soon as both the restore and the screens are there (see `startOnRestore`).
@@ -81,8 +87,19 @@ export function prepareSignedIn(container: ProviderContainer, router: AppRouter)
   void auth.ready.then(() => {
     if (!live) return;
     if (!auth.state.isAuthenticated) {
-      // The sign-in screen renders first; the screens behind it load once it is shown.
-      whenIdle(() => loadSignedInScreens().catch(() => {}));
+      // The sign-in screen renders first; the screens behind it load once it is shown: the
+      // start location has been left for it, a frame has been drawn and the page is idle.
+      const load = () => afterFrame(() => whenIdle(() => loadSignedInScreens().catch(() => {})));
+      if (router.location !== '/') {
+        load();
+        return;
+      }
+      const unsubscribe = router.store.subscribe((s) => {
+        if (s.location === '/') return;
+        unsubscribe();
+        load();
+      });
+      stop = unsubscribe;
       return;
     }
     loadSignedInScreens().then(
