@@ -5,6 +5,8 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // One Paper build, the one the sign-in path imports by path (metro.config.js).
+    '^react-native-paper$': '<rootDir>/../node_modules/react-native-paper/lib/module/index.js',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|react-native-svg|zustand|@tanstack))',

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadConfig, type AppConfig } from '@/core/config';
@@ -15,7 +15,7 @@ import { routerProvider } from '@/core/navigation/app-router';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { SHELL_ROUTE, useExpoRouterDriver } from '@/core/navigation/expo-router-driver';
 import { SafeBackObserver } from '@/core/navigation/safe-back-dispatcher';
-import { startOnRestore } from '@/features/home/presentation/screens/main-shell';
+import { prepareSignedIn, preloadForStoredSession } from '@/features/signed-in/signed-in-lazy';
 import { createPlatformServices } from '@/platform';
 import { limitNativeDriverToPlatform } from '@/platform/animation-driver';
 import { useAppFontsReady } from '@/platform/app-fonts';
@@ -45,6 +45,9 @@ export async function main(options: StartUpOptions = {}): Promise<ProviderContai
   silenceDebugLog();
   const config = options.config ?? loadConfig();
   const platform = (options.createPlatform ?? createPlatformServices)(config);
+  // Before push and orientation: on a restore the signed-in screens' script is on its way
+  // while the rest of start-up runs.
+  preloadForStoredSession(platform.secureStore);
   const container = new ProviderContainer({ platform, config });
   try {
     await platform.push.initializeApp();
@@ -83,7 +86,7 @@ export function LumoPayApp() {
   useExpoRouterDriver(router);
   useFocusRing(preset.primary);
 
-  useEffect(() => startOnRestore(container, router), [container, router]);
+  useEffect(() => prepareSignedIn(container, router), [container, router]);
 
   useEffect(() => {
     // Holds the voice and keeps the screen on while signed in.

@@ -1,10 +1,7 @@
-import { CollectScreen } from '@/features/collect/presentation/screens/collect-screen';
+import { useSignedInScreens } from '@/features/signed-in/signed-in-lazy';
 import { WideColumn } from '@/shared/widgets/wide-column';
 
 export default function CollectRoute() {
-  return (
-    <WideColumn>
-      <CollectScreen />
-    </WideColumn>
-  );
+  const screens = useSignedInScreens();
+  return <WideColumn>{screens ? <screens.CollectScreen /> : null}</WideColumn>;
 }

@@ -39,6 +39,10 @@ export class FakeSecureStore implements SecureStore {
     return this.values.get(key) ?? null;
   }
 
+  mayHold(key: string): boolean {
+    return this.values.has(key);
+  }
+
   async write(key: string, value: string): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.writes.push([key, value]);

@@ -126,6 +126,16 @@ describe('WebSecureStore', () => {
     expect([...storage.items.keys()]).toEqual(['other-app']);
   });
 
+  it('mayHold tells a stored value from none without reading it, across instances', async () => {
+    const { store, make } = setup();
+    expect(store.mayHold('access_token')).toBe(false);
+    await store.write('access_token', TOKEN);
+    expect(make().mayHold('access_token')).toBe(true);
+    expect(store.mayHold('upi_id')).toBe(false);
+    await store.deleteAll();
+    expect(store.mayHold('access_token')).toBe(false);
+  });
+
   it('two stores racing for the first key agree on one', async () => {
     const { storage, keys, make } = setup();
     const [a, b] = [make(), make()];

@@ -142,6 +142,10 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
+  mayHold(key: string): boolean {
+    return this.storage.getItem(this.prefix + key) !== null;
+  }
+
   async write(key: string, value: string): Promise<void> {
     const cryptoKey = await this.cryptoKey();
     const iv = this.crypto.getRandomValues(new Uint8Array(IV_BYTES));

@@ -7,6 +7,9 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   /** Deletes every key of the key table. */
   deleteAll(): Promise<void>;
+  /** Whether a value may be stored under `key`, without reading it (no decrypt); where
+   * there is no such cheap look the method is missing. */
+  mayHold?(key: string): boolean;
 }
 
 /** What happens to one utterance after the engine took it. Each fires at most once. */

@@ -1,11 +1,13 @@
 import { Slot } from 'expo-router';
 
-import { MainShell } from '@/features/home/presentation/screens/main-shell';
+import { useSignedInScreens } from '@/features/signed-in/signed-in-lazy';
 
 export default function ShellLayout() {
+  const screens = useSignedInScreens();
+  if (!screens) return null;
   return (
-    <MainShell>
+    <screens.MainShell>
       <Slot />
-    </MainShell>
+    </screens.MainShell>
   );
 }

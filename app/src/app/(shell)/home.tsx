@@ -1,5 +1,6 @@
-import { HomeScreen } from '@/features/home/presentation/screens/home-screen';
+import { useSignedInScreens } from '@/features/signed-in/signed-in-lazy';
 
 export default function HomeRoute() {
-  return <HomeScreen />;
+  const screens = useSignedInScreens();
+  return screens ? <screens.HomeScreen /> : null;
 }

@@ -1,5 +1,6 @@
-import { PayoutsScreen } from '@/features/payouts/presentation/screens/payouts-screen';
+import { useSignedInScreens } from '@/features/signed-in/signed-in-lazy';
 
 export default function PayoutsRoute() {
-  return <PayoutsScreen />;
+  const screens = useSignedInScreens();
+  return screens ? <screens.PayoutsScreen /> : null;
 }

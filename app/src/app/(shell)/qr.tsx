@@ -1,1 +1,6 @@
-export { QrScreen as default } from '@/features/qr/presentation/screens/qr-screen';
+import { useSignedInScreens } from '@/features/signed-in/signed-in-lazy';
+
+export default function QrRoute() {
+  const screens = useSignedInScreens();
+  return screens ? <screens.QrScreen /> : null;
+}

@@ -1,5 +1,6 @@
-import { TransactionsScreen } from '@/features/transactions/presentation/screens/transactions-screen';
+import { useSignedInScreens } from '@/features/signed-in/signed-in-lazy';
 
 export default function TransactionsRoute() {
-  return <TransactionsScreen />;
+  const screens = useSignedInScreens();
+  return screens ? <screens.TransactionsScreen /> : null;
 }

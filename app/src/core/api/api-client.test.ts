@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { AxiosError } from 'axios';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 
@@ -139,7 +138,7 @@ describe('bearer token', () => {
   it.each<[string, string | null, string | undefined]>([
     ['no token: no header', null, undefined],
     // The client sets "Bearer "; HTTP field values carry no trailing white space, so every
-    // stack (axios, browsers, OkHttp) sends the word alone. What matters is that a header goes.
+    // stack (fetch, browsers, OkHttp) sends the word alone. What matters is that a header goes.
     ['empty token: the header still goes, with the word', '', 'Bearer'],
     ['a token', 'abc.def.ghi', 'Bearer abc.def.ghi'],
   ])('%s', async (_n, token, value) => {
@@ -328,37 +327,31 @@ describe('plain http', () => {
 });
 
 describe('classifyFailure', () => {
-  const withCause = (code: string, causeCode: string) => {
-    const e = new AxiosError('failed', code);
-    (e as { cause?: unknown }).cause = Object.assign(new Error('inner'), { code: causeCode });
-    return e;
-  };
+  // What fetch rejects with: a TypeError, under Node with the socket's error as its cause.
+  const fetchFailure = (causeCode?: string) =>
+    Object.assign(new TypeError('fetch failed'), {
+      cause: causeCode ? Object.assign(new Error('inner'), { code: causeCode }) : undefined,
+    });
+  const named = (name: string) => Object.assign(new Error(name), { name });
 
   it.each<[string, unknown, string]>([
+    ['ETIMEDOUT', fetchFailure('ETIMEDOUT'), 'receiveTimeout'],
+    ['answer too slow', fetchFailure('UND_ERR_HEADERS_TIMEOUT'), 'receiveTimeout'],
+    ['a timeout signal', named('TimeoutError'), 'receiveTimeout'],
+    ['connect timeout', fetchFailure('UND_ERR_CONNECT_TIMEOUT'), 'connectionTimeout'],
+    ['browser or phone network failure', new TypeError('Failed to fetch'), 'connectionError'],
+    ['ECONNREFUSED', fetchFailure('ECONNREFUSED'), 'connectionError'],
+    ['ENOTFOUND', fetchFailure('ENOTFOUND'), 'connectionError'],
     [
-      'ECONNABORTED',
-      new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED'),
-      'receiveTimeout',
+      'ECONNRESET, not a TypeError',
+      Object.assign(new Error('reset'), { code: 'ECONNRESET' }),
+      'connectionError',
     ],
-    ['ETIMEDOUT', new AxiosError('timeout', 'ETIMEDOUT'), 'receiveTimeout'],
-    ['ERR_NETWORK', new AxiosError('Network Error', 'ERR_NETWORK'), 'connectionError'],
-    ['ECONNREFUSED', new AxiosError('refused', 'ECONNREFUSED'), 'connectionError'],
-    ['ENOTFOUND', new AxiosError('no such host', 'ENOTFOUND'), 'connectionError'],
-    ['ERR_CANCELED', new AxiosError('canceled', 'ERR_CANCELED'), 'cancel'],
-    [
-      'self-signed certificate',
-      new AxiosError('cert', 'DEPTH_ZERO_SELF_SIGNED_CERT'),
-      'badCertificate',
-    ],
-    ['certificate behind fetch', withCause('ERR_NETWORK', 'CERT_HAS_EXPIRED'), 'badCertificate'],
-    [
-      'host name mismatch',
-      new AxiosError('cert', 'ERR_TLS_CERT_ALTNAME_INVALID'),
-      'badCertificate',
-    ],
-    ['refusal behind fetch', withCause('ERR_NETWORK', 'ECONNREFUSED'), 'connectionError'],
-    ['other axios code', new AxiosError('bad option', 'ERR_BAD_OPTION'), 'unknown'],
-    ['not an axios error', new TypeError('boom'), 'unknown'],
+    ['aborted', named('AbortError'), 'cancel'],
+    ['self-signed certificate', fetchFailure('DEPTH_ZERO_SELF_SIGNED_CERT'), 'badCertificate'],
+    ['expired certificate', fetchFailure('CERT_HAS_EXPIRED'), 'badCertificate'],
+    ['host name mismatch', fetchFailure('ERR_TLS_CERT_ALTNAME_INVALID'), 'badCertificate'],
+    ['another error', new RangeError('boom'), 'unknown'],
     ['not an error at all', 'boom', 'unknown'],
   ])('%s', (_n, error, kind) => {
     expect(classifyFailure(error).kind).toBe(kind);

@@ -1,12 +1,3 @@
-import {
-  AxiosError,
-  create,
-  isAxiosError,
-  isCancel,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import type { AppConfig } from '../config';
 import { provider } from '../providers';
 import { debugLog } from '../utils/debug-log';
@@ -88,9 +79,8 @@ export interface GetOptions {
   signal?: AbortSignal;
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'UND_ERR_HEADERS_TIMEOUT']);
 const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -98,6 +88,7 @@ const CONNECTION_CODES = new Set([
   'ENETUNREACH',
   'EHOSTUNREACH',
   'EPIPE',
+  'UND_ERR_SOCKET',
 ]);
 const CERTIFICATE_CODE = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
 
@@ -119,61 +110,43 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Turns any failure of a request into an ApiError of one kind.
+ * Turns a failed `fetch` (no answer was read) into an ApiError of one kind.
  *
- * axios has a single timeout that covers connecting and waiting for the answer together, and
- * none of its adapters (XHR on phones and web, fetch under Node) says whether the connection
- * had been made when it fired. A timeout is therefore reported as 'receiveTimeout';
- * 'connectionTimeout' is not produced. Both read the same to the merchant.
+ * fetch rejects with a TypeError for every network failure and names the cause only under
+ * Node (browsers and phones say "Failed to fetch" / "Network request failed"), so a failure
+ * without a known code is a connection error. The client's own limit is reported as
+ * 'receiveTimeout' by the request itself; a socket-level connect timeout is 'connectionTimeout'.
  */
 export function classifyFailure(error: unknown, request?: ApiRequestInfo): ApiError {
   if (error instanceof ApiError) return error;
-  if (!isAxiosError(error)) {
-    return new ApiError('unknown', messageOf(error), request, undefined, error);
-  }
-  const err = error as AxiosError;
-  if (err.response) {
-    const response = { status: err.response.status, data: err.response.data };
-    return new ApiError(
-      'badResponse',
-      `The server answered with status ${response.status}.`,
-      request,
-      response,
-      error,
-    );
-  }
+  const fail = (kind: ApiErrorKind, message: string) =>
+    new ApiError(kind, message, request, undefined, error);
+  if (!(error instanceof Error)) return fail('unknown', messageOf(error));
   const codes = codesOf(error);
-  if (isCancel(error) || codes.includes(AxiosError.ERR_CANCELED)) {
-    return new ApiError('cancel', 'The request was cancelled.', request, undefined, error);
+  if (error.name === 'AbortError') return fail('cancel', 'The request was cancelled.');
+  if (codes.includes('UND_ERR_CONNECT_TIMEOUT')) {
+    return fail('connectionTimeout', 'The server could not be reached in time.');
   }
-  if (codes.some((c) => TIMEOUT_CODES.has(c))) {
-    return new ApiError(
-      'receiveTimeout',
-      'The server did not answer in time.',
-      request,
-      undefined,
-      error,
-    );
+  if (error.name === 'TimeoutError' || codes.some((c) => TIMEOUT_CODES.has(c))) {
+    return fail('receiveTimeout', 'The server did not answer in time.');
   }
   if (codes.some((c) => CERTIFICATE_CODE.test(c))) {
-    return new ApiError(
-      'badCertificate',
-      "The server's certificate was not accepted.",
-      request,
-      undefined,
-      error,
-    );
+    return fail('badCertificate', "The server's certificate was not accepted.");
   }
-  if (codes.some((c) => CONNECTION_CODES.has(c))) {
-    return new ApiError(
-      'connectionError',
-      'The server could not be reached.',
-      request,
-      undefined,
-      error,
-    );
+  if (codes.some((c) => CONNECTION_CODES.has(c)) || error instanceof TypeError) {
+    return fail('connectionError', 'The server could not be reached.');
   }
-  return new ApiError('unknown', messageOf(error), request, undefined, error);
+  return fail('unknown', messageOf(error));
+}
+
+/** Decoded JSON when the body is JSON, else the body text. */
+function bodyOf(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 const EMULATOR_HOSTS = new Set(['10.0.2.2', '10.0.3.2']);
@@ -203,33 +176,37 @@ export function originRefusal(origin: string): string | null {
   return `Refusing to contact ${host || 'the backend'} over ${scheme}: the backend must use https.`;
 }
 
+/** The transport: the platform's `fetch`, or a stand-in (tests, benchmarks). */
+export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
+
+interface RequestSpec {
+  method: 'GET' | 'POST';
+  path: string;
+  params?: Record<string, string | number>;
+  body?: Record<string, unknown>;
+  timeoutMs: number;
+  signal?: AbortSignal;
+}
+
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly base: string;
   private readonly refusal: string | null;
-  /** The token each request went out with (null: none). */
-  private readonly sentTokens = new WeakMap<object, string | null>();
   private readonly unauthorizedListeners = new Set<() => void>();
 
   constructor(
     private readonly config: AppConfig,
     private readonly secureStore: SecureStore,
+    // Looked up at each call, so a fetch replaced after start-up is the one used.
+    private readonly fetchFn: FetchFn = (url, init) => globalThis.fetch(url, init),
   ) {
     this.refusal = originRefusal(config.apiOrigin);
-    this.http = create({
-      baseURL: config.apiOrigin.replace(/\/+$/, '') + '/api/mobile',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      timeout: config.requestTimeoutMs,
-      transitional: { clarifyTimeoutError: true },
-    });
-    this.http.interceptors.request.use((c) => this.onRequest(c));
-    this.http.interceptors.response.use(undefined, (e: unknown) => this.onError(e));
+    this.base = config.apiOrigin.replace(/\/+$/, '') + '/api/mobile';
   }
 
-  private async onRequest(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async bearerToken(): Promise<string | null> {
     if (this.refusal) throw new ApiError('unknown', this.refusal);
-    let token: string | null;
     try {
-      token = await this.secureStore.read(SecureKeys.accessToken);
+      return await this.secureStore.read(SecureKeys.accessToken);
     } catch (e) {
       throw new ApiError(
         'unknown',
@@ -239,10 +216,6 @@ export class ApiClient {
         e,
       );
     }
-    // An empty token still sends the header ("Bearer "; transports drop the trailing space).
-    if (token !== null) c.headers.set('Authorization', `Bearer ${token}`);
-    this.sentTokens.set(c, token);
-    return c;
   }
 
   /** Called after a 401 has wiped the store; returns the removal. */
@@ -253,20 +226,11 @@ export class ApiClient {
     };
   }
 
-  private async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 401)
-      await this.onUnauthorizedAnswer(error);
-    throw error;
-  }
-
-  private async onUnauthorizedAnswer(error: AxiosError): Promise<void> {
-    const sent = error.config ? this.sentTokens.get(error.config) : undefined;
+  private async onUnauthorizedAnswer(sent: string | null): Promise<void> {
     try {
       // A refusal of a token that a sign-in has replaced since says nothing about the new
       // session: wiping would sign the merchant out of it.
-      if (sent !== undefined && (await this.secureStore.read(SecureKeys.accessToken)) !== sent) {
-        return;
-      }
+      if ((await this.secureStore.read(SecureKeys.accessToken)) !== sent) return;
       // The listening mark outlives a refused session, so signing in again catches up on the
       // payments made meanwhile; only the merchant's own logout wipes it.
       const mark = await this.secureStore.read(SecureKeys.listeningMark).catch(() => null);
@@ -285,32 +249,82 @@ export class ApiClient {
     }
   }
 
-  async get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
-    const request = { method: 'GET', path };
+  private async send(spec: RequestSpec): Promise<ApiResponse> {
+    const request = { method: spec.method, path: spec.path };
+    const token = await this.bearerToken();
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (spec.body) headers['Content-Type'] = 'application/json';
+    // An empty token still sends the header ("Bearer "; transports drop the trailing space).
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    const query = spec.params
+      ? '?' + new URLSearchParams(Object.entries(spec.params).map(([k, v]) => [k, String(v)]))
+      : '';
+    // One limit for connecting, the answer and its body, as the client has always had.
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, spec.timeoutMs);
+    const cancel = () => abort.abort();
+    if (spec.signal?.aborted) abort.abort();
+    spec.signal?.addEventListener('abort', cancel);
+    let status: number;
+    let data: unknown;
+    let date: string | null;
     try {
-      const res = await this.http.get(path, {
-        params: options.params,
-        timeout: options.receiveTimeoutMs ?? this.config.requestTimeoutMs,
-        signal: options.signal,
+      const res = await this.fetchFn(this.base + spec.path + query, {
+        method: spec.method,
+        headers,
+        body: spec.body ? JSON.stringify(spec.body) : undefined,
+        signal: abort.signal,
       });
-      return {
-        status: res.status,
-        data: res.data,
-        serverDate: serverDateOf((res.headers as Record<string, unknown> | undefined)?.date),
-      };
+      status = res.status;
+      date = res.headers.get('date');
+      data = bodyOf(await res.text());
     } catch (e) {
+      if (timedOut) {
+        throw new ApiError(
+          'receiveTimeout',
+          'The server did not answer in time.',
+          request,
+          undefined,
+          e,
+        );
+      }
       throw classifyFailure(e, request);
+    } finally {
+      clearTimeout(timer);
+      spec.signal?.removeEventListener('abort', cancel);
     }
+    if (status < 200 || status > 299) {
+      if (status === 401) await this.onUnauthorizedAnswer(token);
+      throw new ApiError('badResponse', `The server answered with status ${status}.`, request, {
+        status,
+        data,
+      });
+    }
+    return { status, data, serverDate: serverDateOf(date) };
+  }
+
+  get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    return this.send({
+      method: 'GET',
+      path,
+      params: options.params,
+      timeoutMs: options.receiveTimeoutMs ?? this.config.requestTimeoutMs,
+      signal: options.signal,
+    });
   }
 
   async post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    const request = { method: 'POST', path };
-    try {
-      const res = await this.http.post(path, body);
-      return { status: res.status, data: res.data };
-    } catch (e) {
-      throw classifyFailure(e, request);
-    }
+    const { status, data } = await this.send({
+      method: 'POST',
+      path,
+      body,
+      timeoutMs: this.config.requestTimeoutMs,
+    });
+    return { status, data };
   }
 }
 

@@ -1,7 +1,6 @@
 import { fcmServiceProvider } from './fcm-service';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiError, apiClientProvider, type ApiResponse } from '@/core/api/api-client';
+import { ApiError, type ApiResponse } from '@/core/api/api-client';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { listeningStatusProvider } from '@/core/payments/listening-status';
 import { silenceDebugLog } from '@/core/utils/debug-log';
@@ -253,18 +252,16 @@ describe('a refused session (401), a payment while signed out, the same merchant
   /** The backend refuses the session's token, through the app's own client. */
   function refuseSession(): void {
     app.scripted.spy.mockRestore();
-    const http = app.c.read(apiClientProvider)['http'];
-    http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
-      Promise.reject(
-        new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, {
-          status: 401,
-          statusText: 'Unauthorized',
-          headers: {},
-          config,
-          data: {},
-        }),
-      );
+    // The client reaches the backend through the platform's fetch.
+    refusal = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response('{}', { status: 401 }));
   }
+  let refusal: { mockRestore(): void } | null = null;
+  afterEach(() => {
+    refusal?.mockRestore();
+    refusal = null;
+  });
 
   it.each(['in the same tab', 'after a restart'])('signed in %s: said once', async (how) => {
     await start();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { authStateProvider, SESSION_EXPIRED_MESSAGE } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+
+import { authStateProvider } from '@/core/auth/auth-state';
+import type { AppRouter } from '@/core/navigation/app-router';
+import type { ProviderContainer } from '@/core/providers';
+import { SecureKeys } from '@/platform/secure-store-keys';
+import type { SecureStore } from '@/platform/types';
+
+import type * as Screens from './signed-in-screens';
+
+// The signed-in screens load after the sign-in screen is usable, or at once when a stored
+// session may be restored (in parallel with reading it), so the sign-in path carries only what
+// sign-in shows. Native builds inline the import().
+
+export type SignedInScreens = typeof Screens;
+
+let loaded: SignedInScreens | null = null;
+let loading: Promise<SignedInScreens> | null = null;
+
+const RETRY_MS = 2000;
+
+/** The signed-in screens, loaded once (a failed load is tried again by the next call). */
+export function loadSignedInScreens(): Promise<SignedInScreens> {
+  loading ??= import('./signed-in-screens').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The signed-in screens once loaded; null (render nothing) until then. */
+export function useSignedInScreens(): SignedInScreens | null {
+  const [screens, setScreens] = useState(loaded);
+  useEffect(() => {
+    if (screens) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      loadSignedInScreens().then(
+        (m) => live && setScreens(m),
+        () => {
+          if (live) timer = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    void attempt();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [screens]);
+  return screens;
+}
+
+/**
+ * Starts loading the screens when a session may be stored: a cheap look (no decrypt), so the
+ * load runs beside the reading of the stored session. Start-up calls it as early as it can.
+ */
+export function preloadForStoredSession(store: SecureStore): void {
+  if (store.mayHold?.(SecureKeys.accessToken) || store.mayHold?.(SecureKeys.demoMode)) {
+    loadSignedInScreens().catch(() => {});
+  }
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : setTimeout(run, 0);
+
+// Two frames: the one the redirect's render is drawn in, then one after it.
+const afterFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(() => requestAnimationFrame(run))
+    : setTimeout(run, 0);
+
+/**
+ * Loads the signed-in screens for the run, and on a restored session starts its first poll and
+ * home figures as soon as both the restore and the screens are there (see `startOnRestore`).
+ */
+export function prepareSignedIn(container: ProviderContainer, router: AppRouter): () => void {
+  const auth = container.read(authStateProvider);
+  preloadForStoredSession(container.platform.secureStore);
+  let live = true;
+  let stop = () => {};
+  void auth.ready.then(() => {
+    if (!live) return;
+    if (!auth.state.isAuthenticated) {
+      // The sign-in screen renders first; the screens behind it load once it is shown: the
+      // start location has been left for it, a frame has been drawn and the page is idle.
+      const load = () => afterFrame(() => whenIdle(() => loadSignedInScreens().catch(() => {})));
+      if (router.location !== '/') {
+        load();
+        return;
+      }
+      const unsubscribe = router.store.subscribe((s) => {
+        if (s.location === '/') return;
+        unsubscribe();
+        load();
+      });
+      stop = unsubscribe;
+      return;
+    }
+    loadSignedInScreens().then(
+      (screens) => {
+        if (live) stop = screens.startOnRestore(container, router);
+      },
+      () => {},
+    );
+  });
+  return () => {
+    live = false;
+    stop();
+  };
+}
