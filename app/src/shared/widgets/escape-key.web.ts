@@ -1,10 +1,23 @@
 import { useEffect, useRef } from 'react';
 
-// Paper's dialogs ignore the keyboard on the web: Esc closes them here, as it closes the sheets.
-// Capture, because a text field stops its keys on their way up.
+import { hasBackLayer } from '@/core/navigation/safe-back-dispatcher';
+
+// Paper's dialogs and what lies open in the page itself (the detail beside the list) ignore the
+// keyboard on the web: Esc closes them here, as it closes the sheets.
+
+/** A dialog takes Esc first; the page's own panes only when nothing is open above them. */
+export type EscapeLayer = 'dialog' | 'page';
+
+function openAbovePage(): boolean {
+  return hasBackLayer() || document.querySelector('[aria-modal="true"]') !== null;
+}
 
 /** Calls `onEscape` when Esc is pressed while `active`. */
-export function useEscapeKey(active: boolean, onEscape: () => void): void {
+export function useEscapeKey(
+  active: boolean,
+  onEscape: () => void,
+  layer: EscapeLayer = 'dialog',
+): void {
   const latest = useRef(onEscape);
   useEffect(() => {
     latest.current = onEscape;
@@ -13,10 +26,15 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     if (!active) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented) return;
-      e.preventDefault();
+      if (layer === 'page' && openAbovePage()) return;
+      if (layer === 'dialog') e.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [active]);
+    // A dialog listens in capture, because a text field stops its keys on their way up. The
+    // page listens on keydown too: a sheet closes itself on keyup, so here it is still open
+    // when Esc was its.
+    const capture = layer === 'dialog';
+    document.addEventListener('keydown', onKey, capture);
+    return () => document.removeEventListener('keydown', onKey, capture);
+  }, [active, layer]);
 }

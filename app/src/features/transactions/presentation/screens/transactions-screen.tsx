@@ -34,6 +34,7 @@ import { useWideScreen } from '@/shared/hooks/use-wide-screen';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { showMessage } from '@/shared/widgets/message-host';
 import { Shimmer } from '@/shared/widgets/shimmer';
+import { useEscapeKey } from '@/shared/widgets/escape-key';
 
 import { DateFilterSheet } from './date-filter-sheet';
 import { RangePicker } from './range-picker';
@@ -53,7 +54,6 @@ import { dateLabel, statementPeriods, type PeriodOption } from './txn-dates';
 import { TxnDetailsPane, TxnDetailsSheet } from './txn-details-sheet';
 import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
 import { TxnTile, tileSlotHeight, type TileFocus } from './txn-tile';
-import { useEscapeKey } from './use-escape-key';
 
 // The Payments tab: the merchant's transaction history with its filters, paging, the detail
 // of a row (a sheet on a phone, a pane beside the list on a wide screen) and the statement
@@ -285,7 +285,7 @@ export function TransactionsScreen() {
     // The sheet's modal gives the focus back itself; the pane hands it to its row.
     if (wide) from?.focus();
   }, [wide]);
-  useEscapeKey(wide && selected !== null, closeDetails);
+  useEscapeKey(wide && selected !== null, closeDetails, 'page');
 
   const merchant = session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT;
   const period = dateLabel(state.dateRange);
