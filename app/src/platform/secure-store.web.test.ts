@@ -88,7 +88,9 @@ describe('WebSecureStore', () => {
       'tampered ciphertext',
       (s) => {
         const v = s.getItem('lumopay.secure.access_token')!;
-        s.setItem('lumopay.secure.access_token', (v[20] === 'A' ? 'B' : 'A') + v.slice(1));
+        // One character of the sealed value changed: never the same as before.
+        const flipped = v[20] === 'A' ? 'B' : 'A';
+        s.setItem('lumopay.secure.access_token', v.slice(0, 20) + flipped + v.slice(21));
       },
     ],
     [
