@@ -11,19 +11,11 @@ const DEMO = '9811460088';
 
 type Finding = { where: string; id: string; impact: string; targets: string[] };
 
-// Known and left: react-native-paper-dates draws the range picker's two typed date fields
-// (behind "Type in date") as Paper text inputs with a floating label that is not their label,
-// and lets no name through to them; only those two fields are left out of the picker's scan.
-const PICKER_DATE_FIELDS =
-  '[role="dialog"][aria-label="Select period"] input[data-testid="text-input-outlined"]';
-
 /** Runs axe on the page as it is now and keeps what it finds under `where`. */
-async function scan(page: Page, where: string, found: Finding[], exclude?: string) {
+async function scan(page: Page, where: string, found: Finding[]) {
   // Sheets fade in; axe reads colours, which mean nothing half-way through.
   await page.waitForTimeout(600);
-  const axe = new AxeBuilder({ page });
-  if (exclude) axe.exclude(exclude);
-  const { violations } = await axe.analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   for (const v of violations) {
     found.push({
       where,
@@ -111,7 +103,10 @@ for (const size of [
       await page.getByLabel('Statement period', { exact: true }).click();
       await scan(page, 'Payments period sheet', found);
       await page.getByLabel('Custom Calendar Range...', { exact: true }).click();
-      await scan(page, 'Payments range picker', found, PICKER_DATE_FIELDS);
+      await scan(page, 'Payments range picker', found);
+      await page.getByLabel('Type in date', { exact: true }).click();
+      await expect(page.getByLabel('Start date', { exact: true })).toBeVisible();
+      await scan(page, 'Payments range picker, typed dates', found);
       await page.keyboard.press('Escape');
       await page.getByLabel('Export statement', { exact: true }).click();
       await expect(page.getByTestId('export-sheet')).toBeVisible();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import {
   Modal,
   Platform,
@@ -20,6 +20,7 @@ import type { DateRange } from '@/core/data/transactions';
 import { palette } from '@/core/theme/palette';
 import { radius } from '@/core/theme/tokens';
 
+import { useInputNames } from './input-names';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, pickedRange } from './txn-dates';
 
 // The custom statement period: a date-range picker in the brand's colours whatever the preset.
@@ -30,6 +31,10 @@ const LOCALE = 'en-GB';
 registerTranslation(LOCALE, enGB);
 /** The dialog's name: the title it shows. */
 const TITLE = getTranslation(LOCALE, 'selectRange');
+/** The typed fields' labels, shown by the calendar and read out by their names. */
+const START_LABEL = 'Start';
+const END_LABEL = 'End';
+const FIELD_NAMES = [`${START_LABEL} date`, `${END_LABEL} date`] as const;
 
 const WHITE = palette.white;
 const INK = palette.slate800;
@@ -108,6 +113,8 @@ export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) 
 
   // Both ends must be chosen before the range can be saved.
   const complete = picked.start !== undefined && picked.end !== undefined;
+  const content = useRef<View>(null);
+  useInputNames(content, FIELD_NAMES, initial !== null);
   return (
     <Modal
       visible={initial !== null}
@@ -123,7 +130,7 @@ export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) 
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
         </TouchableWithoutFeedback>
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-          <View style={[styles.content, width > DIALOG_FROM_WIDTH && styles.dialog]}>
+          <View ref={content} style={[styles.content, width > DIALOG_FROM_WIDTH && styles.dialog]}>
             <DatePickerModalContent
               locale={LOCALE}
               mode="range"
@@ -133,6 +140,8 @@ export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) 
               startYear={PICKER_FIRST_DAY.getFullYear()}
               endYear={PICKER_LAST_DAY.getFullYear()}
               saveLabelDisabled={!complete}
+              startLabel={START_LABEL}
+              endLabel={END_LABEL}
               onChange={({ startDate, endDate }) =>
                 setEdit({ base: initial, start: startDate, end: endDate })
               }
