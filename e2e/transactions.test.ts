@@ -62,6 +62,16 @@ async function expectRows(page: Page, ids: string[]) {
   await expect(page.getByTestId('sum-records')).toHaveText(String(ids.length));
 }
 
+/** A day as the picker's heading writes it: "19 Dec". */
+function shortDay(day: string) {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    timeZone: 'UTC',
+  });
+}
+
 async function chooseDay(picker: Locator, day: string) {
   const [y, m, d] = day.split('-').map(Number);
   const cell = picker.getByTestId(`react-native-paper-dates-day-${y}-${m - 1}-${d}`);
@@ -157,10 +167,15 @@ test.describe('Payments tab, demo session', () => {
 
     // Keyboard: focus a day and press Enter, then Space on another, then Enter on Save.
     picker = await openPicker();
+    // Each key waits for the picker's heading to show the day it chose.
+    const shown = shortDay(daysAgo(2));
+    const dialog = page.getByRole('dialog', { name: 'Select period' });
     await (await chooseDay(picker, daysAgo(2))).focus();
     await page.keyboard.press('Enter');
+    await expect(dialog).toContainText(`${shown}-End`);
     await (await chooseDay(picker, daysAgo(2))).focus();
     await page.keyboard.press(' ');
+    await expect(dialog).toContainText(`${shown}-${shown}`);
     await page.getByRole('button', { name: 'Save' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Select period')).toBeHidden();
