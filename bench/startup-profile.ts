@@ -15,8 +15,14 @@ import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
-import { loginUsable, PHONE_CONTEXT, sourceOwner } from './phone-page.ts';
-import type { BrowserContext, Page } from 'playwright-core';
+import {
+  isMonitorPoll,
+  loginUsable,
+  PHONE_CONTEXT,
+  signedInContext,
+  sourceOwner,
+} from './phone-page.ts';
+import type { Page } from 'playwright-core';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => {
@@ -175,29 +181,11 @@ function timelineMs(events: TraceEvent[]): Map<string, number> {
   return ms;
 }
 
-/** A context holding a signed-in session; no service worker, so every restore starts cold. */
-async function signedInContext(): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    ...PHONE_CONTEXT,
-    baseURL: sandbox.origin,
-    serviceWorkers: 'block',
-  });
-  const page = await ctx.newPage();
-  await page.goto('/');
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.close();
-  return ctx;
-}
-
 /** The monitor's first poll: the first page of 20. */
 const firstPoll = (page: Page) =>
   new Promise<void>((resolve) =>
     page.on('request', (r) => {
-      const url = r.url();
-      if (/\/transactions\?/.test(url) && new URL(url).searchParams.get('pageSize') === '20')
-        resolve();
+      if (isMonitorPoll(r.url())) resolve();
     }),
   );
 
@@ -206,7 +194,7 @@ const categoryMs: Record<string, number[]> = {};
 const usableMs: number[] = [];
 let bytes: Record<string, { loaded: number; run: number }> = {};
 try {
-  const session = restored ? await signedInContext() : null;
+  const session = restored ? await signedInContext(browser, sandbox.origin) : null;
   for (let run = 0; run <= runs; run++) {
     const ctx =
       session ?? (await browser.newContext({ ...PHONE_CONTEXT, baseURL: sandbox.origin }));
