@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the phone the app is opened on, the moment the sign-in
-// screen is usable, and which package a bundled source file belongs to.
-import type { Page } from 'playwright-core';
+// screen is usable, a signed-in context and the monitor's poll, and which package a bundled source file belongs to.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** A 390×844 touch phone in India. */
 export const PHONE_CONTEXT = {
@@ -35,4 +35,24 @@ export function sourceOwner(source: string, depth: number): string {
   const src = source.indexOf('src/');
   if (src >= 0) return `app/${source.slice(src).split('/').slice(0, depth).join('/')}`;
   return source;
+}
+
+/** The monitor's poll: the first page of 20 (the dashboard's fallback reads 50). */
+export const isMonitorPoll = (url: string) =>
+  /\/transactions\?/.test(url) && new URL(url).searchParams.get('pageSize') === '20';
+
+/** A context holding a signed-in session; no service worker, so every restore starts cold. */
+export async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const ctx = await browser.newContext({
+    ...PHONE_CONTEXT,
+    baseURL: origin,
+    serviceWorkers: 'block',
+  });
+  const page = await ctx.newPage();
+  await page.goto('/');
+  await page.getByLabel('Mobile Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.close();
+  return ctx;
 }

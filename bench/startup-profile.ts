@@ -1,7 +1,9 @@
 // Where the start-up of the web build spends its time: exports the app with source maps into
 // bench/.cache/, opens it signed out in Chromium with 4× CPU throttling (loopback), and records a
 // CPU profile and the precise coverage of the page from navigation until the sign-in screen is
-// usable. Attributes the profile's self time and the loaded and run bytes of the scripts to a
+// usable (--restored: with a stored session and a cold cache, until the home balance is shown and
+// the monitor's first poll sent), and the timeline's top-level tasks by kind (script, style,
+// layout, paint). Attributes the profile's self time and the loaded and run bytes of the scripts to a
 // package (node_modules) or a folder of app/src, through the source maps. Prints JSON, largest
 // first (--top N, default 25; --runs N profiles, default 3, figures are medians).
 // No thresholds: figures only.
@@ -13,7 +15,14 @@ import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
-import { loginUsable, PHONE_CONTEXT, sourceOwner } from './phone-page.ts';
+import {
+  isMonitorPoll,
+  loginUsable,
+  PHONE_CONTEXT,
+  signedInContext,
+  sourceOwner,
+} from './phone-page.ts';
+import type { Page } from 'playwright-core';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => {
@@ -22,6 +31,7 @@ const option = (name: string) => {
 };
 const top = Number(option('--top')) || 25;
 const runs = Number(option('--runs')) || 3;
+const restored = argv.includes('--restored');
 const repo = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(repo, 'app');
 const outDir = path.join(repo, 'bench/.cache/profile-web');
@@ -110,33 +120,125 @@ if (!executablePath) {
 const sandbox = await startSandbox({ SANDBOX_WEB_ROOT: outDir });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
+const timelineByKind: Record<string, number[]> = {};
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: { url?: string } };
+}
+
+/**
+ * The renderer main thread's time by kind of event: script (evaluation of each script by file,
+ * timers, events), style, layout, paint, parse. Only the outermost event of each kind counts.
+ */
+function timelineMs(events: TraceEvent[]): Map<string, number> {
+  // The page's main thread: the one that evaluated the most script.
+  const byThread = new Map<string, number>();
+  for (const e of events)
+    if (e.name === 'EvaluateScript' || e.name === 'FunctionCall')
+      byThread.set(`${e.pid}:${e.tid}`, (byThread.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+  const mainThread = [...byThread].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const ms = new Map<string, number>();
+  const kinds: Record<string, string> = {
+    EvaluateScript: 'script: evaluate',
+    'v8.compile': 'script: compile',
+    FunctionCall: 'script: function call',
+    TimerFire: 'script: timer',
+    EventDispatch: 'script: event',
+    FireAnimationFrame: 'script: animation frame',
+    RunMicrotasks: 'script: microtasks',
+    UpdateLayoutTree: 'style',
+    Layout: 'layout',
+    Paint: 'paint',
+    PrePaint: 'paint',
+    ParseHTML: 'parse HTML',
+    MajorGC: 'gc',
+    MinorGC: 'gc',
+  };
+  const open: { end: number; kind: string }[] = [];
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.dur && `${e.pid}:${e.tid}` === mainThread)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  for (const e of onMain) {
+    while (open.length && open[open.length - 1].end <= e.ts) open.pop();
+    let kind = kinds[e.name];
+    if (!kind) continue;
+    if (e.name === 'EvaluateScript' && e.args?.data?.url)
+      kind += ` ${e.args.data.url.split('/').pop()?.split('?')[0]}`;
+    // Counted once: not inside an event of the same kind (style inside script is its own).
+    const base = kind.split(' ')[0];
+    if (!open.some((o) => o.kind.split(' ')[0] === base && base !== 'script:')) {
+      if (!(base === 'script:' && open.some((o) => o.kind.startsWith('script:'))))
+        ms.set(kind, (ms.get(kind) ?? 0) + e.dur! / 1000);
+    }
+    open.push({ end: e.ts + e.dur!, kind });
+  }
+  return ms;
+}
+
+/** The monitor's first poll: the first page of 20. */
+const firstPoll = (page: Page) =>
+  new Promise<void>((resolve) =>
+    page.on('request', (r) => {
+      if (isMonitorPoll(r.url())) resolve();
+    }),
+  );
+
 const selfMs: Record<string, number[]> = {};
 const categoryMs: Record<string, number[]> = {};
 const usableMs: number[] = [];
 let bytes: Record<string, { loaded: number; run: number }> = {};
 try {
+  const session = restored ? await signedInContext(browser, sandbox.origin) : null;
   for (let run = 0; run <= runs; run++) {
-    const ctx = await browser.newContext({ ...PHONE_CONTEXT, baseURL: sandbox.origin });
+    const ctx =
+      session ?? (await browser.newContext({ ...PHONE_CONTEXT, baseURL: sandbox.origin }));
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
+    if (session) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.clearBrowserCache');
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const traceEvents: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) =>
+      traceEvents.push(...(e.value as unknown as TraceEvent[])),
+    );
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+      transferMode: 'ReportEvents',
+    });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await cdp.send('Profiler.start');
     const t0 = Date.now();
+    const polled = session ? firstPoll(page) : null;
     await page.goto('/');
-    await loginUsable(page);
+    if (session) {
+      await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 120_000 });
+      await polled;
+    } else await loginUsable(page);
     const took = Date.now() - t0;
+    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await traced;
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
     const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as unknown as {
       result: CoverageEntry[];
     };
-    await ctx.close();
+    if (session) await page.close();
+    else await ctx.close();
     if (run === 0) continue; // warm-up
 
+    for (const [k, v] of timelineMs(traceEvents)) (timelineByKind[k] ??= []).push(v);
     usableMs.push(took);
     const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
     const ms = new Map<string, number>();
@@ -152,9 +254,12 @@ try {
         cats.set('app scripts', (cats.get('app scripts') ?? 0) + dt);
       } else {
         // (program), (idle), (garbage collector); the rest is the browser's or the harness's.
+        // Built-ins (Intl, JSON…) by name.
         name = /^\((program|idle|garbage collector)\)$/.test(frame.functionName)
           ? frame.functionName
-          : '(other)';
+          : frame.functionName
+            ? `(native) ${frame.functionName}`
+            : '(other)';
         cats.set(name, (cats.get(name) ?? 0) + dt);
       }
       ms.set(name, (ms.get(name) ?? 0) + dt);
@@ -194,7 +299,10 @@ console.log(
     {
       bench: 'startup-profile',
       cpuThrottling: 4,
-      loginScreenUsableMs: median(usableMs),
+      [restored ? 'homeReadyMs' : 'loginScreenUsableMs']: median(usableMs),
+      timelineMs: Object.entries(timelineByKind)
+        .map(([kind, xs]) => ({ kind, ms: Math.round(median(xs)) }))
+        .sort((a, b) => b.ms - a.ms),
       byCategoryMs: Object.fromEntries(
         Object.entries(categoryMs).map(([k, xs]) => [k, Math.round(median(xs))]),
       ),

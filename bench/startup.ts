@@ -22,7 +22,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
 import { ensureAndroidBuild, ensureWebBuild } from '../scripts/web-build.ts';
 import { ensureBareApp } from './bare-app.ts';
-import { loginUsable, PHONE_CONTEXT } from './phone-page.ts';
+import { isMonitorPoll, loginUsable, PHONE_CONTEXT, signedInContext } from './phone-page.ts';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => {
@@ -141,26 +141,6 @@ async function timeOnce(
   } finally {
     await ctx.close();
   }
-}
-
-/** The monitor's poll: the first page of 20 (the dashboard's fallback reads 50). */
-const isMonitorPoll = (url: string) =>
-  /\/transactions\?/.test(url) && new URL(url).searchParams.get('pageSize') === '20';
-
-/** A context holding a signed-in session; no service worker, so every restore starts cold. */
-async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    ...contextOptions,
-    baseURL: origin,
-    serviceWorkers: 'block',
-  });
-  const page = await ctx.newPage();
-  await page.goto('/');
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.close();
-  return ctx;
 }
 
 /**

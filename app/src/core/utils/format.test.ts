@@ -21,6 +21,25 @@ describe('formatMoney', () => {
   ])('%p → %s', (amount, text) => {
     expect(formatMoney(amount)).toBe(text);
   });
+
+  it('writes what en-IN currency formatting writes, grouping and paise alike', () => {
+    const whole = new Intl.NumberFormat('en-IN', {
+      style: 'currency',
+      currency: 'INR',
+      maximumFractionDigits: 0,
+    });
+    const withPaise = new Intl.NumberFormat('en-IN', {
+      style: 'currency',
+      currency: 'INR',
+      minimumFractionDigits: 2,
+    });
+    const paise = [1, 9, 10, 99, 100, 12_345, 99_999, 1_00_000, 1_00_001, 12_34_56_78_901];
+    for (let p = 7; p < Number.MAX_SAFE_INTEGER / 10; p = p * 10 + (p % 9)) paise.push(p);
+    for (const p of paise.flatMap((x) => [x, -x])) {
+      const intl = p % 100 === 0 ? whole.format(p / 100) : withPaise.format(p / 100);
+      expect([p, formatMoney(p / 100)]).toEqual([p, intl]);
+    }
+  });
 });
 
 describe('formatPlainAmount', () => {

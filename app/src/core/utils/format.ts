@@ -2,19 +2,18 @@
 // amount has them ("₹99.50", "₹250"). Amounts are worked in whole paise, so a total summed in
 // paise prints exactly and float noise (0.1 + 0.2) never shows.
 
-const WHOLE = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 0,
-  minimumFractionDigits: 0,
-});
+// Written out rather than through Intl.NumberFormat: the first en-IN currency formatter costs
+// about 90 ms of a cold start on a slow phone (its locale data), before the balance can show.
+// Same text as Intl's en-IN INR format (checked against it in the tests).
 
-const WITH_PAISE = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 2,
-  minimumFractionDigits: 2,
-});
+/** Indian grouping of a whole number of rupees: 1,23,45,678. */
+function groupIndian(rupees: number): string {
+  const digits = String(rupees);
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3);
+  const pairs = head.replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${pairs},${digits.slice(-3)}`;
+}
 
 /** An amount in rupees as whole paise; halves away from zero; not a number is 0. */
 export function toPaise(amount: number): number {
@@ -34,7 +33,10 @@ export function sumRupees(amounts: Iterable<number>): number {
 /** "₹15,400", "₹1,25,000", "₹99.50", "₹15,266.02"; nothing prints as "-₹0". */
 export function formatMoney(amount: number): string {
   const paise = toPaise(amount);
-  return (paise % 100 === 0 ? WHOLE : WITH_PAISE).format(paise / 100);
+  const abs = Math.abs(paise);
+  const fraction = abs % 100;
+  const text = groupIndian(Math.floor(abs / 100));
+  return `${paise < 0 ? '-' : ''}₹${text}${fraction ? `.${String(fraction).padStart(2, '0')}` : ''}`;
 }
 
 /** The same amount without sign or grouping, for receipts and statements: "1000", "99.50". */

@@ -57,6 +57,7 @@ export function useBannerRotation(): BannerRotation {
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const touching = useRef(false);
   const activeRef = useRef(false);
+  const startedRef = useRef(false);
 
   const show = useCallback((page: number) => {
     if (page === indexRef.current) return;
@@ -94,7 +95,11 @@ export function useBannerRotation(): BannerRotation {
       const track = el(trackRef);
       if (!scroller || !track || running.current) return;
       const w = widthRef.current;
-      if (Math.abs(scroller.scrollLeft - page * w) >= 1) scroller.scrollLeft = page * w;
+      // A pager that has never run nor scrolled rests on its first page: reading scrollLeft
+      // there would lay the page out in the middle of home's first render.
+      const fresh = !startedRef.current && page === 0;
+      startedRef.current = true;
+      if (!fresh && Math.abs(scroller.scrollLeft - page * w) >= 1) scroller.scrollLeft = page * w;
       const startTime = timelineNow();
       const current: RotationLoop = {
         startTime,
