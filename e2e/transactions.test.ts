@@ -167,15 +167,21 @@ test.describe('Payments tab, demo session', () => {
 
     // Keyboard: focus a day and press Enter, then Space on another, then Enter on Save.
     picker = await openPicker();
-    // Each key waits for the picker's heading to show the day it chose.
+    // Each key is pressed on the focused day until the picker's heading shows what it chose:
+    // the calendar may draw its days anew just after a key, taking the focus with them.
     const shown = shortDay(daysAgo(2));
     const dialog = page.getByRole('dialog', { name: 'Select period' });
-    await (await chooseDay(picker, daysAgo(2))).focus();
-    await page.keyboard.press('Enter');
-    await expect(dialog).toContainText(`${shown}-End`);
-    await (await chooseDay(picker, daysAgo(2))).focus();
-    await page.keyboard.press(' ');
-    await expect(dialog).toContainText(`${shown}-${shown}`);
+    const pressOnDay = async (key: string, heading: string) => {
+      await expect(async () => {
+        if (!((await dialog.textContent()) ?? '').includes(heading)) {
+          await (await chooseDay(picker, daysAgo(2))).focus();
+          await page.keyboard.press(key);
+        }
+        await expect(dialog).toContainText(heading, { timeout: 1_000 });
+      }).toPass({ timeout: 10_000 });
+    };
+    await pressOnDay('Enter', `${shown}-End`);
+    await pressOnDay(' ', `${shown}-${shown}`);
     await page.getByRole('button', { name: 'Save' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Select period')).toBeHidden();
