@@ -179,7 +179,7 @@ export function originRefusal(origin: string): string | null {
 /** The transport: the platform's `fetch`, or a stand-in (tests, benchmarks). */
 export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 
-interface RequestSpec {
+interface ApiCall {
   method: 'GET' | 'POST';
   path: string;
   params?: Record<string, string | number>;
@@ -249,15 +249,15 @@ export class ApiClient {
     }
   }
 
-  private async send(spec: RequestSpec): Promise<ApiResponse> {
-    const request = { method: spec.method, path: spec.path };
+  private async send(call: ApiCall): Promise<ApiResponse> {
+    const request = { method: call.method, path: call.path };
     const token = await this.bearerToken();
     const headers: Record<string, string> = { Accept: 'application/json' };
-    if (spec.body) headers['Content-Type'] = 'application/json';
+    if (call.body) headers['Content-Type'] = 'application/json';
     // An empty token still sends the header ("Bearer "; transports drop the trailing space).
     if (token !== null) headers.Authorization = `Bearer ${token}`;
-    const query = spec.params
-      ? '?' + new URLSearchParams(Object.entries(spec.params).map(([k, v]) => [k, String(v)]))
+    const query = call.params
+      ? '?' + new URLSearchParams(Object.entries(call.params).map(([k, v]) => [k, String(v)]))
       : '';
     // One limit for connecting, the answer and its body, as the client has always had.
     const abort = new AbortController();
@@ -265,18 +265,18 @@ export class ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
-    }, spec.timeoutMs);
+    }, call.timeoutMs);
     const cancel = () => abort.abort();
-    if (spec.signal?.aborted) abort.abort();
-    spec.signal?.addEventListener('abort', cancel);
+    if (call.signal?.aborted) abort.abort();
+    call.signal?.addEventListener('abort', cancel);
     let status: number;
     let data: unknown;
     let date: string | null;
     try {
-      const res = await this.fetchFn(this.base + spec.path + query, {
-        method: spec.method,
+      const res = await this.fetchFn(this.base + call.path + query, {
+        method: call.method,
         headers,
-        body: spec.body ? JSON.stringify(spec.body) : undefined,
+        body: call.body ? JSON.stringify(call.body) : undefined,
         signal: abort.signal,
       });
       status = res.status;
@@ -295,7 +295,7 @@ export class ApiClient {
       throw classifyFailure(e, request);
     } finally {
       clearTimeout(timer);
-      spec.signal?.removeEventListener('abort', cancel);
+      call.signal?.removeEventListener('abort', cancel);
     }
     if (status < 200 || status > 299) {
       if (status === 401) await this.onUnauthorizedAnswer(token);
