@@ -6,6 +6,8 @@ import { useWindowDimensions } from 'react-native';
 export const WIDE_MIN_WIDTH = 700;
 /** Sign-in, collect and My QR: a phone-wide column in the middle. */
 export const NARROW_COLUMN = 480;
+/** A small dialog (logout, UPI ID) on a wide screen: a phone's width in the middle. */
+export const WIDE_DIALOG = { width: NARROW_COLUMN, alignSelf: 'center' } as const;
 /** Home, Payments and Payouts: rows no longer than this. */
 export const WIDE_COLUMN = 960;
 

@@ -6,6 +6,7 @@ import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
+import { useWideScreen, WIDE_DIALOG } from '@/shared/hooks/use-wide-screen';
 import { DialogRegion } from '@/shared/widgets/dialog-region';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
 import { showMessage } from '@/shared/widgets/message-host';
@@ -33,6 +34,7 @@ export function UpiIdDialog({
   onClose: () => void;
   onSave: (upiId: string) => void;
 }) {
+  const wide = useWideScreen();
   const [text, setText] = useState(initial);
   const closeRef = useRef(onClose);
   const initialRef = useRef(initial);
@@ -65,7 +67,12 @@ export function UpiIdDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="upi-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={onClose}
+        style={[styles.dialog, wide && WIDE_DIALOG]}
+        testID="upi-dialog"
+      >
         <DialogRegion label="Set Merchant UPI ID" onDismiss={onClose}>
           <Dialog.Title style={styles.title}>Set Merchant UPI ID</Dialog.Title>
           <Dialog.Content>

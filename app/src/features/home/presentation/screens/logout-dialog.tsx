@@ -9,6 +9,7 @@ import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
+import { useWideScreen, WIDE_DIALOG } from '@/shared/hooks/use-wide-screen';
 import { DialogRegion } from '@/shared/widgets/dialog-region';
 
 import { closeOverlay, type OverlayHost } from './overlay-host';
@@ -16,6 +17,7 @@ import { closeOverlay, type OverlayHost } from './overlay-host';
 // The logout confirmation; the system back button closes it like Cancel.
 
 export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: boolean }) {
+  const wide = useWideScreen();
   const container = useContainer();
 
   useEffect(() => {
@@ -37,7 +39,7 @@ export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: bo
       <Dialog
         visible={visible}
         onDismiss={() => closeOverlay(host)}
-        style={styles.dialog}
+        style={[styles.dialog, wide && WIDE_DIALOG]}
         testID="logout-dialog"
       >
         <DialogRegion label="Logout" onDismiss={() => closeOverlay(host)}>
