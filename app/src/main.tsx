@@ -7,15 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadConfig, type AppConfig } from '@/core/config';
 import { ProviderScope, useContainer, useHolderState } from '@/core/provider-hooks';
 import { ProviderContainer } from '@/core/providers';
-import { registerBackgroundPushHandler } from '@/core/services/fcm-service';
-import { soundboxSessionProvider } from '@/core/services/soundbox-session';
 import { AppTheme, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { routerProvider } from '@/core/navigation/app-router';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { SHELL_ROUTE, useExpoRouterDriver } from '@/core/navigation/expo-router-driver';
 import { SafeBackObserver } from '@/core/navigation/safe-back-dispatcher';
-import { prepareSignedIn, preloadForStoredSession } from '@/features/signed-in/signed-in-lazy';
+import {
+  prepareSignedIn,
+  preloadForStoredSession,
+  registerBackgroundPush,
+  SignedInPart,
+  startSoundboxWhenLoaded,
+} from '@/features/signed-in/signed-in-lazy';
 import { createPlatformServices } from '@/platform';
 import { limitNativeDriverToPlatform } from '@/platform/animation-driver';
 import { useAppFontsReady } from '@/platform/app-fonts';
@@ -24,10 +28,7 @@ import type { PlatformServices } from '@/platform/types';
 import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
 import { useFocusRing } from '@/shared/widgets/focus-ring';
 import { MessageHost, showExitHint } from '@/shared/widgets/message-host';
-import { OfflineBanner } from '@/shared/widgets/offline-banner';
 import { PictureHost } from '@/shared/widgets/picture-capture';
-import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
-import { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
 
 // Start-up and the root of the app. expo-router owns the entry; the root layout renders
 // LumoPayRoot, which runs `main` once per run and then shows LumoPayApp in its container.
@@ -51,7 +52,7 @@ export async function main(options: StartUpOptions = {}): Promise<ProviderContai
   const container = new ProviderContainer({ platform, config });
   try {
     await platform.push.initializeApp();
-    registerBackgroundPushHandler(container);
+    registerBackgroundPush(container);
   } catch {
     // the app works without push messages
   }
@@ -88,12 +89,8 @@ export function LumoPayApp() {
 
   useEffect(() => prepareSignedIn(container, router), [container, router]);
 
-  useEffect(() => {
-    // Holds the voice and keeps the screen on while signed in.
-    const session = container.read(soundboxSessionProvider);
-    session.start();
-    return () => session.stop();
-  }, [container]);
+  // Holds the voice and keeps the screen on while signed in.
+  useEffect(() => startSoundboxWhenLoaded(container), [container]);
 
   useEffect(() => {
     container.platform.system.setStatusBarColor(preset.primary);
@@ -117,8 +114,7 @@ export function LumoPayApp() {
     <PaperProvider theme={theme}>
       <View style={styles.window}>
         <StatusBarStrip height={insets.top} />
-        <SoundLockBanner />
-        <OfflineBanner />
+        <SignedInPart name="SoundboxBanners" />
         <Stack
           screenOptions={{
             headerShown: false,
@@ -130,7 +126,7 @@ export function LumoPayApp() {
         </Stack>
         <MessageHost />
         <PictureHost />
-        <SoundboxNotices />
+        <SignedInPart name="SoundboxNotices" />
       </View>
     </PaperProvider>
   );

@@ -15,7 +15,7 @@ import {
   eventOfPush,
   fcmServiceProvider,
   readPaymentPush,
-  registerBackgroundPushHandler,
+  backgroundPushHandler,
 } from './fcm-service';
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
 
@@ -335,7 +335,7 @@ describe('payment messages heard by the feed', () => {
 
 describe('background push handler', () => {
   function background(c: TestContainer) {
-    registerBackgroundPushHandler(c);
+    c.platform.push.setBackgroundMessageHandler(backgroundPushHandler(c));
     return c.platform.push.backgroundHandler!;
   }
 

@@ -246,21 +246,23 @@ export async function firebaseMessagingBackgroundHandler(
 }
 
 /**
- * Registers the background handler with the run's platform services. It speaks in a voice of
- * its own (made on the first message, in the merchant's language, through the runtime's speech
- * channel) but shares the run's record of spoken payments, so when
- * it runs in the app's own runtime (a hidden browser tab) the monitor does not repeat it; a
- * separate headless runtime has a container, and so a record, of its own.
+ * The background handler for the run's platform services. It speaks in a voice of its own (made
+ * on the first message, in the merchant's language, through the runtime's speech channel) but
+ * shares the run's record of spoken payments, so when it runs in the app's own runtime (a hidden
+ * browser tab) the monitor does not repeat it; a separate headless runtime has a container, and
+ * so a record, of its own.
  */
-export function registerBackgroundPushHandler(container: ProviderContainer): void {
+export function backgroundPushHandler(
+  container: ProviderContainer,
+): (message: PushMessage) => Promise<void> {
   const { push } = container.platform;
   let alert: PaymentAlert | null = null;
-  push.setBackgroundMessageHandler(async (message) => {
+  return async (message) => {
     alert ??= createPaymentAlert(container);
     await firebaseMessagingBackgroundHandler(message, {
       push,
       alert,
       feed: container.read(paymentFeedProvider),
     });
-  });
+  };
 }

@@ -4,7 +4,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import type { AppRouter } from '@/core/navigation/app-router';
 import type { ProviderContainer } from '@/core/providers';
 import { SecureKeys } from '@/platform/secure-store-keys';
-import type { SecureStore } from '@/platform/types';
+import type { PushMessage, SecureStore } from '@/platform/types';
 
 import type * as Screens from './signed-in-screens';
 
@@ -16,19 +16,70 @@ export type SignedInScreens = typeof Screens;
 
 let loaded: SignedInScreens | null = null;
 let loading: Promise<SignedInScreens> | null = null;
+const onLoad = new Set<(screens: SignedInScreens) => void>();
 
 const RETRY_MS = 2000;
 
 /** The signed-in screens, loaded once (a failed load is tried again by the next call). */
 export function loadSignedInScreens(): Promise<SignedInScreens> {
   loading ??= import('./signed-in-screens').then(
-    (m) => (loaded = m),
+    (m) => {
+      loaded = m;
+      for (const run of [...onLoad]) run(m);
+      onLoad.clear();
+      return m;
+    },
     (e: unknown) => {
       loading = null;
       throw e;
     },
   );
   return loading;
+}
+
+/** Runs `run` once the screens have loaded, without asking for them; returns how to cancel. */
+export function whenSignedInLoaded(run: (screens: SignedInScreens) => void): () => void {
+  if (loaded) {
+    run(loaded);
+    return () => {};
+  }
+  onLoad.add(run);
+  return () => onLoad.delete(run);
+}
+
+type RootPart = 'SoundboxBanners' | 'SoundboxNotices';
+
+/** A part of the app's root that comes with the signed-in screens: nothing until they load. */
+export function SignedInPart({ name }: { name: RootPart }) {
+  const [screens, setScreens] = useState(loaded);
+  useEffect(() => (screens ? undefined : whenSignedInLoaded(setScreens)), [screens]);
+  if (!screens) return null;
+  const Part = screens[name];
+  return <Part />;
+}
+
+/** The soundbox session, from the moment the signed-in screens are there until `stop`. */
+export function startSoundboxWhenLoaded(container: ProviderContainer): () => void {
+  let stop = () => {};
+  const cancel = whenSignedInLoaded((screens) => (stop = screens.startSoundbox(container)));
+  return () => {
+    cancel();
+    stop();
+  };
+}
+
+/**
+ * Payment pushes that arrive while the app is in the background are handled by the signed-in
+ * code, loaded first if it is not there yet (a push can wake a run that has not loaded it).
+ */
+export function registerBackgroundPush(container: ProviderContainer): void {
+  let handle: ((message: PushMessage) => Promise<void>) | null = null;
+  container.platform.push.setBackgroundMessageHandler(async (message) => {
+    const screens = await loadSignedInScreens();
+    // One handler for the run, however many messages waited for the load.
+    handle ??= screens.backgroundPushHandler(container);
+    await handle(message);
+  });
 }
 
 /** The signed-in screens once loaded; null (render nothing) until then. */

@@ -7,3 +7,6 @@ export { MainShell, startOnRestore } from '@/features/home/presentation/screens/
 export { PayoutsScreen } from '@/features/payouts/presentation/screens/payouts-screen';
 export { QrScreen } from '@/features/qr/presentation/screens/qr-screen';
 export { TransactionsScreen } from '@/features/transactions/presentation/screens/transactions-screen';
+export { backgroundPushHandler } from '@/core/services/fcm-service';
+export { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
+export { SoundboxBanners, startSoundbox } from './soundbox-root';

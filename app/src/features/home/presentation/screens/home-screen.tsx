@@ -21,14 +21,13 @@ import { PeriodPill, type HomePeriod } from './period-pill';
 import { Act } from './quick-action';
 import { RecentTxnCard, recentShimmers } from './recent-txn-card';
 import { TodayTotalButton } from './today-total-button';
+import { MerchantBannerCarousel as BannerCarousel } from './banner-carousel';
 import { HomeOverlays } from './home-overlays';
 import { createOverlayHost, showSettingsSheet } from './overlay-host';
 
-// The banner strip is its own chunk of the web bundle, so the sign-in screen does not wait for
-// it; until it lands, an empty strip of its size holds its place.
-const MerchantBannerCarousel = lazy(() =>
-  import('./banner-carousel').then((m) => ({ default: m.MerchantBannerCarousel })),
-);
+// The banner strip comes a moment after home's first frame (its module runs only then): until
+// it does, an empty strip of its size holds its place.
+const MerchantBannerCarousel = lazy(async () => ({ default: BannerCarousel }));
 
 // The home tab: header with the balance card, banners, quick actions and recent payments.
 

@@ -20,6 +20,7 @@ import {
   type StatementParties,
   type SuccessTotals,
 } from './statement';
+import { statementPaper } from './statement-paper';
 import { dateLabel } from './txn-dates';
 import { palette } from '@/core/theme/palette';
 
@@ -149,8 +150,8 @@ export function shareCsvStatement(
 const PDF_DOWNLOADED = 'Statement PDF downloaded.';
 
 /**
- * The statement as a PDF: the share sheet on phones, a download in a browser. The templates
- * and the browser's PDF writer load only now.
+ * The statement as a PDF: the share sheet on phones, a download in a browser. The browser's
+ * PDF writer loads only now.
  */
 export function exportStatementPdf(
   container: ProviderContainer,
@@ -158,7 +159,6 @@ export function exportStatementPdf(
   options: ActionOptions,
 ): Promise<void> {
   return reporting(options, async () => {
-    const { statementPaper } = await import('./statement-paper');
     const doc = await statementPaper({
       rows: s.rows,
       periodLabel: s.periodLabel,

@@ -1,0 +1,24 @@
+import type { ProviderContainer } from '@/core/providers';
+import { soundboxSessionProvider } from '@/core/services/soundbox-session';
+import { OfflineBanner } from '@/shared/widgets/offline-banner';
+import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
+
+// The soundbox's parts of the app's root. They show or do something only for a signed-in
+// merchant, so they come with the signed-in screens and stay off the sign-in path.
+
+/** The banners over every screen: sound locked by the browser, payment alerts offline. */
+export function SoundboxBanners() {
+  return (
+    <>
+      <SoundLockBanner />
+      <OfflineBanner />
+    </>
+  );
+}
+
+/** Holds the voice and keeps the screen on while signed in; returns how to stop. */
+export function startSoundbox(container: ProviderContainer): () => void {
+  const session = container.read(soundboxSessionProvider);
+  session.start();
+  return () => session.stop();
+}
