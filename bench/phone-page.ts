@@ -11,6 +11,15 @@ export const PHONE_CONTEXT = {
 };
 
 /** The app is usable when "Get OTP" shows and no button is held disabled (restore done). */
+/**
+ * Opens the start page, back as soon as its answer starts: the load event waits for every font
+ * and script the page has asked for by then (the icon fonts, the chunk fetched when idle), which
+ * a merchant does not, so the figures time what shows on screen from here.
+ */
+export async function openStart(page: Page): Promise<void> {
+  await page.goto('/', { waitUntil: 'commit' });
+}
+
 export async function loginUsable(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: 'Get OTP' })

@@ -18,6 +18,7 @@ import { startSandbox } from '../e2e/fixtures.ts';
 import {
   isMonitorPoll,
   loginUsable,
+  openStart,
   PHONE_CONTEXT,
   signedInContext,
   sourceOwner,
@@ -219,7 +220,7 @@ try {
     await cdp.send('Profiler.start');
     const t0 = Date.now();
     const polled = session ? firstPoll(page) : null;
-    await page.goto('/');
+    await openStart(page);
     if (session) {
       await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 120_000 });
       await polled;

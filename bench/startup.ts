@@ -22,7 +22,13 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
 import { ensureAndroidBuild, ensureWebBuild } from '../scripts/web-build.ts';
 import { ensureBareApp } from './bare-app.ts';
-import { isMonitorPoll, loginUsable, PHONE_CONTEXT, signedInContext } from './phone-page.ts';
+import {
+  isMonitorPoll,
+  loginUsable,
+  openStart,
+  PHONE_CONTEXT,
+  signedInContext,
+} from './phone-page.ts';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => {
@@ -135,7 +141,7 @@ async function timeOnce(
     const page = await ctx.newPage();
     await prepare(page, network);
     const t0 = Date.now();
-    await page.goto('/');
+    await openStart(page);
     await usable(page);
     return Date.now() - t0;
   } finally {
@@ -166,7 +172,7 @@ async function restoreOnce(ctx: BrowserContext, network: NetworkProfile | null) 
         }
       });
     });
-    await page.goto('/');
+    await openStart(page);
     await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 120_000 });
     const balanceMs = Date.now() - t0;
     await Promise.race([polled, page.waitForTimeout(30_000)]);
