@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushConnected, signIn, test } from './fixtures.ts';
+import { expect, logOut, openSettings, pushConnected, signIn, test } from './fixtures.ts';
 import { decodeQr } from './qr-decode.ts';
 
 // The web app and the customer pay page under the sandbox's Content-Security-Policy: everything
@@ -93,6 +93,35 @@ test.describe('content security policy', () => {
     expect(await violations(page)).toEqual([]);
     expect(guard.consoleErrors).toEqual([]);
     expect(guard.foreignRequests).toEqual([]);
+  });
+
+  test('a reload with a stored session asks for the signed-in screens ahead of the start script, once; signed out it does not', async ({
+    page,
+    guard,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname;
+      if (p.endsWith('.js') && p.includes('/_expo/')) scripts.push(p.split('/').pop()!);
+    });
+    const preload = () =>
+      page.evaluate(
+        () => document.querySelectorAll('link[rel="preload"][href*="signed-in-screens-"]').length,
+      );
+    await signIn(page);
+    scripts.length = 0;
+    await page.reload();
+    await expect(page.getByTestId('balance-amount')).toBeVisible();
+    expect(await preload()).toBe(1);
+    expect(scripts.filter((f) => f.startsWith('signed-in-screens-'))).toHaveLength(1);
+
+    await openSettings(page);
+    await logOut(page);
+    await page.reload();
+    await expect(page.getByTestId('login-get-otp')).toBeVisible();
+    expect(await preload()).toBe(0);
+    expect(await violations(page)).toEqual([]);
+    expect(guard.consoleErrors).toEqual([]);
   });
 
   test('the customer pay page works under its own policy', async ({ page, sandbox, guard }) => {

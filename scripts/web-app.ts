@@ -1,7 +1,7 @@
 // Makes the exported web build an installable web app: app icons rendered from the brand mark's
 // own geometry, the web manifest, and a Workbox service worker that precaches the build, so that
 // after one visit the app starts with no network. API and sandbox requests are never cached.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
@@ -32,6 +32,7 @@ interface AppConfig {
 async function loadFromApp(): Promise<{
   appConfig: AppConfig;
   lumoMarkGeometry: (w: number, h: number) => MarkGeometry;
+  sessionKeys: string[];
 }> {
   const emitWarning = process.emitWarning;
   process.emitWarning = ((warning: string | Error, ...rest: never[]) => {
@@ -40,14 +41,19 @@ async function loadFromApp(): Promise<{
   try {
     const config = '../app/app.config.ts';
     const geometry = '../app/src/shared/widgets/lumo-mark-geometry.ts';
-    const [c, g] = await Promise.all([import(config), import(geometry)]);
-    return { appConfig: c.default as AppConfig, lumoMarkGeometry: g.lumoMarkGeometry };
+    const keys = '../app/src/platform/secure-store-keys.ts';
+    const [c, g, k] = await Promise.all([import(config), import(geometry), import(keys)]);
+    return {
+      appConfig: c.default as AppConfig,
+      lumoMarkGeometry: g.lumoMarkGeometry,
+      sessionKeys: (k.SESSION_MARKERS as string[]).map((key) => k.WEB_STORE_PREFIX + key),
+    };
   } finally {
     process.emitWarning = emitWarning;
   }
 }
 
-const { appConfig, lumoMarkGeometry } = await loadFromApp();
+const { appConfig, lumoMarkGeometry, sessionKeys } = await loadFromApp();
 
 const BRAND_RED: Rgb = [0xe5, 0x21, 0x1b];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
@@ -235,7 +241,39 @@ export function webManifest() {
   };
 }
 
+const RESTORE_PRELOAD_ID = 'restore-preload';
+const SIGNED_IN_CHUNK = /^signed-in-screens-[0-9a-f]+\.js$/;
+
+/**
+ * The page with a small script ahead of the start script: when a session may be stored (its
+ * sealed values are there; nothing is read or decrypted), it asks for the signed-in screens'
+ * script at once, so that it downloads beside the start script instead of after it has run.
+ * Signed out, nothing more is fetched. Replaces an earlier copy of itself.
+ */
+export function withRestorePreload(html: string, chunkFiles: string[], keys: string[]): string {
+  const start = /<script src="([^"]*\/)index-[0-9a-f]+\.js"/.exec(html);
+  const chunk = chunkFiles.find((f) => SIGNED_IN_CHUNK.test(f));
+  if (!start || !chunk) throw new Error('web export: no start script or signed-in chunk found');
+  const code =
+    `(function(){try{var k=${JSON.stringify(keys)};for(var i=0;i<k.length;i++)` +
+    `if(localStorage.getItem(k[i])!==null){var l=document.createElement("link");` +
+    `l.rel="preload";l.as="script";l.href=${JSON.stringify(start[1] + chunk)};` +
+    `document.head.appendChild(l);return}}catch(e){}})();`;
+  const tag = `<script id="${RESTORE_PRELOAD_ID}">${code}</script>`;
+  const earlier = new RegExp(`<script id="${RESTORE_PRELOAD_ID}">.*?</script>`);
+  const page = html.replace(earlier, '');
+  const first = page.indexOf('<script src=');
+  return page.slice(0, first) + tag + page.slice(first);
+}
+
+function addRestorePreload(webRoot: string): void {
+  const page = path.join(webRoot, 'index.html');
+  const chunks = readdirSync(path.join(webRoot, '_expo/static/js/web'));
+  writeFileSync(page, withRestorePreload(readFileSync(page, 'utf8'), chunks, sessionKeys));
+}
+
 export async function buildWebApp(webRoot: string): Promise<void> {
+  addRestorePreload(webRoot);
   mkdirSync(path.join(webRoot, 'icons'), { recursive: true });
   for (const icon of ICONS) {
     writeFileSync(path.join(webRoot, icon.file), encodePng(icon.size, renderMark(icon)));

@@ -20,3 +20,9 @@ export const SecureKeys = {
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];
 
 export const ALL_SECURE_KEYS: readonly SecureKey[] = Object.values(SecureKeys);
+
+/** The browser's store keeps each sealed value in localStorage under this prefix and its key. */
+export const WEB_STORE_PREFIX = 'lumopay.secure.';
+
+/** Keys whose presence means a session may be restored at start (checked without a decrypt). */
+export const SESSION_MARKERS: readonly SecureKey[] = [SecureKeys.accessToken, SecureKeys.demoMode];

@@ -1,4 +1,4 @@
-import { ALL_SECURE_KEYS } from './secure-store-keys';
+import { ALL_SECURE_KEYS, WEB_STORE_PREFIX } from './secure-store-keys';
 import type { SecureStore } from './types';
 
 // Browser secure store: values are sealed with AES-GCM under a non-extractable key that lives in
@@ -96,7 +96,7 @@ export class WebSecureStore implements SecureStore {
     this.keys = options.keys ?? indexedDbKeyStore();
     this.storage = options.storage ?? globalThis.localStorage;
     this.crypto = options.crypto ?? globalThis.crypto;
-    this.prefix = options.prefix ?? 'lumopay.secure.';
+    this.prefix = options.prefix ?? WEB_STORE_PREFIX;
   }
 
   private cryptoKey(): Promise<CryptoKey> {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { AppRouter } from '@/core/navigation/app-router';
 import type { ProviderContainer } from '@/core/providers';
-import { SecureKeys } from '@/platform/secure-store-keys';
+import { SESSION_MARKERS } from '@/platform/secure-store-keys';
 import type { PushMessage, SecureStore } from '@/platform/types';
 
 import type * as Screens from './signed-in-screens';
@@ -110,7 +110,7 @@ export function useSignedInScreens(): SignedInScreens | null {
  * load runs beside the reading of the stored session. Start-up calls it as early as it can.
  */
 export function preloadForStoredSession(store: SecureStore): void {
-  if (store.mayHold?.(SecureKeys.accessToken) || store.mayHold?.(SecureKeys.demoMode)) {
+  if (SESSION_MARKERS.some((key) => store.mayHold?.(key))) {
     loadSignedInScreens().catch(() => {});
   }
 }
