@@ -6,6 +6,7 @@ import { SecureKeys } from '@/platform/secure-store-keys';
 
 import { asyncQueryOptions, invalidateKeyRoot, readAsync } from './async-providers';
 import { asyncProvider } from './providers';
+import { queryClientProvider } from './query-client';
 
 const session = liveSession();
 
@@ -39,6 +40,21 @@ describe('async providers and the session', () => {
     expect(await readAsync(c, p)).toBe(2);
   });
 
+  it('keep a load of the new session that a listener of the sign-in started before the old values went', async () => {
+    const { c, p, signIn, signOut } = await setup();
+    const auth = c.read(authStateProvider);
+    let reading: Promise<number> | null = null;
+    // Subscribed before the query client exists, so it hears the sign-in first.
+    auth.store.subscribe((s) => {
+      if (s.isAuthenticated && !reading) reading = readAsync(c, p);
+    });
+    expect(await readAsync(c, p)).toBe(1);
+    signIn();
+    expect(await reading).toBe(2);
+    expect(await readAsync(c, p)).toBe(2);
+    signOut();
+  });
+
   it('are not reloaded by a change that keeps the session (a sign-in step running)', async () => {
     const { c, p, signIn } = await setup();
     signIn();
@@ -63,7 +79,7 @@ describe('a refetch', () => {
     let total = 100;
     const p = asyncProvider(['figures'], async () => new Figures(total, new Date(5)));
     // What watchers see: the cached value.
-    const cached = () => c.queryClient.getQueryData(asyncQueryOptions(c, p).queryKey);
+    const cached = () => c.read(queryClientProvider).getQueryData(asyncQueryOptions(c, p).queryKey);
     await readAsync(c, p);
     const first = cached();
     await invalidateKeyRoot(c, ['figures']);
@@ -116,7 +132,7 @@ describe('a one-off read', () => {
       expect(started()).toBe(1);
       release();
       await expect(again).resolves.toBe('101');
-      expect(c.queryClient.getQueryCache().getAll()).toHaveLength(1);
+      expect(c.read(queryClientProvider).getQueryCache().getAll()).toHaveLength(1);
     },
   );
 

@@ -1,10 +1,11 @@
 import { authStateProvider, sessionKeyOf } from './auth/auth-state';
 import type { AsyncProvider, ProviderContainer } from './providers';
+import { queryClientProvider } from './query-client';
 import { keepSameValue } from './utils/same-value';
 
 // Reading and invalidating the asynchronous providers without React: they are TanStack queries
 // keyed by key root + session identity, so a change of the signed-in session loads afresh while
-// an invalidation keeps the previous data. provider-hooks.tsx watches the same queries.
+// an invalidation keeps the previous data. use-async-provider.ts watches the same queries.
 
 export function asyncQueryOptions<T>(container: ProviderContainer, p: AsyncProvider<T>) {
   return {
@@ -23,7 +24,8 @@ export function asyncQueryOptions<T>(container: ProviderContainer, p: AsyncProvi
  */
 export function readAsync<T>(container: ProviderContainer, p: AsyncProvider<T>): Promise<T> {
   const auth = container.read(authStateProvider);
-  const read = () => container.queryClient.fetchQuery(asyncQueryOptions(container, p));
+  const read = () =>
+    container.read(queryClientProvider).fetchQuery(asyncQueryOptions(container, p));
   return auth.restored ? read() : auth.ready.then(read);
 }
 
@@ -32,5 +34,5 @@ export function invalidateKeyRoot(
   container: ProviderContainer,
   keyRoot: readonly unknown[],
 ): Promise<void> {
-  return container.queryClient.invalidateQueries({ queryKey: keyRoot });
+  return container.read(queryClientProvider).invalidateQueries({ queryKey: keyRoot });
 }

@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { loadConfig, type AppConfig } from './config';
@@ -6,7 +5,8 @@ import type { PlatformServices } from '../platform/types';
 
 // The app-wide provider container: one per app run, one per test. Plain providers are created
 // on first read and kept; asynchronous read providers live in the TanStack query client, keyed
-// by their key root plus the identity of the signed-in session (see async-providers.ts).
+// by their key root plus the identity of the signed-in session (see async-providers.ts and
+// query-client.ts).
 
 export interface Provider<T> {
   readonly name: string;
@@ -47,7 +47,6 @@ export interface ContainerOptions {
 export class ProviderContainer {
   readonly platform: PlatformServices;
   readonly config: AppConfig;
-  readonly queryClient: QueryClient;
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly disposers: (() => void)[] = [];
   private disposed = false;
@@ -55,17 +54,6 @@ export class ProviderContainer {
   constructor(options: ContainerOptions) {
     this.platform = options.platform;
     this.config = { ...loadConfig(), ...options.config };
-    this.queryClient = new QueryClient({
-      defaultOptions: {
-        queries: {
-          gcTime: Infinity,
-          staleTime: Infinity,
-          retry: false,
-          refetchOnWindowFocus: false,
-          refetchOnReconnect: false,
-        },
-      },
-    });
   }
 
   read<T>(p: Provider<T>): T {
@@ -96,6 +84,5 @@ export class ProviderContainer {
         // clean-up failures must not stop the others
       }
     }
-    this.queryClient.clear();
   }
 }

@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { apiClientProvider, isApiError } from '../api/api-client';
@@ -166,35 +165,5 @@ export function sessionKeyOf(state: AuthState): string {
 export const authStateProvider = provider('authState', (c) => {
   const notifier = new AuthNotifier(c.read(authServiceProvider));
   c.read(apiClientProvider).onUnauthorized(() => notifier.sessionRefused());
-  // Every change of the signed-in session loads the async providers afresh: a merchant who signs
-  // out and back in must not see the figures cached from before.
-  let key = sessionKeyOf(notifier.state);
-  notifier.store.subscribe((state) => {
-    const next = sessionKeyOf(state);
-    if (next === key) return;
-    key = next;
-    dropSessionValues(c.queryClient);
-  });
   return notifier;
 });
-
-/**
- * Forgets the cached async values of a session that ended. One still loading is left to finish,
- * so whoever awaits it gets the value of the session it was started in (removing it would
- * reject them with a cancellation), and is forgotten once it has, unless a watcher of the
- * current session has taken it up meanwhile (the same merchant signed back in).
- */
-function dropSessionValues(queryClient: QueryClient): void {
-  const cache = queryClient.getQueryCache();
-  for (const query of cache.getAll()) {
-    if (query.state.fetchStatus === 'idle') {
-      cache.remove(query);
-      continue;
-    }
-    const unsubscribe = cache.subscribe((event) => {
-      if (event.query !== query || query.state.fetchStatus !== 'idle') return;
-      unsubscribe();
-      if (query.getObserversCount() === 0) cache.remove(query);
-    });
-  }
-}

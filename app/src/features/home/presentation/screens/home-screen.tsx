@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { dashboardProvider } from '@/core/data/dashboard';
-import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
+import { useContainer, useHolderState } from '@/core/provider-hooks';
+import { useAsyncProvider } from '@/core/use-async-provider';
 import { jakarta, ON_HEADER, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';

@@ -14,6 +14,7 @@ import { liveSession } from '@/test-utils/sessions';
 import { dashboardProvider } from '@/core/data/dashboard';
 
 import { handleBack, idx, MainShell, startOnRestore } from './main-shell';
+import { queryClientProvider } from '@/core/query-client';
 
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ addListener: () => () => {} }),
@@ -178,7 +179,8 @@ describe('startOnRestore', () => {
     if (cancel) done();
     await container.read(authStateProvider).ready;
     await new Promise((r) => setTimeout(r, 0));
-    const figures = container.queryClient
+    const figures = container
+      .read(queryClientProvider)
       .getQueryCache()
       .findAll({ queryKey: dashboardProvider('today').key });
     return { container, start, stop, figures, done };

@@ -2,6 +2,7 @@ import { dashboardProvider } from '@/core/data/dashboard';
 import { settlementsProvider } from '@/core/data/settlements';
 import { invalidateKeyRoot, readAsync } from '@/core/async-providers';
 import type { AsyncProvider, ProviderContainer } from '@/core/providers';
+import { queryClientProvider } from '@/core/query-client';
 
 // The payouts tab reloads the settlements and, with them, today's dashboard figures.
 
@@ -22,7 +23,7 @@ export async function refreshPayoutData(container: ProviderContainer): Promise<v
   const stale = { refetchType: 'none' } as const;
   await Promise.all(
     [settlementsProvider, today()].map(async (p: AsyncProvider<unknown>) => {
-      await container.queryClient.invalidateQueries({ queryKey: p.key, ...stale });
+      await container.read(queryClientProvider).invalidateQueries({ queryKey: p.key, ...stale });
       await readAsync(container, p);
     }),
   );

@@ -13,6 +13,7 @@ import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer, signIn } from '@/test-utils/sessions';
 
 import { PayoutsScreen } from './payouts-screen';
+import { queryClientProvider } from '@/core/query-client';
 
 const DAY = 86_400_000;
 
@@ -82,7 +83,8 @@ async function loaded() {
 
 /** Whether today's cached figures are marked for reloading. */
 function todayInvalidated(container: TestContainer): boolean {
-  const queries = container.queryClient
+  const queries = container
+    .read(queryClientProvider)
     .getQueryCache()
     .findAll({ queryKey: [...dashboardProvider('today').key] });
   expect(queries).toHaveLength(1);

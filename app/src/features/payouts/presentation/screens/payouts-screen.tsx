@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { settlementsProvider } from '@/core/data/settlements';
-import { useAsyncProvider, useContainer, useHolderState } from '@/core/provider-hooks';
+import { useContainer, useHolderState } from '@/core/provider-hooks';
+import { useAsyncProvider } from '@/core/use-async-provider';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
