@@ -7,13 +7,30 @@ import { SecureKeys } from '@/platform/secure-store-keys';
 import type * as Lazy from './signed-in-lazy';
 
 // The chunk itself is replaced: what is checked here is when it loads and what is asked of it.
-const chunk = { loads: 0, starts: [] as string[], stops: 0 };
+const chunk = {
+  loads: 0,
+  starts: [] as string[],
+  stops: 0,
+  handlers: 0,
+  heard: [] as string[],
+  soundbox: 0,
+};
 jest.mock('./signed-in-screens', () => {
   chunk.loads += 1;
   return {
     startOnRestore: (_container: unknown, router: { location: string }) => {
       chunk.starts.push(router.location);
       return () => (chunk.stops += 1);
+    },
+    backgroundPushHandler: () => {
+      chunk.handlers += 1;
+      return async (m: { data: { transactionId: string } }) => {
+        chunk.heard.push(m.data.transactionId);
+      };
+    },
+    startSoundbox: () => {
+      chunk.soundbox += 1;
+      return () => (chunk.soundbox -= 1);
     },
   };
 });
@@ -53,9 +70,7 @@ function prepare(stored: string | null) {
 }
 
 beforeEach(() => {
-  chunk.loads = 0;
-  chunk.starts = [];
-  chunk.stops = 0;
+  Object.assign(chunk, { loads: 0, starts: [], stops: 0, handlers: 0, heard: [], soundbox: 0 });
 });
 
 describe('prepareSignedIn', () => {
@@ -91,5 +106,53 @@ describe('prepareSignedIn', () => {
     await ready();
     await ticks();
     expect(chunk.starts).toEqual([]);
+  });
+});
+
+describe('the root parts that come with the signed-in screens', () => {
+  function fresh() {
+    jest.resetModules();
+    const lazy = jest.requireActual<typeof Lazy>('./signed-in-lazy');
+    const { ProviderContainer } = jest.requireActual<typeof Providers>('@/core/providers');
+    const { createFakePlatform } = jest.requireActual<typeof Fakes>('@/platform/fakes');
+    const platform = createFakePlatform();
+    const container = new ProviderContainer({
+      platform,
+      config: { apiOrigin: 'http://127.0.0.1:9' },
+    });
+    return { lazy, container, push: platform.push };
+  }
+  const message = (id: string) => ({ data: { type: 'PAYMENT_SUCCESS', transactionId: id } });
+
+  it('a background push before the screens are there loads them; pushes that waited share one handler', async () => {
+    const { lazy, container, push } = fresh();
+    lazy.registerBackgroundPush(container);
+    expect(chunk.loads).toBe(0);
+    await Promise.all([
+      push.backgroundHandler!(message('77')),
+      push.backgroundHandler!(message('78')),
+    ]);
+    await push.backgroundHandler!(message('79'));
+    expect(chunk.loads).toBe(1);
+    expect(chunk.handlers).toBe(1);
+    expect(chunk.heard).toEqual(['77', '78', '79']);
+  });
+
+  it('the soundbox session starts once the screens have loaded, not before; stopped first, it never starts', async () => {
+    const { lazy, container } = fresh();
+    const stop = lazy.startSoundboxWhenLoaded(container);
+    const never = lazy.startSoundboxWhenLoaded(container);
+    never();
+    await ticks();
+    expect(chunk.loads).toBe(0);
+    expect(chunk.soundbox).toBe(0);
+    await lazy.loadSignedInScreens();
+    expect(chunk.soundbox).toBe(1);
+    stop();
+    expect(chunk.soundbox).toBe(0);
+    // Once loaded, a later start is at once.
+    const again = lazy.startSoundboxWhenLoaded(container);
+    expect(chunk.soundbox).toBe(1);
+    again();
   });
 });
