@@ -247,8 +247,9 @@ const SIGNED_IN_CHUNK = /^signed-in-screens-[0-9a-f]+\.js$/;
 /**
  * The page with a small script ahead of the start script: when a session may be stored (its
  * sealed values are there; nothing is read or decrypted), it asks for the signed-in screens'
- * script at once, so that it downloads beside the start script instead of after it has run.
- * Signed out, nothing more is fetched. Replaces an earlier copy of itself.
+ * script at once, so that it downloads beside the start script instead of after it has run. At
+ * low priority: on a slow link a preload at the start script's priority shares its bandwidth and
+ * delays it more than it saves. Signed out, nothing more is fetched. Replaces an earlier copy.
  */
 export function withRestorePreload(html: string, chunkFiles: string[], keys: string[]): string {
   const start = /<script src="([^"]*\/)index-[0-9a-f]+\.js"/.exec(html);
@@ -257,7 +258,7 @@ export function withRestorePreload(html: string, chunkFiles: string[], keys: str
   const code =
     `(function(){try{var k=${JSON.stringify(keys)};for(var i=0;i<k.length;i++)` +
     `if(localStorage.getItem(k[i])!==null){var l=document.createElement("link");` +
-    `l.rel="preload";l.as="script";l.href=${JSON.stringify(start[1] + chunk)};` +
+    `l.rel="preload";l.as="script";l.fetchPriority="low";l.href=${JSON.stringify(start[1] + chunk)};` +
     `document.head.appendChild(l);return}}catch(e){}})();`;
   const tag = `<script id="${RESTORE_PRELOAD_ID}">${code}</script>`;
   const earlier = new RegExp(`<script id="${RESTORE_PRELOAD_ID}">.*?</script>`);
