@@ -39,6 +39,7 @@ test('the restore preload: the signed-in chunk is asked for only when a session 
       {
         rel: 'preload',
         as: 'script',
+        fetchPriority: 'low',
         href: '/_expo/static/js/web/signed-in-screens-fedcba9876543210.js',
       },
     ]);
