@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Polyline } from 'react-native-svg';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 
 import { lumoMarkGeometry, type LumoMarkGeometry } from './lumo-mark-geometry';
+import { Path, Polyline, Svg } from './svg-shapes';
 
 // The brand mark, drawn in code: a diamond with a double check, and the "Lumo"+"Pay" word mark.
 // Its colours are the brand's and never follow the colour preset.
