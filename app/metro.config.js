@@ -24,8 +24,20 @@ const WEB_ICON_SETS = {
   'react-native-vector-icons/MaterialIcons': 'material-icons.web.tsx',
 };
 
+// The brand mark (login and OTP screens) draws through ./lumo-logo-svg: in the browser the page's
+// own SVG elements (lumo-logo-svg.web.tsx), so react-native-svg loads with the screens that draw
+// QR codes; on the phone react-native-svg itself, with no module in between.
+const LUMO_LOGO_SVG = path.join(__dirname, 'src/shared/widgets/lumo-logo-svg');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_INDEX };
+  if (
+    platform !== 'web' &&
+    moduleName === './lumo-logo-svg' &&
+    path.join(path.dirname(context.originModulePath), moduleName) === LUMO_LOGO_SVG
+  ) {
+    return context.resolveRequest(context, 'react-native-svg', platform);
+  }
   const iconSet = platform === 'web' && WEB_ICON_SETS[moduleName];
   if (iconSet) {
     return {

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 
+import Svg, { Path, Polyline } from './lumo-logo-svg';
 import { lumoMarkGeometry, type LumoMarkGeometry } from './lumo-mark-geometry';
-import { Path, Polyline, Svg } from './svg-shapes';
 
 // The brand mark, drawn in code: a diamond with a double check, and the "Lumo"+"Pay" word mark.
 // Its colours are the brand's and never follow the colour preset.

@@ -1,9 +1,10 @@
 import { createElement, type ReactNode } from 'react';
 
-// The browser draws SVG itself: the same elements and attributes react-native-svg would write
-// into the page, without its code in the start-up script.
+// In the browser the brand mark draws with the page's own SVG elements, with the attributes
+// react-native-svg would write, and without its code in the start-up script. Only the shapes and
+// props lumo-logo.tsx draws.
 
-export function Svg(props: {
+export default function Svg(props: {
   width: number;
   height: number;
   viewBox: string;
