@@ -87,6 +87,27 @@ test.describe('login screen', () => {
     ]);
   });
 
+  test('the icon sets load with the first icon drawn: not for the login screen; the OTP back arrow draws in its icon font', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-get-otp')).toBeVisible();
+    expect(scripts.filter((s) => s.includes('/icon-sets-'))).toEqual([]);
+    await page.getByTestId('login-phone-input').fill('9123456780');
+    await page.getByTestId('login-get-otp').click();
+    // MaterialCommunityIcons' "arrow-left".
+    const arrow = page.getByTestId('otp-back').getByText('\u{F004D}', { exact: true });
+    await expect(arrow).toBeVisible();
+    expect(await arrow.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+      'material-community',
+    );
+    expect(scripts.filter((s) => s.includes('/icon-sets-'))).toHaveLength(1);
+  });
+
   test('a pasted number written with spaces or the country code keeps its ten digits', async ({
     page,
   }) => {
