@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo's defaults, with inline requires: a module runs when its export is first used instead of
@@ -11,8 +12,39 @@ config.transformer.getTransformOptions = async () => ({
 // (src/paper-modules.d.ts); the index must be that same build on every platform (native would
 // otherwise take src/), or Paper would be bundled twice with two theme contexts.
 const PAPER_INDEX = require.resolve('react-native-paper/lib/module/index.js');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'react-native-paper'
-    ? { type: 'sourceFile', filePath: PAPER_INDEX }
-    : context.resolveRequest(context, moduleName, platform);
+
+// In the browser an icon set's glyph map (a quarter of a megabyte of names) would sit in the
+// start-up script: there each set is a stand-in that loads the real one with the first icon
+// drawn (src/platform/vector-icons/). Paper also names react-native-vector-icons' path, which
+// Expo points at the same sets.
+const WEB_ICON_SETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': 'material-community-icons.web.tsx',
+  '@expo/vector-icons/MaterialIcons': 'material-icons.web.tsx',
+  'react-native-vector-icons/MaterialCommunityIcons': 'material-community-icons.web.tsx',
+  'react-native-vector-icons/MaterialIcons': 'material-icons.web.tsx',
+};
+
+// The brand mark (login and OTP screens) draws through ./lumo-logo-svg: in the browser the page's
+// own SVG elements (lumo-logo-svg.web.tsx), so react-native-svg loads with the screens that draw
+// QR codes; on the phone react-native-svg itself, with no module in between.
+const LUMO_LOGO_SVG = path.join(__dirname, 'src/shared/widgets/lumo-logo-svg');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_INDEX };
+  if (
+    platform !== 'web' &&
+    moduleName === './lumo-logo-svg' &&
+    path.join(path.dirname(context.originModulePath), moduleName) === LUMO_LOGO_SVG
+  ) {
+    return context.resolveRequest(context, 'react-native-svg', platform);
+  }
+  const iconSet = platform === 'web' && WEB_ICON_SETS[moduleName];
+  if (iconSet) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/platform/vector-icons', iconSet),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 module.exports = config;

@@ -54,6 +54,60 @@ test.describe('login screen', () => {
     expect(apiCalls).toEqual([]);
   });
 
+  test('draws the brand mark as an SVG image named LumoPay: a red diamond and two white checks', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const mark = page.getByRole('img', { name: 'LumoPay' });
+    await expect(mark).toBeVisible();
+    const drawing = await mark.evaluate((el) => {
+      const svg = el.querySelector('svg')!;
+      const attrs = (e: Element) =>
+        Object.fromEntries(Array.from(e.attributes, (a) => [a.name, a.value]));
+      return {
+        svg: attrs(svg),
+        shapes: Array.from(svg.children, (c) => ({ tag: c.tagName, ...attrs(c) })),
+      };
+    });
+    expect(drawing.svg).toEqual({ width: '64', height: '64', viewBox: '0 0 64 64' });
+    const check = (points: string, opacity: string) => ({
+      tag: 'polyline',
+      points,
+      fill: 'none',
+      stroke: '#FFFFFF',
+      'stroke-opacity': opacity,
+      'stroke-width': '5.76',
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    });
+    expect(drawing.shapes).toEqual([
+      { tag: 'path', d: 'M32 3.2L60.8 32L32 60.8L3.2 32Z', fill: '#E5211B' },
+      check('17.28,33.28 27.52,43.52 46.72,23.04', '1'),
+      check('26.880000000000003,33.28 37.12,43.52 56.32,23.04', '0.35'),
+    ]);
+  });
+
+  test('the icon sets load with the first icon drawn: not for the login screen; the OTP back arrow draws in its icon font', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-get-otp')).toBeVisible();
+    expect(scripts.filter((s) => s.includes('/icon-sets-'))).toEqual([]);
+    await page.getByTestId('login-phone-input').fill('9123456780');
+    await page.getByTestId('login-get-otp').click();
+    // MaterialCommunityIcons' "arrow-left".
+    const arrow = page.getByTestId('otp-back').getByText('\u{F004D}', { exact: true });
+    await expect(arrow).toBeVisible();
+    expect(await arrow.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+      'material-community',
+    );
+    expect(scripts.filter((s) => s.includes('/icon-sets-'))).toHaveLength(1);
+  });
+
   test('a pasted number written with spaces or the country code keeps its ten digits', async ({
     page,
   }) => {

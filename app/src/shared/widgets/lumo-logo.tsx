@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Polyline } from 'react-native-svg';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 
+import Svg, { Path, Polyline } from './lumo-logo-svg';
 import { lumoMarkGeometry, type LumoMarkGeometry } from './lumo-mark-geometry';
 
 // The brand mark, drawn in code: a diamond with a double check, and the "Lumo"+"Pay" word mark.

@@ -1,0 +1,3 @@
+import { lazyIconSet } from './lazy-icon-set.web';
+
+export default lazyIconSet('MaterialCommunityIcons');
