@@ -99,6 +99,18 @@ test.describe('keyboard', () => {
     }
   });
 
+  test('Esc closes a sheet the moment it shows, not only after its fade, each time it opens', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    for (let i = 0; i < 2; i++) {
+      await page.getByLabel('Settings', { exact: true }).click();
+      await expect(page.getByText('Settings & Profile')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Settings & Profile')).toBeHidden({ timeout: 1500 });
+    }
+  });
+
   test('arrow keys walk the period menu; Enter picks', async ({ page }) => {
     await signIn(page, '9811460088');
     await page.getByTestId('period-pill').click();

@@ -27,7 +27,7 @@ function preloadsFor(html: string, stored: Record<string, string>) {
   return added;
 }
 
-test('the restore preload: the signed-in chunk is asked for only when a session may be stored', () => {
+void test('the restore preload: the signed-in chunk is asked for only when a session may be stored', () => {
   const html = withRestorePreload(PAGE, CHUNKS, KEYS);
   assert.ok(
     html.indexOf('id="restore-preload"') < html.indexOf('__expo-metro-runtime'),
@@ -57,7 +57,7 @@ test('the restore preload: the signed-in chunk is asked for only when a session 
   );
 });
 
-test('the restore preload: a second run replaces the first; an export without the chunk fails', () => {
+void test('the restore preload: a second run replaces the first; an export without the chunk fails', () => {
   const once = withRestorePreload(PAGE, CHUNKS, KEYS);
   const other = ['signed-in-screens-1111111111111111.js'];
   const twice = withRestorePreload(once, other, KEYS);

@@ -17,6 +17,8 @@ import { alpha, palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 import { WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
 
+import { useEscapeKey } from './escape-key';
+
 // The app's one bottom sheet: slides up over a dimmed backdrop, at most 90 % of the screen
 // height; on a wide screen a dialog in the middle. Tapping the backdrop or pressing back closes
 // it (the caller's onDismiss).
@@ -53,6 +55,9 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(height));
   const dismissRef = useRef(onDismiss);
+  // The browser's modal takes Esc only once its fade-in has ended; until then it is taken here,
+  // so a sheet closes on Esc from the moment it shows.
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
     dismissRef.current = onDismiss;
@@ -69,6 +74,7 @@ export function BottomSheet({
   const close = () => {
     if (dismissable) onDismiss();
   };
+  useEscapeKey(visible && dismissable && !shown, close);
 
   return (
     <Modal
@@ -76,6 +82,8 @@ export function BottomSheet({
       transparent
       animationType="fade"
       onRequestClose={close}
+      onShow={() => setShown(true)}
+      onDismiss={() => setShown(false)}
       aria-label={label}
       statusBarTranslucent
       navigationBarTranslucent
