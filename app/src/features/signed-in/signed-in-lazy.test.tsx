@@ -39,12 +39,10 @@ const ticks = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function prepare(stored: string | null) {
-  // A fresh module registry each time: the chunk is loaded once per run.
+/** A fresh module registry each time (the chunk is loaded once per run) and a container. */
+function fresh() {
   jest.resetModules();
   const lazy = jest.requireActual<typeof Lazy>('./signed-in-lazy');
-  const { authStateProvider } = jest.requireActual<typeof AuthState>('@/core/auth/auth-state');
-  const { routerProvider } = jest.requireActual<typeof AppRouter>('@/core/navigation/app-router');
   const { ProviderContainer } = jest.requireActual<typeof Providers>('@/core/providers');
   const { createFakePlatform } = jest.requireActual<typeof Fakes>('@/platform/fakes');
   const platform = createFakePlatform();
@@ -52,6 +50,13 @@ function prepare(stored: string | null) {
     platform,
     config: { apiOrigin: 'http://127.0.0.1:9' },
   });
+  return { lazy, container, platform };
+}
+
+function prepare(stored: string | null) {
+  const { lazy, container, platform } = fresh();
+  const { authStateProvider } = jest.requireActual<typeof AuthState>('@/core/auth/auth-state');
+  const { routerProvider } = jest.requireActual<typeof AppRouter>('@/core/navigation/app-router');
   const store = platform.secureStore;
   if (stored) store.values.set(stored, stored === SecureKeys.demoMode ? 'true' : 'x.e30.x');
   // The stored session is read only when the test lets it.
@@ -110,22 +115,11 @@ describe('prepareSignedIn', () => {
 });
 
 describe('the root parts that come with the signed-in screens', () => {
-  function fresh() {
-    jest.resetModules();
-    const lazy = jest.requireActual<typeof Lazy>('./signed-in-lazy');
-    const { ProviderContainer } = jest.requireActual<typeof Providers>('@/core/providers');
-    const { createFakePlatform } = jest.requireActual<typeof Fakes>('@/platform/fakes');
-    const platform = createFakePlatform();
-    const container = new ProviderContainer({
-      platform,
-      config: { apiOrigin: 'http://127.0.0.1:9' },
-    });
-    return { lazy, container, push: platform.push };
-  }
   const message = (id: string) => ({ data: { type: 'PAYMENT_SUCCESS', transactionId: id } });
 
   it('a background push before the screens are there loads them; pushes that waited share one handler', async () => {
-    const { lazy, container, push } = fresh();
+    const { lazy, container, platform } = fresh();
+    const push = platform.push;
     lazy.registerBackgroundPush(container);
     expect(chunk.loads).toBe(0);
     await Promise.all([
