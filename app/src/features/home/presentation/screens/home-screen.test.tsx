@@ -229,6 +229,13 @@ describe('HomeScreen quick actions', () => {
     expect(container.read(routerProvider).location).toBe('/transactions');
   });
 
+  it('Settings tapped before the closed overlays are drawn still opens the sheet', async () => {
+    const container = await restoredContainer('demo');
+    renderHome(container);
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(await screen.findByText('Settings & Profile')).toBeTruthy();
+  });
+
   it('Invoices only says it is coming', async () => {
     const container = await demoHome();
     const before = container.read(routerProvider).location;

@@ -25,6 +25,7 @@ import { TodayTotalButton } from './today-total-button';
 import { MerchantBannerCarousel as BannerCarousel } from './banner-carousel';
 import { HomeOverlays } from './home-overlays';
 import { createOverlayHost, showSettingsSheet } from './overlay-host';
+import { useAfterFirstFrame } from './use-after-first-frame';
 
 // The banner strip comes a moment after home's first frame (its module runs only then): until
 // it does, an empty strip of its size holds its place.
@@ -64,6 +65,7 @@ export function HomeScreen() {
   const dashboard = useAsyncProvider(dashboardProvider(period));
   const [overlays] = useState(createOverlayHost);
   const [gridWidth, setGridWidth] = useState(0);
+  const later = useAfterFirstFrame();
 
   const session = auth.session;
   const merchantName = session ? session.merchantName : 'TEAK LEAF';
@@ -193,7 +195,8 @@ export function HomeScreen() {
         </View>
         <View style={styles.bottomGap} />
       </RefreshableScroll>
-      <HomeOverlays host={overlays} />
+      {/* Closed on the first frame: a tap on Settings before they are drawn opens them. */}
+      {later && <HomeOverlays host={overlays} />}
     </View>
   );
 }
