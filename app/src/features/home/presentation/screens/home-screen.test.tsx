@@ -191,6 +191,27 @@ describe('HomeScreen with a live session', () => {
     await waitFor(() => expect(container.platform.speech.spoken).toEqual([first, other, other]));
   });
 
+  it('Last Alert picks from the figures shown when it is tapped, not from earlier ones', async () => {
+    const at = new Date().toISOString();
+    const { backend } = await loaded([
+      { orderId: 'A', amount: 300, status: 'SUCCESS', customerName: 'Ravi', createdAt: at },
+    ]);
+    const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+    act(() => refresh.props.onRefresh());
+    await waitFor(() => expect(backend.pending).toHaveLength(1));
+    await act(async () => {
+      backend.answer(
+        '/dashboard/summary',
+        summary({ salesVolume: 700, successCount: 1, totalCount: 1 }, 0, [
+          { orderId: 'B', amount: 700, status: 'SUCCESS', customerName: 'Asha', createdAt: at },
+        ]),
+      );
+    });
+    await screen.findByText('₹700');
+    fireEvent.press(screen.getByLabelText('Last Alert Tap to Speak'));
+    await expectMessage('🔊 Your UPI payment, Rupees 700, successful. Thank you.');
+  });
+
   it('announces a successful payment on tap and refuses a failed one', async () => {
     const { container } = await loaded();
     const [ok, failed] = screen.getAllByTestId('recent-txn');
