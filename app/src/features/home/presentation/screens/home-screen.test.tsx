@@ -61,7 +61,7 @@ describe('HomeScreen in a demo session', () => {
     expect(screen.getByTestId('merchant-name').props.children).toBe('Demo Business');
     expect(screen.getByText('SUB-MERCHANT')).toBeTruthy();
 
-    const cards = screen.getAllByTestId('recent-txn').map((card) => {
+    const cards = (await screen.findAllByTestId('recent-txn')).map((card) => {
       const q = within(card);
       return [
         q.getByText(/^Customer/).props.children,
@@ -104,10 +104,12 @@ describe('HomeScreen with a live session', () => {
     const container = await restoredContainer(liveSession());
     const backend = scriptedBackend(container);
     renderHome(container);
+    // The first frame holds the header; the recent payments, below it, come with the next.
+    expect(screen.getByTestId('balance-shimmer')).toBeTruthy();
+    expect(screen.queryByText('Recent Payments')).toBeNull();
     await waitFor(() => expect(backend.pending).toHaveLength(1));
     expect(backend.pending[0].params).toEqual({ period: 'today' });
-    expect(screen.getByTestId('balance-shimmer')).toBeTruthy();
-    expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
+    await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(4));
     expect(screen.getByTestId('merchant-name').props.children).toBe('Sharma General Store');
 
     await act(async () => {

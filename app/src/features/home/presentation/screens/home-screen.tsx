@@ -169,7 +169,10 @@ export function HomeScreen() {
           </View>
 
           <View style={[styles.section, wide && styles.wideSection]}>
-            <RecentPayments list={recent} linkColour={preset.primary} onSeeAll={seeAll} />
+            {/* Below the first screenful of a phone: drawn from the second frame on. */}
+            {later && (
+              <RecentPayments list={recent} linkColour={preset.primary} onSeeAll={seeAll} />
+            )}
           </View>
         </View>
         <View style={styles.bottomGap} />
