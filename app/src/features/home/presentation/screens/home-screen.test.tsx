@@ -61,7 +61,7 @@ describe('HomeScreen in a demo session', () => {
     expect(screen.getByTestId('merchant-name').props.children).toBe('Demo Business');
     expect(screen.getByText('SUB-MERCHANT')).toBeTruthy();
 
-    const cards = screen.getAllByTestId('recent-txn').map((card) => {
+    const cards = (await screen.findAllByTestId('recent-txn')).map((card) => {
       const q = within(card);
       return [
         q.getByText(/^Customer/).props.children,
@@ -104,10 +104,12 @@ describe('HomeScreen with a live session', () => {
     const container = await restoredContainer(liveSession());
     const backend = scriptedBackend(container);
     renderHome(container);
+    // The first frame holds the header; the recent payments, below it, come with the next.
+    expect(screen.getByTestId('balance-shimmer')).toBeTruthy();
+    expect(screen.queryByText('Recent Payments')).toBeNull();
     await waitFor(() => expect(backend.pending).toHaveLength(1));
     expect(backend.pending[0].params).toEqual({ period: 'today' });
-    expect(screen.getByTestId('balance-shimmer')).toBeTruthy();
-    expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
+    await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(4));
     expect(screen.getByTestId('merchant-name').props.children).toBe('Sharma General Store');
 
     await act(async () => {
@@ -191,6 +193,27 @@ describe('HomeScreen with a live session', () => {
     await waitFor(() => expect(container.platform.speech.spoken).toEqual([first, other, other]));
   });
 
+  it('Last Alert picks from the figures shown when it is tapped, not from earlier ones', async () => {
+    const at = new Date().toISOString();
+    const { backend } = await loaded([
+      { orderId: 'A', amount: 300, status: 'SUCCESS', customerName: 'Ravi', createdAt: at },
+    ]);
+    const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+    act(() => refresh.props.onRefresh());
+    await waitFor(() => expect(backend.pending).toHaveLength(1));
+    await act(async () => {
+      backend.answer(
+        '/dashboard/summary',
+        summary({ salesVolume: 700, successCount: 1, totalCount: 1 }, 0, [
+          { orderId: 'B', amount: 700, status: 'SUCCESS', customerName: 'Asha', createdAt: at },
+        ]),
+      );
+    });
+    await screen.findByText('₹700');
+    fireEvent.press(screen.getByLabelText('Last Alert Tap to Speak'));
+    await expectMessage('🔊 Your UPI payment, Rupees 700, successful. Thank you.');
+  });
+
   it('announces a successful payment on tap and refuses a failed one', async () => {
     const { container } = await loaded();
     const [ok, failed] = screen.getAllByTestId('recent-txn');
@@ -227,6 +250,13 @@ describe('HomeScreen quick actions', () => {
     const container = await demoHome();
     fireEvent.press(screen.getByText('See all →'));
     expect(container.read(routerProvider).location).toBe('/transactions');
+  });
+
+  it('Settings tapped before the closed overlays are drawn still opens the sheet', async () => {
+    const container = await restoredContainer('demo');
+    renderHome(container);
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(await screen.findByText('Settings & Profile')).toBeTruthy();
   });
 
   it('Invoices only says it is coming', async () => {

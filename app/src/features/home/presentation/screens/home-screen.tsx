@@ -1,9 +1,24 @@
-import { lazy, Suspense, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
-import { dashboardProvider } from '@/core/data/dashboard';
+import {
+  dashboardProvider,
+  type DashboardData,
+  type RecentTransaction,
+} from '@/core/data/dashboard';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
+import type { ProviderContainer } from '@/core/providers';
 import { useAsyncProvider } from '@/core/use-async-provider';
 import { jakarta, ON_HEADER, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
@@ -25,6 +40,7 @@ import { TodayTotalButton } from './today-total-button';
 import { MerchantBannerCarousel as BannerCarousel } from './banner-carousel';
 import { HomeOverlays } from './home-overlays';
 import { createOverlayHost, showSettingsSheet } from './overlay-host';
+import { useAfterFirstFrame } from './use-after-first-frame';
 
 // The banner strip comes a moment after home's first frame (its module runs only then): until
 // it does, an empty strip of its size holds its place.
@@ -55,6 +71,23 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
   { emoji: '⚙️', label: 'Settings', tint: palette.slate100, action: 'settings' },
 ];
 
+/** Repeats the last announcement, else the first success of the figures shown when tapped. */
+async function _speakLastPayment(
+  container: ProviderContainer,
+  shown: RefObject<DashboardData | undefined>,
+  mounted: RefObject<boolean>,
+) {
+  const pick = shown.current?.recentTransactions.find(
+    (t) => t.status.trim().toUpperCase() === 'SUCCESS',
+  );
+  const sentence = await container.read(paymentAlertProvider).speakLastPayment({
+    fallbackAmount: pick?.amount,
+    fallbackCustomer: pick?.customerName,
+  });
+  if (!mounted.current) return;
+  showSpokenMessage(sentence, { color: palette.slate800, durationMs: 3000 });
+}
+
 export function HomeScreen() {
   const container = useContainer();
   const mounted = useMountedRef();
@@ -63,65 +96,56 @@ export function HomeScreen() {
   const [period, setPeriod] = useState<HomePeriod>('today');
   const dashboard = useAsyncProvider(dashboardProvider(period));
   const [overlays] = useState(createOverlayHost);
-  const [gridWidth, setGridWidth] = useState(0);
+  const later = useAfterFirstFrame();
+  const wide = useWideScreen();
 
   const session = auth.session;
   const merchantName = session ? session.merchantName : 'TEAK LEAF';
   const data = dashboard.isError ? undefined : dashboard.data;
-  const go = (path: string) => container.read(routerProvider).go(path);
+  // The tiles read the figures when tapped, so new figures do not redraw them.
+  const latest = useRef(data);
+  useEffect(() => {
+    latest.current = data;
+  }, [data]);
 
-  const _showComingSoon = () =>
-    showMessage({
-      text: 'Invoices feature is coming soon!',
-      color: palette.brandNavy,
-      durationMs: 2000,
-    });
-
-  const _speakLastPayment = async () => {
-    const pick = data?.recentTransactions.find((t) => t.status.trim().toUpperCase() === 'SUCCESS');
-    const sentence = await container.read(paymentAlertProvider).speakLastPayment({
-      fallbackAmount: pick?.amount,
-      fallbackCustomer: pick?.customerName,
-    });
-    if (!mounted.current) return;
-    showSpokenMessage(sentence, { color: palette.slate800, durationMs: 3000 });
-  };
-
-  const runAction = (action: QuickAction['action']) => {
-    switch (action) {
-      case 'qr':
-        return go(Routes.qr);
-      case 'transactions':
-        return go(Routes.transactions);
-      case 'payouts':
-        return go(Routes.payouts);
-      case 'invoices':
-        return _showComingSoon();
-      case 'lastAlert':
-        return void _speakLastPayment();
-      case 'settings':
-        return showSettingsSheet(overlays, container);
-    }
-  };
-
-  const wide = useWideScreen();
-  const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width);
-  const cellWidth =
-    gridWidth > 0 ? (gridWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS : undefined;
-  const cellHeight = cellWidth !== undefined ? cellWidth / CELL_ASPECT : undefined;
+  const onAction = useCallback(
+    (action: QuickAction['action']) => {
+      const go = (path: string) => container.read(routerProvider).go(path);
+      switch (action) {
+        case 'qr':
+          return go(Routes.qr);
+        case 'transactions':
+          return go(Routes.transactions);
+        case 'payouts':
+          return go(Routes.payouts);
+        case 'invoices':
+          return showMessage({
+            text: 'Invoices feature is coming soon!',
+            color: palette.brandNavy,
+            durationMs: 2000,
+          });
+        case 'lastAlert':
+          return void _speakLastPayment(container, latest, mounted);
+        case 'settings':
+          return showSettingsSheet(overlays, container);
+      }
+    },
+    [container, mounted, overlays],
+  );
+  const seeAll = useCallback(
+    () => container.read(routerProvider).go(Routes.transactions),
+    [container],
+  );
 
   let balance;
   if (dashboard.isError) balance = balanceError();
   else if (dashboard.data) balance = <BalanceCard data={dashboard.data} />;
   else balance = balanceShimmer();
 
-  let recent;
-  if (dashboard.isError) recent = null;
-  else if (dashboard.data)
-    recent = dashboard.data.recentTransactions.map((txn, i) => (
-      <RecentTxnCard key={`${i}:${txn.orderId}`} txn={txn} />
-    ));
-  else recent = recentShimmers();
+  // The recent payments follow one render behind the balance, so new figures show first.
+  const recent = useDeferredValue<RecentList>(
+    dashboard.isError ? null : dashboard.data?.recentTransactions,
+  );
 
   return (
     <View style={styles.root} testID="home-screen">
@@ -132,71 +156,139 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
       >
         <GradientHeader style={styles.header} testID="home-header">
-          <View style={styles.topRow}>
-            <View style={styles.logoBox}>
-              <BankLogo size={30} fallback={<Text style={styles.logoFallback}>🏢</Text>} />
-            </View>
-            <View style={styles.names}>
-              <View style={styles.nameRow}>
-                <Text style={styles.merchantName} numberOfLines={1} testID="merchant-name">
-                  {merchantName}
-                </Text>
-                <Text style={styles.subBadge} numberOfLines={1}>
-                  SUB-MERCHANT
-                </Text>
-              </View>
-              <Text style={styles.bankName} numberOfLines={1}>
-                Karavil Co-Operative Bank Ltd (No. 731)
-              </Text>
-              <Text style={styles.network}>Secure Banking Network</Text>
-            </View>
-            <PeriodPill period={period} onSelect={setPeriod} />
-          </View>
+          <HeaderTop merchantName={merchantName} period={period} onSelect={setPeriod} />
           {balance}
         </GradientHeader>
 
-        <Suspense fallback={<View style={styles.bannerPlace} />}>
-          <MerchantBannerCarousel />
-        </Suspense>
+        <BannerStrip />
 
         <View style={wide && styles.wideRow}>
           <View style={[styles.section, wide && styles.wideSection]}>
-            <Text style={styles.sectionTitle}>Quick Actions</Text>
-            <View style={styles.grid} onLayout={onGridLayout}>
-              {QUICK_ACTIONS.map((a) => (
-                <Act
-                  key={a.label}
-                  emoji={a.emoji}
-                  label={a.label}
-                  tint={a.tint}
-                  onPress={() => runAction(a.action)}
-                  style={{ width: cellWidth ?? '23%', height: cellHeight }}
-                />
-              ))}
-            </View>
-            <TodayTotalButton today={data?.today} />
+            <QuickActionGrid onAction={onAction} />
+            <TodayTotal today={data?.today} />
           </View>
 
           <View style={[styles.section, wide && styles.wideSection]}>
-            <View style={styles.recentHead}>
-              <Text style={styles.sectionTitle}>Recent Payments</Text>
-              <Pressable
-                onPress={() => go(Routes.transactions)}
-                accessibilityRole="link"
-                hitSlop={8}
-              >
-                <Text style={[styles.seeAll, { color: preset.primary }]}>See all →</Text>
-              </Pressable>
-            </View>
-            {recent}
+            {/* Below the first screenful of a phone: drawn from the second frame on. */}
+            {later && (
+              <RecentPayments list={recent} linkColour={preset.primary} onSeeAll={seeAll} />
+            )}
           </View>
         </View>
         <View style={styles.bottomGap} />
       </RefreshableScroll>
-      <HomeOverlays host={overlays} />
+      {/* Closed on the first frame: a tap on Settings before they are drawn opens them. */}
+      {later && <HomeOverlays host={overlays} />}
     </View>
   );
 }
+
+// The parts below redraw only when what they show changes: the figures' arrival redraws the
+// balance, the day's total and the recent payments, not the header's names or the tiles.
+
+const HeaderTop = memo(function HeaderTop({
+  merchantName,
+  period,
+  onSelect,
+}: {
+  merchantName: string;
+  period: HomePeriod;
+  onSelect: (period: HomePeriod) => void;
+}) {
+  return (
+    <View style={styles.topRow}>
+      <View style={styles.logoBox}>
+        <BankLogo size={30} fallback={<Text style={styles.logoFallback}>🏢</Text>} />
+      </View>
+      <View style={styles.names}>
+        <View style={styles.nameRow}>
+          <Text style={styles.merchantName} numberOfLines={1} testID="merchant-name">
+            {merchantName}
+          </Text>
+          <Text style={styles.subBadge} numberOfLines={1}>
+            SUB-MERCHANT
+          </Text>
+        </View>
+        <Text style={styles.bankName} numberOfLines={1}>
+          Karavil Co-Operative Bank Ltd (No. 731)
+        </Text>
+        <Text style={styles.network}>Secure Banking Network</Text>
+      </View>
+      <PeriodPill period={period} onSelect={onSelect} />
+    </View>
+  );
+});
+
+const BannerStrip = memo(function BannerStrip() {
+  return (
+    <Suspense fallback={<View style={styles.bannerPlace} />}>
+      <MerchantBannerCarousel />
+    </Suspense>
+  );
+});
+
+/** Two rows of four: each cell takes a quarter of the row less the gaps, without measuring. */
+const GRID_ROWS = [QUICK_ACTIONS.slice(0, GRID_COLUMNS), QUICK_ACTIONS.slice(GRID_COLUMNS)];
+
+const QuickActionGrid = memo(function QuickActionGrid({
+  onAction,
+}: {
+  onAction: (action: QuickAction['action']) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.sectionTitle}>Quick Actions</Text>
+      <View style={styles.grid}>
+        {GRID_ROWS.map((row, r) => (
+          <View key={r} style={styles.gridRow}>
+            {row.map((a) => (
+              <Act
+                key={a.label}
+                emoji={a.emoji}
+                label={a.label}
+                tint={a.tint}
+                onPress={() => onAction(a.action)}
+                style={styles.cell}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </>
+  );
+});
+
+const TodayTotal = memo(TodayTotalButton);
+
+/** The recent payments: absent while loading (placeholders), null after a failed load. */
+type RecentList = readonly RecentTransaction[] | null | undefined;
+
+const RecentPayments = memo(function RecentPayments({
+  list,
+  linkColour,
+  onSeeAll,
+}: {
+  list: RecentList;
+  linkColour: string;
+  onSeeAll: () => void;
+}) {
+  let rows;
+  if (list === null) rows = null;
+  else if (list)
+    rows = list.map((txn, i) => <RecentTxnCard key={`${i}:${txn.orderId}`} txn={txn} />);
+  else rows = recentShimmers();
+  return (
+    <>
+      <View style={styles.recentHead}>
+        <Text style={styles.sectionTitle}>Recent Payments</Text>
+        <Pressable onPress={onSeeAll} accessibilityRole="link" hitSlop={8}>
+          <Text style={[styles.seeAll, { color: linkColour }]}>See all →</Text>
+        </Pressable>
+      </View>
+      {rows}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   // The carousel's size: 16 above, its 104-high pager, a gap of 6 and the 5-high dots.
@@ -269,12 +361,9 @@ const styles = StyleSheet.create({
   wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wideSection: { flex: 1 },
   sectionTitle: { ...jakarta('800'), fontSize: fontSize.title, color: palette.slate900 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: GRID_GAP,
-    marginTop: space[2.5],
-  },
+  grid: { gap: GRID_GAP, marginTop: space[2.5] },
+  gridRow: { flexDirection: 'row', alignItems: 'flex-start', gap: GRID_GAP },
+  cell: { flex: 1, aspectRatio: CELL_ASPECT },
   recentHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -186,10 +186,42 @@ export function MainShell({ children }: { children: ReactNode }) {
     };
   }, [container]);
 
-  const current = idx(location);
+  const go = useCallback((path: string) => router.go(path), [router]);
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.content}>
+        <WideColumn maxWidth={idx(location) === 3 ? NARROW_COLUMN : WIDE_COLUMN}>
+          {signedIn ? children : null}
+        </WideColumn>
+      </View>
+      <_TabBar
+        current={idx(location)}
+        primary={preset.primary}
+        gradient={preset.gradient}
+        bottomInset={insets.bottom}
+        onGo={go}
+      />
+    </View>
+  );
+}
+
+// The bar redraws only when what it shows changes, not with every state the shell follows.
+const _TabBar = memo(function TabBar({
+  current,
+  primary,
+  gradient,
+  bottomInset,
+  onGo,
+}: {
+  current: number;
+  primary: string;
+  gradient: readonly [string, string];
+  bottomInset: number;
+  onGo: (path: string) => void;
+}) {
   const { width } = useWindowDimensions();
   const wide = width >= WIDE_MIN_WIDTH;
-  const go = (path: string) => () => router.go(path);
   const tab = (t: (typeof TABS)[number]) => (
     <_N
       key={t.index}
@@ -197,58 +229,51 @@ export function MainShell({ children }: { children: ReactNode }) {
       label={t.label}
       index={t.index}
       current={current}
-      color={preset.primary}
-      onTap={go(t.path)}
+      color={primary}
+      onTap={() => onGo(t.path)}
     />
   );
 
   return (
-    <View style={styles.shell}>
-      <View style={styles.content}>
-        <WideColumn maxWidth={current === 3 ? NARROW_COLUMN : WIDE_COLUMN}>
-          {signedIn ? children : null}
-        </WideColumn>
+    <View
+      testID="tab-bar"
+      style={[
+        styles.bar,
+        // On a wide screen the five cells keep a phone's spacing, in the middle.
+        wide && { paddingHorizontal: (width - NARROW_COLUMN) / 2 },
+        { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset },
+      ]}
+    >
+      {/* Two tab lists either side of the centre button, which is no tab. */}
+      <View role="tablist" style={styles.tabGroup}>
+        {TABS.slice(0, 2).map(tab)}
       </View>
-      <View
-        testID="tab-bar"
-        style={[
-          styles.bar,
-          // On a wide screen the five cells keep a phone's spacing, in the middle.
-          wide && { paddingHorizontal: (width - NARROW_COLUMN) / 2 },
-          { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
-        ]}
-      >
-        {/* Two tab lists either side of the centre button, which is no tab. */}
-        <View role="tablist" style={styles.tabGroup}>
-          {TABS.slice(0, 2).map(tab)}
-        </View>
-        <View style={styles.cell}>
-          <Pressable
-            testID="tab-centre"
-            accessibilityRole="button"
-            accessibilityLabel="Show my QR code"
-            onPress={go(Routes.qr)}
-            // Given whole: on the web a shadow colour set apart from the offset and blur became
-            // a shadow of size 0.
-            style={[styles.centre, { boxShadow: `0px 4px 10px ${alpha(preset.primary, 0.4)}` }]}
+      <View style={styles.cell}>
+        <Pressable
+          testID="tab-centre"
+          accessibilityRole="button"
+          accessibilityLabel="Show my QR code"
+          onPress={() => onGo(Routes.qr)}
+          // Given whole: on the web a shadow colour set apart from the offset and blur became
+          // a shadow of size 0.
+          style={[styles.centre, { boxShadow: `0px 4px 10px ${alpha(primary, 0.4)}` }]}
+        >
+          <LinearGradient
+            colors={[...gradient]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.centreFill}
           >
-            <LinearGradient
-              colors={[...preset.gradient]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.centreFill}
-            >
-              <LumoIcon size={26} color={palette.white} />
-            </LinearGradient>
-          </Pressable>
-        </View>
-        <View role="tablist" style={styles.tabGroup}>
-          {TABS.slice(2).map(tab)}
-        </View>
+            <LumoIcon size={26} color={palette.white} />
+          </LinearGradient>
+        </Pressable>
+      </View>
+      <View role="tablist" style={styles.tabGroup}>
+        {TABS.slice(2).map(tab)}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: palette.slate50 },
