@@ -10,7 +10,6 @@ export const PHONE_CONTEXT = {
   timezoneId: 'Asia/Kolkata',
 };
 
-/** The app is usable when "Get OTP" shows and no button is held disabled (restore done). */
 /**
  * Opens the start page, back as soon as its answer starts: the load event waits for every font
  * and script the page has asked for by then (the icon fonts, the chunk fetched when idle), which
@@ -20,15 +19,39 @@ export async function openStart(page: Page): Promise<void> {
   await page.goto('/', { waitUntil: 'commit' });
 }
 
-export async function loginUsable(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Get OTP' })
-    .waitFor({ state: 'visible', timeout: 120_000 });
-  await page.waitForFunction(
-    () => !document.querySelector('[aria-disabled="true"][role="button"]'),
-    undefined,
-    { timeout: 120_000 },
+/** What marks a screen as there: a visible element, and optionally no button held disabled. */
+export interface ScreenMark {
+  selector: string;
+  noDisabledButton?: boolean;
+}
+
+/** The sign-in screen is usable when "Get OTP" shows and no button is held disabled. */
+export const LOGIN_USABLE: ScreenMark = {
+  selector: '[data-testid="login-get-otp"]',
+  noDisabledButton: true,
+};
+export const BALANCE_SHOWN: ScreenMark = { selector: '[data-testid="balance-amount"]' };
+
+/**
+ * The moment (epoch ms, taken in the page) a mark first holds, looked for in every frame: a
+ * locator's wait looks only every 500 ms after its first tries, which blurs every figure.
+ */
+export async function shownAt(page: Page, mark: ScreenMark): Promise<number> {
+  const at = await page.waitForFunction(
+    ({ selector, noDisabledButton }) => {
+      const e = document.querySelector(selector);
+      if (!e) return false;
+      const box = e.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(e).visibility === 'hidden')
+        return false;
+      if (noDisabledButton && document.querySelector('[aria-disabled="true"][role="button"]'))
+        return false;
+      return performance.timeOrigin + performance.now();
+    },
+    mark,
+    { polling: 'raf', timeout: 120_000 },
   );
+  return (await at.jsonValue()) as number;
 }
 
 /**

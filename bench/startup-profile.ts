@@ -16,9 +16,11 @@ import path from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
 import {
+  BALANCE_SHOWN,
   isMonitorPoll,
-  loginUsable,
+  LOGIN_USABLE,
   openStart,
+  shownAt,
   PHONE_CONTEXT,
   signedInContext,
   sourceOwner,
@@ -222,9 +224,9 @@ try {
     const polled = session ? firstPoll(page) : null;
     await openStart(page);
     if (session) {
-      await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 120_000 });
+      await shownAt(page, BALANCE_SHOWN);
       await polled;
-    } else await loginUsable(page);
+    } else await shownAt(page, LOGIN_USABLE);
     const took = Date.now() - t0;
     const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');

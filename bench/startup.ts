@@ -23,11 +23,14 @@ import { startSandbox } from '../e2e/fixtures.ts';
 import { ensureAndroidBuild, ensureWebBuild } from '../scripts/web-build.ts';
 import { ensureBareApp } from './bare-app.ts';
 import {
+  BALANCE_SHOWN,
   isMonitorPoll,
-  loginUsable,
+  LOGIN_USABLE,
   openStart,
   PHONE_CONTEXT,
+  shownAt,
   signedInContext,
+  type ScreenMark,
 } from './phone-page.ts';
 
 const argv = process.argv.slice(2);
@@ -126,14 +129,12 @@ async function prepare(page: Page, network: NetworkProfile | null) {
   }
 }
 
-async function bareUsable(page: Page) {
-  await page.getByLabel('Mobile Number').waitFor({ state: 'visible', timeout: 120_000 });
-}
+const BARE_USABLE: ScreenMark = { selector: 'input[aria-label="Mobile Number"]' };
 
 async function timeOnce(
   browser: Browser,
   origin: string,
-  usable: (page: Page) => Promise<void>,
+  usable: ScreenMark,
   network: NetworkProfile | null,
 ) {
   const ctx = await browser.newContext({ ...contextOptions, baseURL: origin });
@@ -142,8 +143,7 @@ async function timeOnce(
     await prepare(page, network);
     const t0 = Date.now();
     await openStart(page);
-    await usable(page);
-    return Date.now() - t0;
+    return (await shownAt(page, usable)) - t0;
   } finally {
     await ctx.close();
   }
@@ -173,8 +173,7 @@ async function restoreOnce(ctx: BrowserContext, network: NetworkProfile | null) 
       });
     });
     await openStart(page);
-    await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 120_000 });
-    const balanceMs = Date.now() - t0;
+    const balanceMs = (await shownAt(page, BALANCE_SHOWN)) - t0;
     await Promise.race([polled, page.waitForTimeout(30_000)]);
     if (pollMs === null) throw new Error('the monitor sent no poll within 30 s of the restore');
     return { balanceMs, pollMs, homeMs: Math.max(balanceMs, pollMs), cacheHits };
@@ -204,8 +203,8 @@ try {
   for (const profile of profileNames) {
     const network = PROFILES[profile];
     if (network === undefined) throw new Error(`unknown profile ${profile}`);
-    const bareOnce = () => timeOnce(browser, bareSandbox.origin, bareUsable, network);
-    const appOnce = () => timeOnce(browser, sandbox.origin, loginUsable, network);
+    const bareOnce = () => timeOnce(browser, bareSandbox.origin, BARE_USABLE, network);
+    const appOnce = () => timeOnce(browser, sandbox.origin, LOGIN_USABLE, network);
     const session = withStoredSession ? await signedInContext(browser, sandbox.origin) : null;
     // One warm-up of each (the sandbox's and Chromium's first answers are slower).
     await bareOnce();
