@@ -7,6 +7,9 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // One Paper build, the one the sign-in path imports by path (metro.config.js).
     '^react-native-paper$': '<rootDir>/../node_modules/react-native-paper/lib/module/index.js',
+    // The icon sets' glyph maps as the app bundles them (metro.config.js).
+    '/glyphmaps/(MaterialCommunityIcons|MaterialIcons)\\.json$':
+      '<rootDir>/src/platform/vector-icons/glyphmaps/$1.json',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|react-native-svg|zustand|@tanstack))',

@@ -29,8 +29,20 @@ const WEB_ICON_SETS = {
 // QR codes; on the phone react-native-svg itself, with no module in between.
 const LUMO_LOGO_SVG = path.join(__dirname, 'src/shared/widgets/lumo-logo-svg');
 
+// The icon sets' glyph maps, cut to the names the app draws (scripts/icon-glyphs.ts): some
+// 9,000 names a set otherwise, on every platform.
+const CUT_GLYPH_MAP = /\/glyphmaps\/(MaterialCommunityIcons|MaterialIcons)\.json$/;
+const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_INDEX };
+  const glyphs = CUT_GLYPH_MAP.exec(moduleName);
+  if (glyphs && context.originModulePath.includes(VECTOR_ICONS)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/platform/vector-icons/glyphmaps', `${glyphs[1]}.json`),
+    };
+  }
   if (
     platform !== 'web' &&
     moduleName === './lumo-logo-svg' &&
