@@ -1,4 +1,4 @@
-import { WebSpeechEngine, type SpeechWindow } from './speech-engine.web';
+import { REFUSED_BEFORE_TAP, WebSpeechEngine, type SpeechWindow } from './speech-engine.web';
 
 // A browser's speech API as far as the engine uses it: it refuses utterances ("not-allowed")
 // until the page has had a gesture, as Chromium does.
@@ -147,6 +147,35 @@ describe('WebSpeechEngine', () => {
     expect(refused).toEqual(['']);
     expect(engine.canSpeak()).toBe(false);
     expect(changes.mock.calls).toEqual([[false]]);
+  });
+
+  it('a refusal that arrives after a tap answers for before it: nothing stays locked', async () => {
+    // The browser answers "not-allowed" a moment after the utterance was asked; a tap can come
+    // in between (a merchant tapping "Get OTP" just as the probe is refused).
+    const b = fakeBrowser();
+    b.event('keydown');
+    const asked: { text: string; onerror: ((e: { error: string }) => void) | null }[] = [];
+    b.synth.speak = (u: (typeof asked)[number]) => void asked.push(u);
+    const engine = new WebSpeechEngine(b.win);
+    const changes = jest.fn();
+    engine.onLockChange(changes);
+    expect(engine.canSpeak()).toBe(true);
+    const errors: string[] = [];
+    await engine.speak('one', { onError: (code) => errors.push(code) });
+    expect(asked.map((u) => u.text)).toEqual(['', 'one']);
+
+    await b.gesture('click');
+    for (const u of asked) u.onerror?.({ error: 'not-allowed' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(engine.canSpeak()).toBe(true);
+    // The sentence failed for its caller (the voice queue tries once more), with no lock.
+    expect(errors).toEqual([REFUSED_BEFORE_TAP]);
+    expect(changes).not.toHaveBeenCalled();
+
+    // Refused with no tap since it was asked: locked, as before.
+    await engine.speak('two', {});
+    asked.at(-1)!.onerror?.({ error: 'not-allowed' });
+    expect(engine.canSpeak()).toBe(false);
   });
 
   it.each<[string, { lang: string }[], boolean | null]>([

@@ -10,6 +10,8 @@ import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
 const ACTIVATION_EVENTS = ['pointerup', 'mousedown', 'touchend', 'keydown', 'click'] as const;
 /** A press whose click never comes (a drag, a long press) is taken as ended after this. */
 const PRESS_END_MS = 1000;
+/** The error of an utterance refused before a tap that has come since. */
+export const REFUSED_BEFORE_TAP = 'not-allowed-before-tap';
 /** How long to wait for the voice list of a page that has just loaded. */
 const VOICES_WAIT_MS = 1000;
 
@@ -28,6 +30,8 @@ export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
   /** Someone was told the engine is locked, so the gesture that unlocks it is news. */
   private lockReported = false;
   private probed = false;
+  /** Gestures seen; a refusal answers only for the moment its utterance was asked. */
+  private gestures = 0;
   private readonly lockListeners = new Set<(canSpeak: boolean) => void>();
 
   constructor(private readonly win: SpeechWindow | undefined = globalThis as SpeechWindow) {
@@ -51,8 +55,9 @@ export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
     this.probed = true;
     try {
       const u = new Utterance('');
+      const asked = this.gestures;
       u.onerror = (e: SpeechSynthesisErrorEvent) => {
-        if (e?.error === 'not-allowed') this.refuse();
+        if (e?.error === 'not-allowed' && this.gestures === asked) this.refuse();
       };
       synth.speak(u);
     } catch {
@@ -88,6 +93,7 @@ export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
 
   private readonly onGesture = (e?: { type?: string }) => {
     if (!this.hasActivation()) return;
+    this.gestures += 1;
     const wasLocked = this.refused || this.lockReported;
     this.refused = false;
     this.lockReported = false;
@@ -136,8 +142,15 @@ export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
     if (this.pitch !== undefined) u.pitch = this.pitch;
     u.onstart = () => events.onStart?.();
     u.onend = () => events.onDone?.();
+    const asked = this.gestures;
     u.onerror = (e: SpeechSynthesisErrorEvent) => {
       const code = e?.error || 'synthesis-failed';
+      // The refusal comes a moment after the utterance was asked: a tap meanwhile lets the page
+      // speak, so the engine stays unlocked and the caller hears of a failure worth a retry.
+      if (code === 'not-allowed' && this.gestures !== asked) {
+        events.onError?.(REFUSED_BEFORE_TAP);
+        return;
+      }
       if (code === 'not-allowed') this.refuse();
       events.onError?.(code);
     };
