@@ -116,6 +116,8 @@ export interface SpeechShimOptions {
    * turn, and cancel() cuts the one being spoken (and drops those waiting).
    */
   durationMs?: number;
+  /** How long a refusal ("not-allowed") takes to reach the page; at once when absent. */
+  refusalDelayMs?: number;
 }
 
 // Replaces the browser's speech engine with one that records and never makes a sound. Like
@@ -195,7 +197,7 @@ const SPEECH_SHIM = () => {
       if (!gestured) {
         // Empty utterances are the app asking whether it may speak; not worth a record.
         if (u.text) w.__recordSpeech?.({ ...record, refused: true });
-        setTimeout(() => u.onerror?.({ error: 'not-allowed' }), 0);
+        setTimeout(() => u.onerror?.({ error: 'not-allowed' }), options().refusalDelayMs ?? 0);
         return;
       }
       const fault = options().fault;

@@ -109,6 +109,21 @@ test.describe('sound that is never silently lost', () => {
     await expect(page.getByTestId('sound-lock-banner')).toBeHidden();
   });
 
+  test('a tap just as the silent check of the sound is refused leaves the sound on', async ({
+    page,
+    sandbox,
+    speech,
+  }) => {
+    // Typing gives the page activation before the first real tap; the check asked then is
+    // refused a moment later, after the tap on "Get OTP".
+    await speechOptions(page, { refusalDelayMs: 600 });
+    await signIn(page);
+    await pushConnected(sandbox);
+    await sandbox.pay(130);
+    await expect.poll(() => speech.spoken(sentence('130')).length, { timeout: 15_000 }).toBe(1);
+    await expect(page.getByTestId('sound-lock-banner')).toBeHidden();
+  });
+
   test('the speech engine fails: one retry, then the sentence stays on screen until dismissed', async ({
     page,
     sandbox,
