@@ -10,6 +10,8 @@ function makeAlert() {
 }
 
 const sentence = (amount: string) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
+const last = (amount: string) => `Last payment: Rupees ${amount}, received on UPI.`;
+const TEST = 'Test: payment alerts are working.';
 
 describe('PaymentAlert.speakPayment', () => {
   it.each([
@@ -67,7 +69,7 @@ describe('PaymentAlert.speakPayment', () => {
     expect(speech.calls).toEqual([]);
     expect([alerts.sounds, alerts.impacts]).toEqual([1, 1]);
     await alert.speakLastPayment();
-    expect(speech.spoken).toEqual([sentence('120')]);
+    expect(speech.spoken).toEqual([last('120')]);
   });
 
   it.each([['PENDING'], ['SUCCESS'], [''], ['  '], [null], [undefined], ['INITIATED']])(
@@ -129,11 +131,11 @@ describe('PaymentAlert.queuePayment and speakPayment with a 2.5 s engine', () =>
     expect(speech.cut).toEqual([]);
     const asked = alert.speakLastPayment();
     await jest.advanceTimersByTimeAsync(0);
-    await expect(asked).resolves.toBe(sentence('20'));
+    await expect(asked).resolves.toBe(last('20'));
     await jest.advanceTimersByTimeAsync(20_000);
     // The cut payment is said again whole, then the one still waiting.
     expect(speech.cut).toEqual([sentence('10')]);
-    expect(speech.finished).toEqual([sentence('20'), sentence('10'), sentence('20')]);
+    expect(speech.finished).toEqual([last('20'), sentence('10'), sentence('20')]);
     await expect(Promise.all([first.settled, second.settled])).resolves.toEqual([
       'spoken',
       'spoken',
@@ -152,15 +154,27 @@ describe('PaymentAlert.queuePayment and speakPayment with a 2.5 s engine', () =>
   });
 });
 
-describe('PaymentAlert.speakLastPayment', () => {
+describe('PaymentAlert.speakLastPayment and speakTest', () => {
+  // Nothing said on request may be taken for a new payment: a replay says it is the last one,
+  // and with no payment to repeat the voice says it is a test rather than make one up.
   it.each([
-    [{}, '500'],
-    [{ fallbackAmount: 120.0 }, '120'],
-    [{ fallbackAmount: null }, '500'],
-  ])('with nothing remembered and %p speaks %s', async (options, words) => {
+    [{}, TEST],
+    [{ fallbackAmount: 120.0 }, last('120')],
+    [{ fallbackAmount: 0.995 }, last('1')],
+    [{ fallbackAmount: null }, TEST],
+    [{ fallbackAmount: 0 }, TEST],
+  ])('with nothing remembered and %p says %p', async (options, said) => {
+    const { alert, speech, alerts } = makeAlert();
+    await expect(alert.speakLastPayment(options)).resolves.toBe(said);
+    expect(speech.spoken).toEqual([said]);
+    expect([alerts.sounds, alerts.impacts]).toEqual([1, 1]);
+  });
+
+  it('the test names no amount, whatever was announced before', async () => {
     const { alert, speech } = makeAlert();
-    await expect(alert.speakLastPayment(options)).resolves.toBe(sentence(words));
-    expect(speech.spoken).toEqual([sentence(words)]);
+    await alert.speakPayment(null, 250);
+    await expect(alert.speakTest()).resolves.toBe(TEST);
+    expect(speech.spoken).toEqual([sentence('250'), TEST]);
   });
 
   it('repeats the last announced payment over the fallback and keeps its customer', async () => {
@@ -168,13 +182,13 @@ describe('PaymentAlert.speakLastPayment', () => {
     await alert.speakPayment('Asha', 75.25, { status: 'PENDING' });
     await expect(
       alert.speakLastPayment({ fallbackAmount: 1, fallbackCustomer: 'Other' }),
-    ).resolves.toBe(sentence('75.25'));
+    ).resolves.toBe(last('75.25'));
     expect(alert._lastCustomer).toBe('Asha');
   });
 
   it('takes the fallback customer only when none is remembered', async () => {
     const { alert } = makeAlert();
-    await alert.speakLastPayment({ fallbackCustomer: 'Ravi' });
+    await alert.speakLastPayment({ fallbackAmount: 30, fallbackCustomer: 'Ravi' });
     expect(alert._lastCustomer).toBe('Ravi');
   });
 });
@@ -193,7 +207,7 @@ describe('PaymentAlert.announcePaymentReceived and the provider', () => {
     const b = makeAlert();
     await a.alert.speakPayment(null, 42);
     await b.alert.speakLastPayment();
-    expect(b.speech.spoken).toEqual([sentence('500')]);
+    expect(b.speech.spoken).toEqual([TEST]);
     expect(b.speech.calls[0]).toEqual({ op: 'language', value: 'en-IN' });
   });
 });

@@ -3,11 +3,13 @@ import { soundboxStatusProvider } from './soundbox-status';
 import {
   VoiceQueue,
   type PaymentLine,
+  type Phrase,
   type SayResult,
   type SpeechFate,
   type SpeechOutcome,
 } from './voice-queue';
 import { provider, type ProviderContainer } from '../providers';
+import { toPaise } from '../utils/format';
 import {
   announcementLanguageProvider,
   DEFAULT_ANNOUNCEMENT_LANGUAGE,
@@ -33,7 +35,9 @@ const SPEECH_LANGUAGE = DEFAULT_ANNOUNCEMENT_LANGUAGE.voiceLanguage;
 const SPEECH_RATE = 0.48;
 const SPEECH_VOLUME = 1.0;
 const SPEECH_PITCH = 1.0;
-const DEFAULT_LAST_AMOUNT = 500.0;
+
+/** Builds one of the soundbox's sentences in a language. */
+export type SentenceBuilder = (language: AnnouncementLanguage) => string;
 
 /** The sentence for a received payment, in English unless another language is given. */
 export function paymentSentence(
@@ -47,6 +51,8 @@ export function paymentSentence(
 export interface SpokenPayment {
   /** "" when the status refused the payment (then nothing else happened). */
   sentence: string;
+  /** The language it was put in line in. */
+  language: AnnouncementLanguage;
   /** In line, failed (and shown on screen), or waiting for the first tap; null when refused. */
   outcome: SpeechOutcome | null;
   /** The final fate; for a queued announcement, once the tap has let it be spoken. */
@@ -113,24 +119,31 @@ export class PaymentAlert {
     this.remember(customer, amount);
     const language = await this.spokenLanguage();
     const sentence = paymentSentence(amount, language);
+    // Said, or summed into a backlog, in the language chosen when its turn comes.
+    const chosen = this.chosenNow();
     const line: PaymentLine = {
-      paise: Math.round(amount * 100),
-      summarise: (count, total) => language.backlog(count, total),
+      paise: toPaise(amount),
+      summarise: (count, total) => this.phrase((l) => l.backlog(count, total)),
     };
     try {
       await this._ensureInit();
-      const said = this.channel.say(sentence, language.voiceLanguage, line);
-      return { sentence, outcome: said.outcome, settled: said.settled };
+      const said = this.channel.say(sentence, language.voiceLanguage, line, () =>
+        this.rephrase(chosen, (l) => paymentSentence(amount, l)),
+      );
+      return { sentence, language, outcome: said.outcome, settled: said.settled };
     } catch {
       // The soundbox must never break its caller; the sentence is still returned.
-      return { sentence, outcome: 'failed', settled: Promise.resolve('failed') };
+      return { sentence, language, outcome: 'failed', settled: Promise.resolve('failed') };
     }
   }
 
-  /** Says one of the soundbox's own sentences in line (offline, back online, a backlog). */
+  /**
+   * Says one of the soundbox's own sentences in line (offline, back online, a backlog), in the
+   * language chosen when its turn comes.
+   */
   async queueSentence(
-    build: (language: AnnouncementLanguage) => string,
-  ): Promise<SayResult & { sentence: string }> {
+    build: SentenceBuilder,
+  ): Promise<SayResult & { sentence: string; language: AnnouncementLanguage }> {
     const language = await this.spokenLanguage();
     const sentence = build(language);
     try {
@@ -138,12 +151,38 @@ export class PaymentAlert {
     } catch {
       // the engine keeps its defaults
     }
-    return { sentence, ...this.channel.say(sentence, language.voiceLanguage) };
+    const chosen = this.chosenNow();
+    const said = this.channel.say(sentence, language.voiceLanguage, null, () =>
+      this.rephrase(chosen, build),
+    );
+    return { sentence, language, ...said };
   }
 
   /** The sentence `build` makes in the language that would be spoken now, without speaking. */
-  async sentenceOf(build: (language: AnnouncementLanguage) => string): Promise<string> {
+  async sentenceOf(build: SentenceBuilder): Promise<string> {
     return build(await this.spokenLanguage());
+  }
+
+  /** `build`'s sentence and its voice in the language that would be spoken now. */
+  private async phrase(build: SentenceBuilder): Promise<Phrase> {
+    const language = await this.spokenLanguage();
+    return { text: build(language), language: language.voiceLanguage };
+  }
+
+  /** The words again when the merchant has chosen another language since `chosen`; else null. */
+  private rephrase(chosen: AnnouncementLanguage | null, build: SentenceBuilder) {
+    if (!this.language) return null;
+    const now = this.chosenNow();
+    return now !== null && now === chosen ? null : this.phrase(build);
+  }
+
+  /** The merchant's choice as it stands, when it is known without waiting. */
+  private chosenNow(): AnnouncementLanguage | null {
+    try {
+      return this.language?.chosenNow?.() ?? null;
+    } catch {
+      return null;
+    }
   }
 
   private remember(customer: string | null | undefined, amount: number): void {
@@ -167,17 +206,28 @@ export class PaymentAlert {
     return paymentSentence(amount, await this.spokenLanguage());
   }
 
-  /** Repeats the last announced payment, else the fallback, else ₹500. */
-  speakLastPayment(
+  /**
+   * Says the last announced payment again, else the fallback, introduced as the last payment so
+   * that nobody takes it for a new one. With no payment to repeat it says the test sentence: an
+   * amount made up would be a payment that never happened.
+   */
+  async speakLastPayment(
     options: { fallbackAmount?: number | null; fallbackCustomer?: string | null } = {},
   ): Promise<string> {
-    const amount = this._lastAmount ?? options.fallbackAmount ?? DEFAULT_LAST_AMOUNT;
-    const customer = this._lastCustomer ?? options.fallbackCustomer ?? null;
-    return this.speakPayment(customer, amount);
+    const amount = this._lastAmount ?? options.fallbackAmount ?? null;
+    if (amount === null || !(toPaise(amount) > 0)) return this.speakTest();
+    this.remember(this._lastCustomer ?? options.fallbackCustomer ?? null, amount);
+    return this.speakSentence((l) => l.lastPayment(amount));
+  }
+
+  /** The voice test: a sentence that says it is a test, and no amount. */
+  speakTest(): Promise<string> {
+    this._fireFeedback();
+    return this.speakSentence((l) => l.test);
   }
 
   /** Says a sentence the merchant asked for (not a payment) in their language, first. */
-  async speakSentence(build: (language: AnnouncementLanguage) => string): Promise<string> {
+  async speakSentence(build: SentenceBuilder): Promise<string> {
     const language = await this.spokenLanguage();
     const sentence = build(language);
     await this.sayFirst(sentence, language.voiceLanguage);

@@ -1,8 +1,10 @@
-import { paymentAlertProvider, type PaymentAlert } from './payment-alert';
+import { paymentAlertProvider, type PaymentAlert, type SentenceBuilder } from './payment-alert';
 import { paymentKey, type PaymentEvent } from './payment-event';
 import { soundboxStatusProvider, type SoundboxStatus } from './soundbox-status';
 import type { SpeechFate, SpeechOutcome } from './voice-queue';
 import { provider } from '../providers';
+import type { AnnouncementLanguage } from '../services/announcement-language';
+import { toPaise } from '../utils/format';
 import type { PaymentNotifier, VoiceLock } from '../../platform/types';
 
 // Says a payment the feed has decided to announce: through the voice lock (one copy of the app
@@ -32,10 +34,20 @@ export interface PaymentAnnouncerOptions {
   recheckMs?: number;
 }
 
-const NOTIFICATION_TITLE = 'Payment received';
 const ELSEWHERE_RECHECK_MS = 1500;
 /** A catch-up says this many payments one by one; the rest as one sentence. */
 export const CATCH_UP_SINGLES = 5;
+
+/** The soundbox's own news about itself: it cannot hear of payments, or hears again. */
+export type ListeningNews = 'offline' | 'online';
+
+export interface CatchUpOptions {
+  /**
+   * The payments follow the offline sentence: they are introduced once as received meanwhile,
+   * so that nobody takes them for payments arriving now.
+   */
+  afterOffline?: boolean;
+}
 
 export class PaymentAnnouncer {
   constructor(
@@ -51,7 +63,7 @@ export class PaymentAnnouncer {
       return { sentence, outcome: 'elsewhere', settled: Promise.resolve('elsewhere') };
     }
     const spoken = await voice.queuePayment(e.customerName, e.amount);
-    this.notify(spoken.sentence, paymentKey(e));
+    this.notify(spoken.language, spoken.sentence, paymentKey(e));
     return {
       sentence: spoken.sentence,
       outcome: spoken.outcome ?? 'failed',
@@ -63,15 +75,23 @@ export class PaymentAnnouncer {
    * Says payments missed during a gap, oldest first: the first few one by one, the rest as one
    * sentence with their count and total.
    */
-  async announceCatchUp(events: readonly PaymentEvent[]): Promise<Delivery[]> {
+  async announceCatchUp(
+    events: readonly PaymentEvent[],
+    options: CatchUpOptions = {},
+  ): Promise<Delivery[]> {
+    if (events.length === 0) return [];
+    // Said once, before the first of them, where they are said (not in a tab that only shows).
+    if (options.afterOffline && !(await this.heardElsewhere())) {
+      await this.alert.queueSentence((l) => l.catchUpIntro);
+    }
     const singles = events.slice(0, CATCH_UP_SINGLES);
     const rest = events.slice(CATCH_UP_SINGLES);
     const deliveries: Delivery[] = [];
     for (const e of singles) deliveries.push(await this.announce(e));
     if (rest.length === 0) return deliveries;
-    const totalPaise = rest.reduce((sum, e) => sum + Math.round(e.amount * 100), 0);
-    const build = (l: { backlog: (count: number, total: number) => string }) =>
-      l.backlog(rest.length, totalPaise / 100);
+    // Counted in paise as each payment is said, so the total is theirs to the paisa.
+    const totalPaise = rest.reduce((sum, e) => sum + toPaise(e.amount), 0);
+    const build: SentenceBuilder = (l) => l.backlog(rest.length, totalPaise / 100);
     if (await this.heardElsewhere()) {
       const sentence = await this.alert.sentenceOf(build);
       this.options.status?.post('elsewhere', sentence);
@@ -79,9 +99,22 @@ export class PaymentAnnouncer {
       return [...deliveries, ...rest.map(() => d)];
     }
     const said = await this.alert.queueSentence(build);
-    this.notify(said.sentence, `backlog-${paymentKey(rest[0]) ?? Date.now()}`);
+    this.notify(said.language, said.sentence, `backlog-${paymentKey(rest[0]) ?? Date.now()}`);
     const d: Delivery = { sentence: said.sentence, outcome: said.outcome, settled: said.settled };
     return [...deliveries, ...rest.map(() => d)];
+  }
+
+  /**
+   * Tells the merchant that the soundbox cannot hear of payments, or hears again. Only the copy
+   * of the app that has the voice says it: with two tabs open it is said once. Returns the
+   * sentence, or null when another copy says it.
+   */
+  async announceListening(news: ListeningNews): Promise<string | null> {
+    if (await this.heardElsewhere()) return null;
+    const said = await this.alert.queueSentence((l) =>
+      news === 'offline' ? l.offline : l.backOnline,
+    );
+    return said.sentence;
   }
 
   /**
@@ -104,9 +137,13 @@ export class PaymentAnnouncer {
     return held();
   }
 
-  private notify(body: string, key: string | null): void {
+  private notify(language: AnnouncementLanguage, body: string, key: string | null): void {
     void this.options.notifier
-      ?.showIfHidden({ title: NOTIFICATION_TITLE, body, tag: `payment-${key ?? Date.now()}` })
+      ?.showIfHidden({
+        title: language.notificationTitle,
+        body,
+        tag: `payment-${key ?? Date.now()}`,
+      })
       .catch(() => false);
   }
 }

@@ -1,5 +1,6 @@
 import { isSuccessFor } from './payment-status';
 import type { Transaction } from '../api/models';
+import { toPaise } from '../utils/format';
 
 // A payment as the app hears of it, whichever way: a push message, a poll of the newest
 // transactions, or the collect screen's check. One key function tells whether two events are
@@ -54,9 +55,9 @@ export function paymentKey(
   return paymentKeys(e)[0] ?? null;
 }
 
-/** Rupees as they will be said: rounded to the paisa. */
+/** Rupees as they will be said: rounded to the paisa as every spoken amount and total is. */
 export function spokenPaise(amount: number): number {
-  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+  return toPaise(amount);
 }
 
 /**

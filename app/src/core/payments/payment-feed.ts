@@ -75,6 +75,8 @@ export interface HearOptions {
   fresh?: (e: PaymentEvent) => boolean;
   /** A catch-up after a gap: past a few, the payments are said as one sentence. */
   catchUp?: boolean;
+  /** The catch-up follows the offline sentence: its payments are introduced as missed. */
+  afterOffline?: boolean;
   /** Another context's announcer (the background push handler has its own voice). */
   voice?: PaymentAlert;
   /** Refresh the screens when something was announced (default true). */
@@ -214,7 +216,7 @@ export class PaymentFeed {
     if (options.refresh !== false) this.refresh();
     const list = fresh.map((f) => f.e);
     const deliveries = options.catchUp
-      ? await this.announcer.announceCatchUp(list)
+      ? await this.announcer.announceCatchUp(list, { afterOffline: options.afterOffline })
       : await this.announceEach(list, options.voice);
     deliveries.forEach((d, i) => this.settle(fresh[i].e, fresh[i].keys, d));
     return deliveries;

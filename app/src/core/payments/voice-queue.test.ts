@@ -12,7 +12,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** A payment sentence of `rupees`, folded into "N payments, Rupees T" in a backlog. */
 const line = (rupees: number): PaymentLine => ({
   paise: rupees * 100,
-  summarise: (count, total) => `${count} payments, Rupees ${total}`,
+  summarise: (count, total) => ({ text: `${count} payments, Rupees ${total}`, language: 'en-IN' }),
 });
 const said = (rupees: number) => `Rupees ${rupees}`;
 

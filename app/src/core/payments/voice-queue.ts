@@ -23,11 +23,24 @@ export interface SayResult {
   settled: Promise<SpeechFate>;
 }
 
+/** A sentence and the language tag it is said in. */
+export interface Phrase {
+  text: string;
+  language: string;
+}
+
+/**
+ * The words of a sentence when its turn comes: the merchant may have chosen another language
+ * while it waited, and a sentence is said in the language chosen when it is said. Null: the
+ * words stand (known at once, so a sentence waits for nothing before it is said).
+ */
+export type Rephrase = () => Phrase | null | Promise<Phrase>;
+
 /** A payment sentence can be folded into a summary of the payments waiting with it. */
 export interface PaymentLine {
   paise: number;
-  /** The one sentence for `count` payments of `total` rupees, in the language of this one. */
-  summarise: (count: number, total: number) => string;
+  /** The one sentence for `count` payments of `total` rupees; asked when it is said. */
+  summarise: (count: number, total: number) => Phrase | Promise<Phrase>;
 }
 
 export const STALL_MS = 5000;
@@ -49,6 +62,8 @@ export interface VoiceQueueOptions {
 interface Item {
   text: string;
   language: string;
+  /** Asked for the words just before they are said. */
+  rephrase: Rephrase | null;
   payment: PaymentLine | null;
   enqueuedAt: number;
   /** The merchant asked for it: it goes before what waits. */
@@ -102,9 +117,18 @@ export class VoiceQueue {
     await this.engine.setLanguage(language);
   }
 
-  /** Puts a sentence in line; it is said after everything before it has been said to its end. */
-  say(text: string, language: string, payment: PaymentLine | null = null): SayResult {
+  /**
+   * Puts a sentence in line; it is said after everything before it has been said to its end,
+   * in the words `rephrase` gives then (`text` until then, and when it fails).
+   */
+  say(
+    text: string,
+    language: string,
+    payment: PaymentLine | null = null,
+    rephrase: Rephrase | null = null,
+  ): SayResult {
     const { item, settled } = this.item(text, language, payment, false);
+    item.rephrase = rephrase;
     this.queue.push(item);
     const outcome: SpeechOutcome = this.engine.canSpeak() ? 'speaking' : 'queued';
     this.pump();
@@ -172,6 +196,7 @@ export class VoiceQueue {
     const item: Item = {
       text,
       language,
+      rephrase: null,
       payment,
       enqueuedAt: this.now(),
       urgent,
@@ -208,6 +233,22 @@ export class VoiceQueue {
       const item = this.next();
       const epoch = this.epoch;
       this.current = item;
+      const looking = this.rephrase(item);
+      if (looking) {
+        await looking;
+        if (epoch !== this.epoch) {
+          this.current = null;
+          continue;
+        }
+        if (item.interrupted) {
+          // The merchant asked for something while the words were looked up: it goes first.
+          this.current = null;
+          item.interrupted = false;
+          const after = this.queue.findIndex((i) => !i.urgent);
+          this.queue.splice(after === -1 ? this.queue.length : after, 0, item);
+          continue;
+        }
+      }
       const heard = await this.utter(item);
       this.current = null;
       if (epoch !== this.epoch) continue;
@@ -240,12 +281,10 @@ export class VoiceQueue {
     }
     for (const w of waiting) this.queue.splice(this.queue.indexOf(w), 1);
     const totalPaise = waiting.reduce((sum, w) => sum + w.payment!.paise, 0);
-    const summary = this.item(
-      head.payment.summarise(waiting.length, totalPaise / 100),
-      head.language,
-      null,
-      false,
-    ).item;
+    const summarise = head.payment.summarise;
+    const summary = this.item('', head.language, null, false).item;
+    // In the language chosen when it is said, not that of the oldest payment in it.
+    summary.rephrase = () => summarise(waiting.length, totalPaise / 100);
     summary.resolve = (fate) => {
       for (const w of waiting) w.resolve(fate);
     };
@@ -253,6 +292,30 @@ export class VoiceQueue {
       for (const w of waiting) w.started(ok);
     };
     return summary;
+  }
+
+  /**
+   * Takes the sentence's words as they are now, keeping the old ones when that fails; a promise
+   * only when they have to be waited for.
+   */
+  private rephrase(item: Item): Promise<void> | null {
+    const ask = item.rephrase;
+    item.rephrase = null;
+    if (!ask) return null;
+    const take = (phrase: Phrase | null) => {
+      if (!phrase) return;
+      item.text = phrase.text;
+      item.language = phrase.language;
+    };
+    try {
+      const answer = ask();
+      if (!(answer instanceof Promise)) return (take(answer), null);
+      return answer.then(take, () => {
+        // said as it was put in line
+      });
+    } catch {
+      return null;
+    }
   }
 
   /** Speaks one sentence to its end; once more after an error or a stall. */

@@ -3,10 +3,13 @@ import { VoiceQueue } from '@/core/payments/voice-queue';
 import { FakeAlertFeedback, FakeSecureStore, FakeSpeechEngine } from '@/platform/fakes';
 import { SecureKeys } from '@/platform/secure-store-keys';
 
+import { toPaise } from '@/core/utils/format';
+
 import {
   ANNOUNCEMENT_LANGUAGES,
   announcementLanguageById,
   AnnouncementLanguageNotifier,
+  spokenAmount,
 } from './announcement-language';
 
 const [english, hindi] = ANNOUNCEMENT_LANGUAGES;
@@ -68,12 +71,15 @@ function letters(text: string): string[] {
   return text.replace(/\bUPI\b/g, '').match(/[\p{L}\p{M}]/gu) ?? [];
 }
 
+/** The word for one that Tamil, Telugu and Malayalam say before a noun, read as "1". */
+const ONE = /(?<![\p{L}\p{M}])(ஒரு|ఒక|ഒരു)(?![\p{L}\p{M}])/gu;
+
 /**
  * The amount a sentence says, with the counts it also names taken out: "Rupees 99.50" and
  * "99 रुपये 50 पैसे" both read 99.5. NaN when it says no amount, or more than one.
  */
 function spokenRupees(text: string, counts: number[] = []): number {
-  const numbers: string[] = text.match(/\d[\d,.]*\d|\d/g) ?? [];
+  const numbers: string[] = text.replace(ONE, '1').match(/\d[\d,.]*\d|\d/g) ?? [];
   for (const count of counts) {
     const at = numbers.indexOf(String(count));
     if (at < 0) return NaN;
@@ -91,11 +97,21 @@ describe.each(LANGUAGES)('the %s row', (id, tag, script) => {
     ['payment of 250', language.sentence(250), 250, []],
     ['payment of 99.50', language.sentence(99.5), 99.5, []],
     ['payment of 1,00,000', language.sentence(100000), 100000, []],
+    ['payment of 1', language.sentence(1), 1, []],
+    ['payment of 0.995 (to the paisa: 1)', language.sentence(0.995), 1, []],
+    ['payment of 2.675 (to the paisa: 2.68)', language.sentence(2.675), 2.68, []],
+    ['replay of 250', language.lastPayment(250), 250, []],
+    ['replay of 1.005', language.lastPayment(1.005), 1.01, []],
+    ['backlog of 1 totalling 1', language.backlog(1, 1), 1, [1]],
     ['backlog of 7 totalling 1,250', language.backlog(7, 1250), 1250, [7]],
     ['offline', language.offline, null, []],
     ['back online', language.backOnline, null, []],
+    ['introduction of a catch-up', language.catchUpIntro, null, []],
     ["today's total", language.todayTotal(11904, 15), 11904, [15]],
     ["today's total with paise", language.todayTotal(320.75, 1), 320.75, [1]],
+    ['an empty day', language.todayTotal(0, 0), null, []],
+    ['the test', language.test, null, []],
+    ['the notification title', language.notificationTitle, null, []],
   ];
 
   it(`is listed with the tag ${tag}, named in its own script`, () => {
@@ -116,6 +132,148 @@ describe.each(LANGUAGES)('the %s row', (id, tag, script) => {
 it('lists eleven languages, each once, English first', () => {
   expect(ANNOUNCEMENT_LANGUAGES.map((l) => l.id)).toEqual(LANGUAGES.map(([id]) => id));
   expect(new Set(ANNOUNCEMENT_LANGUAGES.map((l) => l.offline)).size).toBe(LANGUAGES.length);
+});
+
+// The reviewed wording of the sentences that were wrong or misleading: one more payment is
+// singular (noun and verb), Tamil, Telugu and Malayalam say their word for one before a noun,
+// an empty day says so, and the test says it is a test.
+const REVIEWED: [id: string, backlogOfOne: string, emptyDay: string, test: string][] = [
+  [
+    'en',
+    '1 more payment received, Rupees 1.',
+    'No payments received yet today.',
+    'Test: payment alerts are working.',
+  ],
+  [
+    'hi',
+    '1 और भुगतान मिला, कुल 1 रुपया।',
+    'आज अभी तक कोई भुगतान नहीं मिला।',
+    'यह टेस्ट है। पेमेंट अलर्ट चालू हैं।',
+  ],
+  [
+    'bn',
+    'আরও 1টি পেমেন্ট এসেছে, মোট 1 টাকা।',
+    'আজ এখনও কোনো পেমেন্ট আসেনি।',
+    'এটা একটা টেস্ট। পেমেন্ট অ্যালার্ট চালু আছে।',
+  ],
+  [
+    'mr',
+    'आणखी 1 पेमेंट मिळाले, एकूण 1 रुपया.',
+    'आज अजून एकही पेमेंट मिळालेले नाही.',
+    'ही चाचणी आहे. पेमेंट अलर्ट सुरू आहेत.',
+  ],
+  [
+    'ta',
+    'மேலும் ஒரு பேமெண்ட் பெறப்பட்டது, மொத்தம் ஒரு ரூபாய்.',
+    'இன்று இதுவரை எந்த பேமெண்ட்டும் வரவில்லை.',
+    'இது ஒரு சோதனை. பேமெண்ட் அலர்ட் இயங்குகிறது.',
+  ],
+  [
+    'te',
+    'మరో ఒక పేమెంట్ వచ్చింది, మొత్తం ఒక రూపాయి.',
+    'ఈరోజు ఇంకా ఏ పేమెంట్ రాలేదు.',
+    'ఇది టెస్ట్ మాత్రమే. పేమెంట్ అలర్ట్‌లు పనిచేస్తున్నాయి.',
+  ],
+  [
+    'kn',
+    'ಇನ್ನೂ 1 ಪೇಮೆಂಟ್ ಬಂದಿದೆ, ಒಟ್ಟು 1 ರೂಪಾಯಿ.',
+    'ಇಂದು ಇನ್ನೂ ಯಾವುದೇ ಪೇಮೆಂಟ್ ಬಂದಿಲ್ಲ.',
+    'ಇದು ಪರೀಕ್ಷೆ. ಪೇಮೆಂಟ್ ಅಲರ್ಟ್ ಕೆಲಸ ಮಾಡುತ್ತಿದೆ.',
+  ],
+  [
+    'ml',
+    'ഒരു പേയ്‌മെന്റ് കൂടി ലഭിച്ചു, ആകെ ഒരു രൂപ.',
+    'ഇന്ന് ഇതുവരെ പേയ്‌മെന്റ് ഒന്നും ലഭിച്ചിട്ടില്ല.',
+    'ഇതൊരു ടെസ്റ്റ് ആണ്. പേയ്‌മെന്റ് അലേർട്ട് പ്രവർത്തിക്കുന്നു.',
+  ],
+  ['gu', 'વધુ 1 પેમેન્ટ મળ્યું, કુલ 1 રૂપિયો.', 'આજે હજી સુધી કોઈ પેમેન્ટ મળ્યું નથી.', 'આ ટેસ્ટ છે. પેમેન્ટ એલર્ટ ચાલુ છે.'],
+  [
+    'pa',
+    '1 ਹੋਰ ਭੁਗਤਾਨ ਮਿਲਿਆ, ਕੁੱਲ 1 ਰੁਪਇਆ।',
+    'ਅੱਜ ਹਾਲੇ ਤੱਕ ਕੋਈ ਭੁਗਤਾਨ ਨਹੀਂ ਮਿਲਿਆ।',
+    'ਇਹ ਟੈਸਟ ਹੈ। ਪੇਮੈਂਟ ਅਲਰਟ ਚਾਲੂ ਹਨ।',
+  ],
+  [
+    'or',
+    'ଆଉ 1ଟି ପେମେଣ୍ଟ ମିଳିଲା, ମୋଟ 1 ଟଙ୍କା।',
+    'ଆଜି ଏଯାଏଁ କୌଣସି ପେମେଣ୍ଟ ମିଳିନାହିଁ।',
+    'ଏହା ଏକ ପରୀକ୍ଷା। ପେମେଣ୍ଟ ଆଲର୍ଟ ଚାଲୁ ଅଛି।',
+  ],
+];
+
+describe.each(REVIEWED)('the reviewed %s sentences', (id, backlogOfOne, emptyDay, test) => {
+  const language = announcementLanguageById(id);
+
+  it('one more payment is singular', () => {
+    expect(language.backlog(1, 1)).toBe(backlogOfOne);
+  });
+
+  it('an empty day is said as one, not as zeros', () => {
+    expect(language.todayTotal(0, 0)).toBe(emptyDay);
+    expect(emptyDay).not.toMatch(/\d/);
+  });
+
+  it('the test says it is a test, and differs from every payment sentence', () => {
+    expect(language.test).toBe(test);
+    expect(language.test).not.toContain(language.sentence(500).split(' ').at(-1));
+  });
+
+  it('a replay says the amount after a lead-in, and differs from the announcement', () => {
+    const replay = language.lastPayment(250);
+    expect(replay).not.toBe(language.sentence(250));
+    expect(replay).toMatch(/^[^\d]+: /u);
+  });
+});
+
+describe('Tamil, Telugu and Malayalam say their word for one before a noun', () => {
+  it.each<[string, number, string]>([
+    ['ta', 1, 'UPI மூலம் ஒரு ரூபாய் பெறப்பட்டது. நன்றி.'],
+    ['ta', 1.5, 'UPI மூலம் ஒரு ரூபாய் 50 பைசா பெறப்பட்டது. நன்றி.'],
+    ['ta', 0.01, 'UPI மூலம் ஒரு பைசா பெறப்பட்டது. நன்றி.'],
+    ['ta', 11, 'UPI மூலம் 11 ரூபாய் பெறப்பட்டது. நன்றி.'],
+    ['te', 1, 'UPI ద్వారా ఒక రూపాయి వచ్చింది. ధన్యవాదాలు.'],
+    ['te', 21, 'UPI ద్వారా 21 రూపాయలు వచ్చాయి. ధన్యవాదాలు.'],
+    ['ml', 1, 'UPI വഴി ഒരു രൂപ ലഭിച്ചു. നന്ദി.'],
+    ['ml', 100, 'UPI വഴി 100 രൂപ ലഭിച്ചു. നന്ദി.'],
+  ])('%s, ₹%p: %s', (id, amount, text) => {
+    expect(announcementLanguageById(id).sentence(amount)).toBe(text);
+  });
+
+  it.each<[string, string]>([
+    ['ta', 'இன்று ஒரு பேமெண்ட்டில் மொத்தம் 250 ரூபாய்.'],
+    ['te', 'ఈరోజు ఒక పేమెంట్‌లో మొత్తం 250 రూపాయలు.'],
+    ['ml', 'ഇന്ന് ഒരു പേയ്‌മെന്റിൽ നിന്ന് ആകെ 250 രൂപ.'],
+  ])("%s: today's one payment", (id, text) => {
+    expect(announcementLanguageById(id).todayTotal(250, 1)).toBe(text);
+  });
+});
+
+describe('spoken amounts are rounded to the paisa as totals are', () => {
+  // Halves away from zero, on the amount as written (2.675 is held as 2.67499… in binary).
+  it.each<[number, string, number]>([
+    [0.995, '1', 100],
+    [0.015, '0.02', 2],
+    [2.675, '2.68', 268],
+    [1.005, '1.01', 101],
+    [99.999, '100', 10000],
+  ])('%p is said "%s" and counted as %p paise', (amount, words, paise) => {
+    expect(spokenAmount(amount)).toBe(words);
+    expect(toPaise(amount)).toBe(paise);
+    expect(english.sentence(amount)).toBe(
+      `Your UPI payment, Rupees ${words}, successful. Thank you.`,
+    );
+  });
+
+  it.each(LANGUAGES.map(([id]) => id))('%s: a payment says what a total of it counts', (id) => {
+    const language = announcementLanguageById(id);
+    for (const amount of [0.995, 0.015, 2.675]) {
+      const counted = toPaise(amount) / 100;
+      expect(language.sentence(amount)).toBe(language.sentence(counted));
+      expect(language.lastPayment(amount)).toBe(language.lastPayment(counted));
+      expect(language.backlog(2, amount)).toBe(language.backlog(2, counted));
+      expect(language.todayTotal(amount, 1)).toBe(language.todayTotal(counted, 1));
+    }
+  });
 });
 
 describe('AnnouncementLanguageNotifier', () => {
@@ -162,9 +320,11 @@ describe('PaymentAlert in the chosen language', () => {
       'UPI से 250 रुपये प्राप्त हुए। धन्यवाद।',
     );
     await alert.speakLastPayment();
+    await alert.speakTest();
     expect(speech.started).toEqual([
       { text: 'UPI से 250 रुपये प्राप्त हुए। धन्यवाद।', language: 'hi-IN' },
-      { text: 'UPI से 250 रुपये प्राप्त हुए। धन्यवाद।', language: 'hi-IN' },
+      { text: 'पिछला भुगतान: UPI से 250 रुपये प्राप्त हुए।', language: 'hi-IN' },
+      { text: 'यह टेस्ट है। पेमेंट अलर्ट चालू हैं।', language: 'hi-IN' },
     ]);
     expect(status.state.notices).toEqual([]);
   });

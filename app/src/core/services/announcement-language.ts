@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { provider, type StateHolder } from '../providers';
+import { formatPlainAmount, toPaise } from '../utils/format';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { SecureStore } from '../../platform/types';
 
@@ -8,9 +9,12 @@ import type { SecureStore } from '../../platform/types';
 // sentence and the default; the merchant's choice lives in the secure store (so it is wiped with
 // everything else at logout).
 
-/** "250" for whole amounts, "99.50" otherwise; no grouping, no currency sign. */
+/**
+ * "250" for whole amounts, "99.50" otherwise; no grouping, no currency sign. Rounded to the
+ * paisa as every total is (halves away from zero), so what is said and what is counted agree.
+ */
 export function spokenAmount(amount: number): string {
-  return Math.round(amount) === amount ? amount.toFixed(0) : amount.toFixed(2);
+  return formatPlainAmount(amount);
 }
 
 /** How a language names the currency: singular and plural, rupees before paise, paise. */
@@ -21,6 +25,13 @@ interface CurrencyWords {
   rupeesBeforePaise?: string;
   paisa: string;
   paise: string;
+  /** The word for one before a noun, where a voice reads a lone "1" in its citation form. */
+  one?: string;
+}
+
+/** A count or an amount before its noun: the language's word for one where it has one. */
+function numeral(n: number, words: CurrencyWords): string {
+  return n === 1 && words.one ? words.one : String(n);
 }
 
 /**
@@ -28,35 +39,50 @@ interface CurrencyWords {
  * "99 रुपये 50 पैसे", "1 रुपया", "50 पैसे". `single` tells a verb that agrees in number.
  */
 function countedAmount(amount: number, words: CurrencyWords): { words: string; single: boolean } {
-  const [rupeeText, paiseText = '00'] = spokenAmount(amount).split('.');
-  const rupees = Number(rupeeText);
-  const paise = Number(paiseText);
-  const paiseWords = `${paise} ${paise === 1 ? words.paisa : words.paise}`;
+  const total = Math.abs(toPaise(amount));
+  const rupees = Math.floor(total / 100);
+  const paise = total % 100;
+  const paiseWords = `${numeral(paise, words)} ${paise === 1 ? words.paisa : words.paise}`;
   if (paise === 0) {
     return {
-      words: `${rupees} ${rupees === 1 ? words.rupee : words.rupees}`,
+      words: `${numeral(rupees, words)} ${rupees === 1 ? words.rupee : words.rupees}`,
       single: rupees === 1,
     };
   }
   if (rupees === 0) return { words: paiseWords, single: paise === 1 };
   const rupeeWord = rupees === 1 ? words.rupee : (words.rupeesBeforePaise ?? words.rupees);
-  return { words: `${rupees} ${rupeeWord} ${paiseWords}`, single: false };
+  return { words: `${numeral(rupees, words)} ${rupeeWord} ${paiseWords}`, single: false };
 }
+
+const amountIn = (words: CurrencyWords) => (amount: number) => countedAmount(amount, words).words;
 
 // Currency words per language. Bengali and Odia say "taka" for the rupee, as their speakers do.
 const HINDI: CurrencyWords = { rupee: 'रुपया', rupees: 'रुपये', paisa: 'पैसा', paise: 'पैसे' };
 const BENGALI: CurrencyWords = { rupee: 'টাকা', rupees: 'টাকা', paisa: 'পয়সা', paise: 'পয়সা' };
 const MARATHI: CurrencyWords = { rupee: 'रुपया', rupees: 'रुपये', paisa: 'पैसा', paise: 'पैसे' };
-const TAMIL: CurrencyWords = { rupee: 'ரூபாய்', rupees: 'ரூபாய்', paisa: 'பைசா', paise: 'பைசா' };
+const TAMIL: CurrencyWords = {
+  rupee: 'ரூபாய்',
+  rupees: 'ரூபாய்',
+  paisa: 'பைசா',
+  paise: 'பைசா',
+  one: 'ஒரு',
+};
 const TELUGU: CurrencyWords = {
   rupee: 'రూపాయి',
   rupees: 'రూపాయలు',
   rupeesBeforePaise: 'రూపాయల',
   paisa: 'పైసా',
   paise: 'పైసలు',
+  one: 'ఒక',
 };
 const KANNADA: CurrencyWords = { rupee: 'ರೂಪಾಯಿ', rupees: 'ರೂಪಾಯಿ', paisa: 'ಪೈಸೆ', paise: 'ಪೈಸೆ' };
-const MALAYALAM: CurrencyWords = { rupee: 'രൂപ', rupees: 'രൂപ', paisa: 'പൈസ', paise: 'പൈസ' };
+const MALAYALAM: CurrencyWords = {
+  rupee: 'രൂപ',
+  rupees: 'രൂപ',
+  paisa: 'പൈസ',
+  paise: 'പൈസ',
+  one: 'ഒരു',
+};
 const GUJARATI: CurrencyWords = { rupee: 'રૂપિયો', rupees: 'રૂપિયા', paisa: 'પૈસો', paise: 'પૈસા' };
 const PUNJABI: CurrencyWords = { rupee: 'ਰੁਪਇਆ', rupees: 'ਰੁਪਏ', paisa: 'ਪੈਸਾ', paise: 'ਪੈਸੇ' };
 const ODIA: CurrencyWords = { rupee: 'ଟଙ୍କା', rupees: 'ଟଙ୍କା', paisa: 'ପଇସା', paise: 'ପଇସା' };
@@ -72,14 +98,22 @@ export interface AnnouncementLanguage {
   readonly voiceLanguage: string;
   /** The sentence for a received payment of this many rupees. */
   readonly sentence: (amount: number) => string;
+  /** The last payment said again on request: never to be taken for a new one. */
+  readonly lastPayment: (amount: number) => string;
   /** Payments said together when the voice has fallen behind: how many, and their total. */
   readonly backlog: (count: number, total: number) => string;
   /** Said once when the app can no longer hear of payments. */
   readonly offline: string;
   /** Said when hearing is back, before the payments missed meanwhile. */
   readonly backOnline: string;
-  /** Today's successful total and count, on the merchant's request. */
+  /** Said once before the payments a catch-up brings after the offline sentence. */
+  readonly catchUpIntro: string;
+  /** Today's successful total and count, on the merchant's request; an empty day says so. */
   readonly todayTotal: (total: number, count: number) => string;
+  /** The settings' test of the voice: says it is a test, names no amount. */
+  readonly test: string;
+  /** The title of the system notification of a payment. */
+  readonly notificationTitle: string;
 }
 
 export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
@@ -90,153 +124,277 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
     voiceLanguage: 'en-IN',
     sentence: (amount) =>
       `Your UPI payment, Rupees ${spokenAmount(amount)}, successful. Thank you.`,
+    lastPayment: (amount) => `Last payment: Rupees ${spokenAmount(amount)}, received on UPI.`,
     backlog: (count, total) =>
-      `${count} more payments received, Rupees ${spokenAmount(total)} in total.`,
+      count === 1
+        ? `1 more payment received, Rupees ${spokenAmount(total)}.`
+        : `${count} more payments received, Rupees ${spokenAmount(total)} in total.`,
     offline: 'Payment alerts are offline. Please check the internet.',
     backOnline: 'Payment alerts are back.',
+    catchUpIntro: 'Payments received while alerts were offline:',
     todayTotal: (total, count) =>
-      `Today: Rupees ${spokenAmount(total)} from ${count} ${count === 1 ? 'payment' : 'payments'}.`,
+      count === 0
+        ? 'No payments received yet today.'
+        : `Today: Rupees ${spokenAmount(total)} from ${count} ${count === 1 ? 'payment' : 'payments'}.`,
+    test: 'Test: payment alerts are working.',
+    notificationTitle: 'Payment received',
   },
   {
     id: 'hi',
     label: 'Hindi',
     nativeLabel: 'हिन्दी',
     voiceLanguage: 'hi-IN',
-    sentence: (amount) => {
-      const { words, single } = countedAmount(amount, HINDI);
-      return `UPI से ${words} प्राप्त ${single ? 'हुआ' : 'हुए'}। धन्यवाद।`;
-    },
-    backlog: (count, total) => `${count} और भुगतान मिले, कुल ${countedAmount(total, HINDI).words}।`,
+    ...indic({
+      received: (amount) => {
+        const { words, single } = countedAmount(amount, HINDI);
+        return `UPI से ${words} प्राप्त ${single ? 'हुआ' : 'हुए'}।`;
+      },
+      thanks: 'धन्यवाद।',
+      last: 'पिछला भुगतान:',
+    }),
+    backlog: (count, total) =>
+      `${count} और भुगतान ${count === 1 ? 'मिला' : 'मिले'}, कुल ${amountIn(HINDI)(total)}।`,
     offline: 'पेमेंट अलर्ट बंद हैं। कृपया इंटरनेट जाँचें।',
     backOnline: 'पेमेंट अलर्ट फिर से चालू हैं।',
+    catchUpIntro: 'अलर्ट बंद रहने के दौरान मिले भुगतान:',
     todayTotal: (total, count) =>
-      `आज ${count} ${count === 1 ? 'भुगतान' : 'भुगतानों'} से कुल ${countedAmount(total, HINDI).words}।`,
+      count === 0
+        ? 'आज अभी तक कोई भुगतान नहीं मिला।'
+        : `आज ${count} ${count === 1 ? 'भुगतान' : 'भुगतानों'} से कुल ${amountIn(HINDI)(total)}।`,
+    test: 'यह टेस्ट है। पेमेंट अलर्ट चालू हैं।',
+    notificationTitle: 'भुगतान प्राप्त हुआ',
   },
   {
     id: 'bn',
     label: 'Bengali',
     nativeLabel: 'বাংলা',
     voiceLanguage: 'bn-IN',
-    sentence: (amount) => `UPI-তে ${countedAmount(amount, BENGALI).words} পাওয়া গেছে। ধন্যবাদ।`,
-    backlog: (count, total) =>
-      `আরও ${count}টি পেমেন্ট এসেছে, মোট ${countedAmount(total, BENGALI).words}।`,
-    offline: 'পেমেন্ট অ্যালার্ট বন্ধ আছে। দয়া করে ইন্টারনেট দেখুন।',
+    ...indic({
+      received: (amount) => `UPI-তে ${amountIn(BENGALI)(amount)} পাওয়া গেছে।`,
+      thanks: 'ধন্যবাদ।',
+      last: 'শেষ পেমেন্ট:',
+    }),
+    backlog: (count, total) => `আরও ${count}টি পেমেন্ট এসেছে, মোট ${amountIn(BENGALI)(total)}।`,
+    offline: 'পেমেন্ট অ্যালার্ট বন্ধ হয়ে গেছে। দয়া করে ইন্টারনেট চেক করুন।',
     backOnline: 'পেমেন্ট অ্যালার্ট আবার চালু হয়েছে।',
+    catchUpIntro: 'অ্যালার্ট বন্ধ থাকার সময় আসা পেমেন্ট:',
     todayTotal: (total, count) =>
-      `আজ ${count}টি পেমেন্টে মোট ${countedAmount(total, BENGALI).words} এসেছে।`,
+      count === 0
+        ? 'আজ এখনও কোনো পেমেন্ট আসেনি।'
+        : `আজ ${count}টি পেমেন্টে মোট ${amountIn(BENGALI)(total)} এসেছে।`,
+    test: 'এটা একটা টেস্ট। পেমেন্ট অ্যালার্ট চালু আছে।',
+    notificationTitle: 'পেমেন্ট এসেছে',
   },
   {
     id: 'mr',
     label: 'Marathi',
     nativeLabel: 'मराठी',
     voiceLanguage: 'mr-IN',
-    sentence: (amount) => {
-      const { words, single } = countedAmount(amount, MARATHI);
-      return `UPI वर ${words} ${single ? 'मिळाला' : 'मिळाले'}. धन्यवाद.`;
-    },
-    backlog: (count, total) =>
-      `आणखी ${count} पेमेंट मिळाले, एकूण ${countedAmount(total, MARATHI).words}.`,
+    ...indic({
+      received: (amount) => {
+        const { words, single } = countedAmount(amount, MARATHI);
+        return `UPI वर ${words} ${single ? 'मिळाला' : 'मिळाले'}.`;
+      },
+      thanks: 'धन्यवाद.',
+      last: 'शेवटचे पेमेंट:',
+    }),
+    backlog: (count, total) => `आणखी ${count} पेमेंट मिळाले, एकूण ${amountIn(MARATHI)(total)}.`,
     offline: 'पेमेंट अलर्ट बंद आहेत. कृपया इंटरनेट तपासा.',
     backOnline: 'पेमेंट अलर्ट पुन्हा सुरू झाले आहेत.',
-    todayTotal: (total, count) => `आज ${count} पेमेंटमधून एकूण ${countedAmount(total, MARATHI).words}.`,
+    catchUpIntro: 'अलर्ट बंद असताना मिळालेली पेमेंट:',
+    todayTotal: (total, count) =>
+      count === 0
+        ? 'आज अजून एकही पेमेंट मिळालेले नाही.'
+        : `आज ${count} पेमेंटमधून एकूण ${amountIn(MARATHI)(total)}.`,
+    test: 'ही चाचणी आहे. पेमेंट अलर्ट सुरू आहेत.',
+    notificationTitle: 'पेमेंट मिळाले',
   },
   {
     id: 'ta',
     label: 'Tamil',
     nativeLabel: 'தமிழ்',
     voiceLanguage: 'ta-IN',
-    sentence: (amount) => `UPI மூலம் ${countedAmount(amount, TAMIL).words} பெறப்பட்டது. நன்றி.`,
+    ...indic({
+      received: (amount) => `UPI மூலம் ${amountIn(TAMIL)(amount)} பெறப்பட்டது.`,
+      thanks: 'நன்றி.',
+      last: 'கடைசி பேமெண்ட்:',
+    }),
     backlog: (count, total) =>
-      `மேலும் ${count} பேமெண்ட்கள் பெறப்பட்டன, மொத்தம் ${countedAmount(total, TAMIL).words}.`,
+      count === 1
+        ? `மேலும் ஒரு பேமெண்ட் பெறப்பட்டது, மொத்தம் ${amountIn(TAMIL)(total)}.`
+        : `மேலும் ${count} பேமெண்ட்கள் பெறப்பட்டன, மொத்தம் ${amountIn(TAMIL)(total)}.`,
     offline: 'பேமெண்ட் அலர்ட் நின்றுவிட்டது. இணைய இணைப்பைச் சரிபார்க்கவும்.',
     backOnline: 'பேமெண்ட் அலர்ட் மீண்டும் இயங்குகிறது.',
+    catchUpIntro: 'அலர்ட் நின்றிருந்தபோது பெறப்பட்ட பேமெண்ட்கள்:',
     todayTotal: (total, count) =>
-      `இன்று ${count} ${count === 1 ? 'பேமெண்ட்டில்' : 'பேமெண்ட்களில்'} மொத்தம் ${countedAmount(total, TAMIL).words}.`,
+      count === 0
+        ? 'இன்று இதுவரை எந்த பேமெண்ட்டும் வரவில்லை.'
+        : `இன்று ${numeral(count, TAMIL)} ${count === 1 ? 'பேமெண்ட்டில்' : 'பேமெண்ட்களில்'} மொத்தம் ${amountIn(TAMIL)(total)}.`,
+    test: 'இது ஒரு சோதனை. பேமெண்ட் அலர்ட் இயங்குகிறது.',
+    notificationTitle: 'பேமெண்ட் பெறப்பட்டது',
   },
   {
     id: 'te',
     label: 'Telugu',
     nativeLabel: 'తెలుగు',
     voiceLanguage: 'te-IN',
-    sentence: (amount) => {
-      const { words, single } = countedAmount(amount, TELUGU);
-      return `UPI ద్వారా ${words} ${single ? 'వచ్చింది' : 'వచ్చాయి'}. ధన్యవాదాలు.`;
-    },
+    ...indic({
+      received: (amount) => {
+        const { words, single } = countedAmount(amount, TELUGU);
+        return `UPI ద్వారా ${words} ${single ? 'వచ్చింది' : 'వచ్చాయి'}.`;
+      },
+      thanks: 'ధన్యవాదాలు.',
+      last: 'చివరి పేమెంట్:',
+    }),
     backlog: (count, total) =>
-      `మరో ${count} పేమెంట్లు వచ్చాయి, మొత్తం ${countedAmount(total, TELUGU).words}.`,
+      count === 1
+        ? `మరో ఒక పేమెంట్ వచ్చింది, మొత్తం ${amountIn(TELUGU)(total)}.`
+        : `మరో ${count} పేమెంట్లు వచ్చాయి, మొత్తం ${amountIn(TELUGU)(total)}.`,
     offline: 'పేమెంట్ అలర్ట్‌లు ఆగిపోయాయి. దయచేసి ఇంటర్నెట్ చెక్ చేయండి.',
     backOnline: 'పేమెంట్ అలర్ట్‌లు మళ్ళీ మొదలయ్యాయి.',
+    catchUpIntro: 'అలర్ట్‌లు ఆగిపోయినప్పుడు వచ్చిన పేమెంట్లు:',
     todayTotal: (total, count) =>
-      `ఈరోజు ${count} ${count === 1 ? 'పేమెంట్‌లో' : 'పేమెంట్లలో'} మొత్తం ${countedAmount(total, TELUGU).words}.`,
+      count === 0
+        ? 'ఈరోజు ఇంకా ఏ పేమెంట్ రాలేదు.'
+        : `ఈరోజు ${numeral(count, TELUGU)} ${count === 1 ? 'పేమెంట్‌లో' : 'పేమెంట్లలో'} మొత్తం ${amountIn(TELUGU)(total)}.`,
+    test: 'ఇది టెస్ట్ మాత్రమే. పేమెంట్ అలర్ట్‌లు పనిచేస్తున్నాయి.',
+    notificationTitle: 'పేమెంట్ వచ్చింది',
   },
   {
     id: 'kn',
     label: 'Kannada',
     nativeLabel: 'ಕನ್ನಡ',
     voiceLanguage: 'kn-IN',
-    sentence: (amount) => `UPI ಮೂಲಕ ${countedAmount(amount, KANNADA).words} ಬಂದಿದೆ. ಧನ್ಯವಾದಗಳು.`,
+    ...indic({
+      received: (amount) => `UPI ಮೂಲಕ ${amountIn(KANNADA)(amount)} ಬಂದಿದೆ.`,
+      thanks: 'ಧನ್ಯವಾದಗಳು.',
+      last: 'ಕೊನೆಯ ಪೇಮೆಂಟ್:',
+    }),
     backlog: (count, total) =>
-      `ಇನ್ನೂ ${count} ಪೇಮೆಂಟ್ ಬಂದಿವೆ, ಒಟ್ಟು ${countedAmount(total, KANNADA).words}.`,
+      count === 1
+        ? `ಇನ್ನೂ 1 ಪೇಮೆಂಟ್ ಬಂದಿದೆ, ಒಟ್ಟು ${amountIn(KANNADA)(total)}.`
+        : `ಇನ್ನೂ ${count} ಪೇಮೆಂಟ್‌ಗಳು ಬಂದಿವೆ, ಒಟ್ಟು ${amountIn(KANNADA)(total)}.`,
     offline: 'ಪೇಮೆಂಟ್ ಅಲರ್ಟ್ ನಿಂತಿದೆ. ದಯವಿಟ್ಟು ಇಂಟರ್ನೆಟ್ ಪರಿಶೀಲಿಸಿ.',
     backOnline: 'ಪೇಮೆಂಟ್ ಅಲರ್ಟ್ ಮತ್ತೆ ಶುರುವಾಗಿದೆ.',
+    catchUpIntro: 'ಅಲರ್ಟ್ ನಿಂತಿದ್ದಾಗ ಬಂದ ಪೇಮೆಂಟ್‌ಗಳು:',
     todayTotal: (total, count) =>
-      `ಇಂದು ${count} ಪೇಮೆಂಟ್, ಒಟ್ಟು ${countedAmount(total, KANNADA).words}.`,
+      count === 0
+        ? 'ಇಂದು ಇನ್ನೂ ಯಾವುದೇ ಪೇಮೆಂಟ್ ಬಂದಿಲ್ಲ.'
+        : `ಇಂದು ${count} ಪೇಮೆಂಟ್, ಒಟ್ಟು ${amountIn(KANNADA)(total)}.`,
+    test: 'ಇದು ಪರೀಕ್ಷೆ. ಪೇಮೆಂಟ್ ಅಲರ್ಟ್ ಕೆಲಸ ಮಾಡುತ್ತಿದೆ.',
+    notificationTitle: 'ಪೇಮೆಂಟ್ ಬಂದಿದೆ',
   },
   {
     id: 'ml',
     label: 'Malayalam',
     nativeLabel: 'മലയാളം',
     voiceLanguage: 'ml-IN',
-    sentence: (amount) => `UPI വഴി ${countedAmount(amount, MALAYALAM).words} ലഭിച്ചു. നന്ദി.`,
+    ...indic({
+      received: (amount) => `UPI വഴി ${amountIn(MALAYALAM)(amount)} ലഭിച്ചു.`,
+      thanks: 'നന്ദി.',
+      last: 'അവസാന പേയ്‌മെന്റ്:',
+    }),
     backlog: (count, total) =>
-      `${count} പേയ്‌മെന്റുകൾ കൂടി ലഭിച്ചു, ആകെ ${countedAmount(total, MALAYALAM).words}.`,
+      count === 1
+        ? `ഒരു പേയ്‌മെന്റ് കൂടി ലഭിച്ചു, ആകെ ${amountIn(MALAYALAM)(total)}.`
+        : `${count} പേയ്‌മെന്റുകൾ കൂടി ലഭിച്ചു, ആകെ ${amountIn(MALAYALAM)(total)}.`,
     offline: 'പേയ്‌മെന്റ് അലേർട്ട് നിലച്ചു. ദയവായി ഇന്റർനെറ്റ് പരിശോധിക്കുക.',
     backOnline: 'പേയ്‌മെന്റ് അലേർട്ട് വീണ്ടും പ്രവർത്തിക്കുന്നു.',
+    catchUpIntro: 'അലേർട്ട് നിലച്ചിരുന്നപ്പോൾ ലഭിച്ച പേയ്‌മെന്റുകൾ:',
     todayTotal: (total, count) =>
-      `ഇന്ന് ${count} ${count === 1 ? 'പേയ്‌മെന്റിൽ' : 'പേയ്‌മെന്റുകളിൽ'} നിന്ന് ആകെ ${countedAmount(total, MALAYALAM).words}.`,
+      count === 0
+        ? 'ഇന്ന് ഇതുവരെ പേയ്‌മെന്റ് ഒന്നും ലഭിച്ചിട്ടില്ല.'
+        : `ഇന്ന് ${numeral(count, MALAYALAM)} ${count === 1 ? 'പേയ്‌മെന്റിൽ' : 'പേയ്‌മെന്റുകളിൽ'} നിന്ന് ആകെ ${amountIn(MALAYALAM)(total)}.`,
+    test: 'ഇതൊരു ടെസ്റ്റ് ആണ്. പേയ്‌മെന്റ് അലേർട്ട് പ്രവർത്തിക്കുന്നു.',
+    notificationTitle: 'പേയ്‌മെന്റ് ലഭിച്ചു',
   },
   {
     id: 'gu',
     label: 'Gujarati',
     nativeLabel: 'ગુજરાતી',
     voiceLanguage: 'gu-IN',
-    sentence: (amount) => {
-      const { words, single } = countedAmount(amount, GUJARATI);
-      return `UPI દ્વારા ${words} ${single ? 'મળ્યો' : 'મળ્યા'}. આભાર.`;
-    },
+    ...indic({
+      received: (amount) => {
+        const { words, single } = countedAmount(amount, GUJARATI);
+        return `UPI દ્વારા ${words} ${single ? 'મળ્યો' : 'મળ્યા'}.`;
+      },
+      thanks: 'આભાર.',
+      last: 'છેલ્લું પેમેન્ટ:',
+    }),
     backlog: (count, total) =>
-      `બીજા ${count} પેમેન્ટ મળ્યા, કુલ ${countedAmount(total, GUJARATI).words}.`,
+      `વધુ ${count} પેમેન્ટ ${count === 1 ? 'મળ્યું' : 'મળ્યાં'}, કુલ ${amountIn(GUJARATI)(total)}.`,
     offline: 'પેમેન્ટ એલર્ટ બંધ છે. કૃપા કરીને ઇન્ટરનેટ તપાસો.',
     backOnline: 'પેમેન્ટ એલર્ટ ફરી ચાલુ છે.',
-    todayTotal: (total, count) => `આજે ${count} પેમેન્ટમાં કુલ ${countedAmount(total, GUJARATI).words}.`,
+    catchUpIntro: 'એલર્ટ બંધ હતા ત્યારે મળેલાં પેમેન્ટ:',
+    todayTotal: (total, count) =>
+      count === 0
+        ? 'આજે હજી સુધી કોઈ પેમેન્ટ મળ્યું નથી.'
+        : `આજે ${count} પેમેન્ટમાં કુલ ${amountIn(GUJARATI)(total)}.`,
+    test: 'આ ટેસ્ટ છે. પેમેન્ટ એલર્ટ ચાલુ છે.',
+    notificationTitle: 'પેમેન્ટ મળ્યું',
   },
   {
     id: 'pa',
     label: 'Punjabi',
     nativeLabel: 'ਪੰਜਾਬੀ',
     voiceLanguage: 'pa-IN',
-    sentence: (amount) => {
-      const { words, single } = countedAmount(amount, PUNJABI);
-      return `UPI ਰਾਹੀਂ ${words} ${single ? 'ਮਿਲਿਆ' : 'ਮਿਲੇ'}। ਧੰਨਵਾਦ।`;
-    },
-    backlog: (count, total) => `${count} ਹੋਰ ਭੁਗਤਾਨ ਮਿਲੇ, ਕੁੱਲ ${countedAmount(total, PUNJABI).words}।`,
+    ...indic({
+      received: (amount) => {
+        const { words, single } = countedAmount(amount, PUNJABI);
+        return `UPI ਰਾਹੀਂ ${words} ${single ? 'ਮਿਲਿਆ' : 'ਮਿਲੇ'}।`;
+      },
+      thanks: 'ਧੰਨਵਾਦ।',
+      last: 'ਪਿਛਲਾ ਭੁਗਤਾਨ:',
+    }),
+    backlog: (count, total) =>
+      `${count} ਹੋਰ ਭੁਗਤਾਨ ${count === 1 ? 'ਮਿਲਿਆ' : 'ਮਿਲੇ'}, ਕੁੱਲ ${amountIn(PUNJABI)(total)}।`,
     offline: 'ਪੇਮੈਂਟ ਅਲਰਟ ਬੰਦ ਹਨ। ਕਿਰਪਾ ਕਰਕੇ ਇੰਟਰਨੈੱਟ ਚੈੱਕ ਕਰੋ।',
     backOnline: 'ਪੇਮੈਂਟ ਅਲਰਟ ਫਿਰ ਤੋਂ ਚਾਲੂ ਹਨ।',
+    catchUpIntro: 'ਅਲਰਟ ਬੰਦ ਹੋਣ ਦੌਰਾਨ ਮਿਲੇ ਭੁਗਤਾਨ:',
     todayTotal: (total, count) =>
-      `ਅੱਜ ${count} ${count === 1 ? 'ਭੁਗਤਾਨ' : 'ਭੁਗਤਾਨਾਂ'} ਤੋਂ ਕੁੱਲ ${countedAmount(total, PUNJABI).words}।`,
+      count === 0
+        ? 'ਅੱਜ ਹਾਲੇ ਤੱਕ ਕੋਈ ਭੁਗਤਾਨ ਨਹੀਂ ਮਿਲਿਆ।'
+        : `ਅੱਜ ${count} ${count === 1 ? 'ਭੁਗਤਾਨ' : 'ਭੁਗਤਾਨਾਂ'} ਤੋਂ ਕੁੱਲ ${amountIn(PUNJABI)(total)}।`,
+    test: 'ਇਹ ਟੈਸਟ ਹੈ। ਪੇਮੈਂਟ ਅਲਰਟ ਚਾਲੂ ਹਨ।',
+    notificationTitle: 'ਭੁਗਤਾਨ ਮਿਲਿਆ',
   },
   {
     id: 'or',
     label: 'Odia',
     nativeLabel: 'ଓଡ଼ିଆ',
     voiceLanguage: 'or-IN',
-    sentence: (amount) => `UPI ମାଧ୍ୟମରେ ${countedAmount(amount, ODIA).words} ମିଳିଲା। ଧନ୍ୟବାଦ।`,
-    backlog: (count, total) => `ଆଉ ${count}ଟି ପେମେଣ୍ଟ ମିଳିଲା, ମୋଟ ${countedAmount(total, ODIA).words}।`,
+    ...indic({
+      received: (amount) => `UPI ମାଧ୍ୟମରେ ${amountIn(ODIA)(amount)} ମିଳିଲା।`,
+      thanks: 'ଧନ୍ୟବାଦ।',
+      last: 'ଶେଷ ପେମେଣ୍ଟ:',
+    }),
+    backlog: (count, total) => `ଆଉ ${count}ଟି ପେମେଣ୍ଟ ମିଳିଲା, ମୋଟ ${amountIn(ODIA)(total)}।`,
     offline: 'ପେମେଣ୍ଟ ଆଲର୍ଟ ବନ୍ଦ ଅଛି। ଦୟାକରି ଇଣ୍ଟରନେଟ ଯାଞ୍ଚ କରନ୍ତୁ।',
     backOnline: 'ପେମେଣ୍ଟ ଆଲର୍ଟ ପୁଣି ଚାଲୁ ହେଲା।',
-    todayTotal: (total, count) => `ଆଜି ${count}ଟି ପେମେଣ୍ଟରେ ମୋଟ ${countedAmount(total, ODIA).words}।`,
+    catchUpIntro: 'ଆଲର୍ଟ ବନ୍ଦ ଥିବା ସମୟରେ ମିଳିଥିବା ପେମେଣ୍ଟ:',
+    todayTotal: (total, count) =>
+      count === 0
+        ? 'ଆଜି ଏଯାଏଁ କୌଣସି ପେମେଣ୍ଟ ମିଳିନାହିଁ।'
+        : `ଆଜି ${count}ଟି ପେମେଣ୍ଟରେ ମୋଟ ${amountIn(ODIA)(total)}।`,
+    test: 'ଏହା ଏକ ପରୀକ୍ଷା। ପେମେଣ୍ଟ ଆଲର୍ଟ ଚାଲୁ ଅଛି।',
+    notificationTitle: 'ପେମେଣ୍ଟ ମିଳିଲା',
   },
 ];
+
+/**
+ * An Indian language's payment sentences from one clause ("UPI से 250 रुपये प्राप्त हुए।"): the
+ * announcement adds the thanks, the replay puts "last payment:" before it.
+ */
+function indic(parts: {
+  received: (amount: number) => string;
+  thanks: string;
+  last: string;
+}): Pick<AnnouncementLanguage, 'sentence' | 'lastPayment'> {
+  return {
+    sentence: (amount) => `${parts.received(amount)} ${parts.thanks}`,
+    lastPayment: (amount) => `${parts.last} ${parts.received(amount)}`,
+  };
+}
 
 export const DEFAULT_ANNOUNCEMENT_LANGUAGE = ANNOUNCEMENT_LANGUAGES[0];
 
@@ -253,6 +411,8 @@ export function noVoiceMessage(language: AnnouncementLanguage): string {
 export interface AnnouncementLanguageSource {
   /** The chosen language, once the saved choice has been looked up. */
   current(): Promise<AnnouncementLanguage>;
+  /** The chosen language when it is known without waiting (the saved choice read); else null. */
+  chosenNow?(): AnnouncementLanguage | null;
   /** True the first time in this run that a language had to fall back for want of a voice. */
   noteFallback(language: AnnouncementLanguage): boolean;
 }
@@ -267,9 +427,12 @@ export class AnnouncementLanguageNotifier
   readonly loaded: Promise<void>;
   private readonly fallbacksNoted = new Set<string>();
   private chosenSinceStart = false;
+  private settled = false;
 
   constructor(private readonly storage: SecureStore) {
-    this.loaded = this._load();
+    this.loaded = this._load().finally(() => {
+      this.settled = true;
+    });
   }
 
   get state(): AnnouncementLanguage {
@@ -290,6 +453,10 @@ export class AnnouncementLanguageNotifier
   async current(): Promise<AnnouncementLanguage> {
     await this.loaded;
     return this.state;
+  }
+
+  chosenNow(): AnnouncementLanguage | null {
+    return this.settled || this.chosenSinceStart ? this.state : null;
   }
 
   noteFallback(language: AnnouncementLanguage): boolean {

@@ -369,9 +369,9 @@ describe('background push handler', () => {
       expect(c.platform.speech.spoken).toEqual([sentence('250')]);
       monitor.stop();
 
-      // The app's own announcer remembers nothing of it.
+      // The app's own announcer remembers nothing of it: no payment to repeat.
       await c.read(paymentAlertProvider).speakLastPayment();
-      expect(c.platform.speech.spoken[1]).toBe(sentence('500'));
+      expect(c.platform.speech.spoken[1]).toBe('Test: payment alerts are working.');
     } finally {
       jest.useRealTimers();
     }

@@ -25,6 +25,7 @@ jest.mock('@/core/data/refresh', () =>
 const T0 = Date.UTC(2026, 11, 19, 4, 30, 0, 500);
 const OFFLINE = 'Payment alerts are offline. Please check the internet.';
 const BACK = 'Payment alerts are back.';
+const INTRO = 'Payments received while alerts were offline:';
 const said = (amount: number) => `Your UPI payment, Rupees ${amount}, successful. Thank you.`;
 const more = (count: number, total: string) =>
   `${count} more payments received, Rupees ${total} in total.`;
@@ -179,8 +180,33 @@ describe('failed polls, push down', () => {
     expect(app.c.read(listeningStatusProvider).state.offline).toBe(true);
     backend.failure = null;
     await wait(60_000);
-    expect(spoken()).toEqual([OFFLINE, BACK, ...amounts.map(said)]);
+    // Introduced once, so they are not taken for payments arriving now.
+    expect(spoken()).toEqual([OFFLINE, BACK, INTRO, ...amounts.map(said)]);
     expect(app.c.read(listeningStatusProvider).state.offline).toBe(false);
+  });
+
+  it('a gap too short for the offline sentence, and the next gap after one, have no introduction', async () => {
+    await start();
+    app.c.platform.push.setConnected(false);
+    backend.failure = down('connectionError');
+    await wait(8000);
+    backend.pay([101]);
+    backend.failure = null;
+    await wait(10_000);
+    expect(spoken()).toEqual([said(101)]);
+
+    // An outage said and caught up, then a short gap: only the first catch-up is introduced.
+    backend.failure = down('connectionError');
+    await wait(25_000);
+    backend.pay([102]);
+    backend.failure = null;
+    await wait(10_000);
+    backend.failure = down('connectionError');
+    await wait(8000);
+    backend.pay([103]);
+    backend.failure = null;
+    await wait(10_000);
+    expect(spoken()).toEqual([said(101), OFFLINE, BACK, INTRO, said(102), said(103)]);
   });
 
   it('says "offline" once the polls have failed for 15 s, and once only', async () => {

@@ -14,7 +14,7 @@ import {
   type ListeningChange,
   type ListeningStatus,
 } from '../payments/listening-status';
-import { paymentAlertProvider } from '../payments/payment-alert';
+import { paymentAnnouncerProvider } from '../payments/payment-announcer';
 import { provider, type ProviderContainer } from '../providers';
 import { debugLog } from '../utils/debug-log';
 
@@ -56,6 +56,8 @@ export class LivePaymentMonitor {
   private unsubscribePush: (() => void) | null = null;
   private deafTimer: ReturnType<typeof setTimeout> | null = null;
   private generation = 0;
+  /** The offline sentence was said; the catch-up after it is introduced as such. */
+  private offlineSaid = false;
   private readonly now: () => Date;
   private readonly pollIntervalMs: number;
 
@@ -120,6 +122,7 @@ export class LivePaymentMonitor {
     // Stopped on purpose (the collect screen, a sign-out): not a deaf spell; the next start
     // catches up from the listening mark.
     this.status.reset();
+    this.offlineSaid = false;
     this._baselineCaptured = false;
     this._pollInFlight = false;
     this.notifyListeners();
@@ -204,7 +207,9 @@ export class LivePaymentMonitor {
       // After a gap (a start with a mark, polls that failed) the missed payments are a catch-up.
       const gap = first || afterFailures;
       // Oldest first, so payments of the same second keep the order they were made in.
-      const deliveries = await feed.hear([...missed].reverse(), { catchUp: gap });
+      const afterOffline = gap && this.offlineSaid;
+      if (gap) this.offlineSaid = false;
+      const deliveries = await feed.hear([...missed].reverse(), { catchUp: gap, afterOffline });
       if (stale()) return;
       // Heard up to the newest payment, but not past one still waiting to be said: a restart
       // before it is said must still say it.
@@ -292,9 +297,8 @@ export class LivePaymentMonitor {
   /** Tells the merchant, once each way, that the soundbox cannot hear, or hears again. */
   private async sayListening(change: ListeningChange): Promise<void> {
     try {
-      await this._ref
-        .read(paymentAlertProvider)
-        .queueSentence((l) => (change === 'offline' ? l.offline : l.backOnline));
+      const said = await this._ref.read(paymentAnnouncerProvider).announceListening(change);
+      if (change === 'offline' && said !== null) this.offlineSaid = true;
     } catch {
       // the bar on screen says it too
     }

@@ -117,7 +117,8 @@ describe('MerchantBannerCarousel', () => {
 
     fireEvent.press(screen.getByText('Live Audio Broadcast Active'));
     await act(async () => {});
-    const sentence = 'Your UPI payment, Rupees 500, successful. Thank you.';
+    // Nothing heard yet: no made-up payment, the test sentence.
+    const sentence = 'Test: payment alerts are working.';
     expect(container.platform.speech.spoken).toEqual([sentence]);
     expect(screen.getAllByText(`🔊 ${sentence}`).length).toBeGreaterThan(0);
   });

@@ -184,13 +184,20 @@ describe('HomeScreen with a live session', () => {
     ]);
     const lastAlert = screen.getByLabelText('Last Alert Tap to Speak');
     fireEvent.press(lastAlert);
-    const first = 'Your UPI payment, Rupees 1200, successful. Thank you.';
+    // Introduced as the last payment: never taken for one arriving now.
+    const first = 'Last payment: Rupees 1200, received on UPI.';
     await expectMessage(`🔊 ${first}`);
 
     const other = 'Your UPI payment, Rupees 500, successful. Thank you.';
     await act(() => container.read(paymentAlertProvider).speakPayment(null, 500));
     fireEvent.press(lastAlert);
-    await waitFor(() => expect(container.platform.speech.spoken).toEqual([first, other, other]));
+    await waitFor(() =>
+      expect(container.platform.speech.spoken).toEqual([
+        first,
+        other,
+        'Last payment: Rupees 500, received on UPI.',
+      ]),
+    );
   });
 
   it('Last Alert picks from the figures shown when it is tapped, not from earlier ones', async () => {
@@ -211,7 +218,7 @@ describe('HomeScreen with a live session', () => {
     });
     await screen.findByText('₹700');
     fireEvent.press(screen.getByLabelText('Last Alert Tap to Speak'));
-    await expectMessage('🔊 Your UPI payment, Rupees 700, successful. Thank you.');
+    await expectMessage('🔊 Last payment: Rupees 700, received on UPI.');
   });
 
   it('announces a successful payment on tap and refuses a failed one', async () => {

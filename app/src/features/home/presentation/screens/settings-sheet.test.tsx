@@ -4,6 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { MerchantSession } from '@/core/auth/auth-service';
 import { authStateProvider } from '@/core/auth/auth-state';
+import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { AppColors, AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
 import { MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
@@ -92,13 +93,15 @@ describe('settings sheet', () => {
     expect(sheet.getByText('•••• •••• 7890')).toBeTruthy();
   });
 
-  it('reads the default announcement aloud from the test tile and stays open', async () => {
+  it('says a test sentence, not a payment, from the test tile and stays open', async () => {
     const container = await restoredContainer('demo');
     await openSheet(container);
+    // Even after a payment: the test never sounds like one in front of customers.
+    const payment = await container.read(paymentAlertProvider).speakPayment(null, 250);
     fireEvent.press(screen.getByTestId('alert-test-tile'));
-    const sentence = 'Your UPI payment, Rupees 500, successful. Thank you.';
+    const sentence = 'Test: payment alerts are working.';
     await expectMessage(`🔊 Test Readout: ${sentence}`);
-    expect(container.platform.speech.spoken).toEqual([sentence]);
+    expect(container.platform.speech.spoken).toEqual([payment, sentence]);
     expect(screen.getByText('Settings & Profile')).toBeTruthy();
   });
 

@@ -68,7 +68,8 @@ export function SettingsBody({
   const rows = profileRows(session);
 
   const testReadout = async () => {
-    const sentence = await container.read(paymentAlertProvider).speakLastPayment();
+    // A test says it is one: a payment sentence here would be a payment customers never made.
+    const sentence = await container.read(paymentAlertProvider).speakTest();
     if (!mounted.current) return;
     showSpokenMessage(`Test Readout: ${sentence}`, {
       color: palette.successGreen,
