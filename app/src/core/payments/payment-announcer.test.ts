@@ -4,7 +4,12 @@ import {
   FakeSpeechEngine,
   FakeVoiceLock,
 } from '@/platform/fakes';
+import { FakeSecureStore } from '@/platform/fakes';
 import { paymentEvent } from '@/test-utils/payment-events';
+import {
+  announcementLanguageById,
+  AnnouncementLanguageNotifier,
+} from '@/core/services/announcement-language';
 
 import { PaymentAlert } from './payment-alert';
 import { CATCH_UP_SINGLES, PaymentAnnouncer } from './payment-announcer';
@@ -21,9 +26,10 @@ function soundbox() {
   const channel = new VoiceQueue(speech, { status, stallMs: 20 });
   const voiceLock = new FakeVoiceLock();
   const notifier = new FakePaymentNotifier();
-  const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel });
+  const language = new AnnouncementLanguageNotifier(new FakeSecureStore());
+  const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel, language });
   const announcer = new PaymentAnnouncer(alert, { status, voiceLock, notifier, recheckMs: 5 });
-  return { speech, status, voiceLock, notifier, alert, announcer };
+  return { speech, status, voiceLock, notifier, alert, announcer, language };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -106,6 +112,41 @@ describe('PaymentAnnouncer.announce', () => {
       }),
     );
   });
+
+  it.each([
+    ['hi', 'भुगतान प्राप्त हुआ', 'UPI से 75 रुपये प्राप्त हुए। धन्यवाद।'],
+    ['ta', 'பேமெண்ட் பெறப்பட்டது', 'UPI மூலம் 75 ரூபாய் பெறப்பட்டது. நன்றி.'],
+  ])('the notification is titled in the chosen language (%s)', async (id, title, body) => {
+    const { notifier, announcer, language } = soundbox();
+    await language.setLanguage(announcementLanguageById(id));
+    notifier.hidden = true;
+    notifier.state = 'granted';
+    await announcer.announce(event(12, 75));
+    await settle();
+    expect(notifier.shown).toEqual([{ title, body, tag: 'payment-id:12' }]);
+  });
+});
+
+describe('PaymentAnnouncer.announceListening', () => {
+  const OFFLINE = 'Payment alerts are offline. Please check the internet.';
+  const BACK = 'Payment alerts are back.';
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['this tab holds the voice', true, true, true],
+    ['another tab that can speak holds it', false, true, false],
+    ['no tab holds it', false, false, true],
+  ])('%s', async (_label, owner, elsewhere, here) => {
+    const { speech, status, voiceLock, announcer } = soundbox();
+    voiceLock.owner = owner;
+    voiceLock.elsewhere = elsewhere;
+    await expect(announcer.announceListening('offline')).resolves.toBe(here ? OFFLINE : null);
+    await expect(announcer.announceListening('online')).resolves.toBe(here ? BACK : null);
+    await settle();
+    await new Promise((r) => setTimeout(r, 50));
+    // The tab that has the voice says it; the other stays quiet (its bar shows it).
+    expect(speech.spoken).toEqual(here ? [OFFLINE, BACK] : []);
+    expect(status.state.notices).toEqual([]);
+  });
 });
 
 describe('PaymentAnnouncer.announceCatchUp', () => {
@@ -127,10 +168,49 @@ describe('PaymentAnnouncer.announceCatchUp', () => {
     expect(speech.spoken).toHaveLength(CATCH_UP_SINGLES);
   });
 
+  it('amounts are said and summed to the same paisa', async () => {
+    const { speech, announcer } = soundbox();
+    const amounts = [10, 20, 30, 40, 50, 0.995, 0.015, 2.675];
+    const deliveries = await announcer.announceCatchUp(amounts.map((a, i) => event(i + 1, a)));
+    await Promise.all(deliveries.map((d) => d.settled));
+    // 1.00 + 0.02 + 2.68: what each of them is said as, had it been said alone.
+    expect(speech.spoken.at(-1)).toBe('3 more payments received, Rupees 3.70 in total.');
+    await announcer.announce(event(9, 0.995));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(speech.spoken.at(-1)).toBe(sentence('1'));
+  });
+
+  it('one left after the singles is said as one payment', async () => {
+    const { speech, announcer } = soundbox();
+    const deliveries = await announcer.announceCatchUp(events(CATCH_UP_SINGLES + 1));
+    await Promise.all(deliveries.map((d) => d.settled));
+    expect(speech.spoken.at(-1)).toBe('1 more payment received, Rupees 60.');
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['after the offline sentence', true, true],
+    ['after a gap not said', false, false],
+  ])('%s: introduced %p, once, before the first', async (_label, afterOffline, introduced) => {
+    const { speech, announcer } = soundbox();
+    const deliveries = await announcer.announceCatchUp(events(7), { afterOffline });
+    await Promise.all(deliveries.map((d) => d.settled));
+    const intro = 'Payments received while alerts were offline:';
+    expect(speech.spoken.filter((t) => t === intro)).toHaveLength(introduced ? 1 : 0);
+    expect(speech.spoken[0]).toBe(introduced ? intro : sentence('10'));
+    expect(speech.spoken).toHaveLength(CATCH_UP_SINGLES + 1 + (introduced ? 1 : 0));
+  });
+
+  it('nothing to catch up: no introduction', async () => {
+    const { speech, announcer } = soundbox();
+    await expect(announcer.announceCatchUp([], { afterOffline: true })).resolves.toEqual([]);
+    await settle();
+    expect(speech.requested).toEqual([]);
+  });
+
   it('another tab that can speak has the voice: all of it is shown, nothing said', async () => {
     const { speech, status, voiceLock, announcer } = soundbox();
     voiceLock.owner = false;
-    const deliveries = await announcer.announceCatchUp(events(7));
+    const deliveries = await announcer.announceCatchUp(events(7), { afterOffline: true });
     expect(deliveries.map((d) => d.outcome)).toEqual(Array(7).fill('elsewhere'));
     expect(speech.requested).toEqual([]);
     expect(status.state.notices).toHaveLength(CATCH_UP_SINGLES + 1);

@@ -329,6 +329,48 @@ describe('PaymentAlert in the chosen language', () => {
     expect(status.state.notices).toEqual([]);
   });
 
+  describe('a language chosen while sentences wait', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('the backlog and the payments still waiting are said in it', async () => {
+      const speech = new FakeSpeechEngine();
+      speech.durationMs = 2500;
+      const language = new AnnouncementLanguageNotifier(new FakeSecureStore());
+      const channel = new VoiceQueue(speech);
+      const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel, language });
+      // A burst in English: far more than 30 s of sentences.
+      for (let i = 1; i <= 20; i++) await alert.queuePayment(null, 10);
+      await jest.advanceTimersByTimeAsync(1000);
+      await language.setLanguage(hindi);
+      await jest.advanceTimersByTimeAsync(2000);
+      // While the backlog is said: a payment put in line in English waits, and is said in Hindi.
+      await language.setLanguage(english);
+      const late = await alert.queuePayment(null, 250);
+      await language.setLanguage(hindi);
+      await jest.advanceTimersByTimeAsync(60_000);
+      await late.settled;
+      expect(speech.started).toEqual([
+        { text: 'Your UPI payment, Rupees 10, successful. Thank you.', language: 'en-IN' },
+        { text: '19 और भुगतान मिले, कुल 190 रुपये।', language: 'hi-IN' },
+        { text: 'UPI से 250 रुपये प्राप्त हुए। धन्यवाद।', language: 'hi-IN' },
+      ]);
+    });
+
+    it('an offline sentence waiting behind a payment is said in it', async () => {
+      const speech = new FakeSpeechEngine();
+      speech.durationMs = 2500;
+      const language = new AnnouncementLanguageNotifier(new FakeSecureStore());
+      const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { language });
+      await alert.queuePayment(null, 10);
+      const offline = await alert.queueSentence((l) => l.offline);
+      await language.setLanguage(hindi);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await offline.settled;
+      expect(speech.started.at(-1)).toEqual({ text: hindi.offline, language: 'hi-IN' });
+    });
+  });
+
   it('without a Hindi voice speaks English and says so once', async () => {
     const { speech, alert, status, language } = await setup(['en-IN', 'en-US']);
     await alert.speakPayment(null, 250);

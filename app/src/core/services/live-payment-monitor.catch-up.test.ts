@@ -209,6 +209,21 @@ describe('failed polls, push down', () => {
     expect(spoken()).toEqual([said(101), OFFLINE, BACK, INTRO, said(102), said(103)]);
   });
 
+  it('another tab has the voice: the outage and the return are said there, not here', async () => {
+    await start();
+    const lock = app.c.platform.voiceLock;
+    lock.owner = false;
+    lock.elsewhere = true;
+    app.c.platform.push.setConnected(false);
+    backend.failure = down('connectionError');
+    await wait(30_000);
+    expect(app.c.read(listeningStatusProvider).state.offline).toBe(true);
+    backend.failure = null;
+    await wait(15_000);
+    expect(app.c.read(listeningStatusProvider).state.offline).toBe(false);
+    expect(spoken()).toEqual([]);
+  });
+
   it('says "offline" once the polls have failed for 15 s, and once only', async () => {
     await start();
     backend.failure = down('connectionError');

@@ -64,4 +64,29 @@ describe("Speak today's total", () => {
     );
     await expectMessage(`🔊 ${sentence}`);
   });
+
+  it.each([
+    ['en', 'No payments received yet today.', 'en-IN'],
+    ['hi', 'आज अभी तक कोई भुगतान नहीं मिला।', 'hi-IN'],
+  ])('a day with no payment says so (%s), not a total of zero', async (id, sentence, tag) => {
+    const container = await restoredContainer(liveSession());
+    container.platform.speech.voices = ['en-IN', 'hi-IN'];
+    await container.read(announcementLanguageProvider).setLanguage(announcementLanguageById(id));
+    const backend = scriptedBackend(container);
+    renderHome(container);
+    await waitFor(() => expect(backend.pending).toHaveLength(1));
+    await act(async () => {
+      backend.answer('/dashboard/summary', {
+        today: { salesVolume: 0, successCount: 0, totalCount: 2 },
+        periodSummary: { netSettlement: 0 },
+        recentTransactions: [],
+      });
+    });
+    await screen.findByTestId('balance-counts');
+    fireEvent.press(screen.getByLabelText(TODAY_TOTAL_LABEL));
+    await waitFor(() =>
+      expect(container.platform.speech.started).toEqual([{ text: sentence, language: tag }]),
+    );
+    await expectMessage(`🔊 ${sentence}`);
+  });
 });
