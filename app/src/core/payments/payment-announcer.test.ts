@@ -1,10 +1,10 @@
 import {
   FakeAlertFeedback,
   FakePaymentNotifier,
+  FakeSecureStore,
   FakeSpeechEngine,
   FakeVoiceLock,
 } from '@/platform/fakes';
-import { FakeSecureStore } from '@/platform/fakes';
 import { paymentEvent } from '@/test-utils/payment-events';
 import {
   announcementLanguageById,
