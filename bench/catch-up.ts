@@ -81,7 +81,7 @@ async function catchUp(app: any, argv: string[]) {
       if (connected) pushOpened.push(performance.now());
     });
     const english = app.DEFAULT_ANNOUNCEMENT_LANGUAGE;
-    const own: string[] = [english.offline, english.backOnline];
+    const own: string[] = [english.offline, english.backOnline, english.catchUpIntro];
     const fault = async (body: unknown) =>
       (await sandbox.control('POST', '/sandbox/faults', body)).fault.id as number;
 

@@ -5,6 +5,8 @@ import { expect, signIn, test } from './fixtures.ts';
 // Every bar that shows a spoken sentence ("🔊 …") carries the white speaker icon and bold text.
 
 const SPOKEN_500 = 'Your UPI payment, Rupees 500, successful. Thank you.';
+const REPLAY_500 = 'Last payment: Rupees 500, received on UPI.';
+const TEST = 'Test: payment alerts are working.';
 const SLATE = 'rgb(30, 41, 59)';
 const DARK_GREEN = 'rgb(6, 78, 59)';
 const GREEN = 'rgb(17, 129, 59)';
@@ -28,21 +30,26 @@ test.describe('bars of a spoken announcement', () => {
     await expect(page.getByTestId('balance-amount')).toBeVisible();
   });
 
+  // What is said on request is never taken for a new payment: the Last Alert replays the last
+  // payment as such, and with none heard yet the banner and the settings say a test sentence.
   const cases: {
     name: string;
     act: (page: Page) => Promise<void>;
+    spoken: string;
     text: string;
     colour: string;
   }[] = [
     {
       name: 'the Last Alert tile',
       act: (page) => page.getByLabel('Last Alert Tap to Speak', { exact: true }).click(),
-      text: `🔊 ${SPOKEN_500}`,
+      spoken: REPLAY_500,
+      text: `🔊 ${REPLAY_500}`,
       colour: SLATE,
     },
     {
       name: 'a recent payment',
       act: (page) => page.getByText('Customer One', { exact: true }).click(),
+      spoken: SPOKEN_500,
       text: `🔊 ${SPOKEN_500}`,
       colour: SLATE,
     },
@@ -54,7 +61,8 @@ test.describe('bars of a spoken announcement', () => {
         });
         await page.getByText('Live Audio Broadcast Active').click();
       },
-      text: `🔊 ${SPOKEN_500}`,
+      spoken: TEST,
+      text: `🔊 ${TEST}`,
       colour: DARK_GREEN,
     },
     {
@@ -63,7 +71,8 @@ test.describe('bars of a spoken announcement', () => {
         await page.getByLabel('Settings', { exact: true }).click();
         await page.getByText('Soundbox Payment Alerts').click();
       },
-      text: `🔊 Test Readout: ${SPOKEN_500}`,
+      spoken: TEST,
+      text: `🔊 Test Readout: ${TEST}`,
       colour: GREEN,
     },
   ];
@@ -72,7 +81,8 @@ test.describe('bars of a spoken announcement', () => {
     test(`after ${c.name}`, async ({ page, speech }) => {
       await c.act(page);
       expect(await bar(page)).toEqual({ text: c.text, icon: 1, weight: '700', colour: c.colour });
-      expect(speech.spoken(SPOKEN_500)).toHaveLength(1);
+      expect(speech.spoken(c.spoken)).toHaveLength(1);
+      expect(speech.records).toHaveLength(1);
       if (process.env.SHOTS_DIR) {
         await page.screenshot({
           path: `${process.env.SHOTS_DIR}/bar-${c.name.replace(/\W+/g, '-')}.png`,

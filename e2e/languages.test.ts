@@ -109,9 +109,9 @@ test.describe('announcement languages', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     await openSettings(page);
     await chosen(page, 'ta');
-    // Nothing announced since the reload: the test tile says the default amount, in Tamil.
+    // The test tile says it is a test, in Tamil.
     await page.getByTestId('alert-test-tile').click();
-    expect(await spokenOnce(speech, tamil('500'))).toBe('ta-IN');
+    expect(await spokenOnce(speech, 'இது ஒரு சோதனை. பேமெண்ட் அலர்ட் இயங்குகிறது.')).toBe('ta-IN');
 
     await logOut(page);
     const stored = await page.evaluate(

@@ -18,7 +18,7 @@ import {
 
 const UTTERANCE_MS = 1500;
 const sentence = (rupees: number) => `Your UPI payment, Rupees ${rupees}, successful. Thank you.`;
-const BACKLOG = /^(\d+) more payments received, Rupees ([\d.]+) in total\.$/;
+const BACKLOG = /^(\d+) more payments? received, Rupees ([\d.]+)( in total)?\.$/;
 
 /** The amounts the voice accounted for, in order: each heard sentence, a summary's total. */
 function heard(speech: SpeechRecorder): { singles: number[]; summarised: number; total: number } {

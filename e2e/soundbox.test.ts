@@ -212,10 +212,9 @@ test.describe('sound that is never silently lost', () => {
       'aria-checked',
       'true',
     );
-    // The replay of "Soundbox Payment Alerts" is in Hindi too (nothing announced since the
-    // reload: the default amount).
+    // The test of "Soundbox Payment Alerts" is in Hindi too.
     await page.getByTestId('alert-test-tile').click();
-    const replay = 'UPI से 500 रुपये प्राप्त हुए। धन्यवाद।';
+    const replay = 'यह टेस्ट है। पेमेंट अलर्ट चालू हैं।';
     await expect.poll(() => speech.spoken(replay).length, { timeout: 10_000 }).toBe(1);
     expect(speech.spoken(replay)[0].lang).toBe('hi-IN');
 
