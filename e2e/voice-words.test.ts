@@ -28,6 +28,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
+  // The message bar slides in: let it settle for the picture.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
