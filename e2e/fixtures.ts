@@ -370,17 +370,34 @@ export async function pullDown(page: Page, from: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Waits until the page's push channel is registered and connected for the merchant. */
-export async function pushConnected(sandbox: Sandbox, phone = '9876543210') {
+/** Waits until `pages` push channels are registered and connected for the merchant. */
+export async function pushConnected(sandbox: Sandbox, phone = '9876543210', pages = 1) {
   await expect
     .poll(
       async () => {
         const { devices } = await sandbox.request('GET', `/sandbox/devices?phone=${phone}`);
-        return devices.some((d: { connected: boolean }) => d.connected);
+        return devices.filter((d: { connected: boolean }) => d.connected).length;
       },
       { timeout: 15_000 },
     )
-    .toBe(true);
+    .toBeGreaterThanOrEqual(pages);
+}
+
+/**
+ * Two tabs of one browser on the app, both recorded by `speech`: the first signed in, the
+ * second opened on the stored session and touched (so that it could speak if it had the
+ * voice); resolves once both push channels are connected.
+ */
+export async function twoTabs(context: BrowserContext, sandbox: Sandbox, speech: SpeechRecorder) {
+  await recordSpeech(context, speech);
+  const first = await context.newPage();
+  await signIn(first);
+  const second = await context.newPage();
+  await second.goto('/home');
+  await expect(second.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await second.getByTestId('balance-amount').click();
+  await pushConnected(sandbox, '9876543210', 2);
+  return { first, second };
 }
 
 /** Waits until the app's first screen has rendered something. */

@@ -10,6 +10,7 @@ import {
   speechOptions,
   SpeechRecorder,
   test,
+  twoTabs,
   type Sandbox,
 } from './fixtures.ts';
 
@@ -151,15 +152,7 @@ test.describe('sound that is never silently lost', () => {
     sandbox,
   }) => {
     const speech = new SpeechRecorder();
-    await recordSpeech(context, speech);
-    const first = await context.newPage();
-    await signIn(first);
-    const second = await context.newPage();
-    await second.goto('/home');
-    await expect(second.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-    // Touched, so that it could speak if it had the voice.
-    await second.getByTestId('balance-amount').click();
-    await pushConnected(sandbox, 2);
+    const { first, second } = await twoTabs(context, sandbox, speech);
 
     await sandbox.pay(250);
     await expect.poll(() => speech.spoken(sentence('250')).length, { timeout: 15_000 }).toBe(1);

@@ -7,11 +7,11 @@ import {
   expect,
   openSettings,
   pushConnected,
-  recordSpeech,
   signIn,
   speechOptions,
   SpeechRecorder,
   test,
+  twoTabs,
 } from './fixtures.ts';
 
 // What the soundbox says about itself and on request, in a real browser against the sandbox:
@@ -40,8 +40,6 @@ test.describe('what the voice says', () => {
     context,
     sandbox,
   }) => {
-    const speech = new SpeechRecorder();
-    await recordSpeech(context, speech);
     // The push channel goes down with the backend: its sockets are cut and refused meanwhile.
     let down = false;
     const sockets = new Set<WebSocketRoute>();
@@ -50,22 +48,8 @@ test.describe('what the voice says', () => {
       ws.connectToServer();
       sockets.add(ws);
     });
-    const first = await context.newPage();
-    await signIn(first);
-    const second = await context.newPage();
-    await second.goto('/home');
-    await expect(second.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-    // Touched, so that it could speak if it had the voice.
-    await second.getByTestId('balance-amount').click();
-    await expect
-      .poll(
-        async () => {
-          const { devices } = await sandbox.request('GET', '/sandbox/devices?phone=9876543210');
-          return devices.filter((d: { connected: boolean }) => d.connected).length;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(2);
+    const speech = new SpeechRecorder();
+    const { first, second } = await twoTabs(context, sandbox, speech);
 
     down = true;
     for (const ws of sockets) await ws.close({ code: 1006 }).catch(() => {});
