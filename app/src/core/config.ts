@@ -14,6 +14,11 @@ export interface AppConfig {
   signInTimeoutMs: number;
   /** The client's connect/receive timeout, in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * The zone of the backend's clock (IANA name). Its times without a zone are read in it, and
+   * its days ("today", a statement's dates) are its days, whatever zone the device is in.
+   */
+  backendTimeZone: string;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -24,6 +29,16 @@ function text(value: string | undefined, fallback: string): string {
 function millis(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** An IANA zone name the platform knows, else the fallback. */
+function zone(value: string | undefined, fallback: string): string {
+  const name = text(value, fallback);
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    return fallback;
+  }
 }
 
 function defaultOrigin(): string {
@@ -46,6 +61,7 @@ export function loadConfig(): AppConfig {
     demoOtp: text(process.env.EXPO_PUBLIC_DEMO_OTP, '807142'),
     signInTimeoutMs: millis(process.env.EXPO_PUBLIC_SIGN_IN_TIMEOUT_MS, 30_000),
     requestTimeoutMs: millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+    backendTimeZone: zone(process.env.EXPO_PUBLIC_BACKEND_TIME_ZONE, 'Asia/Kolkata'),
   };
 }
 
