@@ -111,6 +111,20 @@
     $('decline').disabled = busy || !ready;
   }
 
+  // A request to the sandbox: its answer and its JSON body ({} when it has none).
+  function ask(url, init) {
+    return fetch(url, init).then(function (res) {
+      return res
+        .json()
+        .catch(function () {
+          return {};
+        })
+        .then(function (body) {
+          return { res: res, body: body };
+        });
+    });
+  }
+
   // The payee's name as its UPI ID is registered, as a customer's UPI app shows it: a link's pn
   // is only what the maker of the QR wrote, and may be another shop's name.
   function lookUpPayee(p) {
@@ -119,19 +133,9 @@
     $('pnNote').textContent = '';
     $('payee').textContent = secret ? 'Checking ' + p.pa + '\u2026' : p.pa;
     if (!secret) return;
-    fetch('/sandbox/payee?upiId=' + encodeURIComponent(p.pa), {
+    ask('/sandbox/payee?upiId=' + encodeURIComponent(p.pa), {
       headers: { 'X-Control-Secret': secret },
     })
-      .then(function (res) {
-        return res
-          .json()
-          .catch(function () {
-            return {};
-          })
-          .then(function (body) {
-            return { res: res, body: body };
-          });
-      })
       .then(function (r) {
         if (mine !== lookups) return;
         if (!r.res.ok || typeof r.body.name !== 'string') {
@@ -228,21 +232,11 @@
     if (current.tr) payload.orderId = current.tr;
     setBusy(true);
     show($('result'), 'Sending\u2026', 'ok');
-    fetch('/sandbox/payments', {
+    ask('/sandbox/payments', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Control-Secret': secret },
       body: JSON.stringify(payload),
     })
-      .then(function (res) {
-        return res
-          .json()
-          .catch(function () {
-            return {};
-          })
-          .then(function (body) {
-            return { res: res, body: body };
-          });
-      })
       .then(function (r) {
         if (r.res.status === 403) {
           secret = null;
