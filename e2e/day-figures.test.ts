@@ -65,17 +65,19 @@ for (const zone of ['UTC', 'America/New_York']) {
 }
 
 test.describe('the Payments strip', () => {
-  test.use({ timezoneId: 'America/New_York' });
+  // Today's payments are only the test's own, so the day's figures are known to the paisa.
+  test.use({ timezoneId: 'America/New_York', sandboxEnv: { SANDBOX_SEED_TRANSACTIONS: '0' } });
 
   test("today's volume and count are the whole day's, equal to home's, not the loaded rows'", async ({
     page,
     sandbox,
   }) => {
-    // A busy day: more payments than one page of the list holds.
-    for (let i = 0; i < 60; i++) await sandbox.pay(100 + i + (i % 4) * 0.25);
+    // A busy day: more payments than one page of the list holds, a few of them failed.
+    for (let i = 0; i < 64; i++)
+      await sandbox.pay(100 + i + (i % 4) * 0.25, i % 9 === 4 ? { status: 'FAILED' } : {});
     await signIn(page, SHARMA);
     const today = await todaySales(sandbox);
-    expect(today.totalCount).toBeGreaterThan(60);
+    expect([today.totalCount, today.successCount]).toEqual([64, 57]);
     await expect(page.getByTestId('balance-amount')).toHaveText(moneyText(today.salesVolume));
 
     await page.getByTestId('tab-payments').click();

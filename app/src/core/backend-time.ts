@@ -1,6 +1,6 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate, tzOffset } from '@date-fns/tz';
 
-import { loadConfig } from './config';
+import { loadBackendTimeZone } from './config';
 
 // The backend keeps one zone's clock (India's): its times without a zone are that zone's, and a
 // day ("today", a filter's dates, a statement's period) is a day of that zone. The device's own
@@ -8,7 +8,7 @@ import { loadConfig } from './config';
 
 /** The zone of the backend's clock, from the build's configuration. */
 export function backendTimeZone(): string {
-  return loadConfig().backendTimeZone;
+  return loadBackendTimeZone();
 }
 
 /** An instant (now by default) read in the backend's zone: its getters and formats give that zone's clock. */
@@ -26,10 +26,18 @@ export function backendClock(
   seconds = 0,
   ms = 0,
 ): TZDate {
-  // Built on a year ≥ 100 first: the constructor takes 0–99 as 1900–1999.
-  const t = new TZDate(2000, 0, 1, hours, minutes, seconds, ms, backendTimeZone());
-  t.setFullYear(year, month, day);
-  return t;
+  const zone = backendTimeZone();
+  // The reading as if it were UTC (setUTCFullYear: Date.UTC takes years 0–99 as 1900–1999),
+  // less the zone's offset there; a second look settles a reading next to a change of offset.
+  // Cheaper than building the TZDate from its parts, which matters for thousands of rows.
+  const asUtc = new Date(Date.UTC(2000, 0, 1, hours, minutes, seconds, ms));
+  asUtc.setUTCFullYear(year, month, day);
+  const guess = asUtc.getTime();
+  const first = tzOffset(zone, asUtc);
+  let at = guess - first * 60_000;
+  const second = tzOffset(zone, new Date(at));
+  if (second !== first) at = guess - second * 60_000;
+  return new TZDate(at, zone);
 }
 
 /** A calendar day of the device's zone (a date picker's) as the same day in the backend's zone. */

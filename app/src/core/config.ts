@@ -31,14 +31,22 @@ function millis(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+// Names already checked: building a formatter to check one costs far more than reading a time.
+const checkedZones = new Map<string, string>();
+
 /** An IANA zone name the platform knows, else the fallback. */
 function zone(value: string | undefined, fallback: string): string {
   const name = text(value, fallback);
-  try {
-    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
-  } catch {
-    return fallback;
+  let known = checkedZones.get(name);
+  if (known === undefined) {
+    try {
+      known = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+    } catch {
+      known = fallback;
+    }
+    checkedZones.set(name, known);
   }
+  return known;
 }
 
 function defaultOrigin(): string {
@@ -47,6 +55,11 @@ function defaultOrigin(): string {
     return window.location.origin;
   }
   return 'https://api.lumopay.in';
+}
+
+/** The backend's zone alone: read for every backend time, so without the rest of the config. */
+export function loadBackendTimeZone(): string {
+  return zone(process.env.EXPO_PUBLIC_BACKEND_TIME_ZONE, 'Asia/Kolkata');
 }
 
 export function loadConfig(): AppConfig {
@@ -61,7 +74,7 @@ export function loadConfig(): AppConfig {
     demoOtp: text(process.env.EXPO_PUBLIC_DEMO_OTP, '807142'),
     signInTimeoutMs: millis(process.env.EXPO_PUBLIC_SIGN_IN_TIMEOUT_MS, 30_000),
     requestTimeoutMs: millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
-    backendTimeZone: zone(process.env.EXPO_PUBLIC_BACKEND_TIME_ZONE, 'Asia/Kolkata'),
+    backendTimeZone: loadBackendTimeZone(),
   };
 }
 
