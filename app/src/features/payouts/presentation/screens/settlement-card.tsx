@@ -57,8 +57,14 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
         <Detail label="Sale Amount" value={formatMoney(s.saleAmount)} />
         <Detail label="Payout" value={formatMoney(s.payoutAmount)} />
         <Detail label="Refunds" value={formatMoney(s.refundAmount)} />
-        {charges === null ? null : <Detail label="Charges" value={formatMoney(charges)} />}
       </View>
+      {/* A line of its own, so the three amounts keep their width for a big day's figures. */}
+      {charges === null ? null : (
+        <View style={styles.charges} testID="settlement-detail">
+          <Text style={styles.detailLabel}>Charges</Text>
+          <Text style={styles.chargesValue}>{formatMoney(charges)}</Text>
+        </View>
+      )}
       <View style={styles.line}>
         <MaterialIcons name="info-outline" size={13} color={C.muted} />
         <Text style={styles.utr} numberOfLines={1} testID="settlement-utr">
@@ -100,6 +106,8 @@ const styles = StyleSheet.create({
   detail: { flex: 1 },
   detailLabel: { ...jakarta('600'), fontSize: 10.5, color: C.muted },
   detailValue: { ...jakarta('800'), fontSize: 13.5, color: C.ink, marginTop: space[0.75] },
+  charges: { flexDirection: 'row', alignItems: 'baseline', gap: space[1.5], marginTop: space[2] },
+  chargesValue: { ...jakarta('800'), fontSize: 12.5, color: C.ink },
   line: { flexDirection: 'row', alignItems: 'center', gap: space[1], marginTop: space[3] },
   utr: { ...jakarta('600'), fontSize: 11.5, color: C.subtle, flexShrink: 1 },
   bankLine: { ...jakarta('500'), fontSize: 11.5, color: C.muted, marginTop: space[1] },
