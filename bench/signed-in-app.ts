@@ -119,9 +119,9 @@ export async function untilQuiet(speech: TimedSpeech, quietMs: number, maxMs: nu
   }
 }
 
-/** A sandbox in this machine's time zone, as the app reckons "today". */
+/** A sandbox on India's clock, the backend's zone the app reads its times in. */
 export function startAlertSandbox(app: any) {
-  return app.startSandbox({ SANDBOX_TZ: Intl.DateTimeFormat().resolvedOptions().timeZone });
+  return app.startSandbox();
 }
 
 /** Counts the announcements the live monitor made itself (it logs each); reset `count` at will. */

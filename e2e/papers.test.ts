@@ -271,6 +271,41 @@ test.describe('Statement PDF', () => {
   });
 });
 
+test.describe('Statement PDF with the longest order id', () => {
+  test('a 64-character order id wraps in its column; the amount keeps its own', async ({
+    page,
+    sandbox,
+  }) => {
+    // No hyphen or space to break at, as a gateway's references often are.
+    const longId = `ORDX${'LONGSHOPREF'.repeat(6)}`.slice(0, 64);
+    expect(longId).toHaveLength(64);
+    const paid = await sandbox.pay(1234.56, { orderId: longId, customerName: 'Long Order' });
+    expect(paid.transaction.orderId).toBe(longId);
+    await openPayments(page, SHARMA);
+    const pdf = await downloadFrom(page, 'Export PDF');
+    const pages = pdfPages(pdf.bytes, 90);
+    keepShot(pages[0], 'statement-long-order-id.png');
+
+    // The table as laid out: the row that starts the id carries its amount, and the id reads
+    // back whole from its column's lines.
+    const lines = pdfText(pdf.bytes, true).split('\n');
+    const start = lines.findIndex((l) => l.includes('ORDXLONGSHOPREF'));
+    expect(start).toBeGreaterThan(-1);
+    expect(lines[start]).toContain(rupees(1234.56));
+    expect(lines[start]).toContain('SUCCESS');
+    const column = lines[start].indexOf('ORDXLONGSHOPREF');
+    const rest = lines
+      .slice(start, start + 6)
+      .map((l) => /^\S+/.exec(l.slice(column))?.[0] ?? '')
+      .join('');
+    expect(rest.startsWith(longId)).toBe(true);
+    // Every page's header still names the Amount column.
+    const text = pdfText(pdf.bytes);
+    const pageCount = Number(/Page 1 of (\d+)/.exec(text)?.[1]);
+    expect(text.match(/\bAmount\b/g)?.length).toBeGreaterThanOrEqual(pageCount);
+  });
+});
+
 test.describe('Demo session papers', () => {
   test('standee, card picture and statement PDF come from demo data with no API call', async ({
     page,

@@ -77,6 +77,56 @@ test.describe('customer pay page', () => {
     expect(await bookedRows(sandbox)).toHaveLength(1);
   });
 
+  test("the payee is the name registered for the UPI ID, not the link's; amounts are read strictly", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto(`/sandbox/pay#secret=${sandbox.controlSecret}`);
+    const pay = page.getByRole('button', { name: 'Pay' });
+    // Another merchant's UPI ID under the shop's name: the customer sees whom they pay.
+    await page
+      .locator('#link')
+      .fill('upi://pay?pa=9000000001@ybl&pn=Sharma%20General%20Store&am=250&tr=ORD-PAGE-PN');
+    await expect(page.locator('#payee')).toHaveText('9000000001');
+    await expect(page.locator('#vpa')).toHaveText('9000000001@ybl');
+    await expect(page.locator('#pnNote')).toHaveText(
+      'The link names the payee “Sharma General Store”; this UPI ID is registered to 9000000001.',
+    );
+    await shot(page, 'pay-page-other-payee');
+    await pay.click();
+    await expect(page.locator('#result')).toHaveText(
+      /^Paid ₹250 to 9000000001 — order ORD-PAGE-PN \(\d+ devices? notified\)$/,
+    );
+
+    await page.locator('#link').fill('upi://pay?pa=typo@okaxsi&pn=Sharma%20General%20Store&am=5');
+    await expect(page.locator('#linkError')).toHaveText('No account has the UPI ID typo@okaxsi');
+    await expect(page.locator('#payee')).toHaveText('typo@okaxsi');
+    await expect(pay).toBeDisabled();
+
+    const refused = ['0x10', '1e3', '+5', '00012', '12.345', '0', '0.00', '12.', '.5', '1,000'];
+    for (const am of refused) {
+      await page
+        .locator('#link')
+        .fill(`upi://pay?pa=sharmastore@okaxis&am=${encodeURIComponent(am)}`);
+      await expect(page.locator('#linkError'), am).toHaveText(
+        'The link has an invalid amount (am).',
+      );
+      await expect(page.locator('#details'), am).toBeHidden();
+    }
+    const read: Array<[string, string]> = [
+      ['12', '₹12'],
+      ['12.3', '₹12.30'],
+      ['0.50', '₹0.50'],
+      ['100000.00', '₹1,00,000'],
+    ];
+    for (const [am, shown] of read) {
+      await page.locator('#link').fill(`upi://pay?pa=sharmastore@okaxis&am=${am}`);
+      await expect(page.locator('#amountShown'), am).toHaveText(shown);
+      await expect(page.locator('#payee'), am).toHaveText('Sharma General Store');
+      await expect(page.locator('#pnNote'), am).toBeEmpty();
+    }
+  });
+
   test('a picture of the QR is read; a declined payment paid again is heard once', async ({
     page,
     sandbox,

@@ -50,7 +50,11 @@ interface ShownCard {
   utr: string;
   bankLine: string;
   colour: string;
+  /** The amount cells, "Sale Amount ₹410" and so on, a "Charges" cell when there are any. */
+  details: string[];
 }
+
+const paise = (rupees: number) => Math.round(rupees * 100);
 
 /** What a settlement of the sandbox's answer must look like on its card. */
 function expectedCard(raw: Raw): ShownCard {
@@ -62,7 +66,18 @@ function expectedCard(raw: Raw): ShownCard {
   const utr = bankReference !== '' ? bankReference : String(field(raw, 'utr') ?? 'UTR-SETTLED');
   const when = String(field(raw, 'settlementDatetime') ?? field(raw, 'settledAt'));
   const done = shownStatus === 'Completed' || field(raw, 'completed') !== false;
+  const saleAmount = Number(field(raw, 'saleAmount') ?? 0);
+  const sale = saleAmount > 0 ? saleAmount : payout;
+  const refunds = Number(field(raw, 'refundAmount') ?? 0);
+  const charges = paise(sale) - paise(payout) - paise(refunds);
+  const details = [
+    `Sale Amount ${money.format(sale)}`,
+    `Payout ${money.format(payout)}`,
+    `Refunds ${money.format(refunds)}`,
+  ];
+  if (charges !== 0) details.push(`Charges ${money.format(charges / 100)}`);
   return {
+    details,
     payout: money.format(payout),
     status: shownStatus,
     utr: `UTR: ${utr}`,
@@ -76,7 +91,9 @@ async function shownCards(page: Page): Promise<ShownCard[]> {
   const out: ShownCard[] = [];
   for (const card of await cards.all()) {
     const status = card.getByTestId('settlement-status');
+    const details = await card.getByTestId('settlement-detail').allInnerTexts();
     out.push({
+      details: details.map((d) => d.replace(/\s+/g, ' ').trim()),
       payout: await card.getByTestId('settlement-payout').innerText(),
       status: await status.innerText(),
       utr: await card.getByTestId('settlement-utr').innerText(),
@@ -196,6 +213,11 @@ test.describe('payouts tab', () => {
       await expect(page.getByTestId('settlement-card')).toHaveCount(raw.length);
       const expected = raw.map(expectedCard);
       expect(await shownCards(page)).toEqual(expected);
+      // Every payout, of either release, is its day's sales less the bank's charges.
+      expect(
+        expected.every((c) => c.details[0] !== c.details[1].replace('Payout', 'Sale Amount')),
+      ).toBe(true);
+      expect(expected.every((c) => c.details[3]?.startsWith('Charges ₹'))).toBe(true);
       const pending = expected.findIndex((c) => c.status === 'PENDING');
       expect(pending).toBe(0);
       await expect(page.getByTestId('settlement-card').nth(pending)).toContainText('⏳');

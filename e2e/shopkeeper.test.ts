@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { mkdirSync, readFileSync } from 'node:fs';
 
-import { backendHistory, expect, payOnPayPage, signIn, test } from './fixtures.ts';
+import { backendHistory, expect, moneyText, payOnPayPage, signIn, test } from './fixtures.ts';
 import { decodeQr } from './qr-decode.ts';
 
 const SHARMA = '9876543210';
@@ -97,6 +97,14 @@ test.describe('a shopkeeper', () => {
     await signIn(page, SHARMA);
     await page.getByTestId('tab-payments').click();
     await expect(page.getByTestId('sum-records')).toHaveText('50 of 157', { timeout: 15_000 });
+    // The strip's volume is the whole history's once it has counted every page, not the 50's.
+    // Counted as the app counts: every status but the failure words (a pending one too).
+    const failures = ['FAILED', 'FAILURE', 'DECLINED', 'REJECTED', 'BOUNCED', 'CANCELLED'];
+    const paise = history
+      .filter((r) => !failures.includes(r.status.trim().toUpperCase()))
+      .reduce((sum, r) => sum + Math.round(r.amount * 100), 0);
+    await expect(page.getByText('Success Vol', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('sum-volume')).toHaveText(moneyText(paise / 100));
     await shot(page, 'txn-50-of-157');
 
     // The export's second page held back (its pages are of 100): the sheet shows how far it

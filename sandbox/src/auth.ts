@@ -64,18 +64,14 @@ export class RateLimiter {
 
 export interface OtpLimits {
   /**
-   * Sends per phone number, registered or not. A client that signed this number in lately has
-   * a bucket of its own for it, so strangers' sends cannot keep the merchant out.
+   * Sends per phone number and client, registered or not. Counted per client, as guesses are,
+   * so a stranger's sends never keep the merchant out, also on an address it never used before.
    */
   perNumber: RateLimit;
   /** Sends per client, whatever the numbers. */
   perClient: RateLimit;
 }
 
-/** How long a client that signed a number in keeps its own send bucket for that number. */
-export const VERIFIED_CLIENT_TTL_MS = 30 * 24 * 3600_000;
-/** Clients remembered per number; the oldest goes first. */
-const VERIFIED_CLIENTS_PER_NUMBER = 10;
 /** Live codes per number (one per sending client); the oldest goes first. */
 const CODES_PER_NUMBER = 10;
 
@@ -133,15 +129,6 @@ export class OtpService {
     return createHmac('sha256', this.#key).update(`${phone}:${otp}`).digest('hex');
   }
 
-  /** Whether the client signed this number in within VERIFIED_CLIENT_TTL_MS. */
-  #verifiedLately(phone: string, client: string, now: number): boolean {
-    const row = sql(
-      this.#db,
-      'SELECT verified_at FROM otp_verified_clients WHERE phone = ? AND client = ?',
-    ).get(phone, client) as { verified_at: number } | undefined;
-    return row !== undefined && now - row.verified_at < VERIFIED_CLIENT_TTL_MS;
-  }
-
   /**
    * Issues a new code for this client, replacing its own pending one (codes other clients asked
    * for stay good); returns it for the dev shortcut. Every try counts against the limits, also
@@ -150,7 +137,7 @@ export class OtpService {
    */
   send(phone: string, client: string): string {
     const now = this.#clock.now();
-    const numberBucket = this.#verifiedLately(phone, client, now) ? `${phone} ${client}` : phone;
+    const numberBucket = `${phone} ${client}`;
     if (!this.#perClient.allows(client, now) || !this.#perNumber.allows(numberBucket, now)) {
       throw new HttpError(429, 'Too many OTP requests. Please try again later.');
     }
@@ -222,23 +209,7 @@ export class OtpService {
     }
     const merchant = merchantByPhone(this.#db, phone);
     if (!merchant) throw new HttpError(400, 'Number not registered');
-    inTransaction(this.#db, () => {
-      sql(this.#db, 'DELETE FROM otp_codes WHERE phone = ?').run(phone);
-      sql(
-        this.#db,
-        `INSERT INTO otp_verified_clients (phone, client, verified_at) VALUES (?, ?, ?)
-           ON CONFLICT (phone, client) DO UPDATE SET verified_at = excluded.verified_at`,
-      ).run(phone, client, now);
-      sql(this.#db, 'DELETE FROM otp_verified_clients WHERE verified_at <= ?').run(
-        now - VERIFIED_CLIENT_TTL_MS,
-      );
-      sql(
-        this.#db,
-        `DELETE FROM otp_verified_clients WHERE phone = ? AND client NOT IN
-           (SELECT client FROM otp_verified_clients WHERE phone = ?
-              ORDER BY verified_at DESC LIMIT ?)`,
-      ).run(phone, phone, VERIFIED_CLIENTS_PER_NUMBER);
-    });
+    sql(this.#db, 'DELETE FROM otp_codes WHERE phone = ?').run(phone);
     return merchant;
   }
 

@@ -286,10 +286,17 @@ describe('seeded merchant data', () => {
         'bankReference',
         'beneficiaryName',
         'refundAmount',
+        'saleAmount',
         'settledAt',
         'status',
       ]);
       assert.equal(s.status, 'Completed');
+    }
+    // Both releases carry the day's sales and a payout after charges.
+    for (const s of list) {
+      const payout = s.payoutAmount ?? s.amount;
+      assert.ok(s.saleAmount > payout, `${s.saleAmount} > ${payout}`);
+      assert.equal(payout, round2(s.saleAmount - s.saleAmount * 0.0087));
     }
     const when = (s: any) => s.settlementDatetime ?? s.settledAt;
     for (let i = 1; i < list.length; i++)

@@ -142,13 +142,8 @@ CREATE TABLE IF NOT EXISTS otp_guesses (
   wrong INTEGER NOT NULL,
   PRIMARY KEY (code_id, client)
 ) WITHOUT ROWID;
--- Clients that signed a number in lately; their sends skip that number's shared limit.
-CREATE TABLE IF NOT EXISTS otp_verified_clients (
-  phone TEXT NOT NULL,
-  client TEXT NOT NULL,
-  verified_at INTEGER NOT NULL,
-  PRIMARY KEY (phone, client)
-) WITHOUT ROWID;
+-- Sends are now limited per number and client; the older runs' list of trusted clients goes.
+DROP TABLE IF EXISTS otp_verified_clients;
 -- One row per bearer token handed out (its jti); deleting the row ends the session.
 CREATE TABLE IF NOT EXISTS sessions (
   jti TEXT PRIMARY KEY,

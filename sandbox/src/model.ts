@@ -82,6 +82,23 @@ export function merchantById(db: DatabaseSync, id: number): MerchantRow | undefi
   return sql(db, 'SELECT * FROM merchants WHERE id = ?').get(id) as MerchantRow | undefined;
 }
 
+/** The name a pooled partner-group UPI ID is registered under: the partner bank's. */
+const PARTNER_SETTLEMENT_NAME: Record<string, string> = {
+  KSC731: 'KARAVIL SERVICE CO-OPERATIVE BANK LTD',
+};
+
+/**
+ * The name a customer's UPI app shows for a payee UPI ID: the one registered with it, never the
+ * name a link or QR gives. Null when no account has the ID.
+ */
+export function registeredPayeeName(db: DatabaseSync, upiId: string): string | null {
+  const group = PARTNER_SETTLEMENT_UPI[upiId.trim().toLowerCase()];
+  if (group !== undefined) return PARTNER_SETTLEMENT_NAME[group] ?? group;
+  const merchant = merchantByUpi(db, upiId);
+  if (!merchant) return null;
+  return merchant.business_name || merchant.account_name || merchant.phone;
+}
+
 /** Resolves a payee UPI ID, including pooled partner-group IDs. */
 export function merchantByUpi(db: DatabaseSync, upiId: string): MerchantRow | undefined {
   const vpa = upiId.trim().toLowerCase();

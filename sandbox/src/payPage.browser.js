@@ -13,6 +13,18 @@
   // Pictures are decoded at most this wide or high: a screenshot of a whole screen still reads,
   // and a phone photo does not take seconds.
   var MAX_SIDE = 1600;
+  // Rupees as a UPI app reads them: digits, no leading zeros, at most two decimals. Number()
+  // alone would take 0x10, 1e3, +5 and 00012, and show 12.345 as ₹12.35.
+  var AMOUNT = /^(?:0|[1-9][0-9]*)(?:\.[0-9]{1,2})?$/;
+  // Answers of an earlier link's payee look-up are dropped.
+  var lookups = 0;
+
+  /** The amount in rupees, or null when the text is not one above zero. */
+  function amountOf(text) {
+    if (!AMOUNT.test(text)) return null;
+    var n = Number(text);
+    return n > 0 ? n : null;
+  }
 
   function readSecret() {
     var m = /(?:^#|&)secret=([^&]+)/.exec(location.hash);
@@ -36,9 +48,8 @@
     var am = (params.get('am') || '').trim();
     var amount = null;
     if (am !== '') {
-      amount = Number(am);
-      if (!isFinite(amount) || amount <= 0)
-        return { error: 'The link has an invalid amount (am).' };
+      amount = amountOf(am);
+      if (amount === null) return { error: 'The link has an invalid amount (am).' };
     }
     return {
       pa: pa,
@@ -83,7 +94,7 @@
     }
     current = p;
     show($('linkError'), '');
-    $('payee').textContent = p.pn || p.pa;
+    lookUpPayee(p);
     $('vpa').textContent = p.pa;
     $('amountShown').textContent = p.amount === null ? '' : money(p.amount);
     $('amountShown').hidden = p.amount === null;
@@ -95,8 +106,64 @@
   }
 
   function setBusy(busy) {
-    $('pay').disabled = busy || !secret;
-    $('decline').disabled = busy || !secret;
+    var ready = !!secret && !!current && current.name !== null;
+    $('pay').disabled = busy || !ready;
+    $('decline').disabled = busy || !ready;
+  }
+
+  // A request to the sandbox: its answer and its JSON body ({} when it has none).
+  function ask(url, init) {
+    return fetch(url, init).then(function (res) {
+      return res
+        .json()
+        .catch(function () {
+          return {};
+        })
+        .then(function (body) {
+          return { res: res, body: body };
+        });
+    });
+  }
+
+  // The payee's name as its UPI ID is registered, as a customer's UPI app shows it: a link's pn
+  // is only what the maker of the QR wrote, and may be another shop's name.
+  function lookUpPayee(p) {
+    var mine = ++lookups;
+    p.name = null;
+    $('pnNote').textContent = '';
+    $('payee').textContent = secret ? 'Checking ' + p.pa + '\u2026' : p.pa;
+    if (!secret) return;
+    ask('/sandbox/payee?upiId=' + encodeURIComponent(p.pa), {
+      headers: { 'X-Control-Secret': secret },
+    })
+      .then(function (r) {
+        if (mine !== lookups) return;
+        if (!r.res.ok || typeof r.body.name !== 'string') {
+          $('payee').textContent = p.pa;
+          show(
+            $('linkError'),
+            r.body.message || 'The sandbox answered ' + r.res.status + '.',
+            'err',
+          );
+          setBusy(false);
+          return;
+        }
+        p.name = r.body.name;
+        $('payee').textContent = p.name;
+        if (p.pn && p.pn.toLowerCase() !== p.name.toLowerCase()) {
+          $('pnNote').textContent =
+            'The link names the payee \u201c' +
+            p.pn +
+            '\u201d; this UPI ID is registered to ' +
+            p.name +
+            '.';
+        }
+        setBusy(false);
+      })
+      .catch(function () {
+        if (mine !== lookups) return;
+        show($('linkError'), 'Could not reach the sandbox.', 'err');
+      });
   }
 
   // The picture's pixels, scaled down to MAX_SIDE; rejects when the browser cannot read it.
@@ -145,16 +212,16 @@
   }
 
   function submit(status) {
-    if (!current || !secret) return;
+    if (!current || !secret || current.name === null) return;
     var amount = current.amount;
     if (amount === null) {
-      amount = Number($('amount').value.trim());
-      if (!isFinite(amount) || amount <= 0) {
-        show($('result'), 'Enter an amount above zero.', 'err');
+      amount = amountOf($('amount').value.trim());
+      if (amount === null) {
+        show($('result'), 'Enter an amount above zero, with at most two decimals.', 'err');
         return;
       }
     }
-    var payee = current.pn || current.pa;
+    var payee = current.name;
     var payload = {
       upiId: current.pa,
       amount: amount,
@@ -165,21 +232,11 @@
     if (current.tr) payload.orderId = current.tr;
     setBusy(true);
     show($('result'), 'Sending\u2026', 'ok');
-    fetch('/sandbox/payments', {
+    ask('/sandbox/payments', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Control-Secret': secret },
       body: JSON.stringify(payload),
     })
-      .then(function (res) {
-        return res
-          .json()
-          .catch(function () {
-            return {};
-          })
-          .then(function (body) {
-            return { res: res, body: body };
-          });
-      })
       .then(function (r) {
         if (r.res.status === 403) {
           secret = null;

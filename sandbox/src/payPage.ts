@@ -37,6 +37,8 @@ textarea { min-height: 4.5rem; resize: vertical; }
 .card { margin-top: 1rem; padding: 1rem; border-radius: 12px; background: #f7f9fc; }
 .payee { font-weight: 600; font-size: 1.1rem; }
 .vpa, .meta { color: #5b6375; font-size: .9rem; word-break: break-all; }
+.warn { color: #8a4b00; font-size: .9rem; margin-top: .35rem; }
+.warn:empty { display: none; }
 .amount { font-size: 2rem; font-weight: 700; margin: .5rem 0; }
 .row { display: flex; gap: .75rem; margin-top: 1rem; }
 button { flex: 1; font: inherit; font-weight: 600; padding: .75rem; border: 0; border-radius: 10px; cursor: pointer; }
@@ -84,6 +86,7 @@ export const PAY_PAGE_HTML = `<!doctype html>
   <section id="details" class="card" hidden>
     <div id="payee" class="payee"></div>
     <div id="vpa" class="vpa"></div>
+    <div id="pnNote" class="warn"></div>
     <div id="amountShown" class="amount"></div>
     <div id="amountEntry" hidden>
       <label for="amount">Amount (₹)</label>

@@ -156,3 +156,32 @@ describe('an order posted again', () => {
     assert.deepEqual(late.body.transaction, paid, 'a late failure does not undo the payment');
   });
 });
+
+describe("a payee's registered name", () => {
+  let t: TestSandbox;
+  before(async () => {
+    t = await startSandbox({ seedTransactions: 0 });
+  });
+  after(() => t.close());
+
+  test('is the one the sandbox holds for the UPI ID, whatever a link calls it', async () => {
+    const cases: Array<[string, number, unknown]> = [
+      ['sharmastore@okaxis', 200, 'Sharma General Store'],
+      [' SharmaStore@OKAXIS ', 200, 'Sharma General Store'],
+      // A merchant with no business or account name is known by its number.
+      ['9000000001@ybl', 200, '9000000001'],
+      // The partner group's pooled ID is the bank's, not one of its shops'.
+      ['ksc731settlement@kscbank', 200, 'KARAVIL SERVICE CO-OPERATIVE BANK LTD'],
+      ['typo@okaxsi', 404, undefined],
+      ['', 400, undefined],
+    ];
+    for (const [upiId, status, name] of cases) {
+      const res = await t.call('GET', `/sandbox/payee?upiId=${encodeURIComponent(upiId)}`);
+      assert.deepEqual([res.status, res.body.name], [status, name], upiId);
+    }
+    const open = await t.call('GET', '/sandbox/payee?upiId=sharmastore@okaxis', {
+      headers: { 'x-control-secret': 'wrong' },
+    });
+    assert.equal(open.status, 403, 'only holders of the control secret look payees up');
+  });
+});

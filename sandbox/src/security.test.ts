@@ -197,20 +197,33 @@ describe('2. sign-in limits cannot be turned against the merchant', () => {
     assert.equal(ok.status, 200, ok.text);
   });
 
-  test("a client that signed the number in lately is not kept out by a stranger's sends", async () => {
+  test("a stranger's sends do not keep the merchant out, also from an address it never used", async () => {
     t.clock.advance(11 * 60_000);
     await otpSignIn(t, MAIN_PHONE, MERCHANT);
     t.clock.advance(11 * 60_000);
     const stranger: number[] = [];
     for (let i = 0; i < 6; i++) stranger.push((await sendOtp(t, MAIN_PHONE, STRANGER)).status);
-    assert.deepEqual(stranger, [200, 200, 200, 200, 200, 429]);
-    assert.equal(
-      (await sendOtp(t, MAIN_PHONE, '192.0.2.77')).status,
-      429,
-      'the per-number limit stays for everyone else',
-    );
+    assert.deepEqual(stranger, [200, 200, 200, 200, 200, 429], 'the stranger runs out');
     const token = await otpSignIn(t, MAIN_PHONE, MERCHANT);
     assert.equal((await t.call('GET', READS[0], { token })).status, 200);
+    // The merchant's phone on mobile data, with an address the sandbox has never seen.
+    const moved = await otpSignIn(t, MAIN_PHONE, '192.0.2.77');
+    assert.equal((await t.call('GET', READS[0], { token: moved })).status, 200);
+  });
+
+  test('each client has five sends per number in the window, and its twenty in all', async () => {
+    t.clock.advance(11 * 60_000);
+    const own: number[] = [];
+    for (let i = 0; i < 6; i++) own.push((await sendOtp(t, MAIN_PHONE, MERCHANT)).status);
+    assert.deepEqual(own, [200, 200, 200, 200, 200, 429]);
+    const other = ['9123456780', '9000000001', '9000000091', '9000000092'];
+    const rest: number[] = [];
+    for (let i = 0; i < 16; i++) rest.push((await sendOtp(t, other[i % 4], MERCHANT)).status);
+    // Four numbers four times each: fifteen reach the client's cap of twenty, the last is refused.
+    assert.equal(rest.filter((s) => s === 429).length, 1);
+    assert.equal(rest.at(-1), 429);
+    t.clock.advance(10 * 60_000);
+    assert.equal((await sendOtp(t, MAIN_PHONE, MERCHANT)).status, 200, 'the window moves on');
   });
 });
 

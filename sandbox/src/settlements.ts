@@ -94,6 +94,9 @@ export function settlementJson(row: SettlementRow, clock: Clock): Record<string,
     return {
       bankReference: row.utr,
       amount: row.payout_amount,
+      // The older release named the payout "amount" but sent the sales total as today's does;
+      // without it the app can only take the payout for the sale.
+      saleAmount: row.sale_amount,
       refundAmount: row.refund_amount,
       settledAt: clock.format(row.settlement_at),
       beneficiaryName: row.account_name,

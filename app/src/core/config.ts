@@ -14,6 +14,11 @@ export interface AppConfig {
   signInTimeoutMs: number;
   /** The client's connect/receive timeout, in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * The zone of the backend's clock (IANA name). Its times without a zone are read in it, and
+   * its days ("today", a statement's dates) are its days, whatever zone the device is in.
+   */
+  backendTimeZone: string;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -26,12 +31,35 @@ function millis(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+// Names already checked: building a formatter to check one costs far more than reading a time.
+const checkedZones = new Map<string, string>();
+
+/** An IANA zone name the platform knows, else the fallback. */
+function zone(value: string | undefined, fallback: string): string {
+  const name = text(value, fallback);
+  let known = checkedZones.get(name);
+  if (known === undefined) {
+    try {
+      known = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+    } catch {
+      known = fallback;
+    }
+    checkedZones.set(name, known);
+  }
+  return known;
+}
+
 function defaultOrigin(): string {
   // The web build is served by the backend itself, so its own origin is the API origin.
   if (typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
     return window.location.origin;
   }
   return 'https://api.lumopay.in';
+}
+
+/** The backend's zone alone: read for every backend time, so without the rest of the config. */
+export function loadBackendTimeZone(): string {
+  return zone(process.env.EXPO_PUBLIC_BACKEND_TIME_ZONE, 'Asia/Kolkata');
 }
 
 export function loadConfig(): AppConfig {
@@ -46,6 +74,7 @@ export function loadConfig(): AppConfig {
     demoOtp: text(process.env.EXPO_PUBLIC_DEMO_OTP, '807142'),
     signInTimeoutMs: millis(process.env.EXPO_PUBLIC_SIGN_IN_TIMEOUT_MS, 30_000),
     requestTimeoutMs: millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+    backendTimeZone: loadBackendTimeZone(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { needsDevanagari, pdfDefinition, textRuns } from './pdf-definition';
+import { LONG_ID_CHARS, needsDevanagari, pdfDefinition, textRuns } from './pdf-definition';
 import type { PdfLayout } from './types';
 
 const layout = (over: Partial<PdfLayout> = {}): PdfLayout => ({
@@ -61,5 +61,31 @@ describe('pdfDefinition', () => {
     expect(needsDevanagari(layout({ head: [{ facts: [{ label: 'Shop', value: 'राम' }] }] }))).toBe(
       true,
     );
+  });
+
+  it('lets a long id break anywhere, keeps ids of usual length and amounts whole', () => {
+    const long = 'ORDX'.padEnd(64, 'LONGSHOPREF');
+    const usual = 'ORD-1798972900163384';
+    expect(usual.length).toBeLessThanOrEqual(LONG_ID_CHARS);
+    const table = {
+      ...layout().table,
+      wrap: ['never', 'long-anywhere', 'never'] as const,
+      rows: [
+        ['1', long, '₹1,234.56'],
+        ['2', usual, '₹99.50'],
+      ],
+    };
+    const def = pdfDefinition(layout({ table: { ...table, wrap: [...table.wrap] } }), 'S') as any;
+    const cells = def.content.at(-1).table.body.slice(1);
+    const breaks = cells.map((row: object[]) =>
+      row.map((c: { wordBreak?: string; noWrap?: boolean }) => c.wordBreak ?? c.noWrap ?? null),
+    );
+    expect(breaks).toEqual([
+      [true, 'break-all', true],
+      [true, true, true],
+    ]);
+    // A layout that says nothing breaks its texts between words, as before.
+    const plain = pdfDefinition(layout(), 'S') as any;
+    expect(plain.content.at(-1).table.body[1][1]).not.toHaveProperty('wordBreak');
   });
 });

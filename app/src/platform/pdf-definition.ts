@@ -43,6 +43,23 @@ export function needsDevanagari(layout: PdfLayout): boolean {
   return texts.some((t) => DEVANAGARI.test(t));
 }
 
+/** Ids up to this many characters stay on one line; longer ones may break anywhere. */
+export const LONG_ID_CHARS = 24;
+
+type Wrap = NonNullable<PdfLayout['table']['wrap']>[number];
+
+/**
+ * The writer's line-breaking of a cell. A text that may break anywhere lets its 'auto' column
+ * shrink below its width, so a long id gives way to the other columns, while the column stays
+ * as wide as its ids of usual length.
+ */
+function breaking(wrap: Wrap | undefined, text: string): object {
+  if (wrap === 'never') return { noWrap: true };
+  if (wrap === 'long-anywhere')
+    return text.length > LONG_ID_CHARS ? { wordBreak: 'break-all' } : { noWrap: true };
+  return {};
+}
+
 /** The writer's document definition of a layout. */
 export function pdfDefinition(layout: PdfLayout, title: string): object {
   const { table, colors } = layout;
@@ -102,6 +119,7 @@ export function pdfDefinition(layout: PdfLayout, title: string): object {
                 text: textRuns(cell),
                 alignment: table.align[i],
                 fillColor: r % 2 === 1 ? colors.stripe : undefined,
+                ...breaking(table.wrap?.[i], cell),
               })),
             ),
           ],

@@ -177,6 +177,12 @@ export interface PdfLayout {
     /** Points, 'auto' for as wide as the column's longest word, '*' for a share of the rest. */
     widths: (number | 'auto' | '*')[];
     align: ('left' | 'right')[];
+    /**
+     * Where a column's texts may break: between words (the default); never (amounts); or, for
+     * ids and references, which have no words, never while they are of a usual length and
+     * anywhere once longer (so one long id wraps rather than push the other columns off).
+     */
+    wrap?: ('words' | 'never' | 'long-anywhere')[];
     rows: string[][];
   };
   /** Left of "Page n of N" at the foot of every page. */

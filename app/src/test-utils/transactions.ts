@@ -1,11 +1,13 @@
 import { format } from 'date-fns/format';
 
+import { backendTime } from '@/core/backend-time';
+
 // Backend rows of GET /transactions for tests, in the shape the sandbox sends.
 
 export interface TxnRowFields {
   transactionId: number;
   amount: number;
-  /** Local wall-clock time of creation. */
+  /** The instant of creation (written as the backend's clock reads it). */
   createdAt: Date;
   status?: string;
   customerPhone?: string;
@@ -13,7 +15,7 @@ export interface TxnRowFields {
   orderId?: string;
 }
 
-/** A row as the backend writes it: local time without a zone. */
+/** A row as the backend writes it: its own zone's clock reading, without a zone. */
 export function txnRow(f: TxnRowFields): Record<string, unknown> {
   return {
     transactionId: f.transactionId,
@@ -22,7 +24,7 @@ export function txnRow(f: TxnRowFields): Record<string, unknown> {
     status: f.status ?? 'SUCCESS',
     customerName: f.customerName ?? 'Customer',
     customerPhone: f.customerPhone ?? '9000000000',
-    createdAt: format(f.createdAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+    createdAt: format(backendTime(f.createdAt.getTime()), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
   };
 }
 

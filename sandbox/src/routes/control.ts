@@ -4,6 +4,7 @@ import { bodyObject, HttpError } from '../http.ts';
 import { registerPayPage } from '../payPage.ts';
 import { createPayment } from '../payments.ts';
 import { newPushToken } from '../push.ts';
+import { registeredPayeeName } from '../model.ts';
 import type { Context } from '../context.ts';
 
 /** Header that carries the control secret kept in the data directory. */
@@ -37,6 +38,16 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context): void 
     return reply
       .code(result.duplicate || result.updated ? 200 : 201)
       .send({ success: true, ...result });
+  });
+
+  // The pay page's look-up of a payee, as a customer's UPI app makes before it pays.
+  app.get('/sandbox/payee', { preHandler: secret }, async (request) => {
+    const { upiId } = request.query as { upiId?: unknown };
+    if (typeof upiId !== 'string' || upiId.trim() === '')
+      throw new HttpError(400, 'upiId is required');
+    const name = registeredPayeeName(db, upiId);
+    if (name === null) throw new HttpError(404, `No account has the UPI ID ${upiId.trim()}`);
+    return { upiId: upiId.trim(), name };
   });
 
   // A device token alone reaches nothing: it is bound to a merchant by a signed-in

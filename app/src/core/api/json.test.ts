@@ -149,6 +149,8 @@ describe('getBool', () => {
   });
 });
 
+const IST_OFFSET_MS = 5.5 * 3600_000;
+
 describe('getDateTime', () => {
   const fallback = new Date(2001, 0, 2, 3, 4, 5);
 
@@ -172,14 +174,18 @@ describe('getDateTime', () => {
     ['space separator', '2025-03-01 10:00:00', [2025, 2, 1, 10, 0, 0]],
     ['T without seconds', '2025-03-01T10:15', [2025, 2, 1, 10, 15, 0]],
     ['date only', '2025-03-01', [2025, 2, 1, 0, 0, 0]],
-  ])('a text without zone (%s) is local time', (_n, text, parts) => {
-    const d = getDateTime({ t: text }, 't', fallback);
-    const [y, mo, day, h, mi, s] = parts;
-    expect(d.getTime()).toBe(new Date(y, mo, day, h, mi, s).getTime());
-    expect(format(d, 'yyyy-MM-dd HH:mm')).toBe(
-      `${y}-${String(mo + 1).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`,
-    );
-  });
+  ])(
+    "a text without zone (%s) is the backend's clock (India's), not the device's",
+    (_n, text, parts) => {
+      // The tests run in UTC: a device outside India's zone.
+      const d = getDateTime({ t: text }, 't', fallback);
+      const [y, mo, day, h, mi, s] = parts;
+      expect(d.getTime()).toBe(Date.UTC(y, mo, day, h, mi, s) - IST_OFFSET_MS);
+      expect(format(d, 'yyyy-MM-dd HH:mm')).toBe(
+        `${y}-${String(mo + 1).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`,
+      );
+    },
+  );
 
   it.each<[string, unknown]>([
     ['free text', 'yesterday'],

@@ -1,5 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 
+import { backendClock, backendTime } from '../backend-time';
+
 // Tolerant reading of backend JSON: a key is tried as written, then with its first letter
 // upper-cased, then lower-cased, and every value is converted to the wanted type or replaced by
 // a default. None of these functions throws.
@@ -132,7 +134,8 @@ function daysInMonth(year: number, month: number): number {
 
 /**
  * Parses an ISO 8601 date-time. A zoned text gives a UTC date-time (a TZDate in "UTC", so
- * formatting keeps its UTC clock reading); a text without zone gives a local date-time.
+ * formatting keeps its UTC clock reading); a text without zone is the backend's clock (a TZDate
+ * in its zone, never the device's), so its age and day are right wherever the device is.
  */
 export function parseIsoDateTime(text: string): Date | null {
   const m = ISO_DATE_TIME.exec(text.trim());
@@ -148,9 +151,7 @@ export function parseIsoDateTime(text: string): Date | null {
   if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return null;
   if (h > 23 || mi > 59 || s > 59) return null;
   if (zone === undefined) {
-    const local = new Date(2000, 0, 1, h, mi, s, ms);
-    local.setFullYear(y, mo - 1, d);
-    return local;
+    return backendClock(y, mo - 1, d, h, mi, s, ms);
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -169,7 +170,7 @@ export function getDateTime(obj: JsonMap, key: string, fallback?: Date): Date {
     const parsed = parseIsoDateTime(v);
     if (parsed) return parsed;
   }
-  return fallback ?? new Date();
+  return fallback ?? backendTime();
 }
 
 export function getMap(obj: JsonMap, key: string): JsonMap {

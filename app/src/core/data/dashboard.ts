@@ -18,6 +18,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { isFailureFor, isSuccessFor } from '@/core/payments/payment-status';
 import { asyncProvider, type AsyncProvider, type ProviderContainer } from '@/core/providers';
 import { toPaise } from '@/core/utils/format';
+import { backendTime } from '@/core/backend-time';
 
 // Figures of the home screen: demo figures in a demo session, else the backend's summary, else
 // a computation over the first page of transactions, else zeros. Never an error.
@@ -137,9 +138,9 @@ function isToday(createdAt: Date, now: Date, midnight: Date): boolean {
 /** The on-device figures over a list of transactions (the period plays no part). */
 export function dashboardFromTransactions(
   txns: readonly Transaction[],
-  now: Date = new Date(),
+  now: Date = backendTime(),
 ): DashboardData {
-  // Local means the zone of `now` (the device's own zone unless a zoned date is passed).
+  // Local means the zone of `now`: the backend's, unless a date of another zone is passed.
   const midnight = startOfDay(now);
   // Amounts are added in paise, so the totals are exact to the paisa.
   let todayPaise = 0;
@@ -204,8 +205,8 @@ export async function computeDashboardFromTransactions(
 }
 
 /** The fixed figures of a demo session; the recent payments are dated relative to `now`. */
-export function demoDashboardData(now: Date = new Date()): DashboardData {
-  const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000);
+export function demoDashboardData(now: Date = backendTime()): DashboardData {
+  const ago = (seconds: number) => backendTime(now.getTime() - seconds * 1000);
   return new DashboardData(
     new DashboardToday(15400.0, 32, 35),
     new PeriodSummary(15400.0, 32, 3, 35, 107.8, 26.18, 15266.02),

@@ -165,12 +165,13 @@ describe('settlementsProvider', () => {
     answer.forEach((r, i) => {
       const s = data[i];
       if (r.bankReference !== undefined) {
-        // the older shape: other key names, no sale amount
+        // the older shape: other key names, the payout under "amount", the sales beside it
         expect(s).toMatchObject({
           utr: r.bankReference,
           payoutAmount: r.amount,
-          saleAmount: r.amount,
+          saleAmount: r.saleAmount,
         });
+        expect(s.saleAmount).toBeGreaterThan(s.payoutAmount);
         expect(s.accountName).toBe(r.beneficiaryName);
       } else if (r.utr === null) {
         expect(s).toMatchObject({ utr: 'UTR-SETTLED', status: 'PENDING', completed: 'n' });

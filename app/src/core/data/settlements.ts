@@ -13,6 +13,7 @@ import {
 import { isSuccessFor } from '@/core/payments/payment-status';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { asyncProvider, type ProviderContainer } from '@/core/providers';
+import { backendTime } from '@/core/backend-time';
 
 // Payouts into the merchant's bank account. Backends name the fields differently, so the reader
 // accepts several alternatives and fills every gap; a settlement can always be shown.
@@ -61,7 +62,7 @@ export class Settlement {
       nonEmpty(getString(obj, 'accountName')) ??
         getString(obj, 'beneficiaryName', 'Verified Merchant Account'),
       nonEmpty(getString(obj, 'bankName')) ?? DEFAULT_BANK_NAME,
-      dateOf(obj, 'settlementDatetime') ?? dateOf(obj, 'settledAt') ?? new Date(),
+      dateOf(obj, 'settlementDatetime') ?? dateOf(obj, 'settledAt') ?? backendTime(),
       positive(getDouble(obj, 'saleAmount')) ??
         positive(getDouble(obj, 'payoutAmount')) ??
         getDouble(obj, 'amount'),
@@ -88,8 +89,8 @@ export class SettlementListResponse {
 export const EMPTY_SETTLEMENTS = Object.freeze(new SettlementListResponse([]));
 
 /** The two fixed payouts of a demo session, one and two days before `now`. */
-export function demoSettlements(now: Date = new Date()): SettlementListResponse {
-  const daysAgo = (d: number) => new Date(now.getTime() - d * 86_400_000);
+export function demoSettlements(now: Date = backendTime()): SettlementListResponse {
+  const daysAgo = (d: number) => backendTime(now.getTime() - d * 86_400_000);
   // prettier-ignore
   return new SettlementListResponse([
     new Settlement('UTR202609028912', 48500.0, 'y', 'Demo Business', 'HDFC Bank', daysAgo(1), 48925.0, 0.0, 'Completed'),

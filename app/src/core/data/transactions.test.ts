@@ -1,3 +1,4 @@
+import { backendClock } from '@/core/backend-time';
 import { describe, expect, it } from '@jest/globals';
 import {
   demoTxns,
@@ -109,12 +110,13 @@ describe('demoTxns', () => {
   });
 
   it('keeps the pending row of 26 hours ago only when that time falls on yesterday', () => {
+    // Days and times of the backend's zone, whatever the device's (the tests run in UTC).
     const yesterday = (n: Date) => {
-      const d = new Date(n.getFullYear(), n.getMonth(), n.getDate() - 1);
+      const d = backendClock(n.getFullYear(), n.getMonth(), n.getDate() - 1);
       return { start: d, end: d };
     };
-    const late = new Date(2025, 5, 10, 23, 0, 0); // 26 h earlier is yesterday 21:00
-    const early = new Date(2025, 5, 10, 1, 0, 0); // 26 h earlier is the day before yesterday
+    const late = backendClock(2025, 5, 10, 23, 0, 0); // 26 h earlier is yesterday 21:00
+    const early = backendClock(2025, 5, 10, 1, 0, 0); // 26 h earlier is the day before yesterday
     expect(demoTxns('PENDING', '', yesterday(late), late).transactions).toHaveLength(1);
     expect(demoTxns('PENDING', '', yesterday(early), early).transactions).toHaveLength(0);
   });

@@ -9,6 +9,7 @@ import type { RecordFields } from '@/core/utils/record-fields';
 
 import { type TxnStatusFilter } from './txn-merge';
 import { appendPage, mergeFirstPage, TxnRows } from './txn-reconcile';
+import { backendClock, backendTime } from '@/core/backend-time';
 
 export type { TxnStatusFilter } from './txn-merge';
 
@@ -126,9 +127,9 @@ export function demoTxns(
   status: string,
   search: string,
   dateRange: DateRange | null,
-  now: Date = new Date(),
+  now: Date = backendTime(),
 ): TransactionListResponse {
-  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
+  const ago = (minutes: number) => backendTime(now.getTime() - minutes * 60_000);
   const ok = 'Transaction successful';
   const rows = [
     new Transaction({
@@ -199,11 +200,16 @@ export function demoTxns(
     }),
   ];
   const needle = search.toLowerCase();
+  // The range's calendar days, as days of the backend's zone.
   const from = dateRange
-    ? new Date(dateRange.start.getFullYear(), dateRange.start.getMonth(), dateRange.start.getDate())
+    ? backendClock(
+        dateRange.start.getFullYear(),
+        dateRange.start.getMonth(),
+        dateRange.start.getDate(),
+      )
     : null;
   const to = dateRange
-    ? new Date(
+    ? backendClock(
         dateRange.end.getFullYear(),
         dateRange.end.getMonth(),
         dateRange.end.getDate(),

@@ -26,8 +26,8 @@ let sandbox: RunningSandbox;
 let logs: string[];
 
 beforeAll(async () => {
-  // Times go out as wall-clock readings without a zone; let the sandbox use this process's zone.
-  sandbox = await startSandbox({ SANDBOX_TZ: Intl.DateTimeFormat().resolvedOptions().timeZone });
+  // The sandbox keeps India's clock, as the app expects, while these tests run in UTC.
+  sandbox = await startSandbox();
 });
 afterAll(() => sandbox?.stop());
 

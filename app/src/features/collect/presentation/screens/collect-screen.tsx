@@ -25,6 +25,7 @@ import { CollectQrView } from './collect-qr-view';
 import { buildCollectReceipt } from './collect-receipt';
 import { UPI_SAVE_MESSAGES, UpiIdDialog } from './upi-id-dialog';
 import { useKeypadKeyboard } from './use-keypad-keyboard';
+import { backendTime } from '@/core/backend-time';
 
 // The till: key an amount, show the customer a QR for exactly that amount, and wait for its
 // payment. Reached only by setting the location to "/collect"; it replaces the main shell, so
@@ -112,7 +113,7 @@ function CollectBody({
       payeeName,
       amount: state.paidAmount ?? amount,
       orderRef: state.orderRef,
-      at: new Date(),
+      at: backendTime(),
     });
     void shareTextWithNotice(container, receipt.text, receipt.subject, () => mounted.current);
   };

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import type { MerchantSession } from '@/core/auth/auth-service';
 import type { Settlement } from '@/core/data/settlements';
+import { toPaise } from '@/core/utils/format';
 
 // What the payouts tab shows of the session and of each settlement, without React.
 
@@ -35,6 +36,17 @@ export function ifscOf(session: MerchantSession | null | undefined): string {
 /** Done when the status is exactly "Completed" or the backend flagged it completed. */
 export function isDone(s: Pick<Settlement, 'status' | 'completed'>): boolean {
   return s.status === 'Completed' || s.completed === 'y';
+}
+
+/**
+ * What the bank kept of the sales besides refunds (its fees): sale − payout − refunds, in
+ * rupees to the paisa; null when the three add up, so no card shows a "Charges" of ₹0.
+ */
+export function chargesOf(
+  s: Pick<Settlement, 'saleAmount' | 'payoutAmount' | 'refundAmount'>,
+): number | null {
+  const paise = toPaise(s.saleAmount) - toPaise(s.payoutAmount) - toPaise(s.refundAmount);
+  return paise === 0 ? null : paise / 100;
 }
 
 /** A sorted copy, newest first; equal times keep the order received (the sort is stable). */

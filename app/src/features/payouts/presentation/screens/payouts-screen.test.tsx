@@ -196,6 +196,48 @@ describe('PayoutsScreen', () => {
     expect(screen.queryByText(/error|fail/i)).toBeNull();
   });
 
+  it('a card whose sale, payout and refunds do not add up shows the difference as Charges', async () => {
+    const { backend } = await live();
+    await act(async () => {
+      backend.answer('/settlements', {
+        data: [
+          // The sandbox's older release: the payout under "amount", the sales total beside it.
+          { bankReference: 'UTR-OLD', amount: 406.43, saleAmount: 410, settledAt: daysAgo(1) },
+          {
+            utr: 'UTR-REF',
+            payoutAmount: 900,
+            saleAmount: 1000,
+            refundAmount: 100,
+            settledAt: daysAgo(2),
+          },
+          {
+            utr: 'UTR-ALL',
+            payoutAmount: 880.5,
+            saleAmount: 1000,
+            refundAmount: 100,
+            settledAt: daysAgo(3),
+          },
+        ],
+      });
+    });
+    await screen.findByText('UTR: UTR-OLD');
+    const shown = screen.getAllByTestId('settlement-card').map((card) =>
+      within(card)
+        .getAllByTestId('settlement-detail')
+        .map((d) =>
+          within(d)
+            .getAllByText(/./)
+            .map((t) => t.props.children)
+            .join(' '),
+        ),
+    );
+    expect(shown).toEqual([
+      ['Sale Amount ₹410', 'Payout ₹406.43', 'Refunds ₹0', 'Charges ₹3.57'],
+      ['Sale Amount ₹1,000', 'Payout ₹900', 'Refunds ₹100'],
+      ['Sale Amount ₹1,000', 'Payout ₹880.50', 'Refunds ₹100', 'Charges ₹19.50'],
+    ]);
+  });
+
   it('the error state of the provider shows the automated-payouts card too', async () => {
     const container = await restoredContainer(liveSession());
     const failing = jest.spyOn(settlementsProvider, 'compute').mockRejectedValue(new Error('boom'));

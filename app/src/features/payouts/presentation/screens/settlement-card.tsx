@@ -7,9 +7,10 @@ import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 
 import { PAYOUT_COLOURS as C } from './payouts-colours';
-import { dfmt, isDone } from './payouts-rules';
+import { chargesOf, dfmt, isDone } from './payouts-rules';
 
-// One settlement of the history: payout and status, the three amounts, UTR, bank and time.
+// One settlement of the history: payout and status, the amounts (with the charges when the sale,
+// payout and refunds do not add up), UTR, bank and time.
 
 const NBSP = '\u00A0';
 /** The time of a payout wraps as a whole, never in the middle ("20 Dec" / "2026, 10:00 AM"). */
@@ -18,7 +19,7 @@ const unbroken = (text: string) => text.replace(/ /g, NBSP);
 /** A label above its value, taking an equal share of its row. */
 function Detail({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.detail}>
+    <View style={styles.detail} testID="settlement-detail">
       <Text style={styles.detailLabel}>{label}</Text>
       <Text style={styles.detailValue} numberOfLines={1}>
         {value}
@@ -30,6 +31,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
   const done = isDone(s);
   const colour = done ? C.done : C.pending;
+  const charges = chargesOf(s);
   return (
     <View style={styles.card} testID="settlement-card">
       <View style={styles.top}>
@@ -56,6 +58,13 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
         <Detail label="Payout" value={formatMoney(s.payoutAmount)} />
         <Detail label="Refunds" value={formatMoney(s.refundAmount)} />
       </View>
+      {/* A line of its own, so the three amounts keep their width for a big day's figures. */}
+      {charges === null ? null : (
+        <View style={styles.charges} testID="settlement-detail">
+          <Text style={styles.detailLabel}>Charges</Text>
+          <Text style={styles.chargesValue}>{formatMoney(charges)}</Text>
+        </View>
+      )}
       <View style={styles.line}>
         <MaterialIcons name="info-outline" size={13} color={C.muted} />
         <Text style={styles.utr} numberOfLines={1} testID="settlement-utr">
@@ -97,6 +106,8 @@ const styles = StyleSheet.create({
   detail: { flex: 1 },
   detailLabel: { ...jakarta('600'), fontSize: 10.5, color: C.muted },
   detailValue: { ...jakarta('800'), fontSize: 13.5, color: C.ink, marginTop: space[0.75] },
+  charges: { flexDirection: 'row', alignItems: 'baseline', gap: space[1.5], marginTop: space[2] },
+  chargesValue: { ...jakarta('800'), fontSize: 12.5, color: C.ink },
   line: { flexDirection: 'row', alignItems: 'center', gap: space[1], marginTop: space[3] },
   utr: { ...jakarta('600'), fontSize: 11.5, color: C.subtle, flexShrink: 1 },
   bankLine: { ...jakarta('500'), fontSize: 11.5, color: C.muted, marginTop: space[1] },

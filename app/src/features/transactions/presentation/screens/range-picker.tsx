@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   Modal,
   Platform,
@@ -22,6 +22,7 @@ import { radius } from '@/core/theme/tokens';
 
 import { useInputNames } from './input-names';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, pickedRange } from './txn-dates';
+import { toDeviceDay } from '@/core/backend-time';
 
 // The custom statement period: a date-range picker in the brand's colours whatever the preset.
 // The library's calendar in a dialog of our own, so the dialog carries its name, and with its
@@ -110,6 +111,11 @@ export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) 
   );
   const picked =
     edit && edit.base === initial ? edit : { start: initial?.start, end: initial?.end };
+  // The picker works in the device's days; the range in force is in the backend's.
+  const shown = useMemo(
+    () => (initial ? { start: toDeviceDay(initial.start), end: toDeviceDay(initial.end) } : null),
+    [initial],
+  );
 
   // Both ends must be chosen before the range can be saved.
   const complete = picked.start !== undefined && picked.end !== undefined;
@@ -134,8 +140,8 @@ export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) 
             <DatePickerModalContent
               locale={LOCALE}
               mode="range"
-              startDate={initial?.start}
-              endDate={initial?.end}
+              startDate={shown?.start}
+              endDate={shown?.end}
               validRange={{ startDate: PICKER_FIRST_DAY, endDate: PICKER_LAST_DAY }}
               startYear={PICKER_FIRST_DAY.getFullYear()}
               endYear={PICKER_LAST_DAY.getFullYear()}

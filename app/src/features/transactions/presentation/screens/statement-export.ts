@@ -23,6 +23,7 @@ import {
 import { statementPaper } from './statement-paper';
 import { dateLabel } from './txn-dates';
 import { palette } from '@/core/theme/palette';
+import { backendTime } from '@/core/backend-time';
 
 // What a statement export works from and its actions. The sheet opens on a request (the
 // filters in force); it becomes a snapshot once every row of those filters is in, and every
@@ -164,7 +165,7 @@ export function exportStatementPdf(
       periodLabel: s.periodLabel,
       totals: s.totals,
       parties: partiesNow(container),
-      now: new Date(),
+      now: backendTime(),
     });
     const outcome = await container.platform.documents.sharePdf(doc);
     if (outcome === 'downloaded' && options.isMounted()) {

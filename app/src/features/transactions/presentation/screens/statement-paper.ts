@@ -31,8 +31,21 @@ export const PDF_COLUMNS = [
   'Amount',
 ] as const;
 const ALIGN: ('left' | 'right')[] = ['right', 'left', 'left', 'left', 'left', 'left', 'right'];
-/** Ids and figures as wide as their longest text (so one never breaks); the customer takes the rest. */
+/**
+ * Ids and figures as wide as their text while the page has room; the customer takes the rest.
+ * An order id or UTR too long for the page (the backend takes 64 characters) wraps, so the
+ * amount always has its column.
+ */
 const WIDTHS: PdfLayout['table']['widths'] = ['auto', 'auto', 56, '*', 'auto', 'auto', 'auto'];
+const WRAP: NonNullable<PdfLayout['table']['wrap']> = [
+  'never',
+  'long-anywhere',
+  'words',
+  'words',
+  'long-anywhere',
+  'never',
+  'never',
+];
 
 export const PDF_FOOT = 'LumoPay Business · Official Verified Merchant Record';
 
@@ -178,6 +191,7 @@ function statementLayout(input: StatementPaperInput): PdfLayout {
       header: [...PDF_COLUMNS],
       widths: WIDTHS,
       align: ALIGN,
+      wrap: WRAP,
       rows: statementCells(input.rows),
     },
     foot: PDF_FOOT,

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { Transaction } from '@/core/api/models';
 import type { MerchantSession } from '@/core/auth/auth-service';
 import { formatMoney, formatPlainAmount, toPaise } from '@/core/utils/format';
+import { backendTime } from '@/core/backend-time';
 
 // The account statement of a period's rows, as plain text and as CSV.
 
@@ -68,7 +69,7 @@ export function buildStatementText(
   periodLabel: string,
   totals: SuccessTotals,
   parties: StatementParties,
-  now: Date = new Date(),
+  now: Date = backendTime(),
 ): string {
   const lines = [
     RULE,

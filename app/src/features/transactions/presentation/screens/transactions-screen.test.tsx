@@ -1,3 +1,4 @@
+import { backendTime } from '@/core/backend-time';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
@@ -173,12 +174,13 @@ describe('the tab in a demo session', () => {
       'Today',
       'Yesterday',
       'Last 7 Days',
-      `This Month (${format(new Date(), 'MMMM yyyy')})`,
+      `This Month (${format(backendTime(), 'MMMM yyyy')})`,
       'Custom Calendar Range...',
     ]);
-    expect(screen.getByText(format(new Date(), 'd MMMM yyyy'))).toBeTruthy();
+    expect(screen.getByText(format(backendTime(), 'd MMMM yyyy'))).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Today'));
-    const today = startOfDay(new Date());
+    // The backend's today (India's), though the tests run in UTC.
+    const today = startOfDay(backendTime());
     await waitFor(() =>
       expect(notifierOf(container).state.dateRange).toEqual({ start: today, end: today }),
     );
@@ -529,7 +531,18 @@ describe('the statement export of a period longer than the rows loaded', () => {
     totalPages: 2,
   });
 
-  /** The tab holding the first 50 of the 157 rows, as the list's first page leaves it. */
+  /** The export's own request for `page` (its pages are of 100 rows). */
+  async function exportRequest(backend: ReturnType<typeof scriptedBackend>, page: number) {
+    const find = () =>
+      backend.pending.findIndex((p) => p.params.pageSize === 100 && p.params.page === page);
+    await waitFor(() => expect(find()).not.toBe(-1));
+    return backend.pending.splice(find(), 1)[0];
+  }
+
+  /**
+   * The tab holding the first 50 of the 157 rows, as the list's first page leaves it. The strip
+   * counts the whole period the way the export loads it, and says so only once it has.
+   */
   async function longPeriod() {
     const tab = await liveTab({
       data: TxnRows.of(json.slice(0, 50).map((t) => Transaction.fromJson(t))),
@@ -538,16 +551,19 @@ describe('the statement export of a period longer than the rows loaded', () => {
       reportedTotal: 157,
     });
     expect(screen.getByTestId('sum-records').props.children).toBe('50 of 157');
+    // 45 successes among the loaded rows: their figure, labelled as theirs.
+    expect(screen.getByTestId('sum-volume').props.children).toBe('₹4,477.50');
+    expect(screen.getByText('Loaded Vol')).toBeTruthy();
+    for (const page of [1, 2])
+      await act(async () =>
+        (await exportRequest(tab.backend, page)).resolve({ status: 200, data: exportPage(page) }),
+      );
+    // The whole period's 141 successes.
+    await waitFor(() => expect(screen.getByTestId('sum-volume').props.children).toBe('₹14,029.50'));
+    expect(screen.getByText('Success Vol')).toBeTruthy();
+    expect(screen.getByTestId('sum-records').props.children).toBe('50 of 157');
     fireEvent.press(screen.getByLabelText('Export statement'));
     return { ...tab, sheet: within(await screen.findByTestId('export-sheet')) };
-  }
-
-  /** The export's own request for `page` (its pages are of 100 rows). */
-  async function exportRequest(backend: ReturnType<typeof scriptedBackend>, page: number) {
-    const find = () =>
-      backend.pending.findIndex((p) => p.params.pageSize === 100 && p.params.page === page);
-    await waitFor(() => expect(find()).not.toBe(-1));
-    return backend.pending.splice(find(), 1)[0];
   }
 
   it('loads every page with progress, then exports all 157 rows', async () => {

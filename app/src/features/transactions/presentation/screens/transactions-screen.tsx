@@ -54,6 +54,8 @@ import { dateLabel, statementPeriods, type PeriodOption } from './txn-dates';
 import { TxnDetailsPane, TxnDetailsSheet } from './txn-details-sheet';
 import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
 import { TxnTile, tileSlotHeight, type TileFocus } from './txn-tile';
+import { useFilterTotals } from './use-filter-totals';
+import { backendTime } from '@/core/backend-time';
 
 // The Payments tab: the merchant's transaction history with its filters, paging, the detail
 // of a row (a sheet on a phone, a pane beside the list on a wide screen) and the statement
@@ -161,11 +163,13 @@ function Chip({
 }
 
 /**
- * The rows loaded, and of how many when the list does not hold them all ("50 of 157"). The
- * backend's count covers every status, so the device's SUCCESS filter only says more are to come.
+ * The rows loaded, and of how many when the list does not hold them all ("50 of 157"). `whole`
+ * is the whole filter's count once it is known; until then the backend's count serves, which
+ * covers every status, so the device's SUCCESS filter only says more are to come.
  */
-export function recordsLabel(s: PaginatedTxnState): string {
+export function recordsLabel(s: PaginatedTxnState, whole: number | null = null): string {
   const n = s.data.length;
+  if (whole !== null) return n >= whole ? String(n) : `${n} of ${whole}`;
   const counted = s.status !== 'SUCCESS' && s.reportedTotal > 0;
   // A payment on top can push one row onto a further page that the list holds already.
   if (holdsAllPages(s) || (counted && n >= s.reportedTotal)) return String(n);
@@ -244,7 +248,10 @@ export function TransactionsScreen() {
   };
 
   const _showDateFilterSheet = () =>
-    setOverlay({ kind: 'period', options: statementPeriods(new Date(), notifier.state.dateRange) });
+    setOverlay({
+      kind: 'period',
+      options: statementPeriods(backendTime(), notifier.state.dateRange),
+    });
 
   const pickPeriod = (option: PeriodOption) => {
     close();
@@ -290,7 +297,7 @@ export function TransactionsScreen() {
   const merchant = session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT;
   const period = dateLabel(state.dateRange);
   const rangeSet = state.dateRange !== null;
-  const volume = state.data.successTotals.volume;
+  const totals = useFilterTotals(state);
 
   let body;
   if (state.isLoadingInitial) {
@@ -341,11 +348,16 @@ export function TransactionsScreen() {
 
   const summary = (
     <View style={styles.strip} testID="txn-summary">
-      <_Sum value={recordsLabel(state)} label="Records" testID="sum-records" />
-      <View style={styles.divider} />
       <_Sum
-        value={formatMoney(volume)}
-        label="Success Vol"
+        value={recordsLabel(state, totals.whole ? totals.rows : null)}
+        label="Records"
+        testID="sum-records"
+      />
+      <View style={styles.divider} />
+      {/* Until the whole filter is counted, the figure says it is the loaded rows' only. */}
+      <_Sum
+        value={formatMoney(totals.volume)}
+        label={totals.whole ? 'Success Vol' : 'Loaded Vol'}
         color={palette.successGreen}
         testID="sum-volume"
         flex={1.2}

@@ -3,7 +3,8 @@ import { describe, expect, it } from '@jest/globals';
 import { format } from 'date-fns/format';
 
 import { parseIsoDateTime } from '@/core/api/json';
-import type { DateRange } from '@/core/data/transactions';
+import { backendTime } from '@/core/backend-time';
+import { txnQuery, type DateRange } from '@/core/data/transactions';
 
 import { dateLabel, dfmt, pickedRange, statementPeriods } from './txn-dates';
 
@@ -93,6 +94,32 @@ describe('pickedRange', () => {
     expect(text(pickedRange(ist(2026, 3, 9, 13, 10), ist(2026, 3, 2, 8)))).toBe(
       '2026-03-02 00:00 → 2026-03-09 00:00',
     );
+  });
+});
+
+describe("the backend's days on a device in another zone", () => {
+  // The tests run in UTC. At 20:00 UTC on 2 Jan it is already 3 Jan in India.
+  const lateUtc = Date.UTC(2027, 0, 2, 20, 0);
+
+  it('"Today" is India\'s today, and so are the dates sent to the backend', () => {
+    const today = statementPeriods(backendTime(lateUtc), null)[1].choice;
+    expect(today.kind).toBe('range');
+    const range = (today as { range: DateRange }).range;
+    expect(txnQuery({ status: 'ALL', search: '', dateRange: range }, 1)).toMatchObject({
+      fromDate: '2027-01-03',
+      toDate: '2027-01-03',
+    });
+    expect(dateLabel(range, backendTime(lateUtc))).toBe('Today');
+  });
+
+  it("the picker's days (the device's midnights) are the same calendar days of India", () => {
+    const picked = pickedRange(new Date(2027, 0, 1), new Date(2027, 0, 2, 23, 59));
+    expect(text(picked)).toBe('2027-01-01 00:00 → 2027-01-02 00:00');
+    expect(picked.start.getTime()).toBe(Date.UTC(2026, 11, 31, 18, 30));
+    expect(txnQuery({ status: 'ALL', search: '', dateRange: picked }, 1)).toMatchObject({
+      fromDate: '2027-01-01',
+      toDate: '2027-01-02',
+    });
   });
 });
 

@@ -4,9 +4,11 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { subDays } from 'date-fns/subDays';
 
 import type { DateRange } from '@/core/data/transactions';
+import { backendTime, fromDeviceDay } from '@/core/backend-time';
 
 // Dates of the Payments tab: row times, period labels and the statement periods on offer. All
-// calendar arithmetic is in the time zone of the dates given (local time in the app).
+// calendar arithmetic is in the time zone of the dates given: the backend's, as `backendTime`
+// reads the clock, so "Today" is the backend's today wherever the device is.
 
 /** A row's time: "5 Mar, 2:07 PM". */
 export function dfmt(time: Date): string {
@@ -17,7 +19,7 @@ const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
 const short = (d: Date) => format(d, 'dd MMM');
 
 /** "All Dates", "Today", "Yesterday", "05 Mar", or "01 Mar - 07 Mar". */
-export function dateLabel(range: DateRange | null, now: Date = new Date()): string {
+export function dateLabel(range: DateRange | null, now: Date = backendTime()): string {
   if (!range) return 'All Dates';
   const start = dayKey(range.start);
   const end = dayKey(range.end);
@@ -89,9 +91,12 @@ export function statementPeriods(now: Date, current: DateRange | null): PeriodOp
   ];
 }
 
-/** A picked range as calendar days (midnights), whatever times the picker put on them. */
+/**
+ * A picked range (days of the device's zone, whatever times the picker put on them) as the
+ * same calendar days of the backend's zone, at their midnights.
+ */
 export function pickedRange(start: Date, end: Date): DateRange {
-  const s = startOfDay(start);
-  const e = startOfDay(end);
+  const s = fromDeviceDay(start);
+  const e = fromDeviceDay(end);
   return s <= e ? { start: s, end: e } : { start: e, end: s };
 }
