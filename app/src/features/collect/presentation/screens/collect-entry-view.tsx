@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
+import { formatTypedAmount } from '@/core/utils/format';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
@@ -88,7 +89,7 @@ export function CollectEntryView({
     >
       <View style={styles.amountBox}>
         <Text style={styles.amount} testID="collect-amount" numberOfLines={1} adjustsFontSizeToFit>
-          {`₹${amountText}`}
+          {formatTypedAmount(amountText)}
         </Text>
         <UpiChip customUpi={customUpi} onPress={onEditUpi} />
       </View>
