@@ -10,7 +10,14 @@ import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { filterMobileInput } from '@/shared/utils/mobile-input';
 
-import { addKey, amountOf, deleteKey, orderReference } from './collect-amount';
+import {
+  addKey,
+  amountOf,
+  amountProblem,
+  deleteKey,
+  orderReference,
+  type AmountProblem,
+} from './collect-amount';
 import { findFailedAttempt, findPaymentMatch, type MatchRequest } from './payment-match';
 
 // The collect screen's state and its payment request: the keyed amount, the QR on show, the
@@ -170,13 +177,18 @@ export class CollectController {
     return true;
   }
 
+  /** Why the keyed amount cannot be asked for (0, or above the one-payment ceiling). */
+  get amountProblem(): AmountProblem | null {
+    return amountProblem(this.amount, this.container.config.maxCollectAmount);
+  }
+
   /**
    * `_generate`: shows the QR of the keyed amount and starts waiting for its payment. False (and
-   * nothing changes) when the amount is not above 0.
+   * nothing changes) when the amount is not above 0 or above the ceiling.
    */
   generate(): boolean {
     const amount = this.amount;
-    if (!(amount > 0) || this.disposed) return false;
+    if (this.amountProblem !== null || this.disposed) return false;
     const session = this.container.read(authStateProvider).state.session;
     const now = this.now();
     this.cancelTimers();

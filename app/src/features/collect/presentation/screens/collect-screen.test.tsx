@@ -108,6 +108,51 @@ describe('CollectScreen', () => {
   });
 
   it.each([
+    ['the ceiling itself', '100000', true],
+    ['a paisa above it', '100000.01', false],
+    ['₹12,34,56,789', '123456789', false],
+  ])('asks for amounts up to ₹1,00,000: %s', async (_label, keys, shown) => {
+    const container = await restoredContainer(liveSession());
+    await renderCollect(container);
+    tap(...keys.split(''));
+    fireEvent.press(screen.getByTestId('show-qr'));
+    const refusal = 'Enter an amount up to ₹1,00,000, the most one UPI payment can be';
+    if (shown) {
+      expect(screen.getByText('Waiting for payment...')).toBeTruthy();
+    } else {
+      await expectMessage(refusal);
+      expect(screen.queryByTestId('collect-qr')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['"Enter a valid amount"', ['0'], 'Enter a valid amount'],
+    [
+      'the ceiling',
+      '1000000'.split(''),
+      'Enter an amount up to ₹1,00,000, the most one UPI payment can be',
+    ],
+  ])('clears %s once a valid amount is keyed', async (_label, keys, message) => {
+    const container = await restoredContainer(liveSession());
+    await renderCollect(container);
+    tap(...keys);
+    fireEvent.press(screen.getByTestId('show-qr'));
+    await expectMessage(message);
+    await act(async () => tap(keys.length > 1 ? '⌫' : '5'));
+    // Gone at once, not when its 4 seconds are over.
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByTestId('collect-qr')).toBeNull();
+  });
+
+  it('takes the ceiling from the configuration', async () => {
+    const container = await restoredContainer(liveSession(), { config: { maxCollectAmount: 500 } });
+    await renderCollect(container);
+    tap('5', '0', '1');
+    fireEvent.press(screen.getByTestId('show-qr'));
+    await expectMessage('Enter an amount up to ₹500, the most one UPI payment can be');
+  });
+
+  it.each([
     ['starts push handling for a live merchant', 'live', 1],
     ['leaves push alone in a demo session', 'demo', 0],
   ] as const)('%s', async (_label, who, requests) => {

@@ -10,11 +10,12 @@ import { useAsyncProvider } from '@/core/use-async-provider';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { formatMoney } from '@/core/utils/format';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
 import { buildPaymentLink } from '@/shared/utils/upi-link';
-import { showMessage } from '@/shared/widgets/message-host';
+import { hideMessageGroup, showMessage } from '@/shared/widgets/message-host';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
 import { CollectController } from './collect-controller';
@@ -31,6 +32,12 @@ import { useKeypadKeyboard } from './use-keypad-keyboard';
 // the live monitor rests meanwhile while push messages are still handled.
 
 export const INVALID_AMOUNT_MESSAGE = 'Enter a valid amount';
+/** The answers to "can this amount be asked for?": a new one, or a valid amount, clears the last. */
+const AMOUNT_MESSAGES = 'collect-amount';
+
+export function aboveLimitMessage(maxAmount: number): string {
+  return `Enter an amount up to ${formatMoney(maxAmount)}, the most one UPI payment can be`;
+}
 export const LINK_COPIED_MESSAGE = 'Payment link copied';
 export const LINK_NOT_COPIED_MESSAGE = 'Could not copy the payment link';
 
@@ -83,10 +90,28 @@ function CollectBody({
   };
 
   const showQr = () => {
-    if (!controller.generate()) {
-      showMessage({ text: INVALID_AMOUNT_MESSAGE, color: palette.failureRed, durationMs: 4000 });
+    const problem = controller.amountProblem;
+    if (problem === null && controller.generate()) {
+      hideMessageGroup(AMOUNT_MESSAGES);
+      return;
     }
+    if (problem === null) return;
+    showMessage({
+      text:
+        problem === 'above-limit'
+          ? aboveLimitMessage(container.config.maxCollectAmount)
+          : INVALID_AMOUNT_MESSAGE,
+      color: palette.failureRed,
+      durationMs: 4000,
+      group: AMOUNT_MESSAGES,
+    });
   };
+
+  // A refusal answers the amount keyed then; once a valid one is keyed it no longer applies.
+  const amountValid = controller.amountProblem === null;
+  useEffect(() => {
+    if (amountValid) hideMessageGroup(AMOUNT_MESSAGES);
+  }, [amountValid]);
 
   useKeypadKeyboard(!state.showQr && dialog === null, (a) => {
     if (a.kind === 'key') controller.add(a.label);
