@@ -1,4 +1,5 @@
 import type { MerchantSession } from '@/core/auth/auth-service';
+import { merchantDisplayName } from '@/core/data/merchant-name';
 import type { MerchantProfile } from '@/core/data/profile';
 import { MerchantConfig } from '@/core/services/merchant-config';
 
@@ -35,8 +36,15 @@ export function collectQrValues({
           { profileUpi: profile?.upiId ?? null, storedUpi: customUpi },
           settlementUpiId,
         );
-  const displayName =
-    session && session.merchantName !== '' ? session.merchantName : DEFAULT_DISPLAY_NAME;
-  const payeeName = profile && profile.businessName !== '' ? profile.businessName : displayName;
+  const payeeName =
+    session === null
+      ? merchantDisplayName(profile?.businessName, DEFAULT_DISPLAY_NAME)
+      : merchantDisplayName(
+          profile?.businessName,
+          session.merchantName,
+          profile?.phone,
+          session.phone,
+          DEFAULT_DISPLAY_NAME,
+        );
   return { upiId, payeeName };
 }

@@ -62,6 +62,14 @@ describe('collectQrValues', () => {
     ],
     ['"TEAK LEAF" without a session: the settlement ID', null, null, null, SETTLEMENT, 'TEAK LEAF'],
     [
+      'the phone number without any name',
+      null,
+      profile('', 'own@ybl'),
+      liveSession({ merchantName: '', phone: '9000000001' }),
+      'own@ybl',
+      '9000000001',
+    ],
+    [
       'nothing for a named merchant without UPI IDs',
       null,
       profile('Corner Shop', 'lumopay@upi'),

@@ -283,10 +283,18 @@ describe('HomeScreen without a usable dashboard', () => {
     }
   });
 
-  it('shows "TEAK LEAF" when nobody is signed in', async () => {
-    const container = await restoredContainer(null);
+  it.each([
+    ['"TEAK LEAF" when nobody is signed in', null, 'TEAK LEAF'],
+    ['the merchant name', liveSession({ merchantName: 'Ravi Stores' }), 'Ravi Stores'],
+    [
+      'the phone number of a merchant without a name',
+      liveSession({ merchantName: '', phone: '9000000001' }),
+      '9000000001',
+    ],
+  ])('names %s in the header', async (_label, session, name) => {
+    const container = await restoredContainer(session);
     scriptedBackend(container);
     renderHome(container);
-    expect(screen.getByTestId('merchant-name').props.children).toBe('TEAK LEAF');
+    expect(screen.getByTestId('merchant-name').props.children).toBe(name);
   });
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { MerchantProfile } from '@/core/data/profile';
-import { profileProvider } from '@/core/data/profile';
+import { fallbackProfile, profileProvider } from '@/core/data/profile';
 import { invalidateKeyRoot } from '@/core/async-providers';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { useAsyncProvider } from '@/core/use-async-provider';
@@ -27,7 +27,7 @@ import { shareTextWithNotice } from '@/shared/widgets/share-text';
 import { printStandee, saveQrPicture } from './qr-papers';
 import {
   activeUpiOf,
-  fallbackProfileOf,
+  shopNameOf,
   PRINT_HINT,
   qrShares,
   type QrPaperInput,
@@ -115,7 +115,8 @@ export function QrScreen() {
 
   const _buildQrView = (p: MerchantProfile) => {
     const upi = activeUpiOf(p, auth.session, customUpi, container.config.partnerSettlementUpiId);
-    const { link, shares } = qrShares(p.businessName, upi);
+    const shopName = shopNameOf(p, auth.session);
+    const { link, shares } = qrShares(shopName, upi);
     return (
       <QrCard testID="my-qr-card">
         <QrCardBank logoSize={38} name="KARAVIL CO-OP BANK (731)">
@@ -126,7 +127,7 @@ export function QrScreen() {
           <Text style={styles.brandCaption}>LumoPay UPI</Text>
         </View>
         <Text style={styles.business} testID="my-qr-business">
-          {p.businessName}
+          {shopName}
         </Text>
         <Text style={styles.subMerchant}>Sub-Merchant of Karavil Co-Op Bank (No. 731)</Text>
         <View style={styles.upiChip}>
@@ -145,7 +146,7 @@ export function QrScreen() {
               label={s.label}
               highlighted={s.highlighted}
               color={preset.primary}
-              onPress={() => void share(s, { businessName: p.businessName, upiId: upi, link })}
+              onPress={() => void share(s, { businessName: shopName, upiId: upi, link })}
             />
           ))}
         </View>
@@ -161,7 +162,7 @@ export function QrScreen() {
       </View>
     );
   } else if (profile.isError || !profile.data) {
-    body = _buildQrView(fallbackProfileOf(auth.session, container.config.partnerSettlementUpiId));
+    body = _buildQrView(fallbackProfile(auth.session, container.config.partnerSettlementUpiId));
   } else {
     body = _buildQrView(profile.data);
   }
