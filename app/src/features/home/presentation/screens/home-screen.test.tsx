@@ -65,7 +65,8 @@ describe('HomeScreen in a demo session', () => {
       const q = within(card);
       return [
         q.getByText(/^Customer/).props.children,
-        q.getByText(/ago$/).props.children,
+        // The order id and its age, drawn as two texts so the id alone gives way.
+        `${q.getByText(/^ORD-/).props.children}${q.getByText(/ago$/).props.children}`,
         q.getByText(/₹/).props.children,
         q.getByText(/Success|Failed/).props.children,
       ];
