@@ -2,12 +2,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
+import { keepTypedUpiId, readTypedUpiId } from '@/core/data/typed-upi';
 import { eventOfTransaction, type PaymentEvent } from '@/core/payments/payment-event';
 import { paymentFeedProvider, type PaymentFeed } from '@/core/payments/payment-feed';
 import type { ProviderContainer } from '@/core/providers';
 import { debugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
-import { SecureKeys } from '@/platform/secure-store-keys';
 import { filterMobileInput } from '@/shared/utils/mobile-input';
 
 import {
@@ -151,24 +151,18 @@ export class CollectController {
 
   /** Reads the typed-in UPI ID kept by an earlier visit. */
   async loadCustomUpi(): Promise<void> {
-    let stored: string | null;
-    try {
-      stored = await this.container.platform.secureStore.read(SecureKeys.merchantUpiId);
-    } catch {
-      return;
-    }
-    const upi = stored?.trim() ?? '';
-    if (upi !== '' && !this.disposed) this.set({ customUpi: upi });
+    const upi = await readTypedUpiId(this.container);
+    if (upi !== null && !this.disposed) this.set({ customUpi: upi });
   }
 
   /**
-   * Keeps a typed-in UPI ID under both keys, each write awaited. False when the store failed
-   * (nothing changes on screen) or the screen has gone.
+   * Keeps a typed-in UPI ID, or with null forgets it so the registered one applies again. The
+   * session's own UPI ID is left as the backend gave it, so the registered one can come back.
+   * False when the store failed (nothing changes on screen) or the screen has gone.
    */
-  async saveCustomUpi(upiId: string): Promise<boolean> {
+  async saveCustomUpi(upiId: string | null): Promise<boolean> {
     try {
-      await this.container.platform.secureStore.write(SecureKeys.merchantUpiId, upiId);
-      await this.container.platform.secureStore.write(SecureKeys.upiId, upiId);
+      await keepTypedUpiId(this.container, upiId);
     } catch {
       return false;
     }
@@ -187,7 +181,6 @@ export class CollectController {
    * nothing changes) when the amount is not above 0 or above the ceiling.
    */
   generate(): boolean {
-    const amount = this.amount;
     if (this.amountProblem !== null || this.disposed) return false;
     const session = this.container.read(authStateProvider).state.session;
     const now = this.now();

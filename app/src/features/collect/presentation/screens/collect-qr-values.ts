@@ -11,6 +11,8 @@ export const DEFAULT_DISPLAY_NAME = 'TEAK LEAF';
 export interface CollectQrValues {
   /** "" when no UPI ID applies (the screen then asks for one). */
   upiId: string;
+  /** The UPI ID the shop is registered with, whatever was typed in; "" when none is known. */
+  registeredUpiId: string;
   payeeName: string;
 }
 
@@ -27,15 +29,13 @@ export function collectQrValues({
   settlementUpiId: string;
 }): CollectQrValues {
   const custom = customUpi ?? '';
-  const upiId =
-    custom !== ''
-      ? custom
-      : MerchantConfig.resolveUpiId(
-          profile ? profile.businessName : (session?.merchantName ?? null),
-          session?.upiId ?? null,
-          { profileUpi: profile?.upiId ?? null, storedUpi: customUpi },
-          settlementUpiId,
-        );
+  const registeredUpiId = MerchantConfig.resolveUpiId(
+    profile ? profile.businessName : (session?.merchantName ?? null),
+    session?.upiId ?? null,
+    { profileUpi: profile?.upiId ?? null },
+    settlementUpiId,
+  );
+  const upiId = custom !== '' ? custom : registeredUpiId;
   const payeeName =
     session === null
       ? merchantDisplayName(profile?.businessName, DEFAULT_DISPLAY_NAME)
@@ -46,5 +46,5 @@ export function collectQrValues({
           session.phone,
           DEFAULT_DISPLAY_NAME,
         );
-  return { upiId, payeeName };
+  return { upiId, registeredUpiId, payeeName };
 }

@@ -14,6 +14,7 @@ import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnPage } from '@/test-utils/transactions';
 
 import { collectQrValues } from './collect-qr-values';
+import { INVALID_UPI_MESSAGE, UPI_SHAPE_MESSAGE } from './upi-id-dialog';
 import { CollectScreen } from './collect-screen';
 
 jest.mock('expo-router', () => ({
@@ -80,7 +81,16 @@ describe('collectQrValues', () => {
   ])('%s', (_label, customUpi, p, s, upiId, payeeName) => {
     expect(
       collectQrValues({ customUpi, profile: p, session: s, settlementUpiId: SETTLEMENT }),
-    ).toEqual({ upiId, payeeName });
+    ).toMatchObject({ upiId, payeeName });
+  });
+
+  it.each([
+    ['a typed-in UPI ID', 'typed@ybl', profile('Shop', 'prof@ybl'), 'typed@ybl', 'prof@ybl'],
+    ['none typed in', null, profile('Shop', 'prof@ybl'), 'prof@ybl', 'prof@ybl'],
+    ['the session behind a loading profile', 'typed@ybl', null, 'typed@ybl', 'sess@ybl'],
+  ])('keeps the registered UPI ID apart from %s', (_label, customUpi, p, upiId, registered) => {
+    const v = collectQrValues({ customUpi, profile: p, session, settlementUpiId: SETTLEMENT });
+    expect([v.upiId, v.registeredUpiId]).toEqual([upiId, registered]);
   });
 });
 
@@ -188,29 +198,86 @@ describe('CollectScreen', () => {
     expect(amountShown()).toBe('₹0');
   });
 
-  it('sets the UPI ID in its dialog: "@" required, trimmed, both keys, a green message', async () => {
+  it('shows the red chip only when no UPI ID is known at all', async () => {
+    const container = await restoredContainer(
+      liveSession({ merchantName: 'Corner Shop', upiId: 'lumopay@upi' }),
+    );
+    const { backend } = await renderCollect(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', { data: { businessName: 'Corner Shop', upiId: '' } });
+    });
+    expect(screen.getByText('Set Merchant UPI ID')).toBeTruthy();
+  });
+
+  it('refuses a UPI ID of the wrong shape and keeps a typed one only once confirmed', async () => {
     const container = await restoredContainer(liveSession());
-    await renderCollect(container);
-    fireEvent.press(screen.getByText('Set Merchant UPI ID'));
+    const { backend } = await renderCollect(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+      });
+    });
+    // The registered UPI ID is known: no red chip.
+    expect(screen.queryByText('Set Merchant UPI ID')).toBeNull();
+    fireEvent.press(screen.getByText('UPI: sharmastore@okaxis'));
     const dialog = await screen.findByTestId('upi-dialog');
-    fireEvent.changeText(within(dialog).getByTestId('upi-dialog-input'), 'nameokaxis');
+    const input = () => within(dialog).getByTestId('upi-dialog-input');
+    const refusals: [string, string][] = [
+      ['nameokaxis', INVALID_UPI_MESSAGE],
+      ['name@ok axis', UPI_SHAPE_MESSAGE],
+    ];
+    for (const [typed, message] of refusals) {
+      fireEvent.changeText(input(), typed);
+      fireEvent.press(within(dialog).getByText('Save UPI ID'));
+      await expectMessage(message);
+      expect(screen.queryByTestId('upi-confirm-new')).toBeNull();
+    }
+
+    // A well-shaped typo is shown beside the registered ID before anything is kept.
+    fireEvent.changeText(input(), ' typo@okaxsi ');
     fireEvent.press(within(dialog).getByText('Save UPI ID'));
-    const invalid = 'Please enter a valid UPI ID with @ (e.g. name@okaxis)';
-    expect((await screen.findAllByText(invalid)).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('upi-dialog')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('upi-dialog-input'), ' name@okaxis ');
+    expect(screen.getByTestId('upi-confirm-new').props.children).toBe('typo@okaxsi');
+    expect(screen.getByTestId('upi-confirm-registered').props.children).toBe('sharmastore@okaxis');
+    const values = container.platform.secureStore.values;
+    expect(values.get(SecureKeys.merchantUpiId)).toBeUndefined();
+    fireEvent.press(screen.getByText('Back'));
+    expect(input().props.value).toBe(' typo@okaxsi ');
+    fireEvent.press(screen.getByText('Save UPI ID'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Use new UPI ID'));
+    });
+    await expectMessage('UPI ID set to typo@okaxsi. QR updated!');
+    expect(screen.getByText('UPI: typo@okaxsi')).toBeTruthy();
+    expect(screen.getByTestId('upi-unregistered').props.children).toBe(
+      '⚠ Not your registered UPI ID (sharmastore@okaxis)',
+    );
+    expect([values.get(SecureKeys.merchantUpiId), values.get(SecureKeys.upiId)]).toEqual([
+      'typo@okaxsi',
+      undefined,
+    ]);
+
+    // And back to the registered one.
+    fireEvent.press(screen.getByText('UPI: typo@okaxsi'));
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Use registered UPI ID (sharmastore@okaxis)'));
+    });
+    await expectMessage('Using your registered UPI ID sharmastore@okaxis. QR updated!');
+    expect(screen.getByText('UPI: sharmastore@okaxis')).toBeTruthy();
+    expect(screen.queryByTestId('upi-unregistered')).toBeNull();
+    expect(values.get(SecureKeys.merchantUpiId)).toBe('');
+  });
+
+  it('takes the registered UPI ID typed again without asking', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'kept@ybl');
+    await renderCollect(container);
+    fireEvent.press(await screen.findByText('UPI: kept@ybl'));
+    fireEvent.changeText(await screen.findByTestId('upi-dialog-input'), 'SharmaStore@okaxis');
     await act(async () => {
       fireEvent.press(screen.getByText('Save UPI ID'));
     });
-    // Only the last save's message: the red one of the first try does not linger before it.
-    expect(screen.queryByText(invalid)).toBeNull();
-    await expectMessage('UPI ID set to name@okaxis. QR updated!');
-    expect(screen.getByText('UPI: name@okaxis')).toBeTruthy();
-    const values = container.platform.secureStore.values;
-    expect([values.get(SecureKeys.merchantUpiId), values.get(SecureKeys.upiId)]).toEqual([
-      'name@okaxis',
-      'name@okaxis',
-    ]);
+    expect(screen.queryByTestId('upi-confirm-new')).toBeNull();
+    expect(screen.getByText('UPI: sharmastore@okaxis')).toBeTruthy();
   });
 
   it('shows "UPI ID Missing!" in a demo session and completes it after 5 s', async () => {

@@ -14,6 +14,7 @@ import { formatMoney } from '@/core/utils/format';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
+import { usingRegisteredMessage } from '@/shared/utils/payee-texts';
 import { buildPaymentLink } from '@/shared/utils/upi-link';
 import { hideMessageGroup, showMessage } from '@/shared/widgets/message-host';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
@@ -56,7 +57,7 @@ function CollectBody({
   const [dialog, setDialog] = useState<{ initial: string } | null>(null);
 
   const delivered = profile.isSuccess && !profile.isError ? profile.data : null;
-  const { upiId, payeeName } = collectQrValues({
+  const { upiId, registeredUpiId, payeeName } = collectQrValues({
     customUpi: state.customUpi,
     profile: delivered,
     session,
@@ -76,12 +77,16 @@ function CollectBody({
 
   const closeDialog = () => setDialog(null);
 
-  const saveUpi = async (upi: string) => {
+  /** Keeps a confirmed typed-in UPI ID, or with null goes back to the registered one. */
+  const saveUpi = async (upi: string | null) => {
     setDialog(null);
     const saved = await controller.saveCustomUpi(upi);
     if (saved && mounted.current) {
       showMessage({
-        text: `UPI ID set to ${upi}. QR updated!`,
+        text:
+          upi === null
+            ? usingRegisteredMessage(registeredUpiId)
+            : `UPI ID set to ${upi}. QR updated!`,
         color: palette.successGreen,
         durationMs: 3000,
         group: UPI_SAVE_MESSAGES,
@@ -164,7 +169,8 @@ function CollectBody({
       ) : (
         <CollectEntryView
           amountText={state.amountText}
-          customUpi={state.customUpi}
+          upiId={upiId}
+          registeredUpiId={registeredUpiId}
           customerMobile={state.customerMobile}
           onKey={(k) => controller.add(k)}
           onDelete={() => controller.del()}
@@ -176,8 +182,11 @@ function CollectBody({
       <UpiIdDialog
         visible={dialog !== null}
         initial={dialog?.initial ?? ''}
+        registeredUpiId={registeredUpiId}
+        typedUpiId={state.customUpi}
         onClose={closeDialog}
         onSave={(upi) => void saveUpi(upi)}
+        onUseRegistered={() => void saveUpi(null)}
       />
     </View>
   );

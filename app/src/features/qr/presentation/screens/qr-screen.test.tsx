@@ -152,6 +152,45 @@ describe('QrScreen', () => {
     ]);
   });
 
+  it('says when the card pays into a typed-in UPI ID, and goes back to the registered one', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'typo@okaxsi');
+    const backend = await renderQr(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+      });
+    });
+    await screen.findByTestId('my-qr-card');
+    expect(screen.getByTestId('my-qr-upi').props.children).toBe('typo@okaxsi');
+    expect(
+      screen.getByText('⚠ Not your registered UPI ID (sharmastore@okaxis): typed in on this phone'),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Use registered UPI ID'));
+    });
+    await expectMessage('Using your registered UPI ID sharmastore@okaxis. QR updated!');
+    expect(screen.getByTestId('my-qr-upi').props.children).toBe('sharmastore@okaxis');
+    expect(screen.queryByTestId('my-qr-typed-upi')).toBeNull();
+    expect(container.platform.secureStore.values.get(SecureKeys.merchantUpiId)).toBe('');
+  });
+
+  it.each([
+    ['the registered UPI ID typed in again', 'SharmaStore@okaxis'],
+    ['nothing typed in', null],
+  ])('says nothing with %s', async (_label, typed) => {
+    const container = await restoredContainer(liveSession());
+    if (typed !== null) container.platform.secureStore.values.set(SecureKeys.merchantUpiId, typed);
+    const backend = await renderQr(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+      });
+    });
+    await screen.findByTestId('my-qr-card');
+    expect(screen.queryByTestId('my-qr-typed-upi')).toBeNull();
+  });
+
   it('refresh tells the merchant at once and shows the spinner until the profile is back', async () => {
     const container = await restoredContainer(liveSession());
     const backend = await renderQr(container);
