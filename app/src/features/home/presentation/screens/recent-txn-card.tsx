@@ -95,7 +95,13 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
             {`${ok ? '+' : ''}${formatMoney(txn.amount)}`}
           </Text>
           {speakable && (
-            <MaterialIcons name="volume-up" size={14} color={colour} style={styles.txnSpeaker} />
+            <MaterialIcons
+              name="volume-up"
+              size={14}
+              color={colour}
+              style={styles.txnSpeaker}
+              testID="recent-txn-speaker"
+            />
           )}
         </View>
         <Text
