@@ -29,6 +29,15 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** The drawn opacity of an element, its ancestors' included. */
+const opacityOf = (l: Locator) =>
+  l.evaluate((e) => {
+    let o = 1;
+    for (let n: Element | null = e; n; n = n.parentElement)
+      o *= Number(getComputedStyle(n).opacity);
+    return o;
+  });
+
 /** Whether a text is drawn whole in its box (not cut with an ellipsis). */
 const drawnWhole = (l: Locator) => l.evaluate((e) => e.scrollWidth <= e.clientWidth);
 
@@ -117,6 +126,8 @@ for (const size of [
         .first();
       await expect(refusal).toBeVisible();
       await expect(page.getByTestId('collect-qr')).toHaveCount(0);
+      // The bar has faded in.
+      await expect.poll(() => opacityOf(refusal)).toBe(1);
       await shot(page, `collect-ceiling-${size.name}`);
       for (let i = 0; i < 4; i++) await page.getByTestId('key-del').click();
       await expect(page.getByTestId('collect-amount')).toHaveText('₹12,345');
@@ -155,10 +166,10 @@ for (const size of [
       await expect(failed).toContainText('✗ Failed');
       await expect(paid).toContainText('+₹410');
       const age = paid.getByTestId('recent-txn-age');
-      await expect(age).toHaveText(/^ · \d+ min ago$/);
+      await expect(age).toHaveText(/^\s· \d+ min ago$/);
       expect(await drawnWhole(age)).toBe(true);
-      // On a phone the id is what gives way.
-      if (size.width < 700) expect(await drawnWhole(paid.getByText(longId))).toBe(false);
+      // The id is what gives way (it is longer than the card at both sizes).
+      expect(await drawnWhole(paid.getByText(longId))).toBe(false);
       await expect(failed.getByTestId('recent-txn-speaker')).toHaveCount(0);
       await expect(paid.getByTestId('recent-txn-speaker')).toHaveCount(1);
       await paid.scrollIntoViewIfNeeded();

@@ -11,7 +11,7 @@ import { useWideScreen, WIDE_DIALOG } from '@/shared/hooks/use-wide-screen';
 import { DialogRegion } from '@/shared/widgets/dialog-region';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
 import { USE_REGISTERED_LABEL } from '@/shared/utils/payee-texts';
-import { showMessage } from '@/shared/widgets/message-host';
+import { hideMessageGroup, showMessage } from '@/shared/widgets/message-host';
 
 // `_promptEditUpiId`'s dialog: the merchant types the bank UPI ID the QR codes pay into. The
 // payee is the shop's money, so a typed ID must look like a UPI ID, and one that is not the
@@ -103,7 +103,11 @@ export function UpiIdDialog({
     const verdict = checkTypedUpiId(text, registeredUpiId);
     if (verdict.kind === 'refused') refuse(verdict.message);
     else if (verdict.kind === 'registered') onUseRegistered();
-    else setPending(verdict.upiId);
+    else {
+      // An earlier refusal no longer answers what is on screen.
+      hideMessageGroup(UPI_SAVE_MESSAGES);
+      setPending(verdict.upiId);
+    }
   };
 
   const canGoBack = typedUpiId !== null && registeredUpiId !== '';

@@ -66,7 +66,10 @@ describe('HomeScreen in a demo session', () => {
       return [
         q.getByText(/^Customer/).props.children,
         // The order id and its age, drawn as two texts so the id alone gives way.
-        `${q.getByText(/^ORD-/).props.children}${q.getByText(/ago$/).props.children}`,
+        `${q.getByText(/^ORD-/).props.children}${q.getByText(/ago$/).props.children}`.replace(
+          '\u00A0',
+          ' ',
+        ),
         q.getByText(/₹/).props.children,
         q.getByText(/Success|Failed/).props.children,
       ];

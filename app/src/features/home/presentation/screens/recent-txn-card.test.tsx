@@ -48,7 +48,7 @@ describe('RecentTxnCard', () => {
   );
 
   it.each([
-    ['with an order id', 'ORD-1798944385110637', ' · 0 min ago'],
+    ['with an order id', 'ORD-1798944385110637', '\u00A0· 0 min ago'],
     ['without one', '', '0 min ago'],
   ])('keeps the age apart from the order id, %s', async (_label, orderId, age) => {
     await card('SUCCESS', 250, orderId);

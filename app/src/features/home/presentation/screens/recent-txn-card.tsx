@@ -85,7 +85,8 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
             </Text>
           )}
           <Text style={styles.txnSub} numberOfLines={1} testID="recent-txn-age">
-            {txn.orderId === '' ? age : ` · ${age}`}
+            {/* A no-break space: a plain one at the start of a text is not drawn on the web. */}
+            {txn.orderId === '' ? age : `\u00A0· ${age}`}
           </Text>
         </View>
       </View>
