@@ -108,6 +108,11 @@ for (const size of [
       await page.getByTestId('upi-dialog-confirm').click();
       await expect(page.getByTestId('upi-chip')).toContainText('UPI: typo@okaxsi');
       await page.getByTestId('upi-chip').click();
+      await expect(page.getByTestId('upi-dialog-use-registered')).toHaveText(
+        `Use registered UPI ID (${REGISTERED})`,
+      );
+      await expect.poll(() => opacityOf(page.getByTestId('upi-dialog-input'))).toBe(1);
+      await shot(page, `payee-dialog-typed-${size.name}`);
       await page.getByTestId('upi-dialog-use-registered').click();
       await expect(page.getByTestId('upi-chip')).toContainText(`UPI: ${REGISTERED}`);
       await page.getByTestId('key-5').click();

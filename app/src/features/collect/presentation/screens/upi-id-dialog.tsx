@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -144,16 +144,15 @@ export function UpiIdDialog({
                   style={styles.input}
                 />
                 {canGoBack ? (
-                  <Button
-                    mode="text"
+                  <Pressable
+                    accessibilityRole="button"
                     onPress={onUseRegistered}
-                    textColor={palette.brandNavy}
-                    labelStyle={jakarta('700')}
-                    style={styles.useRegistered}
-                    testID="upi-dialog-use-registered"
+                    style={({ pressed }) => [styles.useRegistered, pressed && styles.pressed]}
                   >
-                    {`${USE_REGISTERED_LABEL} (${registeredUpiId})`}
-                  </Button>
+                    <Text style={styles.useRegisteredText} testID="upi-dialog-use-registered">
+                      {`${USE_REGISTERED_LABEL} (${registeredUpiId})`}
+                    </Text>
+                  </Pressable>
                 ) : null}
               </Dialog.Content>
               <DialogActions
@@ -213,7 +212,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[3.5],
     paddingVertical: space[3],
   },
-  useRegistered: { alignSelf: 'flex-start', marginTop: space[2], marginLeft: -space[2] },
+  useRegistered: { alignSelf: 'flex-start', marginTop: space[3], paddingVertical: space[1] },
+  useRegisteredText: {
+    ...jakarta('700'),
+    fontSize: fontSize.base,
+    color: palette.brandNavy,
+    textDecorationLine: 'underline',
+  },
+  pressed: { opacity: 0.7 },
   payeeLine: {
     paddingVertical: space[2],
     borderBottomWidth: StyleSheet.hairlineWidth,
