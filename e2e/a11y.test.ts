@@ -127,9 +127,13 @@ for (const size of [
       await expect(page.getByTestId('collect-entry')).toBeVisible();
       await tapSoundBanner(page);
       await scan(page, 'collect', found);
-      await page.getByText('Set Merchant UPI ID').click();
+      await page.getByTestId('upi-chip').click();
       await expect(page.getByTestId('upi-dialog-input')).toBeVisible();
       await scan(page, 'collect UPI dialog', found);
+      await page.getByTestId('upi-dialog-input').fill('typo@okaxsi');
+      await page.getByTestId('upi-dialog-input').press('Enter');
+      await expect(page.getByTestId('upi-confirm-new')).toBeVisible();
+      await scan(page, 'collect UPI confirmation', found);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('upi-dialog-input')).toBeHidden();
       for (const d of '250') await page.getByTestId(`key-${d}`).click();

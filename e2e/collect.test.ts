@@ -148,27 +148,30 @@ test.describe('collect screen', () => {
 
   test('a typed-in UPI ID goes into the QR and is kept', async ({ page }) => {
     await openCollect(page);
-    await page.getByText('Set Merchant UPI ID').click();
+    await page.getByTestId('upi-chip').click();
     const input = page.getByTestId('upi-dialog-input');
     await input.fill('no-at-sign');
     await page.getByText('Save UPI ID').click();
     await expect(
       page.getByText('Please enter a valid UPI ID with @ (e.g. name@okaxis)').first(),
     ).toBeVisible();
+    // Nothing that is not a UPI ID is kept, so none can add parameters to the link.
     await input.fill(' shop@okaxis&am=1 ');
     await page.getByText('Save UPI ID').click();
-    await expect(
-      page.getByText('UPI ID set to shop@okaxis&am=1. QR updated!').first(),
-    ).toBeVisible();
-    await expect(page.getByText('UPI: shop@okaxis&am=1')).toBeVisible();
+    await expect(page.getByText(/^Not a UPI ID/).first()).toBeVisible();
+    await input.fill(' shop@okaxis ');
+    await page.getByText('Save UPI ID').click();
+    await page.getByTestId('upi-dialog-confirm').click();
+    await expect(page.getByText('UPI ID set to shop@okaxis. QR updated!').first()).toBeVisible();
+    await expect(page.getByText('UPI: shop@okaxis')).toBeVisible();
     await keyIn(page, '40');
     const link = await showQr(page);
     const params = new URLSearchParams(link.slice(link.indexOf('?') + 1));
-    expect(params.getAll('pa')).toEqual(['shop@okaxis&am=1']);
+    expect(params.getAll('pa')).toEqual(['shop@okaxis']);
     expect(params.getAll('am')).toEqual(['40.00']);
 
     await page.goto('/qr');
-    await expect(page.getByTestId('my-qr-upi')).toHaveText('shop@okaxis&am=1');
+    await expect(page.getByTestId('my-qr-upi')).toHaveText('shop@okaxis');
   });
 
   // Pictures to look at, not checks: SHOTS_DIR=/tmp/shots npx playwright test collect -g screenshots
@@ -182,12 +185,17 @@ test.describe('collect screen', () => {
     await openCollect(page);
     await keyIn(page, '250');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/collect-entry-no-upi.png` });
-    await page.getByText('Set Merchant UPI ID').click();
-    await page.getByTestId('upi-dialog-input').fill('sharmastore@okaxis');
+    await page.screenshot({ path: `${SHOTS}/collect-entry.png` });
+    await page.getByTestId('upi-chip').click();
+    await page.getByTestId('upi-dialog-input').fill('sharmashop@okaxis');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/collect-upi-dialog.png` });
     await page.getByText('Save UPI ID').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/collect-upi-confirm.png` });
+    // The QR goes on paying the registered UPI ID, which the pay page knows.
+    await page.getByText('Back', { exact: true }).click();
+    await page.getByText('Cancel', { exact: true }).click();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/collect-entry-with-upi.png` });
     const link = await showQr(page);

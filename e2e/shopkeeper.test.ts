@@ -199,7 +199,7 @@ test.describe('a shopkeeper at a computer', () => {
     await openKeypadFromMyQr(page);
     const amount = page.getByTestId('collect-amount');
     await page.keyboard.type('1205');
-    await expect(amount).toHaveText('₹1205');
+    await expect(amount).toHaveText('₹1,205');
     await page.keyboard.press('Backspace');
     await expect(amount).toHaveText('₹120');
     await page.keyboard.type('.5');

@@ -231,7 +231,7 @@ test.describe('Payments tab, demo session', () => {
         '   LUMOPAY PAYMENT RECEIPT',
         bar,
         'Status:    SUCCESS',
-        'Amount:    ₹1000.00',
+        'Amount:    ₹1,000',
         'Order ID:  ORD-98214',
         'UTR:       PGTXN8892110',
         'Customer:  Customer Four (9876500000)',

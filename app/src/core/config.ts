@@ -19,6 +19,8 @@ export interface AppConfig {
    * its days ("today", a statement's dates) are its days, whatever zone the device is in.
    */
   backendTimeZone: string;
+  /** The largest amount, in rupees, the collect screen asks for in one payment. */
+  maxCollectAmount: number;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -26,7 +28,7 @@ function text(value: string | undefined, fallback: string): string {
   return v === '' ? fallback : v;
 }
 
-function millis(value: string | undefined, fallback: number): number {
+function positive(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
@@ -72,9 +74,11 @@ export function loadConfig(): AppConfig {
     partnerDefaultIfsc: text(process.env.EXPO_PUBLIC_PARTNER_DEFAULT_IFSC, 'KSCB0000731'),
     demoPhone: text(process.env.EXPO_PUBLIC_DEMO_PHONE, '9811460088'),
     demoOtp: text(process.env.EXPO_PUBLIC_DEMO_OTP, '807142'),
-    signInTimeoutMs: millis(process.env.EXPO_PUBLIC_SIGN_IN_TIMEOUT_MS, 30_000),
-    requestTimeoutMs: millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+    signInTimeoutMs: positive(process.env.EXPO_PUBLIC_SIGN_IN_TIMEOUT_MS, 30_000),
+    requestTimeoutMs: positive(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
     backendTimeZone: loadBackendTimeZone(),
+    // The usual UPI limit of one payment.
+    maxCollectAmount: positive(process.env.EXPO_PUBLIC_MAX_COLLECT_AMOUNT, 1_00_000),
   };
 }
 

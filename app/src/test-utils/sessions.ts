@@ -29,8 +29,9 @@ export function liveSession(changes: Partial<MerchantSessionFields> = {}): Merch
 /** A container after its start-up restore: demo, signed in with `session`, or signed out. */
 export async function restoredContainer(
   who: 'demo' | MerchantSession | null,
+  options: Parameters<typeof createTestContainer>[0] = {},
 ): Promise<TestContainer> {
-  const container = createTestContainer();
+  const container = createTestContainer(options);
   if (who === 'demo') container.platform.secureStore.values.set('demo_mode', 'true');
   const auth = container.read(authStateProvider);
   await auth.ready;

@@ -8,9 +8,11 @@ import {
   isJsonObject,
   type JsonMap,
 } from '@/core/api/json';
+import type { MerchantSession } from '@/core/auth/auth-service';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { asyncProvider, type ProviderContainer } from '@/core/providers';
 import { MerchantConfig } from '@/core/services/merchant-config';
+import { merchantDisplayName } from '@/core/data/merchant-name';
 import type { RecordFields } from '@/core/utils/record-fields';
 
 // The merchant profile from the backend, with a fallback built from the session so that the QR
@@ -108,19 +110,25 @@ function profileObjectOf(body: unknown): JsonMap | null {
   return isJsonObject(obj) ? obj : null;
 }
 
+/**
+ * The profile built from the session when the backend's is not there. Its UPI ID follows the
+ * partner rule for the session's name (a blank one counts as the partner bank's); its payee name
+ * falls back to the phone number before the partner bank's name.
+ */
+export function fallbackProfile(
+  session: MerchantSession | null,
+  settlementUpiId: string,
+): MerchantProfile {
+  const name =
+    session && session.merchantName !== '' ? session.merchantName : FALLBACK_BUSINESS_NAME;
+  const upiId = MerchantConfig.resolveUpiId(name, session?.upiId ?? null, {}, settlementUpiId);
+  const shown = merchantDisplayName(session?.merchantName, session?.phone) || name;
+  return MerchantProfile.local(shown, upiId);
+}
+
 async function computeProfile(container: ProviderContainer): Promise<MerchantProfile> {
   const session = container.read(authStateProvider).state.session;
-  const businessName =
-    session && session.merchantName !== '' ? session.merchantName : FALLBACK_BUSINESS_NAME;
-  const fallback = MerchantProfile.local(
-    businessName,
-    MerchantConfig.resolveUpiId(
-      businessName,
-      session?.upiId ?? null,
-      {},
-      container.config.partnerSettlementUpiId,
-    ),
-  );
+  const fallback = fallbackProfile(session, container.config.partnerSettlementUpiId);
   if (session?.isDemo) return fallback;
   try {
     const res = await container.read(apiClientProvider).get('/merchant/profile');

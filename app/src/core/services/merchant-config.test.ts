@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { loadConfig } from '@/core/config';
 
-import { MerchantConfig, type UpiCandidates } from './merchant-config';
+import { isUpiIdShaped, MerchantConfig, sameUpiId, type UpiCandidates } from './merchant-config';
 
 const GROUP_UPI = 'group@partnerbank';
 
@@ -52,5 +52,42 @@ describe('MerchantConfig.isTeakLeafOrKscBank', () => {
     ${'Sharma General Store'} | ${false}
   `('$name → $expected', ({ name, expected }) => {
     expect(MerchantConfig.isTeakLeafOrKscBank(name)).toBe(expected);
+  });
+});
+
+describe('the shape of a UPI ID', () => {
+  it.each<[string, boolean]>([
+    ['name@okaxis', true],
+    ['  name@okaxis ', true],
+    ['9000000001@ybl', true],
+    ['ksc731settlement@kscbank', true],
+    ['first.last-2_x@okhdfcbank', true],
+    ['typo@okaxsi', true],
+    ['nameokaxis', false],
+    ['@okaxis', false],
+    ['n@okaxis', false],
+    ['name@', false],
+    ['name@o', false],
+    ['name@ok axis', false],
+    ['na me@okaxis', false],
+    ['name@okaxis@ybl', false],
+    ['name@ok.axis', false],
+    ['name@2ybl', false],
+    ['.name@okaxis', false],
+    ['name@okaxis&am=1', false],
+    ['name@okaxis\n', true],
+    ['नाम@okaxis', false],
+    [`${'a'.repeat(256)}@ybl`, true],
+    [`${'a'.repeat(257)}@ybl`, false],
+  ])('%p → %p', (text, shaped) => {
+    expect(isUpiIdShaped(text)).toBe(shaped);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['Name@OkAxis', 'name@okaxis', true],
+    [' name@okaxis', 'name@okaxis ', true],
+    ['name@okaxsi', 'name@okaxis', false],
+  ])('%p and %p are the same UPI ID: %p', (a, b, same) => {
+    expect(sameUpiId(a, b)).toBe(same);
   });
 });

@@ -7,6 +7,23 @@ export const PLACEHOLDER_UPI_ID = 'lumopay@upi';
 
 const PARTNER_MARKERS = ['TEAK LEAF', 'KARAVIL', 'KSC'] as const;
 
+/**
+ * The shape of a UPI ID: the account part (letters, digits, ".", "-", "_", starting with a letter
+ * or digit, 2 to 256 long), "@", and the payment provider's handle (a letter, then letters or
+ * digits, 2 to 64 long).
+ */
+const UPI_ID_SHAPE = /^[A-Za-z0-9][A-Za-z0-9._-]{1,255}@[A-Za-z][A-Za-z0-9]{1,63}$/;
+
+/** Whether a text, trimmed, has the shape of a UPI ID ("name@okaxis"). */
+export function isUpiIdShaped(text: string): boolean {
+  return UPI_ID_SHAPE.test(text.trim());
+}
+
+/** Whether two UPI IDs name the same account (UPI IDs are not case-sensitive). */
+export function sameUpiId(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
 export interface UpiCandidates {
   /** Typed into the app by the merchant. */
   customUpi?: string | null;

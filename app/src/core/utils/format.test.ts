@@ -1,4 +1,4 @@
-import { formatMoney, formatPlainAmount, sumRupees, toPaise } from './format';
+import { formatMoney, formatTypedAmount, sumRupees, toPaise } from './format';
 
 describe('formatMoney', () => {
   it.each([
@@ -42,16 +42,19 @@ describe('formatMoney', () => {
   });
 });
 
-describe('formatPlainAmount', () => {
+describe('formatTypedAmount', () => {
   it.each([
-    [1000, '1000'],
-    [99.5, '99.50'],
-    [1234.25, '1234.25'],
-    [125000.5, '125000.50'],
-    [0.004, '0'],
-    [-12.3, '-12.30'],
-  ])('%p → %s', (amount, text) => {
-    expect(formatPlainAmount(amount)).toBe(text);
+    ['0', '₹0'],
+    ['250', '₹250'],
+    ['2500', '₹2,500'],
+    ['2500.75', '₹2,500.75'],
+    // What is still being keyed stays as keyed: the point, one decimal.
+    ['2500.', '₹2,500.'],
+    ['100000.5', '₹1,00,000.5'],
+    ['0.', '₹0.'],
+    ['123456789', '₹12,34,56,789'],
+  ])('%p → %s', (typed, text) => {
+    expect(formatTypedAmount(typed)).toBe(text);
   });
 });
 

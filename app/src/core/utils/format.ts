@@ -6,9 +6,8 @@
 // about 90 ms of a cold start on a slow phone (its locale data), before the balance can show.
 // Same text as Intl's en-IN INR format (checked against it in the tests).
 
-/** Indian grouping of a whole number of rupees: 1,23,45,678. */
-function groupIndian(rupees: number): string {
-  const digits = String(rupees);
+/** Indian grouping of the digits of a whole number of rupees: 1,23,45,678. */
+function groupIndian(digits: string): string {
   if (digits.length <= 3) return digits;
   const head = digits.slice(0, -3);
   const pairs = head.replace(/\B(?=(\d{2})+$)/g, ',');
@@ -35,11 +34,21 @@ export function formatMoney(amount: number): string {
   const paise = toPaise(amount);
   const abs = Math.abs(paise);
   const fraction = abs % 100;
-  const text = groupIndian(Math.floor(abs / 100));
+  const text = groupIndian(String(Math.floor(abs / 100)));
   return `${paise < 0 ? '-' : ''}₹${text}${fraction ? `.${String(fraction).padStart(2, '0')}` : ''}`;
 }
 
-/** The same amount without sign or grouping, for receipts and statements: "1000", "99.50". */
+/**
+ * An amount as it is being keyed, in the same grouping: "2500.75" shows as "₹2,500.75", and a
+ * point or a decimal not yet complete stays as typed ("₹2,500.", "₹2,500.7").
+ */
+export function formatTypedAmount(typed: string): string {
+  const match = /^(\d+)(\.\d*)?$/.exec(typed);
+  if (match === null) return `₹${typed}`;
+  return `₹${groupIndian(match[1]!)}${match[2] ?? ''}`;
+}
+
+/** The same amount without sign or grouping, for speech: "1000", "99.50". */
 export function formatPlainAmount(amount: number): string {
   const paise = toPaise(amount);
   return (paise / 100).toFixed(paise % 100 === 0 ? 0 : 2);

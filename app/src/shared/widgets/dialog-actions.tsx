@@ -9,6 +9,7 @@ import { radius } from '@/core/theme/tokens';
 
 export function DialogActions({
   onCancel,
+  cancelLabel = 'Cancel',
   onConfirm,
   confirmLabel,
   confirmTestID,
@@ -16,6 +17,7 @@ export function DialogActions({
   confirmContentStyle,
 }: {
   onCancel: () => void;
+  cancelLabel?: string;
   onConfirm: () => void;
   confirmLabel: string;
   confirmTestID: string;
@@ -25,7 +27,7 @@ export function DialogActions({
   return (
     <Dialog.Actions>
       <Button onPress={onCancel} textColor={palette.slate600} labelStyle={jakarta('700')}>
-        Cancel
+        {cancelLabel}
       </Button>
       <Button
         mode="contained"

@@ -106,6 +106,15 @@ export function hideMessage(): void {
   store.setState((s) => ({ queue: s.queue.slice(1) }));
 }
 
+/** Removes every message of a group, shown or waiting; the next other one follows. */
+export function hideMessageGroup(group: string): void {
+  store.setState((s) =>
+    s.queue.some((m) => m.group === group)
+      ? { queue: s.queue.filter((m) => m.group !== group) }
+      : s,
+  );
+}
+
 /** The exit rule's hint: replaces whatever is shown; skipped when no host is mounted. */
 export function showExitHint(): void {
   if (!isMessageHostMounted()) return;

@@ -26,6 +26,14 @@ export function amountOf(amountText: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** Why a keyed amount cannot be asked for, or null when it can. */
+export type AmountProblem = 'not-positive' | 'above-limit';
+
+export function amountProblem(amount: number, maxAmount: number): AmountProblem | null {
+  if (!(amount > 0)) return 'not-positive';
+  return amount > maxAmount ? 'above-limit' : null;
+}
+
 /**
  * "LP", four characters of the merchant id (letters and digits only, padded with "0"; "X" without
  * a session), then the last eight digits of the time in milliseconds.

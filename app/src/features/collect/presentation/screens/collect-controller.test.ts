@@ -531,17 +531,30 @@ describe('one payment, one announcement', () => {
 });
 
 describe('the typed-in UPI ID', () => {
-  it('is read trimmed, and saved under both keys', async () => {
+  it('is read trimmed and saved, leaving the registered UPI ID of the session as it was', async () => {
     const s = await setup();
-    s.container.platform.secureStore.values.set(SecureKeys.merchantUpiId, '  kept@ybl ');
+    const values = s.container.platform.secureStore.values;
+    values.set(SecureKeys.merchantUpiId, '  kept@ybl ');
+    values.set(SecureKeys.upiId, 'registered@okaxis');
     await s.controller.loadCustomUpi();
     expect(s.controller.state.customUpi).toBe('kept@ybl');
     expect(await s.controller.saveCustomUpi('name@okaxis')).toBe(true);
     expect(s.controller.state.customUpi).toBe('name@okaxis');
-    expect(s.container.platform.secureStore.values.get(SecureKeys.merchantUpiId)).toBe(
+    expect([values.get(SecureKeys.merchantUpiId), values.get(SecureKeys.upiId)]).toEqual([
       'name@okaxis',
-    );
-    expect(s.container.platform.secureStore.values.get(SecureKeys.upiId)).toBe('name@okaxis');
+      'registered@okaxis',
+    ]);
+  });
+
+  it('is forgotten, for the registered UPI ID to apply again, also on the next visit', async () => {
+    const s = await setup();
+    expect(await s.controller.saveCustomUpi('typo@okaxsi')).toBe(true);
+    expect(await s.controller.saveCustomUpi(null)).toBe(true);
+    expect(s.controller.state.customUpi).toBeNull();
+    const next = new CollectController(s.container);
+    await next.loadCustomUpi();
+    expect(next.state.customUpi).toBeNull();
+    next.dispose();
   });
 
   it('is not taken when the store fails', async () => {

@@ -2,15 +2,22 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
+import { keepTypedUpiId, readTypedUpiId } from '@/core/data/typed-upi';
 import { eventOfTransaction, type PaymentEvent } from '@/core/payments/payment-event';
 import { paymentFeedProvider, type PaymentFeed } from '@/core/payments/payment-feed';
 import type { ProviderContainer } from '@/core/providers';
 import { debugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
-import { SecureKeys } from '@/platform/secure-store-keys';
 import { filterMobileInput } from '@/shared/utils/mobile-input';
 
-import { addKey, amountOf, deleteKey, orderReference } from './collect-amount';
+import {
+  addKey,
+  amountOf,
+  amountProblem,
+  deleteKey,
+  orderReference,
+  type AmountProblem,
+} from './collect-amount';
 import { findFailedAttempt, findPaymentMatch, type MatchRequest } from './payment-match';
 
 // The collect screen's state and its payment request: the keyed amount, the QR on show, the
@@ -144,24 +151,18 @@ export class CollectController {
 
   /** Reads the typed-in UPI ID kept by an earlier visit. */
   async loadCustomUpi(): Promise<void> {
-    let stored: string | null;
-    try {
-      stored = await this.container.platform.secureStore.read(SecureKeys.merchantUpiId);
-    } catch {
-      return;
-    }
-    const upi = stored?.trim() ?? '';
-    if (upi !== '' && !this.disposed) this.set({ customUpi: upi });
+    const upi = await readTypedUpiId(this.container);
+    if (upi !== null && !this.disposed) this.set({ customUpi: upi });
   }
 
   /**
-   * Keeps a typed-in UPI ID under both keys, each write awaited. False when the store failed
-   * (nothing changes on screen) or the screen has gone.
+   * Keeps a typed-in UPI ID, or with null forgets it so the registered one applies again. The
+   * session's own UPI ID is left as the backend gave it, so the registered one can come back.
+   * False when the store failed (nothing changes on screen) or the screen has gone.
    */
-  async saveCustomUpi(upiId: string): Promise<boolean> {
+  async saveCustomUpi(upiId: string | null): Promise<boolean> {
     try {
-      await this.container.platform.secureStore.write(SecureKeys.merchantUpiId, upiId);
-      await this.container.platform.secureStore.write(SecureKeys.upiId, upiId);
+      await keepTypedUpiId(this.container, upiId);
     } catch {
       return false;
     }
@@ -170,13 +171,17 @@ export class CollectController {
     return true;
   }
 
+  /** Why the keyed amount cannot be asked for (0, or above the one-payment ceiling). */
+  get amountProblem(): AmountProblem | null {
+    return amountProblem(this.amount, this.container.config.maxCollectAmount);
+  }
+
   /**
    * `_generate`: shows the QR of the keyed amount and starts waiting for its payment. False (and
-   * nothing changes) when the amount is not above 0.
+   * nothing changes) when the amount is not above 0 or above the ceiling.
    */
   generate(): boolean {
-    const amount = this.amount;
-    if (!(amount > 0) || this.disposed) return false;
+    if (this.amountProblem !== null || this.disposed) return false;
     const session = this.container.read(authStateProvider).state.session;
     const now = this.now();
     this.cancelTimers();

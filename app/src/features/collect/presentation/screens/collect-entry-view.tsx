@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
+import { formatTypedAmount } from '@/core/utils/format';
+import { sameUpiId } from '@/core/services/merchant-config';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
@@ -31,13 +33,14 @@ function _Key({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-function UpiChip({ customUpi, onPress }: { customUpi: string | null; onPress: () => void }) {
-  const set = customUpi !== null && customUpi !== '';
+/** The UPI ID the QR will pay into; the red "Set Merchant UPI ID" only when none is known. */
+function UpiChip({ upiId, onPress }: { upiId: string; onPress: () => void }) {
+  const set = upiId !== '';
   return (
     <Pressable
       testID="upi-chip"
       accessibilityRole="button"
-      accessibilityLabel={set ? `UPI: ${customUpi}, edit` : 'Set Merchant UPI ID'}
+      accessibilityLabel={set ? `UPI: ${upiId}, edit` : 'Set Merchant UPI ID'}
       onPress={onPress}
       style={[styles.chip, set ? styles.chipSet : styles.chipMissing]}
     >
@@ -50,7 +53,7 @@ function UpiChip({ customUpi, onPress }: { customUpi: string | null; onPress: ()
         style={[styles.chipText, { color: set ? palette.slate700 : palette.brandRed }]}
         numberOfLines={1}
       >
-        {set ? `UPI: ${customUpi}` : 'Set Merchant UPI ID'}
+        {set ? `UPI: ${upiId}` : 'Set Merchant UPI ID'}
       </Text>
       <MaterialCommunityIcons
         name="pencil"
@@ -63,7 +66,8 @@ function UpiChip({ customUpi, onPress }: { customUpi: string | null; onPress: ()
 
 export function CollectEntryView({
   amountText,
-  customUpi,
+  upiId,
+  registeredUpiId,
   customerMobile,
   onKey,
   onDelete,
@@ -72,7 +76,10 @@ export function CollectEntryView({
   onShowQr,
 }: {
   amountText: string;
-  customUpi: string | null;
+  /** The UPI ID the QR will pay into: typed in, else the registered one; "" when none. */
+  upiId: string;
+  /** The UPI ID the shop is registered with; "" when none is known. */
+  registeredUpiId: string;
   customerMobile: string;
   onKey: (key: string) => void;
   onDelete: () => void;
@@ -88,9 +95,16 @@ export function CollectEntryView({
     >
       <View style={styles.amountBox}>
         <Text style={styles.amount} testID="collect-amount" numberOfLines={1} adjustsFontSizeToFit>
-          {`₹${amountText}`}
+          {formatTypedAmount(amountText)}
         </Text>
-        <UpiChip customUpi={customUpi} onPress={onEditUpi} />
+        <UpiChip upiId={upiId} onPress={onEditUpi} />
+        {upiId !== '' && !sameUpiId(upiId, registeredUpiId) ? (
+          <Text style={styles.unregistered} testID="upi-unregistered">
+            {registeredUpiId === ''
+              ? '⚠ Typed in on this phone'
+              : `⚠ Not your registered UPI ID (${registeredUpiId})`}
+          </Text>
+        ) : null}
       </View>
 
       <Text style={styles.fieldLabel}>CUSTOMER MOBILE (optional)</Text>
@@ -142,6 +156,12 @@ const styles = StyleSheet.create({
   chipSet: { backgroundColor: palette.slate100, borderColor: palette.slate200 },
   chipMissing: { backgroundColor: palette.red50, borderColor: palette.red100 },
   chipText: { fontSize: fontSize.body, flexShrink: 1, ...jakarta('700') },
+  unregistered: {
+    fontSize: fontSize.small,
+    color: palette.warningAmber,
+    textAlign: 'center',
+    ...jakarta('700'),
+  },
   fieldLabel: {
     marginTop: space[2],
     marginBottom: space[1.5],

@@ -1,4 +1,5 @@
 import type { MerchantSession } from '@/core/auth/auth-service';
+import { merchantDisplayName } from '@/core/data/merchant-name';
 import type { MerchantProfile } from '@/core/data/profile';
 import { MerchantConfig } from '@/core/services/merchant-config';
 
@@ -10,6 +11,8 @@ export const DEFAULT_DISPLAY_NAME = 'TEAK LEAF';
 export interface CollectQrValues {
   /** "" when no UPI ID applies (the screen then asks for one). */
   upiId: string;
+  /** The UPI ID the shop is registered with, whatever was typed in; "" when none is known. */
+  registeredUpiId: string;
   payeeName: string;
 }
 
@@ -26,17 +29,22 @@ export function collectQrValues({
   settlementUpiId: string;
 }): CollectQrValues {
   const custom = customUpi ?? '';
-  const upiId =
-    custom !== ''
-      ? custom
-      : MerchantConfig.resolveUpiId(
-          profile ? profile.businessName : (session?.merchantName ?? null),
-          session?.upiId ?? null,
-          { profileUpi: profile?.upiId ?? null, storedUpi: customUpi },
-          settlementUpiId,
+  const registeredUpiId = MerchantConfig.resolveUpiId(
+    profile ? profile.businessName : (session?.merchantName ?? null),
+    session?.upiId ?? null,
+    { profileUpi: profile?.upiId ?? null },
+    settlementUpiId,
+  );
+  const upiId = custom !== '' ? custom : registeredUpiId;
+  const payeeName =
+    session === null
+      ? merchantDisplayName(profile?.businessName, DEFAULT_DISPLAY_NAME)
+      : merchantDisplayName(
+          profile?.businessName,
+          session.merchantName,
+          profile?.phone,
+          session.phone,
+          DEFAULT_DISPLAY_NAME,
         );
-  const displayName =
-    session && session.merchantName !== '' ? session.merchantName : DEFAULT_DISPLAY_NAME;
-  const payeeName = profile && profile.businessName !== '' ? profile.businessName : displayName;
-  return { upiId, payeeName };
+  return { upiId, registeredUpiId, payeeName };
 }

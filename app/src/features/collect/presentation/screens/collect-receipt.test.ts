@@ -28,8 +28,8 @@ describe('buildCollectReceipt', () => {
 
   it.each([
     [250, null, '₹250', 'N/A'],
-    [1234567.4, 'LP1', '₹1234567.40', 'LP1'],
-    [1000.0, 'LP2', '₹1000', 'LP2'],
+    [1234567.4, 'LP1', '₹12,34,567.40', 'LP1'],
+    [1000.0, 'LP2', '₹1,000', 'LP2'],
   ])('amount %p without grouping, ref %p', (amount, orderRef, rupees, ref) => {
     const { text, subject } = buildCollectReceipt({
       payeeName: 'X',

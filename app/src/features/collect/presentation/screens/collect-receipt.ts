@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { formatPlainAmount } from '@/core/utils/format';
+import { formatMoney } from '@/core/utils/format';
 
 // The text receipt of a collected payment, handed to the share sheet.
 
@@ -23,13 +23,13 @@ export function buildCollectReceipt({
   at: Date;
 }): CollectReceipt {
   // Paise are kept: a receipt for ₹99.50 that said ₹100 would be wrong.
-  const rupees = formatPlainAmount(amount);
+  const money = formatMoney(amount);
   const text = [
     RULE,
     '       PAYMENT RECEIPT',
     RULE,
     `Merchant : ${payeeName}`,
-    `Amount   : ₹${rupees}`,
+    `Amount   : ${money}`,
     'Purpose  : Store Purchase',
     `Ref No   : ${orderRef ?? 'N/A'}`,
     'Status   : SUCCESS ✓',
@@ -37,5 +37,5 @@ export function buildCollectReceipt({
     RULE,
     'Verified by LumoPay Business',
   ].join('\n');
-  return { text, subject: `Payment Receipt - ₹${rupees}` };
+  return { text, subject: `Payment Receipt - ${money}` };
 }

@@ -14,6 +14,7 @@ import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnPage } from '@/test-utils/transactions';
 
 import { collectQrValues } from './collect-qr-values';
+import { INVALID_UPI_MESSAGE, UPI_SHAPE_MESSAGE } from './upi-id-dialog';
 import { CollectScreen } from './collect-screen';
 
 jest.mock('expo-router', () => ({
@@ -62,6 +63,14 @@ describe('collectQrValues', () => {
     ],
     ['"TEAK LEAF" without a session: the settlement ID', null, null, null, SETTLEMENT, 'TEAK LEAF'],
     [
+      'the phone number without any name',
+      null,
+      profile('', 'own@ybl'),
+      liveSession({ merchantName: '', phone: '9000000001' }),
+      'own@ybl',
+      '9000000001',
+    ],
+    [
       'nothing for a named merchant without UPI IDs',
       null,
       profile('Corner Shop', 'lumopay@upi'),
@@ -72,7 +81,16 @@ describe('collectQrValues', () => {
   ])('%s', (_label, customUpi, p, s, upiId, payeeName) => {
     expect(
       collectQrValues({ customUpi, profile: p, session: s, settlementUpiId: SETTLEMENT }),
-    ).toEqual({ upiId, payeeName });
+    ).toMatchObject({ upiId, payeeName });
+  });
+
+  it.each([
+    ['a typed-in UPI ID', 'typed@ybl', profile('Shop', 'prof@ybl'), 'typed@ybl', 'prof@ybl'],
+    ['none typed in', null, profile('Shop', 'prof@ybl'), 'prof@ybl', 'prof@ybl'],
+    ['the session behind a loading profile', 'typed@ybl', null, 'typed@ybl', 'sess@ybl'],
+  ])('keeps the registered UPI ID apart from %s', (_label, customUpi, p, upiId, registered) => {
+    const v = collectQrValues({ customUpi, profile: p, session, settlementUpiId: SETTLEMENT });
+    expect([v.upiId, v.registeredUpiId]).toEqual([upiId, registered]);
   });
 });
 
@@ -108,6 +126,51 @@ describe('CollectScreen', () => {
   });
 
   it.each([
+    ['the ceiling itself', '100000', true],
+    ['a paisa above it', '100000.01', false],
+    ['₹12,34,56,789', '123456789', false],
+  ])('asks for amounts up to ₹1,00,000: %s', async (_label, keys, shown) => {
+    const container = await restoredContainer(liveSession());
+    await renderCollect(container);
+    tap(...keys.split(''));
+    fireEvent.press(screen.getByTestId('show-qr'));
+    const refusal = 'Enter an amount up to ₹1,00,000, the most one UPI payment can be';
+    if (shown) {
+      expect(screen.getByText('Waiting for payment...')).toBeTruthy();
+    } else {
+      await expectMessage(refusal);
+      expect(screen.queryByTestId('collect-qr')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['"Enter a valid amount"', ['0'], 'Enter a valid amount'],
+    [
+      'the ceiling',
+      '1000000'.split(''),
+      'Enter an amount up to ₹1,00,000, the most one UPI payment can be',
+    ],
+  ])('clears %s once a valid amount is keyed', async (_label, keys, message) => {
+    const container = await restoredContainer(liveSession());
+    await renderCollect(container);
+    tap(...keys);
+    fireEvent.press(screen.getByTestId('show-qr'));
+    await expectMessage(message);
+    await act(async () => tap(keys.length > 1 ? '⌫' : '5'));
+    // Gone at once, not when its 4 seconds are over.
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByTestId('collect-qr')).toBeNull();
+  });
+
+  it('takes the ceiling from the configuration', async () => {
+    const container = await restoredContainer(liveSession(), { config: { maxCollectAmount: 500 } });
+    await renderCollect(container);
+    tap('5', '0', '1');
+    fireEvent.press(screen.getByTestId('show-qr'));
+    await expectMessage('Enter an amount up to ₹500, the most one UPI payment can be');
+  });
+
+  it.each([
     ['starts push handling for a live merchant', 'live', 1],
     ['leaves push alone in a demo session', 'demo', 0],
   ] as const)('%s', async (_label, who, requests) => {
@@ -135,29 +198,86 @@ describe('CollectScreen', () => {
     expect(amountShown()).toBe('₹0');
   });
 
-  it('sets the UPI ID in its dialog: "@" required, trimmed, both keys, a green message', async () => {
+  it('shows the red chip only when no UPI ID is known at all', async () => {
+    const container = await restoredContainer(
+      liveSession({ merchantName: 'Corner Shop', upiId: 'lumopay@upi' }),
+    );
+    const { backend } = await renderCollect(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', { data: { businessName: 'Corner Shop', upiId: '' } });
+    });
+    expect(screen.getByText('Set Merchant UPI ID')).toBeTruthy();
+  });
+
+  it('refuses a UPI ID of the wrong shape and keeps a typed one only once confirmed', async () => {
     const container = await restoredContainer(liveSession());
-    await renderCollect(container);
-    fireEvent.press(screen.getByText('Set Merchant UPI ID'));
+    const { backend } = await renderCollect(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+      });
+    });
+    // The registered UPI ID is known: no red chip.
+    expect(screen.queryByText('Set Merchant UPI ID')).toBeNull();
+    fireEvent.press(screen.getByText('UPI: sharmastore@okaxis'));
     const dialog = await screen.findByTestId('upi-dialog');
-    fireEvent.changeText(within(dialog).getByTestId('upi-dialog-input'), 'nameokaxis');
+    const input = () => within(dialog).getByTestId('upi-dialog-input');
+    const refusals: [string, string][] = [
+      ['nameokaxis', INVALID_UPI_MESSAGE],
+      ['name@ok axis', UPI_SHAPE_MESSAGE],
+    ];
+    for (const [typed, message] of refusals) {
+      fireEvent.changeText(input(), typed);
+      fireEvent.press(within(dialog).getByText('Save UPI ID'));
+      await expectMessage(message);
+      expect(screen.queryByTestId('upi-confirm-new')).toBeNull();
+    }
+
+    // A well-shaped typo is shown beside the registered ID before anything is kept.
+    fireEvent.changeText(input(), ' typo@okaxsi ');
     fireEvent.press(within(dialog).getByText('Save UPI ID'));
-    const invalid = 'Please enter a valid UPI ID with @ (e.g. name@okaxis)';
-    expect((await screen.findAllByText(invalid)).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('upi-dialog')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('upi-dialog-input'), ' name@okaxis ');
+    expect(screen.getByTestId('upi-confirm-new').props.children).toBe('typo@okaxsi');
+    expect(screen.getByTestId('upi-confirm-registered').props.children).toBe('sharmastore@okaxis');
+    const values = container.platform.secureStore.values;
+    expect(values.get(SecureKeys.merchantUpiId)).toBeUndefined();
+    fireEvent.press(screen.getByText('Back'));
+    expect(input().props.value).toBe(' typo@okaxsi ');
+    fireEvent.press(screen.getByText('Save UPI ID'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Use new UPI ID'));
+    });
+    await expectMessage('UPI ID set to typo@okaxsi. QR updated!');
+    expect(screen.getByText('UPI: typo@okaxsi')).toBeTruthy();
+    expect(screen.getByTestId('upi-unregistered').props.children).toBe(
+      '⚠ Not your registered UPI ID (sharmastore@okaxis)',
+    );
+    expect([values.get(SecureKeys.merchantUpiId), values.get(SecureKeys.upiId)]).toEqual([
+      'typo@okaxsi',
+      undefined,
+    ]);
+
+    // And back to the registered one.
+    fireEvent.press(screen.getByText('UPI: typo@okaxsi'));
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Use registered UPI ID (sharmastore@okaxis)'));
+    });
+    await expectMessage('Using your registered UPI ID sharmastore@okaxis. QR updated!');
+    expect(screen.getByText('UPI: sharmastore@okaxis')).toBeTruthy();
+    expect(screen.queryByTestId('upi-unregistered')).toBeNull();
+    expect(values.get(SecureKeys.merchantUpiId)).toBe('');
+  });
+
+  it('takes the registered UPI ID typed again without asking', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'kept@ybl');
+    await renderCollect(container);
+    fireEvent.press(await screen.findByText('UPI: kept@ybl'));
+    fireEvent.changeText(await screen.findByTestId('upi-dialog-input'), 'SharmaStore@okaxis');
     await act(async () => {
       fireEvent.press(screen.getByText('Save UPI ID'));
     });
-    // Only the last save's message: the red one of the first try does not linger before it.
-    expect(screen.queryByText(invalid)).toBeNull();
-    await expectMessage('UPI ID set to name@okaxis. QR updated!');
-    expect(screen.getByText('UPI: name@okaxis')).toBeTruthy();
-    const values = container.platform.secureStore.values;
-    expect([values.get(SecureKeys.merchantUpiId), values.get(SecureKeys.upiId)]).toEqual([
-      'name@okaxis',
-      'name@okaxis',
-    ]);
+    expect(screen.queryByTestId('upi-confirm-new')).toBeNull();
+    expect(screen.getByText('UPI: sharmastore@okaxis')).toBeTruthy();
   });
 
   it('shows "UPI ID Missing!" in a demo session and completes it after 5 s', async () => {

@@ -10,11 +10,13 @@ import { useAsyncProvider } from '@/core/use-async-provider';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { formatMoney } from '@/core/utils/format';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
+import { usingRegisteredMessage } from '@/shared/utils/payee-texts';
 import { buildPaymentLink } from '@/shared/utils/upi-link';
-import { showMessage } from '@/shared/widgets/message-host';
+import { hideMessageGroup, showMessage } from '@/shared/widgets/message-host';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
 import { CollectController } from './collect-controller';
@@ -32,6 +34,12 @@ import { backendTime } from '@/core/backend-time';
 // the live monitor rests meanwhile while push messages are still handled.
 
 export const INVALID_AMOUNT_MESSAGE = 'Enter a valid amount';
+/** The answers to "can this amount be asked for?": a new one, or a valid amount, clears the last. */
+const AMOUNT_MESSAGES = 'collect-amount';
+
+export function aboveLimitMessage(maxAmount: number): string {
+  return `Enter an amount up to ${formatMoney(maxAmount)}, the most one UPI payment can be`;
+}
 export const LINK_COPIED_MESSAGE = 'Payment link copied';
 export const LINK_NOT_COPIED_MESSAGE = 'Could not copy the payment link';
 
@@ -50,7 +58,7 @@ function CollectBody({
   const [dialog, setDialog] = useState<{ initial: string } | null>(null);
 
   const delivered = profile.isSuccess && !profile.isError ? profile.data : null;
-  const { upiId, payeeName } = collectQrValues({
+  const { upiId, registeredUpiId, payeeName } = collectQrValues({
     customUpi: state.customUpi,
     profile: delivered,
     session,
@@ -70,12 +78,16 @@ function CollectBody({
 
   const closeDialog = () => setDialog(null);
 
-  const saveUpi = async (upi: string) => {
+  /** Keeps a confirmed typed-in UPI ID, or with null goes back to the registered one. */
+  const saveUpi = async (upi: string | null) => {
     setDialog(null);
     const saved = await controller.saveCustomUpi(upi);
     if (saved && mounted.current) {
       showMessage({
-        text: `UPI ID set to ${upi}. QR updated!`,
+        text:
+          upi === null
+            ? usingRegisteredMessage(registeredUpiId)
+            : `UPI ID set to ${upi}. QR updated!`,
         color: palette.successGreen,
         durationMs: 3000,
         group: UPI_SAVE_MESSAGES,
@@ -84,10 +96,28 @@ function CollectBody({
   };
 
   const showQr = () => {
-    if (!controller.generate()) {
-      showMessage({ text: INVALID_AMOUNT_MESSAGE, color: palette.failureRed, durationMs: 4000 });
+    const problem = controller.amountProblem;
+    if (problem === null && controller.generate()) {
+      hideMessageGroup(AMOUNT_MESSAGES);
+      return;
     }
+    if (problem === null) return;
+    showMessage({
+      text:
+        problem === 'above-limit'
+          ? aboveLimitMessage(container.config.maxCollectAmount)
+          : INVALID_AMOUNT_MESSAGE,
+      color: palette.failureRed,
+      durationMs: 4000,
+      group: AMOUNT_MESSAGES,
+    });
   };
+
+  // A refusal answers the amount keyed then; once a valid one is keyed it no longer applies.
+  const amountValid = controller.amountProblem === null;
+  useEffect(() => {
+    if (amountValid) hideMessageGroup(AMOUNT_MESSAGES);
+  }, [amountValid]);
 
   useKeypadKeyboard(!state.showQr && dialog === null, (a) => {
     if (a.kind === 'key') controller.add(a.label);
@@ -140,7 +170,8 @@ function CollectBody({
       ) : (
         <CollectEntryView
           amountText={state.amountText}
-          customUpi={state.customUpi}
+          upiId={upiId}
+          registeredUpiId={registeredUpiId}
           customerMobile={state.customerMobile}
           onKey={(k) => controller.add(k)}
           onDelete={() => controller.del()}
@@ -152,8 +183,11 @@ function CollectBody({
       <UpiIdDialog
         visible={dialog !== null}
         initial={dialog?.initial ?? ''}
+        registeredUpiId={registeredUpiId}
+        typedUpiId={state.customUpi}
         onClose={closeDialog}
         onSave={(upi) => void saveUpi(upi)}
+        onUseRegistered={() => void saveUpi(null)}
       />
     </View>
   );

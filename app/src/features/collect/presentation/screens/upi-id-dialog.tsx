@@ -1,41 +1,80 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
+import { isUpiIdShaped, sameUpiId } from '@/core/services/merchant-config';
 import { useWideScreen, WIDE_DIALOG } from '@/shared/hooks/use-wide-screen';
 import { DialogRegion } from '@/shared/widgets/dialog-region';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
-import { showMessage } from '@/shared/widgets/message-host';
+import { USE_REGISTERED_LABEL } from '@/shared/utils/payee-texts';
+import { hideMessageGroup, showMessage } from '@/shared/widgets/message-host';
 
-// `_promptEditUpiId`'s dialog: the merchant types the bank UPI ID the QR codes pay into.
+// `_promptEditUpiId`'s dialog: the merchant types the bank UPI ID the QR codes pay into. The
+// payee is the shop's money, so a typed ID must look like a UPI ID, and one that is not the
+// registered ID is shown beside it and confirmed before it is kept; "Use registered UPI ID"
+// goes back.
 
 export const INVALID_UPI_MESSAGE = 'Please enter a valid UPI ID with @ (e.g. name@okaxis)';
+export const UPI_SHAPE_MESSAGE =
+  'Not a UPI ID: use letters, digits, ".", "-" or "_", then @ and the bank handle (e.g. name@okaxis)';
 /** The messages of a save: only the last one's shows, not an older red one before it. */
 export const UPI_SAVE_MESSAGES = 'upi-id-save';
 
-/** The UPI ID to keep, trimmed; null when it is empty or has no "@". */
-export function acceptedUpiId(text: string): string | null {
+/** What a typed UPI ID leads to: a refusal, the registered ID again, or a change to confirm. */
+export type TypedUpiVerdict =
+  | { kind: 'refused'; message: string }
+  | { kind: 'registered' }
+  | { kind: 'confirm'; upiId: string };
+
+/** Checks a typed UPI ID against its shape and the registered one ("" when there is none). */
+export function checkTypedUpiId(text: string, registeredUpiId: string): TypedUpiVerdict {
   const upi = text.trim();
-  return upi !== '' && upi.includes('@') ? upi : null;
+  if (upi === '' || !upi.includes('@')) return { kind: 'refused', message: INVALID_UPI_MESSAGE };
+  if (!isUpiIdShaped(upi)) return { kind: 'refused', message: UPI_SHAPE_MESSAGE };
+  if (registeredUpiId !== '' && sameUpiId(upi, registeredUpiId)) return { kind: 'registered' };
+  return { kind: 'confirm', upiId: upi };
+}
+
+function PayeeLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.payeeLine}>
+      <Text style={styles.payeeLabel}>{label}</Text>
+      <Text style={styles.payeeValue} testID={testID} selectable>
+        {value}
+      </Text>
+    </View>
+  );
 }
 
 export function UpiIdDialog({
   visible,
   initial,
+  registeredUpiId,
+  typedUpiId,
   onClose,
   onSave,
+  onUseRegistered,
 }: {
   visible: boolean;
   initial: string;
+  /** The UPI ID the shop is registered with; "" when none is known. */
+  registeredUpiId: string;
+  /** The UPI ID typed in earlier and now in use, if any. */
+  typedUpiId: string | null;
   onClose: () => void;
+  /** A typed-in UPI ID, checked and confirmed. */
   onSave: (upiId: string) => void;
+  /** Forget the typed-in UPI ID. */
+  onUseRegistered: () => void;
 }) {
   const wide = useWideScreen();
   const [text, setText] = useState(initial);
+  /** The UPI ID waiting for the merchant's confirmation. */
+  const [pending, setPending] = useState<string | null>(null);
   const closeRef = useRef(onClose);
   const initialRef = useRef(initial);
 
@@ -48,22 +87,31 @@ export function UpiIdDialog({
   useEffect(() => {
     if (!visible) return;
     setText(initialRef.current);
+    setPending(null);
     return registerBackLayer(() => closeRef.current());
   }, [visible]);
 
+  const refuse = (message: string) =>
+    showMessage({
+      text: message,
+      color: palette.failureRed,
+      durationMs: 4000,
+      group: UPI_SAVE_MESSAGES,
+    });
+
   const save = () => {
-    const upi = acceptedUpiId(text);
-    if (upi === null) {
-      showMessage({
-        text: INVALID_UPI_MESSAGE,
-        color: palette.failureRed,
-        durationMs: 4000,
-        group: UPI_SAVE_MESSAGES,
-      });
-      return;
+    const verdict = checkTypedUpiId(text, registeredUpiId);
+    if (verdict.kind === 'refused') refuse(verdict.message);
+    else if (verdict.kind === 'registered') onUseRegistered();
+    else {
+      // An earlier refusal no longer answers what is on screen.
+      hideMessageGroup(UPI_SAVE_MESSAGES);
+      setPending(verdict.upiId);
     }
-    onSave(upi);
   };
+
+  const canGoBack = typedUpiId !== null && registeredUpiId !== '';
+  const title = pending === null ? 'Set Merchant UPI ID' : 'Change where payments go?';
 
   return (
     <Portal>
@@ -73,33 +121,70 @@ export function UpiIdDialog({
         style={[styles.dialog, wide && WIDE_DIALOG]}
         testID="upi-dialog"
       >
-        <DialogRegion label="Set Merchant UPI ID" onDismiss={onClose}>
-          <Dialog.Title style={styles.title}>Set Merchant UPI ID</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.text}>
-              Enter your active bank UPI ID (e.g. teakleaf@okaxis, yourname@ybl, yourname@icici) to
-              accept Google Pay & PhonePe payments.
-            </Text>
-            <TextInput
-              testID="upi-dialog-input"
-              value={text}
-              onChangeText={setText}
-              placeholder="e.g. merchant@okhdfcbank"
-              placeholderTextColor={palette.slate400}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus
-              onSubmitEditing={save}
-              style={styles.input}
-            />
-          </Dialog.Content>
-          <DialogActions
-            onCancel={onClose}
-            onConfirm={save}
-            confirmLabel="Save UPI ID"
-            confirmTestID="upi-dialog-save"
-          />
+        <DialogRegion label={title} onDismiss={onClose}>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          {pending === null ? (
+            <>
+              <Dialog.Content>
+                <Text style={styles.text}>
+                  Enter your active bank UPI ID (e.g. teakleaf@okaxis, yourname@ybl, yourname@icici)
+                  to accept Google Pay & PhonePe payments.
+                </Text>
+                <TextInput
+                  testID="upi-dialog-input"
+                  value={text}
+                  onChangeText={setText}
+                  placeholder="e.g. merchant@okhdfcbank"
+                  placeholderTextColor={palette.slate400}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoFocus
+                  onSubmitEditing={save}
+                  style={styles.input}
+                />
+                {canGoBack ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={onUseRegistered}
+                    style={({ pressed }) => [styles.useRegistered, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.useRegisteredText} testID="upi-dialog-use-registered">
+                      {`${USE_REGISTERED_LABEL} (${registeredUpiId})`}
+                    </Text>
+                  </Pressable>
+                ) : null}
+              </Dialog.Content>
+              <DialogActions
+                onCancel={onClose}
+                onConfirm={save}
+                confirmLabel="Save UPI ID"
+                confirmTestID="upi-dialog-save"
+              />
+            </>
+          ) : (
+            <>
+              <Dialog.Content>
+                <Text style={styles.text}>
+                  Every QR of this shop will pay into the new UPI ID instead of the registered one.
+                  Check it letter by letter.
+                </Text>
+                <PayeeLine label="New payee" value={pending} testID="upi-confirm-new" />
+                <PayeeLine
+                  label="Registered"
+                  value={registeredUpiId === '' ? 'None known' : registeredUpiId}
+                  testID="upi-confirm-registered"
+                />
+              </Dialog.Content>
+              <DialogActions
+                onCancel={() => setPending(null)}
+                cancelLabel="Back"
+                onConfirm={() => onSave(pending)}
+                confirmLabel="Use new UPI ID"
+                confirmTestID="upi-dialog-confirm"
+              />
+            </>
+          )}
         </DialogRegion>
       </Dialog>
     </Portal>
@@ -126,5 +211,30 @@ const styles = StyleSheet.create({
     borderRadius: INPUT_STYLE.borderRadius,
     paddingHorizontal: space[3.5],
     paddingVertical: space[3],
+  },
+  useRegistered: { alignSelf: 'flex-start', marginTop: space[3], paddingVertical: space[1] },
+  useRegisteredText: {
+    ...jakarta('700'),
+    fontSize: fontSize.base,
+    color: palette.brandNavy,
+    textDecorationLine: 'underline',
+  },
+  pressed: { opacity: 0.7 },
+  payeeLine: {
+    paddingVertical: space[2],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.slate200,
+  },
+  payeeLabel: {
+    ...jakarta('700'),
+    fontSize: fontSize.caption,
+    letterSpacing: 0.6,
+    color: palette.slate500,
+  },
+  payeeValue: {
+    ...jakarta('800'),
+    fontSize: fontSize.title,
+    color: palette.slate900,
+    marginTop: space[0.5],
   },
 });

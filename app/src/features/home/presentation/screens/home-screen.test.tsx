@@ -65,7 +65,11 @@ describe('HomeScreen in a demo session', () => {
       const q = within(card);
       return [
         q.getByText(/^Customer/).props.children,
-        q.getByText(/ago$/).props.children,
+        // The order id and its age, drawn as two texts so the id alone gives way.
+        `${q.getByText(/^ORD-/).props.children}${q.getByText(/ago$/).props.children}`.replace(
+          '\u00A0',
+          ' ',
+        ),
         q.getByText(/₹/).props.children,
         q.getByText(/Success|Failed/).props.children,
       ];
@@ -290,10 +294,18 @@ describe('HomeScreen without a usable dashboard', () => {
     }
   });
 
-  it('shows "TEAK LEAF" when nobody is signed in', async () => {
-    const container = await restoredContainer(null);
+  it.each([
+    ['"TEAK LEAF" when nobody is signed in', null, 'TEAK LEAF'],
+    ['the merchant name', liveSession({ merchantName: 'Ravi Stores' }), 'Ravi Stores'],
+    [
+      'the phone number of a merchant without a name',
+      liveSession({ merchantName: '', phone: '9000000001' }),
+      '9000000001',
+    ],
+  ])('names %s in the header', async (_label, session, name) => {
+    const container = await restoredContainer(session);
     scriptedBackend(container);
     renderHome(container);
-    expect(screen.getByTestId('merchant-name').props.children).toBe('TEAK LEAF');
+    expect(screen.getByTestId('merchant-name').props.children).toBe(name);
   });
 });

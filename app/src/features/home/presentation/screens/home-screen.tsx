@@ -12,6 +12,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
+import { merchantDisplayName } from '@/core/data/merchant-name';
 import {
   dashboardProvider,
   type DashboardData,
@@ -100,7 +101,9 @@ export function HomeScreen() {
   const wide = useWideScreen();
 
   const session = auth.session;
-  const merchantName = session ? session.merchantName : 'TEAK LEAF';
+  const merchantName = session
+    ? merchantDisplayName(session.merchantName, session.phone)
+    : 'TEAK LEAF';
   const data = dashboard.isError ? undefined : dashboard.data;
   // The tiles read the figures when tapped, so new figures do not redraw them.
   const latest = useRef(data);

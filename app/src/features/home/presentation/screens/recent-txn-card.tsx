@@ -10,7 +10,7 @@ import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showMessage } from '@/shared/widgets/message-host';
-import { speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
+import { isSpeakablePayment, speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 import { Shimmer } from '@/shared/widgets/shimmer';
 
 // One card of the home tab's recent payments (a tap speaks a successful one), and the
@@ -43,8 +43,9 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
   const mounted = useMountedRef();
   const ok = _isSuccessEntry(txn.status);
   const colour = ok ? palette.successGreen : palette.failureRed;
+  // Nothing can be said of a row that is not a positive success: no speaker to promise it.
+  const speakable = ok && isSpeakablePayment(txn);
   const age = ago(txn.createdAt);
-  const subtitle = txn.orderId === '' ? age : `${txn.orderId} · ${age}`;
 
   const onPress = async () => {
     if (!ok) {
@@ -76,16 +77,33 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
         <Text style={styles.txnName} numberOfLines={1}>
           {txn.customerName}
         </Text>
-        <Text style={styles.txnSub} numberOfLines={1}>
-          {subtitle}
-        </Text>
+        {/* A long order id gives way; the age is always whole. */}
+        <View style={styles.txnSubRow} testID="recent-txn-sub">
+          {txn.orderId !== '' && (
+            <Text style={[styles.txnSub, styles.txnOrder]} numberOfLines={1}>
+              {txn.orderId}
+            </Text>
+          )}
+          <Text style={styles.txnSub} numberOfLines={1} testID="recent-txn-age">
+            {/* A no-break space: a plain one at the start of a text is not drawn on the web. */}
+            {txn.orderId === '' ? age : `\u00A0· ${age}`}
+          </Text>
+        </View>
       </View>
       <View style={styles.txnRight}>
         <View style={styles.txnAmountRow}>
           <Text style={[styles.txnAmount, { color: colour }]}>
             {`${ok ? '+' : ''}${formatMoney(txn.amount)}`}
           </Text>
-          <MaterialIcons name="volume-up" size={14} color={colour} style={styles.txnSpeaker} />
+          {speakable && (
+            <MaterialIcons
+              name="volume-up"
+              size={14}
+              color={colour}
+              style={styles.txnSpeaker}
+              testID="recent-txn-speaker"
+            />
+          )}
         </View>
         <Text
           style={[
@@ -128,12 +146,9 @@ const styles = StyleSheet.create({
   txnEmoji: { fontSize: fontSize.heading },
   txnMiddle: { flex: 1, marginHorizontal: space[3] },
   txnName: { ...jakarta('700'), fontSize: fontSize.base, color: palette.slate900 },
-  txnSub: {
-    ...jakarta('500'),
-    fontSize: fontSize.caption,
-    color: palette.slate500,
-    marginTop: space[0.5],
-  },
+  txnSubRow: { flexDirection: 'row', marginTop: space[0.5] },
+  txnSub: { ...jakarta('500'), fontSize: fontSize.caption, color: palette.slate500, flexShrink: 0 },
+  txnOrder: { flexShrink: 1 },
   txnRight: { alignItems: 'flex-end' },
   txnAmountRow: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
   txnAmount: { ...jakarta('800'), fontSize: fontSize.title },

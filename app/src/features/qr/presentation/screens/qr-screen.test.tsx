@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MerchantProfile } from '@/core/data/profile';
+import { fallbackProfile, MerchantProfile } from '@/core/data/profile';
 import { routerProvider } from '@/core/navigation/app-router';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
@@ -14,7 +14,7 @@ import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { capturePicture } from '@/shared/widgets/picture-capture';
 
 import { PICTURE_DENIED } from './qr-papers';
-import { activeUpiOf, fallbackProfileOf, PRINT_HINT, qrShares } from './qr-texts';
+import { activeUpiOf, PRINT_HINT, qrShares, shopNameOf } from './qr-texts';
 import { QrScreen } from './qr-screen';
 
 // The phone draws pictures in a view the tests do not render; the drawing is tested apart.
@@ -59,7 +59,7 @@ describe('qrShares', () => {
   });
 });
 
-describe('activeUpiOf and fallbackProfileOf', () => {
+describe('activeUpiOf, fallbackProfile and shopNameOf', () => {
   it.each([
     ['the typed-in UPI ID over the profile', 'typed@ybl', 'Shop', 'prof@ybl', 'typed@ybl'],
     ['the profile UPI ID', null, 'Shop', 'prof@ybl', 'prof@ybl'],
@@ -73,12 +73,27 @@ describe('activeUpiOf and fallbackProfileOf', () => {
   });
 
   it.each([
-    ['a partner-group merchant', 'TEAK LEAF KSC STORES', '', SETTLEMENT],
-    ['a named merchant without UPI ID', 'Corner Shop', 'lumopay@upi', ''],
-    ['an empty merchant name', '', '', SETTLEMENT],
-  ])('the fallback of %s', (_label, merchantName, upiId, upi) => {
-    const p = fallbackProfileOf(liveSession({ merchantName, upiId }), SETTLEMENT);
-    expect([p.businessName, p.upiId]).toEqual([merchantName || 'Karavil Co-Op Bank Ltd', upi]);
+    ['a partner-group merchant', 'TEAK LEAF KSC STORES', '', 'TEAK LEAF KSC STORES', SETTLEMENT],
+    ['a named merchant without UPI ID', 'Corner Shop', 'lumopay@upi', 'Corner Shop', ''],
+    // Named by its phone number, paid as the partner rule says of a blank name.
+    ['an empty merchant name', '', '', '9876543210', SETTLEMENT],
+    ['an empty merchant name with its UPI ID', '', 'own@ybl', '9876543210', 'own@ybl'],
+  ])('the fallback of %s', (_label, merchantName, upiId, name, upi) => {
+    const p = fallbackProfile(liveSession({ merchantName, upiId }), SETTLEMENT);
+    expect([p.businessName, p.upiId]).toEqual([name, upi]);
+  });
+
+  it('names a signed-out fallback after the partner bank', () => {
+    expect(fallbackProfile(null, SETTLEMENT).businessName).toBe('Karavil Co-Op Bank Ltd');
+  });
+
+  it.each([
+    ['the business name', 'Tea Stall', 'Ravi', 'Tea Stall'],
+    ['the merchant name without one', '', 'Ravi Kumar', 'Ravi Kumar'],
+    ['the phone number without either', ' ', '', '9876543210'],
+  ])('names the shop by %s', (_label, businessName, merchantName, shop) => {
+    const profile = MerchantProfile.fromJson({ businessName, phone: '9876543210', upiId: '' });
+    expect(shopNameOf(profile, liveSession({ merchantName, phone: '9000000001' }))).toBe(shop);
   });
 });
 
@@ -135,6 +150,45 @@ describe('QrScreen', () => {
           'upi://pay?pa=typed@ybl&pn=Sharma%20General%20Store&cu=INR&mode=01',
       },
     ]);
+  });
+
+  it('says when the card pays into a typed-in UPI ID, and goes back to the registered one', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'typo@okaxsi');
+    const backend = await renderQr(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+      });
+    });
+    await screen.findByTestId('my-qr-card');
+    expect(screen.getByTestId('my-qr-upi').props.children).toBe('typo@okaxsi');
+    expect(
+      screen.getByText('⚠ Not your registered UPI ID (sharmastore@okaxis): typed in on this phone'),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Use registered UPI ID'));
+    });
+    await expectMessage('Using your registered UPI ID sharmastore@okaxis. QR updated!');
+    expect(screen.getByTestId('my-qr-upi').props.children).toBe('sharmastore@okaxis');
+    expect(screen.queryByTestId('my-qr-typed-upi')).toBeNull();
+    expect(container.platform.secureStore.values.get(SecureKeys.merchantUpiId)).toBe('');
+  });
+
+  it.each([
+    ['the registered UPI ID typed in again', 'SharmaStore@okaxis'],
+    ['nothing typed in', null],
+  ])('says nothing with %s', async (_label, typed) => {
+    const container = await restoredContainer(liveSession());
+    if (typed !== null) container.platform.secureStore.values.set(SecureKeys.merchantUpiId, typed);
+    const backend = await renderQr(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+      });
+    });
+    await screen.findByTestId('my-qr-card');
+    expect(screen.queryByTestId('my-qr-typed-upi')).toBeNull();
   });
 
   it('refresh tells the merchant at once and shows the spinner until the profile is back', async () => {

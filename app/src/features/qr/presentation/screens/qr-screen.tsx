@@ -5,7 +5,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { MerchantProfile } from '@/core/data/profile';
-import { profileProvider } from '@/core/data/profile';
+import { fallbackProfile, profileProvider } from '@/core/data/profile';
+import { sameUpiId } from '@/core/services/merchant-config';
+import { keepTypedUpiId, readTypedUpiId } from '@/core/data/typed-upi';
 import { invalidateKeyRoot } from '@/core/async-providers';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { useAsyncProvider } from '@/core/use-async-provider';
@@ -13,8 +15,8 @@ import { jakarta, ON_HEADER, SCREEN_BACKGROUND, themePresetProvider } from '@/co
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
-import { SecureKeys } from '@/platform/secure-store-keys';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
+import { USE_REGISTERED_LABEL, usingRegisteredMessage } from '@/shared/utils/payee-texts';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
 import { LumoIcon, LumoLogo } from '@/shared/widgets/lumo-logo';
@@ -27,7 +29,7 @@ import { shareTextWithNotice } from '@/shared/widgets/share-text';
 import { printStandee, saveQrPicture } from './qr-papers';
 import {
   activeUpiOf,
-  fallbackProfileOf,
+  shopNameOf,
   PRINT_HINT,
   qrShares,
   type QrPaperInput,
@@ -77,6 +79,35 @@ function _QBtn({
   );
 }
 
+/** Said under the UPI chip when the card pays into a typed-in ID, not the registered one. */
+function TypedUpiNote({
+  registered,
+  onUseRegistered,
+}: {
+  registered: string;
+  onUseRegistered: () => void;
+}) {
+  return (
+    <View style={styles.typedNote} testID="my-qr-typed-upi">
+      <Text style={styles.typedNoteText}>
+        {registered === ''
+          ? '⚠ This UPI ID was typed in on this phone'
+          : `⚠ Not your registered UPI ID (${registered}): typed in on this phone`}
+      </Text>
+      {registered !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onUseRegistered}
+          testID="my-qr-use-registered"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.typedNoteAction}>{USE_REGISTERED_LABEL}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 export function QrScreen() {
   const container = useContainer();
   const mounted = useMountedRef();
@@ -87,13 +118,9 @@ export function QrScreen() {
 
   useEffect(() => {
     let live = true;
-    container.platform.secureStore
-      .read(SecureKeys.merchantUpiId)
-      .then((stored) => {
-        const upi = stored?.trim() ?? '';
-        if (live && upi !== '') setCustomUpi(upi);
-      })
-      .catch(() => {});
+    void readTypedUpiId(container).then((upi) => {
+      if (live && upi !== null) setCustomUpi(upi);
+    });
     return () => {
       live = false;
     };
@@ -113,9 +140,27 @@ export function QrScreen() {
     await shareTextWithNotice(container, s.text, s.subject, () => mounted.current);
   };
 
+  const goBackToRegistered = async (registered: string) => {
+    try {
+      await keepTypedUpiId(container, null);
+    } catch {
+      return;
+    }
+    if (!mounted.current) return;
+    setCustomUpi(null);
+    showMessage({
+      text: usingRegisteredMessage(registered),
+      color: palette.successGreen,
+      durationMs: 3000,
+    });
+  };
+
   const _buildQrView = (p: MerchantProfile) => {
-    const upi = activeUpiOf(p, auth.session, customUpi, container.config.partnerSettlementUpiId);
-    const { link, shares } = qrShares(p.businessName, upi);
+    const settlement = container.config.partnerSettlementUpiId;
+    const upi = activeUpiOf(p, auth.session, customUpi, settlement);
+    const registered = activeUpiOf(p, auth.session, null, settlement);
+    const shopName = shopNameOf(p, auth.session);
+    const { link, shares } = qrShares(shopName, upi);
     return (
       <QrCard testID="my-qr-card">
         <QrCardBank logoSize={38} name="KARAVIL CO-OP BANK (731)">
@@ -126,7 +171,7 @@ export function QrScreen() {
           <Text style={styles.brandCaption}>LumoPay UPI</Text>
         </View>
         <Text style={styles.business} testID="my-qr-business">
-          {p.businessName}
+          {shopName}
         </Text>
         <Text style={styles.subMerchant}>Sub-Merchant of Karavil Co-Op Bank (No. 731)</Text>
         <View style={styles.upiChip}>
@@ -135,6 +180,12 @@ export function QrScreen() {
             {upi}
           </Text>
         </View>
+        {!sameUpiId(upi, registered) ? (
+          <TypedUpiNote
+            registered={registered}
+            onUseRegistered={() => void goBackToRegistered(registered)}
+          />
+        ) : null}
         <View style={styles.qr}>
           <QrCode value={link} size={MY_QR_SIZE} testID="my-qr-code" />
         </View>
@@ -145,7 +196,7 @@ export function QrScreen() {
               label={s.label}
               highlighted={s.highlighted}
               color={preset.primary}
-              onPress={() => void share(s, { businessName: p.businessName, upiId: upi, link })}
+              onPress={() => void share(s, { businessName: shopName, upiId: upi, link })}
             />
           ))}
         </View>
@@ -161,7 +212,7 @@ export function QrScreen() {
       </View>
     );
   } else if (profile.isError || !profile.data) {
-    body = _buildQrView(fallbackProfileOf(auth.session, container.config.partnerSettlementUpiId));
+    body = _buildQrView(fallbackProfile(auth.session, container.config.partnerSettlementUpiId));
   } else {
     body = _buildQrView(profile.data);
   }
@@ -240,6 +291,29 @@ const styles = StyleSheet.create({
     backgroundColor: palette.slate100,
   },
   upiText: { color: palette.slate700, fontSize: fontSize.body, flexShrink: 1, ...jakarta('700') },
+  typedNote: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: space[1],
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    borderRadius: radius.lg,
+    backgroundColor: palette.amber50,
+    borderWidth: 1,
+    borderColor: palette.amber200,
+  },
+  typedNoteText: {
+    color: palette.warningAmber,
+    fontSize: fontSize.small,
+    textAlign: 'center',
+    ...jakarta('700'),
+  },
+  typedNoteAction: {
+    color: palette.brandNavy,
+    fontSize: fontSize.body,
+    textDecorationLine: 'underline',
+    ...jakarta('800'),
+  },
   qr: { marginVertical: space[1] },
   qbtnRow: { flexDirection: 'row', gap: space[2], alignSelf: 'stretch' },
   qbtn: {

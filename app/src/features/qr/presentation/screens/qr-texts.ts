@@ -1,5 +1,6 @@
 import type { MerchantSession } from '@/core/auth/auth-service';
-import { FALLBACK_BUSINESS_NAME, MerchantProfile } from '@/core/data/profile';
+import { merchantDisplayName } from '@/core/data/merchant-name';
+import type { MerchantProfile } from '@/core/data/profile';
 import { MerchantConfig } from '@/core/services/merchant-config';
 import { buildStaticLink } from '@/shared/utils/upi-link';
 
@@ -20,16 +21,13 @@ export function activeUpiOf(
   );
 }
 
-/** `_fallbackProfile`: the profile built from the session, as the profile provider builds it. */
-export function fallbackProfileOf(
-  session: MerchantSession | null,
-  settlementUpiId: string,
-): MerchantProfile {
-  const name =
-    session && session.merchantName !== '' ? session.merchantName : FALLBACK_BUSINESS_NAME;
-  return MerchantProfile.local(
-    name,
-    MerchantConfig.resolveUpiId(name, session?.upiId ?? null, {}, settlementUpiId),
+/** The shop's name on the card and in "pn" of its link. */
+export function shopNameOf(profile: MerchantProfile, session: MerchantSession | null): string {
+  return merchantDisplayName(
+    profile.businessName,
+    session?.merchantName,
+    profile.phone,
+    session?.phone,
   );
 }
 

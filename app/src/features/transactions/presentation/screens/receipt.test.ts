@@ -125,7 +125,7 @@ describe('receiptText', () => {
         '   LUMOPAY PAYMENT RECEIPT',
         '━━━━━━━━━━━━━━━━━━━━━━',
         'Status:    SUCCESS',
-        'Amount:    ₹1000.00',
+        'Amount:    ₹1,000',
         'Order ID:  ORD-98214',
         'UTR:       PGTXN8892110',
         'Customer:  Customer Four (9876500000)',
@@ -142,7 +142,7 @@ describe('receiptText', () => {
     {
       case: 'a failed payment with a dummy phone and no UTR',
       t: txn({ status: 'FAILED', amount: 500, customerPhone: '12345' }),
-      lines: ['Status:    FAILED', 'Amount:    ₹500.00', 'Customer:  Ravi Kumar'],
+      lines: ['Status:    FAILED', 'Amount:    ₹500', 'Customer:  Ravi Kumar'],
       absent: ['UTR:', '(12345)'],
     },
     {
@@ -165,7 +165,7 @@ describe('receiptText', () => {
     {
       case: 'paise',
       t: txn({ amount: 1234.25 }),
-      lines: ['Amount:    ₹1234.25', 'Date:      5 Mar 2025, 2:07 PM'],
+      lines: ['Amount:    ₹1,234.25', 'Date:      5 Mar 2025, 2:07 PM'],
       absent: [],
     },
   ])('$case', ({ t, lines, absent }) => {

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import { Transaction } from '@/core/api/models';
 import { isSuccessFor } from '@/core/payments/payment-status';
+import { formatMoney } from '@/core/utils/format';
 
 // What the transaction detail sheet shows and the receipt it copies or shares.
 
@@ -58,7 +59,7 @@ export function receiptText(t: Transaction): string {
     '   LUMOPAY PAYMENT RECEIPT',
     RECEIPT_SEPARATOR,
     field('Status:', t.status),
-    field('Amount:', `₹${t.amount.toFixed(2)}`),
+    field('Amount:', formatMoney(t.amount)),
     field('Order ID:', t.orderId),
   ];
   if (t.gatewayTransactionId !== '') lines.push(field('UTR:', t.gatewayTransactionId));

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 
 import { Transaction } from '@/core/api/models';
 import type { MerchantSession } from '@/core/auth/auth-service';
-import { formatMoney, formatPlainAmount, toPaise } from '@/core/utils/format';
+import { formatMoney, toPaise } from '@/core/utils/format';
 import { backendTime } from '@/core/backend-time';
 
 // The account statement of a period's rows, as plain text and as CSV.
@@ -89,7 +89,7 @@ export function buildStatementText(
   ];
   rows.forEach((t, i) => {
     lines.push(
-      `${i + 1}. ${t.orderId} | ₹${formatPlainAmount(t.amount)} | ${t.status} | ${format(t.createdAt, 'dd/MM hh:mm a')}`,
+      `${i + 1}. ${t.orderId} | ${formatMoney(t.amount)} | ${t.status} | ${format(t.createdAt, 'dd/MM hh:mm a')}`,
     );
     if (t.customerName !== '') {
       lines.push(`   Customer: ${t.customerName}${hasRealPhone(t) ? ` (${t.customerPhone})` : ''}`);
