@@ -5,7 +5,7 @@ import { APP_VERSION } from '../config';
 import { createPaymentAlert, type PaymentAlert } from '../payments/payment-alert';
 import type { PaymentEvent } from '../payments/payment-event';
 import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
-import { statusVerdict } from '../payments/payment-status';
+import { isFailureFor, statusVerdict } from '../payments/payment-status';
 import { provider, type ProviderContainer } from '../providers';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { PushData, PushMessage, PushService } from '../../platform/types';
@@ -62,13 +62,18 @@ export function readPaymentPush(data: PushData | null | undefined): PaymentPush 
   };
 }
 
-/** A push message as a payment event; a failure keeps its word, so it is never said. */
+/**
+ * A push message as a payment event. A failure carries a failure word, so it is never said: its
+ * own when it has one, else "FAILED" (a PAYMENT_FAILED message is one whatever its status says).
+ */
 export function eventOfPush(push: PaymentPush): PaymentEvent {
+  const failureWord =
+    push.status !== null && isFailureFor('spoken', push.status) ? push.status : 'FAILED';
   return {
     transactionId: push.transactionId,
     orderId: push.orderId,
     amount: push.amount,
-    status: push.kind === 'failure' ? (push.status ?? 'FAILED') : push.status,
+    status: push.kind === 'failure' ? failureWord : push.status,
     customerName: push.customerName,
     createdAt: push.createdAt,
     successByType: push.kind === 'success' && push.type === 'PAYMENT_SUCCESS',
