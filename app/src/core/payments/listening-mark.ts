@@ -77,9 +77,16 @@ export class ListeningMarks {
   async advance(merchantId: string, events: readonly PaymentEvent[], at = 0): Promise<void> {
     const e = events[at];
     const keys = e ? paymentKeys(e) : [];
-    if (keys.length === 0) return;
     const table = await this.load();
     const current = table[merchantId];
+    if (events.length === 0 && !current) {
+      // A new shop: nothing heard yet, but listening has begun; every payment listed from now on
+      // comes after this mark and is news to a later start.
+      table[merchantId] = { keys: [], at: null, heard: true, said: [], peers: [] };
+      await this.save(table);
+      return;
+    }
+    if (keys.length === 0) return;
     const time = e.createdAt?.getTime() ?? null;
     const heard = isAnnounceable(e);
     const peers = events

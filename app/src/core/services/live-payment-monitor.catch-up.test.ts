@@ -423,3 +423,24 @@ describe('a first sign-in: the history is not read out', () => {
     expect(spoken()).toEqual([said(99)]);
   });
 });
+
+describe('a new shop: the first sign-in finds no history', () => {
+  it.each`
+    how
+    ${'the collect screen (the monitor stopped and started)'}
+    ${'a restart'}
+  `('$how: the first payments are said, not baselined away', async ({ how }: { how: string }) => {
+    await open();
+    await wait(6000);
+    const store = how === 'a restart' ? kill() : (monitor().stop(), null);
+    await jest.advanceTimersByTimeAsync(3000);
+    backend.pay([40, 60]);
+    if (store) await open(store);
+    else monitor().start();
+    await wait(30_000);
+    expect(spoken()).toEqual([said(40), said(60)]);
+    backend.pay([80]);
+    await wait(10_000);
+    expect(spoken()).toEqual([said(40), said(60), said(80)]);
+  });
+});
