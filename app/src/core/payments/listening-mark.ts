@@ -75,8 +75,6 @@ export class ListeningMarks {
    * everything from there down has been heard. Written through to the store.
    */
   async advance(merchantId: string, events: readonly PaymentEvent[], at = 0): Promise<void> {
-    const e = events[at];
-    const keys = e ? paymentKeys(e) : [];
     const table = await this.load();
     const current = table[merchantId];
     if (events.length === 0 && !current) {
@@ -86,26 +84,37 @@ export class ListeningMarks {
       await this.save(table);
       return;
     }
-    if (keys.length === 0) return;
-    const time = e.createdAt?.getTime() ?? null;
-    const heard = isAnnounceable(e);
-    const peers = events
-      .slice(at + 1)
-      .filter((p) => time !== null && p.createdAt?.getTime() === time && isAnnounceable(p))
-      .flatMap((p) => paymentKeys(p));
+    const next = ListeningMarks.of(events, at);
+    if (next === null) return;
     if (
       current &&
-      current.keys[0] === keys[0] &&
-      current.heard === heard &&
-      sameList(current.peers, peers)
+      current.keys[0] === next.keys[0] &&
+      current.heard === next.heard &&
+      sameList(current.peers, next.peers)
     ) {
       return;
     }
     // A mark only moves forward in the backend's time.
-    if (current && current.at !== null && time !== null && time < current.at) return;
+    if (current && current.at !== null && next.at !== null && next.at < current.at) return;
     delete table[merchantId];
-    table[merchantId] = { keys, at: time, heard, said: current?.said ?? [], peers };
+    table[merchantId] = { ...next, said: current?.said ?? [] };
     await this.save(table);
+  }
+
+  /**
+   * A mark at `events[at]` (events newest first), remembering nothing as said; null when that
+   * payment has no identity.
+   */
+  static of(events: readonly PaymentEvent[], at = 0): ListeningMark | null {
+    const e = events[at];
+    const keys = e ? paymentKeys(e) : [];
+    if (keys.length === 0) return null;
+    const time = e.createdAt?.getTime() ?? null;
+    const peers = events
+      .slice(at + 1)
+      .filter((p) => time !== null && p.createdAt?.getTime() === time && isAnnounceable(p))
+      .flatMap((p) => paymentKeys(p));
+    return { keys, at: time, heard: isAnnounceable(e), said: [], peers };
   }
 
   /** Remembers a payment as said, so a restart before the mark has passed it stays silent. */

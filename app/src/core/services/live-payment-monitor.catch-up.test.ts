@@ -48,11 +48,11 @@ class Backend {
   private lastId = 0;
 
   /** Payments made `ago` ms before now; times in whole seconds, as the backend writes them. */
-  pay(amounts: number[], ago = 0): void {
+  pay(amounts: number[], ago = 0, status = 'SUCCESS'): void {
     for (const amount of amounts) {
       this.lastId += 1;
       const at = new Date(Math.floor((Date.now() - this.skew - ago) / 1000) * 1000);
-      this.rows.unshift(txnRow({ transactionId: this.lastId, amount, createdAt: at }));
+      this.rows.unshift(txnRow({ transactionId: this.lastId, amount, createdAt: at, status }));
     }
   }
 
@@ -231,6 +231,86 @@ describe('push back before the polls', () => {
   });
 });
 
+describe('a long outage, the push channel down too, then both back', () => {
+  /** Each payment's amount, paise in one of four; every fifth one failed. */
+  const amountOf = (i: number) => 100 + i + (i % 4 === 1 ? 0.5 : 0);
+  const failed = (i: number) => i % 5 === 3;
+  const paise = (rupees: number) => Math.round(rupees * 100);
+
+  /** The push messages the push service kept for this device: the newest 100, oldest first. */
+  async function keptPushes(): Promise<void> {
+    const fcm = app.c.read(fcmServiceProvider);
+    for (const row of backend.rows.slice(0, 100).reverse()) {
+      const { transactionId, amount, orderId, createdAt, status } = row as Record<string, unknown>;
+      const type = status === 'SUCCESS' ? 'PAYMENT_SUCCESS' : 'PAYMENT_FAILED';
+      await fcm._handleForegroundMessage({
+        data: { type, status, transactionId, amount, orderId, createdAt },
+      });
+    }
+  }
+
+  it.each`
+    made    | push
+    ${450}  | ${'lost'}
+    ${450}  | ${'kept'}
+    ${490}  | ${'lost'}
+    ${490}  | ${'kept'}
+    ${500}  | ${'lost'}
+    ${500}  | ${'kept'}
+    ${600}  | ${'lost'}
+    ${600}  | ${'kept'}
+    ${2000} | ${'lost'}
+    ${2000} | ${'kept'}
+  `(
+    '$made payments, their pushes $push: each success said once, alone or in a summary that adds up',
+    async ({ made, push }: { made: number; push: 'lost' | 'kept' }) => {
+      // A shop with a full first page of history.
+      backend.pay(
+        upTo(20).map((n) => 10 + n),
+        600_000,
+      );
+      await open();
+      await wait(1000);
+      app.c.platform.push.setConnected(false);
+      backend.failure = down('badResponse');
+      const indices = upTo(made);
+      // Made within the outage, a few a second.
+      for (const i of indices) {
+        if (i % 10 === 0) await jest.advanceTimersByTimeAsync(1000);
+        backend.pay([amountOf(i)], 0, failed(i) ? 'FAILED' : 'SUCCESS');
+      }
+      await wait(20_000);
+      app.c.platform.push.setConnected(true);
+      if (push === 'kept') await keptPushes();
+      backend.failure = null;
+      await wait(120_000);
+
+      const successes = indices.filter((i) => !failed(i)).map(amountOf);
+      const texts = spoken().filter((t) => t !== OFFLINE && t !== BACK);
+      const alone = texts.flatMap((t) => /Rupees ([\d.]+), successful/.exec(t)?.slice(1) ?? []);
+      const summaries = texts.flatMap((t) => {
+        const m = /^(\d+) more payments received, Rupees ([\d.]+) in total/.exec(t);
+        return m ? [{ count: Number(m[1]), total: Number(m[2]) }] : [];
+      });
+      expect(alone.length + summaries.length).toBe(texts.length);
+      expect(new Set(alone).size).toBe(alone.length);
+      for (const a of alone) expect(successes).toContain(Number(a));
+      expect(alone.length + sum(summaries.map((m) => m.count))).toBe(successes.length);
+      expect(
+        sum(alone.map((a) => paise(Number(a)))) + sum(summaries.map((m) => paise(m.total))),
+      ).toBe(sum(successes.map(paise)));
+      // Two more polls say nothing more, and the history was read back once, not at every poll
+      // while the catch-up was being said.
+      const count = spoken().length;
+      await wait(10_000);
+      expect(spoken()).toHaveLength(count);
+      const deepest = Math.max(...backend.pages);
+      expect(deepest).toBeGreaterThanOrEqual(made / 20);
+      expect(backend.pages.filter((p) => p > 1 && p === deepest)).toHaveLength(1);
+    },
+  );
+});
+
 describe('a burst between two polls', () => {
   it('reads past the first page: all 25 are heard', async () => {
     await start();
@@ -371,9 +451,9 @@ describe('a restart that missed nothing reads out nothing', () => {
 
 describe('a mark older than the history the backend keeps', () => {
   it.each`
-    label                              | made   | pages       | oldestRead
-    ${'the end of the history'}        | ${30}  | ${[1, 2]}   | ${1}
-    ${'the cap of 25 pages read back'} | ${505} | ${upTo(25)} | ${6}
+    label                           | made    | pages        | oldestRead
+    ${'the end of the history'}     | ${30}   | ${[1, 2]}    | ${1}
+    ${'the cap of pages read back'} | ${5005} | ${upTo(250)} | ${6}
   `(
     'reads back to $label and says what it read',
     async ({ made, pages, oldestRead }: { made: number; pages: number[]; oldestRead: number }) => {

@@ -3,7 +3,7 @@ import type { Transaction } from '../api/models';
 import { fetchTransactionPage, parseTransactionPage } from '../api/transactions-api';
 import { authStateProvider } from '../auth/auth-state';
 import { eventOfTransaction, isAnnounceable, type PaymentEvent } from '../payments/payment-event';
-import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
+import { CATCH_UP_MAX_ROWS, paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
 import {
   ListeningMarks,
   listeningMarksProvider,
@@ -29,8 +29,8 @@ const PAGE_SIZE = 20;
 const SEND_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 12_000;
 const REFRESH_EVERY_POLLS = 6;
-/** How far back one poll reads after a gap or during a burst: 500 payments. */
-const MAX_READ_BACK_PAGES = 25;
+/** How far back one poll reads after a gap or during a burst: as far as the feed can hold. */
+const MAX_READ_BACK_PAGES = Math.floor(CATCH_UP_MAX_ROWS / PAGE_SIZE);
 
 export interface LivePaymentMonitorOptions {
   /** The clock used for start and poll times. */
@@ -55,6 +55,12 @@ export class LivePaymentMonitor {
   private readonly listeners = new Set<Listener>();
   private unsubscribePush: (() => void) | null = null;
   private deafTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The newest row the last poll of this life handed to the feed: everything from it down has
+   * been heard, so a read-back stops there even while the listening mark waits behind a payment
+   * still being said.
+   */
+  private readTo: ListeningMark | null = null;
   private generation = 0;
   private readonly now: () => Date;
   private readonly pollIntervalMs: number;
@@ -92,6 +98,7 @@ export class LivePaymentMonitor {
     this._errorCount = 0;
     this._lastError = null;
     this._lastTopTxnId = null;
+    this.readTo = null;
     this._startedAt = this.now();
     debugLog(
       `${LOG}Starting real-time payment monitor (every ${this.pollIntervalMs / 1000} seconds)`,
@@ -181,6 +188,7 @@ export class LivePaymentMonitor {
         feed.baseline(events);
         if (txns.length > 0) this._lastTopTxnId = txns[0].transactionId;
         await marks.advance(session.merchantId, events);
+        this.readTo = ListeningMarks.of(events);
         debugLog(`${LOG}Baseline established with ${txns.length} existing transactions`);
         this.notifyListeners();
         return;
@@ -213,6 +221,8 @@ export class LivePaymentMonitor {
         if (feed.stateOf(e) === 'pending') waiting = i;
       });
       if (waiting + 1 < all.length) await marks.advance(session.merchantId, all, waiting + 1);
+      if (stale()) return;
+      this.readTo = ListeningMarks.of(all) ?? this.readTo;
       const hasNewTxn = deliveries.length > 0 || topChanged;
       // The feed refreshed already when it announced; otherwise the monitor's own rhythm does.
       if (deliveries.length === 0 && (topChanged || this._pollCount % REFRESH_EVERY_POLLS === 0)) {
@@ -252,9 +262,10 @@ export class LivePaymentMonitor {
       // With a mark, read on to it even past payments heard already (a push channel that came
       // back first may have brought the newest of them); without one, to a payment heard.
       const reached =
-        mark !== null
+        (this.readTo !== null && ListeningMarks.reaches(this.readTo, last)) ||
+        (mark !== null
           ? ListeningMarks.reaches(mark, last)
-          : last.some((e) => this.feed.stateOf(e) !== null);
+          : last.some((e) => this.feed.stateOf(e) !== null));
       if (reached || last.length < PAGE_SIZE || stale()) break;
       const res = await fetchTransactionPage(
         this.options.api ?? this._ref,
