@@ -25,10 +25,23 @@ export interface ListeningMark {
    * writes whole seconds, so a burst shares one): they are behind the mark too.
    */
   peers: string[];
+  /**
+   * Identities of rows seen lately while they were not a success (failed, initiated, pending),
+   * newest last: one that turns successful later is news, however old its time.
+   */
+  unpaid: string[];
 }
 
 /** How many said payments a mark remembers. */
 const SAID_KEEP = 60;
+/**
+ * How many identities of rows seen not yet successful a mark remembers: the latest 100 such rows
+ * (each by id and order id), about five pages of the newest history.
+ */
+const UNPAID_KEEP = 200;
+
+const strings = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : [];
 
 type MarkTable = Record<string, ListeningMark>;
 
@@ -48,8 +61,9 @@ function readTable(text: string | null): MarkTable {
         keys: v.keys,
         at: typeof v.at === 'number' ? v.at : null,
         heard: v.heard !== false,
-        said: Array.isArray(v.said) ? v.said.filter((k) => typeof k === 'string') : [],
-        peers: Array.isArray(v.peers) ? v.peers.filter((k) => typeof k === 'string') : [],
+        said: strings(v.said),
+        peers: strings(v.peers),
+        unpaid: strings(v.unpaid),
       };
     }
     return table;
@@ -80,7 +94,7 @@ export class ListeningMarks {
     if (events.length === 0 && !current) {
       // A new shop: nothing heard yet, but listening has begun; every payment listed from now on
       // comes after this mark and is news to a later start.
-      table[merchantId] = { keys: [], at: null, heard: true, said: [], peers: [] };
+      table[merchantId] = { keys: [], at: null, heard: true, said: [], peers: [], unpaid: [] };
       await this.save(table);
       return;
     }
@@ -97,7 +111,7 @@ export class ListeningMarks {
     // A mark only moves forward in the backend's time.
     if (current && current.at !== null && next.at !== null && next.at < current.at) return;
     delete table[merchantId];
-    table[merchantId] = { ...next, said: current?.said ?? [] };
+    table[merchantId] = { ...next, said: current?.said ?? [], unpaid: current?.unpaid ?? [] };
     await this.save(table);
   }
 
@@ -114,7 +128,7 @@ export class ListeningMarks {
       .slice(at + 1)
       .filter((p) => time !== null && p.createdAt?.getTime() === time && isAnnounceable(p))
       .flatMap((p) => paymentKeys(p));
-    return { keys, at: time, heard: isAnnounceable(e), said: [], peers };
+    return { keys, at: time, heard: isAnnounceable(e), said: [], peers, unpaid: [] };
   }
 
   /** Remembers a payment as said, so a restart before the mark has passed it stays silent. */
@@ -125,7 +139,28 @@ export class ListeningMarks {
     const current = table[merchantId];
     if (!current) return;
     current.said = [...current.said.filter((k) => !keys.includes(k)), ...keys].slice(-SAID_KEEP);
+    current.unpaid = current.unpaid.filter((k) => !keys.includes(k));
     await this.save(table);
+  }
+
+  /** Remembers the rows among `events` that are not (yet) a success; written only on a change. */
+  async noteUnpaid(merchantId: string, events: readonly PaymentEvent[]): Promise<void> {
+    const table = await this.load();
+    const current = table[merchantId];
+    if (!current) return;
+    const known = new Set(current.unpaid);
+    const added = events
+      .filter((e) => !isAnnounceable(e))
+      .flatMap((e) => paymentKeys(e))
+      .filter((k) => !known.has(k));
+    if (added.length === 0) return;
+    current.unpaid = [...current.unpaid, ...added.reverse()].slice(-UNPAID_KEEP);
+    await this.save(table);
+  }
+
+  /** Whether the payment was seen lately while it was not a success (per the mark). */
+  static wasUnpaid(mark: ListeningMark, e: PaymentEvent): boolean {
+    return paymentKeys(e).some((k) => mark.unpaid.includes(k));
   }
 
   /** Whether the payment was said lately (per the mark). */

@@ -143,8 +143,11 @@ export class PaymentFeed {
 
   /** Takes what is on the backend now as heard: none of it is announced. */
   baseline(events: readonly PaymentEvent[]): void {
-    // One not yet (or not) successful may still be announced once it turns successful.
-    for (const e of events) if (isAnnounceable(e)) this.markSeen(e);
+    for (const e of events) {
+      if (isAnnounceable(e)) this.markSeen(e);
+      // One not yet (or not) successful is announced once it turns successful, however old.
+      else if (this.stateOf(e) === null) this.record.set(paymentKeys(e), 'unpaid');
+    }
   }
 
   /** Keeps the payment from being announced (it was heard another way). */
@@ -305,6 +308,8 @@ export class PaymentFeed {
       const keys = paymentKeys(e);
       if (keys.length === 0 || !isAnnounceable(e)) continue;
       if (ListeningMarks.wasSaid(mark, e)) this.record.set(keys, 'spoken');
+      // Seen before the restart while it was not yet a success: it is news now.
+      else if (ListeningMarks.wasUnpaid(mark, e)) continue;
       else if (ListeningMarks.isBehind(mark, e)) this.record.set(keys, 'seen');
     }
   }

@@ -311,6 +311,72 @@ describe('a long outage, the push channel down too, then both back', () => {
   );
 });
 
+describe('a row that turns successful late, listed under its first time', () => {
+  /** The backend's word on a listed row changes; the row keeps its place and time. */
+  const turn = (id: number, status: string) => {
+    const row = backend.rows.find((r) => r.transactionId === id)!;
+    row.status = status;
+    return row;
+  };
+
+  it.each`
+    label                                             | first          | gap
+    ${'listed initiated at the first sign-in'}        | ${'INITIATED'} | ${'first sign-in'}
+    ${'listed failed, then a restart'}                | ${'FAILED'}    | ${'restart'}
+    ${'listed initiated, the collect screen between'} | ${'INITIATED'} | ${'collect'}
+  `(
+    '$label: said once when it succeeds',
+    async ({ first, gap }: { first: string; gap: string }) => {
+      if (gap === 'first sign-in') {
+        backend.pay([500], 60_000);
+        backend.pay([45], 30_000, first);
+        await open();
+        await wait(6000);
+      } else {
+        await start();
+        await wait(6000);
+        backend.pay([45], 0, first);
+        await wait(6000);
+      }
+      const late = backend.rows[0].transactionId as number;
+      backend.pay([10]);
+      await wait(6000);
+      if (gap === 'restart') await open(kill());
+      if (gap === 'collect') monitor().stop();
+      backend.pay([20]);
+      await wait(6000);
+      turn(late, 'SUCCESS');
+      if (gap === 'collect') monitor().start();
+      await wait(20_000);
+      // A catch-up says what it missed in the backend's order: the late one before the 20.
+      const order = gap === 'collect' ? [10, 45, 20] : [10, 20, 45];
+      expect(spoken()).toEqual(order.map(said));
+      // Nor again after a restart.
+      await open(kill());
+      await wait(20_000);
+      expect(spoken()).toEqual(order.map(said));
+    },
+  );
+
+  it('its push after a restart is said, and the poll does not say it again', async () => {
+    await start();
+    await wait(6000);
+    backend.pay([45], 0, 'FAILED');
+    await wait(6000);
+    const late = backend.rows[0].transactionId as number;
+    backend.pay([10]);
+    await wait(6000);
+    await open(kill());
+    await wait(6000);
+    const row = turn(late, 'SUCCESS');
+    await app.c.read(fcmServiceProvider)._handleForegroundMessage({
+      data: { type: 'PAYMENT_SUCCESS', status: 'SUCCESS', ...row },
+    });
+    await wait(20_000);
+    expect(spoken()).toEqual([said(10), said(45)]);
+  });
+});
+
 describe('a burst between two polls', () => {
   it('reads past the first page: all 25 are heard', async () => {
     await start();

@@ -188,6 +188,7 @@ export class LivePaymentMonitor {
         feed.baseline(events);
         if (txns.length > 0) this._lastTopTxnId = txns[0].transactionId;
         await marks.advance(session.merchantId, events);
+        await marks.noteUnpaid(session.merchantId, events);
         this.readTo = ListeningMarks.of(events);
         debugLog(`${LOG}Baseline established with ${txns.length} existing transactions`);
         this.notifyListeners();
@@ -201,7 +202,9 @@ export class LivePaymentMonitor {
       // Behind the mark is heard already, unless this run saw it unpaid (it has succeeded since).
       const behind = (e: PaymentEvent) =>
         mark !== null &&
-        ((ListeningMarks.isBehind(mark, e) && !feed.wasUnpaid(e)) ||
+        ((ListeningMarks.isBehind(mark, e) &&
+          !feed.wasUnpaid(e) &&
+          !(isAnnounceable(e) && ListeningMarks.wasUnpaid(mark, e))) ||
           (ListeningMarks.wasSaid(mark, e) && isAnnounceable(e)));
       const missed = all.filter((e) => !behind(e));
       feed.baseline(all.filter(behind));
@@ -221,6 +224,7 @@ export class LivePaymentMonitor {
         if (feed.stateOf(e) === 'pending') waiting = i;
       });
       if (waiting + 1 < all.length) await marks.advance(session.merchantId, all, waiting + 1);
+      await marks.noteUnpaid(session.merchantId, all);
       if (stale()) return;
       this.readTo = ListeningMarks.of(all) ?? this.readTo;
       const hasNewTxn = deliveries.length > 0 || topChanged;
