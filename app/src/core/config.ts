@@ -1,6 +1,8 @@
 // Build-time configuration. EXPO_PUBLIC_* values are inlined by the bundler, so each must be
 // referenced literally here.
 
+import type { PendingMeans } from './payments/payment-status';
+
 export interface AppConfig {
   /** Origin of the backend, without the /api/mobile prefix. */
   apiOrigin: string;
@@ -14,6 +16,8 @@ export interface AppConfig {
   signInTimeoutMs: number;
   /** The client's connect/receive timeout, in milliseconds. */
   requestTimeoutMs: number;
+  /** What a backend "PENDING" means (see `PendingMeans`). */
+  pendingMeans: PendingMeans;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -46,6 +50,10 @@ export function loadConfig(): AppConfig {
     demoOtp: text(process.env.EXPO_PUBLIC_DEMO_OTP, '807142'),
     signInTimeoutMs: millis(process.env.EXPO_PUBLIC_SIGN_IN_TIMEOUT_MS, 30_000),
     requestTimeoutMs: millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+    pendingMeans:
+      text(process.env.EXPO_PUBLIC_PENDING_MEANS, 'received') === 'unconfirmed'
+        ? 'unconfirmed'
+        : 'received',
   };
 }
 

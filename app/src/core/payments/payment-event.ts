@@ -1,4 +1,4 @@
-import { isSuccessFor } from './payment-status';
+import { isSuccessFor, type PendingMeans } from './payment-status';
 import type { Transaction } from '../api/models';
 
 // A payment as the app hears of it, whichever way: a push message, a poll of the newest
@@ -21,6 +21,8 @@ export interface PaymentEvent {
   createdAt: Date | null;
   /** A push message said it is a success by its type alone (no status word). */
   successByType?: boolean;
+  /** What its "PENDING" means (received when absent). */
+  pendingMeans?: PendingMeans;
   source: PaymentSource;
 }
 
@@ -67,7 +69,7 @@ export function isAnnounceable(e: PaymentEvent): boolean {
   if (spokenPaise(e.amount) <= 0) return false;
   const status = e.status?.trim() ?? '';
   if (status === '') return e.successByType === true;
-  return isSuccessFor('spoken', status);
+  return isSuccessFor('spoken', status, e.pendingMeans);
 }
 
 /** When a page was parsed: a row without a readable time carries a moment inside it. */
@@ -98,6 +100,7 @@ export function eventOfTransaction(
     customerName: t.customerName,
     customerPhone: t.customerPhone,
     createdAt: real ? t.createdAt : null,
+    ...(t.pendingMeans === 'unconfirmed' ? { pendingMeans: t.pendingMeans } : {}),
     source,
   };
 }

@@ -5,7 +5,7 @@ import { APP_VERSION } from '../config';
 import { createPaymentAlert, type PaymentAlert } from '../payments/payment-alert';
 import type { PaymentEvent } from '../payments/payment-event';
 import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
-import { isFailureFor, statusVerdict } from '../payments/payment-status';
+import { isFailureFor, statusVerdict, type PendingMeans } from '../payments/payment-status';
 import { provider, type ProviderContainer } from '../providers';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { PushData, PushMessage, PushService } from '../../platform/types';
@@ -32,17 +32,22 @@ export interface PaymentPush {
   createdAt: Date | null;
   /** The data carries an "amount" key (whatever its value). */
   hasAmount: boolean;
+  /** What its "PENDING" means. */
+  pendingMeans: PendingMeans;
 }
 
 function textOf(data: PushData, key: string): string | null {
   return Object.prototype.hasOwnProperty.call(data, key) ? jsonText(data[key]) : null;
 }
 
-export function readPaymentPush(data: PushData | null | undefined): PaymentPush {
+export function readPaymentPush(
+  data: PushData | null | undefined,
+  pending: PendingMeans = 'received',
+): PaymentPush {
   const d: PushData = data ?? {};
   const type = (textOf(d, 'type') ?? '').trim().toUpperCase();
   const status = textOf(d, 'status')?.trim().toUpperCase() ?? null;
-  const verdict = status === null ? 'other' : statusVerdict('pushClassification', status);
+  const verdict = status === null ? 'other' : statusVerdict('pushClassification', status, pending);
   const failure = verdict === 'failure' || type === 'PAYMENT_FAILED';
   const success = !failure && (verdict === 'success' || type === 'PAYMENT_SUCCESS');
   const idText = textOf(d, 'transactionId');
@@ -59,6 +64,7 @@ export function readPaymentPush(data: PushData | null | undefined): PaymentPush 
     customerName: textOf(d, 'customerName'),
     createdAt: createdText ? parseIsoDateTime(createdText) : null,
     hasAmount: Object.prototype.hasOwnProperty.call(d, 'amount'),
+    pendingMeans: pending,
   };
 }
 
@@ -77,6 +83,7 @@ export function eventOfPush(push: PaymentPush): PaymentEvent {
     customerName: push.customerName,
     createdAt: push.createdAt,
     successByType: push.kind === 'success' && push.type === 'PAYMENT_SUCCESS',
+    ...(push.pendingMeans === 'unconfirmed' ? { pendingMeans: push.pendingMeans } : {}),
     source: 'push',
   };
 }
@@ -214,7 +221,7 @@ export class FcmService {
   }
 
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
-    const push = readPaymentPush(message.data);
+    const push = readPaymentPush(message.data, this._ref.config.pendingMeans);
     const feed = this._ref.read(paymentFeedProvider);
     const spoken = await hearPush(push, feed);
     // The feed refreshed when it announced; a message it did not say still brings news.
@@ -233,6 +240,8 @@ export interface BackgroundPushContext {
   /** The background context's own voice. */
   alert: PaymentAlert;
   feed: PaymentFeed;
+  /** What a "PENDING" means (received when absent). */
+  pendingMeans?: PendingMeans;
 }
 
 /** Handles a message that arrives while the app is not in the foreground: announce only. */
@@ -245,7 +254,7 @@ export async function firebaseMessagingBackgroundHandler(
   } catch {
     // speaking needs no push app
   }
-  const push = readPaymentPush(message.data);
+  const push = readPaymentPush(message.data, context.pendingMeans);
   if (push.kind !== 'success') return;
   await hearPush(push, context.feed, context.alert);
 }
@@ -268,6 +277,7 @@ export function backgroundPushHandler(
       push,
       alert,
       feed: container.read(paymentFeedProvider),
+      pendingMeans: container.config.pendingMeans,
     });
   };
 }

@@ -3,6 +3,7 @@ import { fcmServiceProvider } from './fcm-service';
 import { ApiError, type ApiResponse } from '@/core/api/api-client';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { listeningStatusProvider } from '@/core/payments/listening-status';
+import type { PendingMeans } from '@/core/payments/payment-status';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { FakeSecureStore } from '@/platform/fakes';
 import { SecureKeys } from '@/platform/secure-store-keys';
@@ -90,8 +91,12 @@ let app: App;
 let gone: { spoken: string[]; heard: string[] };
 
 /** The app launched over `store`, signed in as `merchantId`, listening (the shell is up). */
-async function open(store = new FakeSecureStore(), merchantId = '101'): Promise<App> {
-  const c = createTestContainer({ platform: { secureStore: store } });
+async function open(
+  store = new FakeSecureStore(),
+  merchantId = '101',
+  pendingMeans: PendingMeans = 'received',
+): Promise<App> {
+  const c = createTestContainer({ platform: { secureStore: store }, config: { pendingMeans } });
   await c.read(authStateProvider).ready;
   // A sentence takes as long as a voice takes to say it.
   c.platform.speech.durationMs = 2500;
@@ -375,6 +380,39 @@ describe('a row that turns successful late, listed under its first time', () => 
     await wait(20_000);
     expect(spoken()).toEqual([said(10), said(45)]);
   });
+});
+
+describe('a PENDING payment, by the setting', () => {
+  it.each`
+    pendingMeans     | whilePending | atSuccess
+    ${'received'}    | ${[45]}      | ${[45]}
+    ${'unconfirmed'} | ${[]}        | ${[45]}
+  `(
+    'read as $pendingMeans: said $whilePending while pending, $atSuccess in all once it succeeds',
+    async ({ pendingMeans, whilePending, atSuccess }) => {
+      const means = pendingMeans as PendingMeans;
+      backend.pay([500], 60_000);
+      await open(new FakeSecureStore(), '101', means);
+      await wait(6000);
+      backend.pay([45], 0, 'PENDING');
+      const row = backend.rows[0];
+      // Its push too (a backend that sends one for a pending payment).
+      await app.c.read(fcmServiceProvider)._handleForegroundMessage({
+        data: { type: 'PAYMENT_SUCCESS', ...row },
+      });
+      await wait(10_000);
+      expect(spoken()).toEqual((whilePending as number[]).map(said));
+      // Through a restart, then it succeeds.
+      await open(kill(), '101', means);
+      await wait(6000);
+      row.status = 'SUCCESS';
+      await wait(10_000);
+      expect(spoken()).toEqual((atSuccess as number[]).map(said));
+      await open(kill(), '101', means);
+      await wait(10_000);
+      expect(spoken()).toEqual((atSuccess as number[]).map(said));
+    },
+  );
 });
 
 describe('a burst between two polls', () => {

@@ -161,10 +161,12 @@ export class LivePaymentMonitor {
     const generation = this.generation;
     const stale = () => this.generation !== generation;
     try {
-      const response = await fetchTransactionPage(this.options.api ?? this._ref, PAGE, {
-        sendTimeoutMs: SEND_TIMEOUT_MS,
-        receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
-      });
+      const response = await fetchTransactionPage(
+        this.options.api ?? this._ref,
+        PAGE,
+        { sendTimeoutMs: SEND_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
+        this._ref.config.pendingMeans,
+      );
       if (stale()) return;
       const txns = response.page?.transactions ?? [];
       const afterFailures = this._errorCount > 0;
@@ -275,6 +277,7 @@ export class LivePaymentMonitor {
         this.options.api ?? this._ref,
         { page, pageSize: PAGE_SIZE },
         { sendTimeoutMs: SEND_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
+        this._ref.config.pendingMeans,
       );
       last = (res.page?.transactions ?? []).map((t) => eventOfTransaction(t, 'poll', res.parsed));
       all.push(...last);
@@ -332,7 +335,7 @@ export class LivePaymentMonitor {
 
   /** The transactions of a /transactions answer body; never throws. */
   _parseTransactions(body: unknown): Transaction[] {
-    return [...(parseTransactionPage(body)?.transactions ?? [])];
+    return [...(parseTransactionPage(body, this._ref.config.pendingMeans)?.transactions ?? [])];
   }
 }
 
