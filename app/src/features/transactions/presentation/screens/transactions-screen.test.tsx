@@ -463,6 +463,7 @@ describe('the detail pane of a payment not yet confirmed (PENDING read as unconf
     renderWithProviders(<TxnDetailsPane txn={t} onClose={() => {}} />);
     expect(await screen.findByText('Payment Pending')).toBeTruthy();
     expect(screen.getByTestId('detail-badge').props.children).toBe('PENDING');
+    expect(screen.getByTestId('detail-amount').props.children).toBe('₹800');
     expect(screen.queryByText('✓')).toBeNull();
     for (const absent of ['Copy Receipt', 'Share Receipt', 'Speak Payment Alert']) {
       expect(screen.queryByText(absent)).toBeNull();

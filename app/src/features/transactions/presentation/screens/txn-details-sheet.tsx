@@ -129,7 +129,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
           </View>
           <View style={styles.cardTexts}>
             <Text style={[styles.cardAmount, { color: accent }]} testID="detail-amount">
-              {`+${formatMoney(txn.amount)}`}
+              {`${awaited ? '' : '+'}${formatMoney(txn.amount)}`}
             </Text>
             <Text style={styles.cardCaption}>
               {received ? 'Payment Received' : awaited ? 'Payment Pending' : 'Payment Failed'}
