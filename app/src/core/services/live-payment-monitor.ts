@@ -58,9 +58,9 @@ export class LivePaymentMonitor {
   /**
    * The newest row the last poll of this life handed to the feed: everything from it down has
    * been heard, so a read-back stops there even while the listening mark waits behind a payment
-   * still being said.
+   * still being said. Kept with the merchant it was read for.
    */
-  private readTo: ListeningMark | null = null;
+  private readTo: { merchantId: string; mark: ListeningMark } | null = null;
   private generation = 0;
   private readonly now: () => Date;
   private readonly pollIntervalMs: number;
@@ -191,7 +191,7 @@ export class LivePaymentMonitor {
         if (txns.length > 0) this._lastTopTxnId = txns[0].transactionId;
         await marks.advance(session.merchantId, events);
         await marks.noteUnpaid(session.merchantId, events);
-        this.readTo = ListeningMarks.of(events);
+        this.readToTop(session.merchantId, events);
         debugLog(`${LOG}Baseline established with ${txns.length} existing transactions`);
         this.notifyListeners();
         return;
@@ -199,7 +199,7 @@ export class LivePaymentMonitor {
 
       // Everything after the mark is what this device has not listened to yet; a burst or a gap
       // longer than a page is read back until the mark (or a payment heard already).
-      const all = await this.readBack(events, mark, stale);
+      const all = await this.readBack(events, mark, session.merchantId, stale);
       if (stale()) return;
       // Behind the mark is heard already, unless this run saw it unpaid (it has succeeded since).
       const behind = (e: PaymentEvent) =>
@@ -228,7 +228,7 @@ export class LivePaymentMonitor {
       if (waiting + 1 < all.length) await marks.advance(session.merchantId, all, waiting + 1);
       await marks.noteUnpaid(session.merchantId, all);
       if (stale()) return;
-      this.readTo = ListeningMarks.of(all) ?? this.readTo;
+      this.readToTop(session.merchantId, all);
       const hasNewTxn = deliveries.length > 0 || topChanged;
       // The feed refreshed already when it announced; otherwise the monitor's own rhythm does.
       if (deliveries.length === 0 && (topChanged || this._pollCount % REFRESH_EVERY_POLLS === 0)) {
@@ -260,15 +260,17 @@ export class LivePaymentMonitor {
   private async readBack(
     first: PaymentEvent[],
     mark: ListeningMark | null,
+    merchantId: string,
     stale: () => boolean,
   ): Promise<PaymentEvent[]> {
     const all = [...first];
+    const readTo = this.readTo?.merchantId === merchantId ? this.readTo.mark : null;
     let last = first;
     for (let page = 2; page <= MAX_READ_BACK_PAGES; page++) {
       // With a mark, read on to it even past payments heard already (a push channel that came
       // back first may have brought the newest of them); without one, to a payment heard.
       const reached =
-        (this.readTo !== null && ListeningMarks.reaches(this.readTo, last)) ||
+        (readTo !== null && ListeningMarks.reaches(readTo, last)) ||
         (mark !== null
           ? ListeningMarks.reaches(mark, last)
           : last.some((e) => this.feed.stateOf(e) !== null));
@@ -283,6 +285,12 @@ export class LivePaymentMonitor {
       all.push(...last);
     }
     return all;
+  }
+
+  /** Everything from the newest of `events` down has been handed to the feed. */
+  private readToTop(merchantId: string, events: readonly PaymentEvent[]): void {
+    const mark = ListeningMarks.of(events);
+    if (mark !== null) this.readTo = { merchantId, mark };
   }
 
   /** Looks at the clock again when the listening state may change without a poll or a push. */
