@@ -327,7 +327,7 @@ describe('a row that turns successful late, listed under its first time', () => 
   it.each`
     label                                             | first          | gap
     ${'listed initiated at the first sign-in'}        | ${'INITIATED'} | ${'first sign-in'}
-    ${'listed failed, then a restart'}                | ${'FAILED'}    | ${'restart'}
+    ${'listed failed, then a restart'}                | ${'FAILED'}    | ${'a restart'}
     ${'listed initiated, the collect screen between'} | ${'INITIATED'} | ${'collect'}
   `(
     '$label: said once when it succeeds',
@@ -346,7 +346,7 @@ describe('a row that turns successful late, listed under its first time', () => 
       const late = backend.rows[0].transactionId as number;
       backend.pay([10]);
       await wait(6000);
-      if (gap === 'restart') await open(kill());
+      if (gap === 'a restart') await open(kill());
       if (gap === 'collect') monitor().stop();
       backend.pay([20]);
       await wait(6000);
