@@ -75,6 +75,8 @@ function readTable(text: string | null): MarkTable {
 export class ListeningMarks {
   private table: MarkTable | null = null;
   private writing: Promise<void> = Promise.resolve();
+  /** The table's text not yet handed to the store. */
+  private unwritten: string | null = null;
 
   constructor(private readonly store: SecureStore) {}
 
@@ -173,9 +175,15 @@ export class ListeningMarks {
     for (const old of merchants.slice(0, Math.max(0, merchants.length - MAX_MERCHANTS))) {
       delete table[old];
     }
-    const text = JSON.stringify(table);
+    // A summary of many payments notes each as said at once: one write carries them all (a
+    // secure store's write is slow), the newest text waiting while one is under way.
+    this.unwritten = JSON.stringify(table);
     this.writing = this.writing
-      .then(() => this.store.write(SecureKeys.listeningMark, text))
+      .then(() => {
+        const text = this.unwritten;
+        this.unwritten = null;
+        return text === null ? undefined : this.store.write(SecureKeys.listeningMark, text);
+      })
       .catch(() => {});
     await this.writing;
   }

@@ -309,6 +309,9 @@ describe('a long outage, the push channel down too, then both back', () => {
       const count = spoken().length;
       await wait(10_000);
       expect(spoken()).toHaveLength(count);
+      // The mark notes the payments of a summary as said in a few writes, not one each.
+      const markWrites = app.store.writes.filter(([k]) => k === SecureKeys.listeningMark);
+      expect(markWrites.length).toBeLessThan(25);
       const deepest = Math.max(...backend.pages);
       expect(deepest).toBeGreaterThanOrEqual(made / 20);
       expect(backend.pages.filter((p) => p > 1 && p === deepest)).toHaveLength(1);
