@@ -10,6 +10,9 @@
 // a browser's (one sentence at a time, 2.5 s each).
 //
 // Run: node bench/catch-up.ts [--outages 10,100,600] [--every 5] (seconds) [--push lost,kept]
+//      node bench/catch-up.ts --payments 500,2000 [--outages 60] [--push lost,kept]
+// With --payments, each outage makes that many payments, spread evenly over it (one outage of
+// 60 s unless --outages says otherwise), instead of one every --every seconds.
 // Prints one JSON object; the figures are for reading, nothing asserts on them.
 //
 // Like soak.ts, the measuring part runs inside jest with the app's jest config.
@@ -42,25 +45,33 @@ async function catchUp(app: any, argv: string[]) {
   const { values } = parseArgs({
     args: argv,
     options: {
-      outages: { type: 'string', default: '10,100,600' },
+      outages: { type: 'string' },
       every: { type: 'string', default: '5' },
       push: { type: 'string', default: 'lost,kept' },
+      payments: { type: 'string' },
     },
   });
+  const byCount = values.payments !== undefined;
+  const counts = byCount
+    ? String(values.payments)
+        .split(',')
+        .map((s) => Number(s.trim()))
+    : [null];
   const pushModes = String(values.push)
     .split(',')
     .map((s) => s.trim());
-  const outages = String(values.outages)
+  const outages = String(values.outages ?? (byCount ? '60' : '10,100,600'))
     .split(',')
     .map((s) => Number(s.trim()));
   const everyS = Number(values.every);
   if (
     outages.some((s) => !(s > 0)) ||
     !(everyS > 0) ||
+    counts.some((n) => n !== null && !(Number.isInteger(n) && n > 0)) ||
     pushModes.some((m) => m !== 'lost' && m !== 'kept')
   ) {
     throw new Error(
-      'usage: npm run bench -- catch-up [--outages 10,100,600] [--every 5] [--push lost,kept]',
+      'usage: npm run bench -- catch-up [--outages 10,100,600] [--every 5 | --payments 500,2000] [--push lost,kept]',
     );
   }
 
@@ -87,9 +98,10 @@ async function catchUp(app: any, argv: string[]) {
 
     const results = [];
     let amount = 101;
-    for (const [outageS, pushMode] of outages.flatMap((o) =>
-      pushModes.map((m) => [o, m] as const),
-    )) {
+    const runs = counts.flatMap((n) =>
+      outages.flatMap((o) => pushModes.map((m) => [o, m, n] as const)),
+    );
+    for (const [outageS, pushMode, paymentsMade] of runs) {
       await push.whenConnected();
       await untilQuiet(speech, 2000, 120_000);
       const from = speech.utterances.length;
@@ -98,7 +110,7 @@ async function catchUp(app: any, argv: string[]) {
       line.down();
       const apiDown = await fault({ path: '/api/mobile*', status: 503 });
       const downAt = performance.now();
-      const count = Math.max(1, Math.floor(outageS / everyS));
+      const count = paymentsMade ?? Math.max(1, Math.floor(outageS / everyS));
       const made: Made[] = [];
       for (let k = 0; k < count; k++) {
         await sleep(downAt + ((k + 0.5) * outageS * 1000) / count - performance.now());
@@ -171,7 +183,7 @@ async function catchUp(app: any, argv: string[]) {
       },
       measuredFrom: 'outage ended (faults removed, push line up)',
       sentenceMs: speech.durationMs,
-      paymentEveryS: everyS,
+      paymentEveryS: byCount ? null : everyS,
       outages: results,
     };
   } finally {

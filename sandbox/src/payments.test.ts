@@ -4,13 +4,16 @@ import { rebooking } from './payments.ts';
 import { newDevice, settle, startSandbox } from './testing.ts';
 import type { TestSandbox } from './testing.ts';
 
-test('a booked order takes a new status unless it is the same one or the order was paid', () => {
+test('a booked order takes a new status unless it is the same one, the order was paid, or a pending one is posted as failed', () => {
   const cases: Array<[string, Parameters<typeof rebooking>[1], 'duplicate' | 'update']> = [
     ['FAILED', 'SUCCESS', 'update'],
     ['DECLINED', 'SUCCESS', 'update'],
     ['CANCELLED', 'SUCCESS', 'update'],
     ['PENDING', 'SUCCESS', 'update'],
-    ['PENDING', 'FAILED', 'update'],
+    ['PENDING', 'FAILED', 'duplicate'],
+    ['PENDING', 'DECLINED', 'duplicate'],
+    ['PENDING', 'CANCELLED', 'duplicate'],
+    [' pending ', 'FAILED', 'duplicate'],
     ['FAILED', 'PENDING', 'update'],
     ['FAILED', 'DECLINED', 'update'],
     ['FAILED', 'FAILED', 'duplicate'],
@@ -62,6 +65,11 @@ describe('an order posted again', () => {
       {
         statuses: ['PENDING', 'SUCCESS'],
         answers: ['new', 'updated'],
+        pushed: ['PAYMENT_SUCCESS'],
+      },
+      {
+        statuses: ['PENDING', 'FAILED', 'DECLINED', 'SUCCESS'],
+        answers: ['new', 'duplicate', 'duplicate', 'updated'],
         pushed: ['PAYMENT_SUCCESS'],
       },
       {

@@ -71,11 +71,13 @@ export interface PaymentResult {
 /**
  * What a payment posted again under a booked order id does to that booking: the same status is
  * a client's retry, another one is the gateway's later word on the order. A success is final, so
- * a late failure message cannot take the merchant's money back.
+ * a late failure message cannot take the merchant's money back; so is a pending payment against a
+ * failure (the money was received, its settlement is what is pending): only its success moves it.
  */
 export function rebooking(booked: string, posted: PaymentStatus): 'duplicate' | 'update' {
   const was = booked.trim().toUpperCase();
-  return was === posted || was === 'SUCCESS' ? 'duplicate' : 'update';
+  if (was === posted || was === 'SUCCESS') return 'duplicate';
+  return was === 'PENDING' && posted !== 'SUCCESS' ? 'duplicate' : 'update';
 }
 
 /** Books a customer payment as the gateway callback would, then notifies the merchant's devices. */

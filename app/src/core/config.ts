@@ -1,6 +1,8 @@
 // Build-time configuration. EXPO_PUBLIC_* values are inlined by the bundler, so each must be
 // referenced literally here.
 
+import type { PendingMeans } from './payments/payment-status';
+
 export interface AppConfig {
   /** Origin of the backend, without the /api/mobile prefix. */
   apiOrigin: string;
@@ -21,6 +23,8 @@ export interface AppConfig {
   backendTimeZone: string;
   /** The largest amount, in rupees, the collect screen asks for in one payment. */
   maxCollectAmount: number;
+  /** What a backend "PENDING" means (see `PendingMeans`). */
+  pendingMeans: PendingMeans;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -79,6 +83,10 @@ export function loadConfig(): AppConfig {
     backendTimeZone: loadBackendTimeZone(),
     // The usual UPI limit of one payment.
     maxCollectAmount: positive(process.env.EXPO_PUBLIC_MAX_COLLECT_AMOUNT, 1_00_000),
+    pendingMeans:
+      text(process.env.EXPO_PUBLIC_PENDING_MEANS, 'received') === 'unconfirmed'
+        ? 'unconfirmed'
+        : 'received',
   };
 }
 

@@ -7,7 +7,12 @@ import {
   objectsOf,
   type JsonMap,
 } from './json';
-import { isSuccessFor, normaliseStatus } from '../payments/payment-status';
+import {
+  isPendingFor,
+  isSuccessFor,
+  normaliseStatus,
+  type PendingMeans,
+} from '../payments/payment-status';
 import type { RecordFields } from '../utils/record-fields';
 
 export { normaliseStatus };
@@ -16,8 +21,11 @@ export { normaliseStatus };
  * Whether a status word is a positive success, the only kind a soundbox may say "successful"
  * for: "SUCCESS" or a word the record turns into it. Unknown and empty words are not.
  */
-export function isPositiveSuccess(raw: string | null | undefined): boolean {
-  return isSuccessFor('spoken', raw);
+export function isPositiveSuccess(
+  raw: string | null | undefined,
+  pending: PendingMeans = 'received',
+): boolean {
+  return isSuccessFor('spoken', raw, pending);
 }
 
 /** Trimmed customer name, "Walk-in" when blank. */
@@ -29,7 +37,7 @@ export function customerNameOf(obj: JsonMap): string {
 /** A `Transaction` by its fields; what the record derives from them is left out. */
 export type TransactionFields = Omit<
   RecordFields<Transaction>,
-  'isSuccess' | 'isFailed' | 'hasValidPhone' | 'displayPhone'
+  'isSuccess' | 'isFailed' | 'isPending' | 'hasValidPhone' | 'displayPhone' | 'pendingMeans'
 >;
 
 export class Transaction {
@@ -43,7 +51,11 @@ export class Transaction {
   readonly customerPhone: string;
   readonly createdAt: Date;
 
-  constructor(f: TransactionFields) {
+  /** What its "PENDING" meant when it was read. */
+  readonly pendingMeans: PendingMeans;
+
+  constructor(f: TransactionFields, pendingMeans: PendingMeans = 'received') {
+    this.pendingMeans = pendingMeans;
     this.transactionId = f.transactionId;
     this.orderId = f.orderId;
     this.amount = f.amount;
@@ -55,18 +67,21 @@ export class Transaction {
     this.createdAt = f.createdAt;
   }
 
-  static fromJson(obj: JsonMap): Transaction {
-    return new Transaction({
-      transactionId: getInt(obj, 'transactionId'),
-      orderId: getString(obj, 'orderId'),
-      amount: getDouble(obj, 'amount'),
-      status: normaliseStatus(getString(obj, 'status')),
-      responseMessage: getString(obj, 'responseMessage'),
-      gatewayTransactionId: getString(obj, 'gatewayTransactionId'),
-      customerName: customerNameOf(obj),
-      customerPhone: getString(obj, 'customerPhone'),
-      createdAt: getDateTime(obj, 'createdAt'),
-    });
+  static fromJson(obj: JsonMap, pending: PendingMeans = 'received'): Transaction {
+    return new Transaction(
+      {
+        transactionId: getInt(obj, 'transactionId'),
+        orderId: getString(obj, 'orderId'),
+        amount: getDouble(obj, 'amount'),
+        status: normaliseStatus(getString(obj, 'status'), pending),
+        responseMessage: getString(obj, 'responseMessage'),
+        gatewayTransactionId: getString(obj, 'gatewayTransactionId'),
+        customerName: customerNameOf(obj),
+        customerPhone: getString(obj, 'customerPhone'),
+        createdAt: getDateTime(obj, 'createdAt'),
+      },
+      pending,
+    );
   }
 
   static isSuccessStatus(text: string | null | undefined): boolean {
@@ -85,11 +100,16 @@ export class Transaction {
   }
 
   get isSuccess(): boolean {
-    return Transaction.isSuccessStatus(this.status);
+    return isSuccessFor('listRow', this.status, this.pendingMeans);
+  }
+
+  /** A payment not yet confirmed (only when PENDING means unconfirmed): neither ✓ nor failed. */
+  get isPending(): boolean {
+    return isPendingFor('listRow', this.status, this.pendingMeans);
   }
 
   get isFailed(): boolean {
-    return !this.isSuccess;
+    return !this.isSuccess && !this.isPending;
   }
 
   get hasValidPhone(): boolean {

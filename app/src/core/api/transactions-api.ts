@@ -1,6 +1,7 @@
 import { apiClientProvider, type ApiClient, type GetOptions } from './api-client';
 import { getInt, isJsonObject, type JsonMap } from './json';
 import { Transaction, TransactionListResponse } from './models';
+import type { PendingMeans } from '../payments/payment-status';
 import type { ProviderContainer } from '../providers';
 
 // The one reader of GET /transactions: the history list, the dashboard's fallback, the live
@@ -43,10 +44,15 @@ function listOf(body: unknown): unknown[] | null {
 }
 
 /** A page of an answer body; null when the body is neither an object nor a list. Never throws. */
-export function parseTransactionPage(body: unknown): TransactionListResponse | null {
+export function parseTransactionPage(
+  body: unknown,
+  pending: PendingMeans = 'received',
+): TransactionListResponse | null {
   const list = listOf(body);
   if (list === null) return null;
-  const transactions = list.filter(isJsonObject).map((o) => Transaction.fromJson({ ...o }));
+  const transactions = list
+    .filter(isJsonObject)
+    .map((o) => Transaction.fromJson({ ...o }, pending));
   const obj: JsonMap = isJsonObject(body) ? body : {};
   return new TransactionListResponse(
     getInt(obj, 'pageSize', 20),
@@ -58,16 +64,21 @@ export function parseTransactionPage(body: unknown): TransactionListResponse | n
 
 type Api = Pick<ApiClient, 'get'>;
 
-/** One page of transactions as the backend answers it. Rejects as the API client does. */
+/**
+ * One page of transactions as the backend answers it, "PENDING" read as the container's setting
+ * says (or as `pending` says, for a bare client). Rejects as the API client does.
+ */
 export async function fetchTransactionPage(
   source: ProviderContainer | Api,
   params: TransactionParams,
   options: Omit<GetOptions, 'params'> = {},
+  pending?: PendingMeans,
 ): Promise<TransactionPage> {
   const api = 'read' in source ? source.read(apiClientProvider) : source;
+  const means = pending ?? ('read' in source ? source.config.pendingMeans : 'received');
   const res = await api.get('/transactions', { ...options, params });
   const from = Date.now();
-  const page = parseTransactionPage(res.data);
+  const page = parseTransactionPage(res.data, means);
   return {
     page,
     parsed: { from, to: Date.now() },

@@ -220,3 +220,44 @@ describe('dashboardProvider', () => {
     expect(dashboardProvider('this_month').key).toEqual(['dashboard', 'this_month']);
   });
 });
+
+describe('a PENDING payment read as unconfirmed', () => {
+  const at = '2026-12-19T10:00:00';
+  const rows = (pending: 'received' | 'unconfirmed') =>
+    [
+      { status: 'SUCCESS', amount: 100, orderId: 'A' },
+      { status: 'PENDING', amount: 40.5, orderId: 'B' },
+      { status: 'FAILED', amount: 7, orderId: 'C' },
+    ].map((r) => Transaction.fromJson({ ...r, createdAt: at }, pending));
+
+  it.each`
+    pending          | volume   | success | failed | states
+    ${'received'}    | ${140.5} | ${2}    | ${1}   | ${['success', 'success', 'failed']}
+    ${'unconfirmed'} | ${100}   | ${1}    | ${1}   | ${['success', 'pending', 'failed']}
+  `(
+    '$pending: counted as collected only when received',
+    ({ pending, volume, success, failed, states }) => {
+      const txns = rows(pending as 'received' | 'unconfirmed');
+      expect(
+        txns.map((t) => (t.isSuccess ? 'success' : t.isPending ? 'pending' : 'failed')),
+      ).toEqual(states);
+      expect(txns.map((t) => t.isFailed)).toEqual([false, false, true]);
+      const d = dashboardFromTransactions(txns, new Date(2026, 11, 19, 12));
+      expect(d.periodSummary).toMatchObject({
+        totalVolume: volume,
+        successCount: success,
+        failedCount: failed,
+      });
+      expect(d.today.salesVolume).toBe(volume);
+      expect(d.recentTransactions.map((r) => r.pendingMeans)).toEqual([pending, pending, pending]);
+    },
+  );
+
+  it('reads the recent payments of the summary with the setting', () => {
+    const body = { recentTransactions: [{ orderId: 'B', status: 'pending', amount: 40.5 }] };
+    expect(DashboardData.fromJson(body).recentTransactions[0].status).toBe('SUCCESS');
+    expect(DashboardData.fromJson(body, 'unconfirmed').recentTransactions[0].status).toBe(
+      'PENDING',
+    );
+  });
+});

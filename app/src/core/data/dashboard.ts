@@ -15,7 +15,7 @@ import {
 import { customerNameOf, normaliseStatus, type Transaction } from '@/core/api/models';
 import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { isFailureFor, isSuccessFor } from '@/core/payments/payment-status';
+import { isFailureFor, isSuccessFor, type PendingMeans } from '@/core/payments/payment-status';
 import { asyncProvider, type AsyncProvider, type ProviderContainer } from '@/core/providers';
 import { toPaise } from '@/core/utils/format';
 import { backendTime } from '@/core/backend-time';
@@ -73,15 +73,18 @@ export class RecentTransaction {
     readonly status: string,
     readonly createdAt: Date,
     readonly customerName: string,
+    /** What its "PENDING" meant when it was read. */
+    readonly pendingMeans: PendingMeans = 'received',
   ) {}
 
-  static fromJson(obj: JsonMap): RecentTransaction {
+  static fromJson(obj: JsonMap, pending: PendingMeans = 'received'): RecentTransaction {
     return new RecentTransaction(
       getString(obj, 'orderId'),
       getDouble(obj, 'amount'),
-      normaliseStatus(getString(obj, 'status')),
+      normaliseStatus(getString(obj, 'status'), pending),
       getDateTime(obj, 'createdAt'),
       customerNameOf(obj),
+      pending,
     );
   }
 }
@@ -99,11 +102,13 @@ export class DashboardData {
     this.recentTransactions = Object.freeze([...recentTransactions]);
   }
 
-  static fromJson(obj: JsonMap): DashboardData {
+  static fromJson(obj: JsonMap, pending: PendingMeans = 'received'): DashboardData {
     return new DashboardData(
       DashboardToday.fromJson(getMap(obj, 'today')),
       PeriodSummary.fromJson(getMap(obj, 'periodSummary')),
-      objectsOf(getList(obj, 'recentTransactions')).map((r) => RecentTransaction.fromJson(r)),
+      objectsOf(getList(obj, 'recentTransactions')).map((r) =>
+        RecentTransaction.fromJson(r, pending),
+      ),
     );
   }
 }
@@ -150,11 +155,11 @@ export function dashboardFromTransactions(
   let success = 0;
   let failed = 0;
   for (const t of txns) {
-    const ok = isSuccessFor('dashboardCount', t.status);
+    const ok = isSuccessFor('dashboardCount', t.status, t.pendingMeans);
     if (ok) {
       paise += toPaise(t.amount);
       success += 1;
-    } else if (isFailureFor('dashboardCount', t.status)) {
+    } else if (isFailureFor('dashboardCount', t.status, t.pendingMeans)) {
       failed += 1;
     }
     if (isToday(t.createdAt, now, midnight)) {
@@ -184,7 +189,15 @@ export function dashboardFromTransactions(
     txns
       .slice(0, RECENT_COUNT)
       .map(
-        (t) => new RecentTransaction(t.orderId, t.amount, t.status, t.createdAt, t.customerName),
+        (t) =>
+          new RecentTransaction(
+            t.orderId,
+            t.amount,
+            t.status,
+            t.createdAt,
+            t.customerName,
+            t.pendingMeans,
+          ),
       ),
   );
 }
@@ -229,7 +242,8 @@ async function computeDashboard(
       .read(apiClientProvider)
       .get('/dashboard/summary', { params: { period } });
     // An absent body and a body that is not an object both leave it to the fallback.
-    if (isJsonObject(res.data)) return DashboardData.fromJson(res.data);
+    if (isJsonObject(res.data))
+      return DashboardData.fromJson(res.data, container.config.pendingMeans);
   } catch {
     // any failure of the summary falls through to the on-device figures
   }

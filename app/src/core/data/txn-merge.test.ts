@@ -36,6 +36,14 @@ describe('keepByStatus', () => {
   `('$status keeps $ids', ({ status, ids }) => {
     expect(keepByStatus(rows, status).map((r) => r.transactionId)).toEqual(ids);
   });
+
+  it('keeps a payment not yet confirmed (PENDING read as unconfirmed) out of both SUCCESS and FAILED', () => {
+    const pending = new Transaction({ ...row(6, 'PENDING', 0) }, 'unconfirmed');
+    const all = [...rows, pending];
+    expect(keepByStatus(all, 'SUCCESS').map((r) => r.transactionId)).toEqual([1, 4, 5]);
+    expect(keepByStatus(all, 'FAILED').map((r) => r.transactionId)).toEqual([2, 3]);
+    expect(keepByStatus(all, 'PENDING').map((r) => r.transactionId)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
 });
 
 describe('mergeTxnPage', () => {

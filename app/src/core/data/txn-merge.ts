@@ -8,6 +8,8 @@ export type TxnStatusFilter = 'ALL' | 'SUCCESS' | 'PENDING' | 'FAILED';
 export interface MergeableTxn {
   readonly createdAt: Date;
   readonly isSuccess: boolean;
+  /** Not yet confirmed (PENDING read as unconfirmed): neither a success nor a failure. */
+  readonly isPending?: boolean;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface MergeableTxn {
  */
 export function keepByStatus<T extends MergeableTxn>(rows: readonly T[], status: string): T[] {
   if (status === 'SUCCESS') return rows.filter((r) => r.isSuccess);
-  if (status === 'FAILED') return rows.filter((r) => !r.isSuccess);
+  if (status === 'FAILED') return rows.filter((r) => !r.isSuccess && r.isPending !== true);
   return rows.slice();
 }
 

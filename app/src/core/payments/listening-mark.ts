@@ -25,10 +25,23 @@ export interface ListeningMark {
    * writes whole seconds, so a burst shares one): they are behind the mark too.
    */
   peers: string[];
+  /**
+   * Identities of rows seen lately while they were not a success (failed, initiated, pending),
+   * newest last: one that turns successful later is news, however old its time.
+   */
+  unpaid: string[];
 }
 
 /** How many said payments a mark remembers. */
 const SAID_KEEP = 60;
+/**
+ * How many identities of rows seen not yet successful a mark remembers: the latest 100 such rows
+ * (each by id and order id), about five pages of the newest history.
+ */
+const UNPAID_KEEP = 200;
+
+const strings = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : [];
 
 type MarkTable = Record<string, ListeningMark>;
 
@@ -48,8 +61,9 @@ function readTable(text: string | null): MarkTable {
         keys: v.keys,
         at: typeof v.at === 'number' ? v.at : null,
         heard: v.heard !== false,
-        said: Array.isArray(v.said) ? v.said.filter((k) => typeof k === 'string') : [],
-        peers: Array.isArray(v.peers) ? v.peers.filter((k) => typeof k === 'string') : [],
+        said: strings(v.said),
+        peers: strings(v.peers),
+        unpaid: strings(v.unpaid),
       };
     }
     return table;
@@ -61,6 +75,8 @@ function readTable(text: string | null): MarkTable {
 export class ListeningMarks {
   private table: MarkTable | null = null;
   private writing: Promise<void> = Promise.resolve();
+  /** The table's text not yet handed to the store. */
+  private unwritten: string | null = null;
 
   constructor(private readonly store: SecureStore) {}
 
@@ -75,30 +91,46 @@ export class ListeningMarks {
    * everything from there down has been heard. Written through to the store.
    */
   async advance(merchantId: string, events: readonly PaymentEvent[], at = 0): Promise<void> {
-    const e = events[at];
-    const keys = e ? paymentKeys(e) : [];
-    if (keys.length === 0) return;
     const table = await this.load();
     const current = table[merchantId];
-    const time = e.createdAt?.getTime() ?? null;
-    const heard = isAnnounceable(e);
-    const peers = events
-      .slice(at + 1)
-      .filter((p) => time !== null && p.createdAt?.getTime() === time && isAnnounceable(p))
-      .flatMap((p) => paymentKeys(p));
+    if (events.length === 0 && !current) {
+      // A new shop: nothing heard yet, but listening has begun; every payment listed from now on
+      // comes after this mark and is news to a later start.
+      table[merchantId] = { keys: [], at: null, heard: true, said: [], peers: [], unpaid: [] };
+      await this.save(table);
+      return;
+    }
+    const next = ListeningMarks.of(events, at);
+    if (next === null) return;
     if (
       current &&
-      current.keys[0] === keys[0] &&
-      current.heard === heard &&
-      sameList(current.peers, peers)
+      current.keys[0] === next.keys[0] &&
+      current.heard === next.heard &&
+      sameList(current.peers, next.peers)
     ) {
       return;
     }
     // A mark only moves forward in the backend's time.
-    if (current && current.at !== null && time !== null && time < current.at) return;
+    if (current && current.at !== null && next.at !== null && next.at < current.at) return;
     delete table[merchantId];
-    table[merchantId] = { keys, at: time, heard, said: current?.said ?? [], peers };
+    table[merchantId] = { ...next, said: current?.said ?? [], unpaid: current?.unpaid ?? [] };
     await this.save(table);
+  }
+
+  /**
+   * A mark at `events[at]` (events newest first), remembering nothing as said; null when that
+   * payment has no identity.
+   */
+  static of(events: readonly PaymentEvent[], at = 0): ListeningMark | null {
+    const e = events[at];
+    const keys = e ? paymentKeys(e) : [];
+    if (keys.length === 0) return null;
+    const time = e.createdAt?.getTime() ?? null;
+    const peers = events
+      .slice(at + 1)
+      .filter((p) => time !== null && p.createdAt?.getTime() === time && isAnnounceable(p))
+      .flatMap((p) => paymentKeys(p));
+    return { keys, at: time, heard: isAnnounceable(e), said: [], peers, unpaid: [] };
   }
 
   /** Remembers a payment as said, so a restart before the mark has passed it stays silent. */
@@ -109,7 +141,28 @@ export class ListeningMarks {
     const current = table[merchantId];
     if (!current) return;
     current.said = [...current.said.filter((k) => !keys.includes(k)), ...keys].slice(-SAID_KEEP);
+    current.unpaid = current.unpaid.filter((k) => !keys.includes(k));
     await this.save(table);
+  }
+
+  /** Remembers the rows among `events` that are not (yet) a success; written only on a change. */
+  async noteUnpaid(merchantId: string, events: readonly PaymentEvent[]): Promise<void> {
+    const table = await this.load();
+    const current = table[merchantId];
+    if (!current) return;
+    const known = new Set(current.unpaid);
+    const added = events
+      .filter((e) => !isAnnounceable(e))
+      .flatMap((e) => paymentKeys(e))
+      .filter((k) => !known.has(k));
+    if (added.length === 0) return;
+    current.unpaid = [...current.unpaid, ...added.reverse()].slice(-UNPAID_KEEP);
+    await this.save(table);
+  }
+
+  /** Whether the payment was seen lately while it was not a success (per the mark). */
+  static wasUnpaid(mark: ListeningMark, e: PaymentEvent): boolean {
+    return paymentKeys(e).some((k) => mark.unpaid.includes(k));
   }
 
   /** Whether the payment was said lately (per the mark). */
@@ -122,9 +175,15 @@ export class ListeningMarks {
     for (const old of merchants.slice(0, Math.max(0, merchants.length - MAX_MERCHANTS))) {
       delete table[old];
     }
-    const text = JSON.stringify(table);
+    // A summary of many payments notes each as said at once: one write carries them all (a
+    // secure store's write is slow), the newest text waiting while one is under way.
+    this.unwritten = JSON.stringify(table);
     this.writing = this.writing
-      .then(() => this.store.write(SecureKeys.listeningMark, text))
+      .then(() => {
+        const text = this.unwritten;
+        this.unwritten = null;
+        return text === null ? undefined : this.store.write(SecureKeys.listeningMark, text);
+      })
       .catch(() => {});
     await this.writing;
   }

@@ -1,4 +1,4 @@
-import { isSuccessFor } from './payment-status';
+import { isSuccessFor, type PendingMeans } from './payment-status';
 import type { Transaction } from '../api/models';
 import { toPaise } from '../utils/format';
 
@@ -22,6 +22,8 @@ export interface PaymentEvent {
   createdAt: Date | null;
   /** A push message said it is a success by its type alone (no status word). */
   successByType?: boolean;
+  /** What its "PENDING" means (received when absent). */
+  pendingMeans?: PendingMeans;
   source: PaymentSource;
 }
 
@@ -68,7 +70,7 @@ export function isAnnounceable(e: PaymentEvent): boolean {
   if (spokenPaise(e.amount) <= 0) return false;
   const status = e.status?.trim() ?? '';
   if (status === '') return e.successByType === true;
-  return isSuccessFor('spoken', status);
+  return isSuccessFor('spoken', status, e.pendingMeans);
 }
 
 /** When a page was parsed: a row without a readable time carries a moment inside it. */
@@ -99,6 +101,7 @@ export function eventOfTransaction(
     customerName: t.customerName,
     customerPhone: t.customerPhone,
     createdAt: real ? t.createdAt : null,
+    ...(t.pendingMeans === 'unconfirmed' ? { pendingMeans: t.pendingMeans } : {}),
     source,
   };
 }

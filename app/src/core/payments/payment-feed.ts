@@ -25,13 +25,28 @@ import { ListeningMarks, listeningMarksProvider, type ListeningMark } from './li
  */
 export type RecordState = 'unpaid' | 'seen' | 'pending' | 'spoken' | 'shown';
 
+/**
+ * The most rows one catch-up reads back (the monitor's pages reach, at 20 a page); a gap longer
+ * than that is said as a summary of what was read.
+ */
+export const CATCH_UP_MAX_ROWS = 5000;
+/** Messages a push service keeps for a device that is away (FCM and the sandbox: 100 a token). */
+export const KEPT_PUSHES = 100;
+/** Identities of one payment: its id and its order id. */
+const KEYS_PER_PAYMENT = 2;
+/**
+ * What the record must never forget while a catch-up is heard: every row it can read back and
+ * every push kept meanwhile, by each of their identities. Trimmed from a quarter above it.
+ */
+const RECORD_KEEP = KEYS_PER_PAYMENT * (CATCH_UP_MAX_ROWS + KEPT_PUSHES);
+
 /** Identities of payments heard in this runtime; bounded, oldest forgotten first. */
 export class PaymentRecord {
   private states = new Map<string, RecordState>();
 
   constructor(
-    private readonly limit = 1000,
-    private readonly keep = 600,
+    private readonly limit = Math.ceil(RECORD_KEEP * 1.25),
+    private readonly keep = RECORD_KEEP,
   ) {}
 
   /** The state of the first identity of the payment that the record knows. */
@@ -130,8 +145,11 @@ export class PaymentFeed {
 
   /** Takes what is on the backend now as heard: none of it is announced. */
   baseline(events: readonly PaymentEvent[]): void {
-    // One not yet (or not) successful may still be announced once it turns successful.
-    for (const e of events) if (isAnnounceable(e)) this.markSeen(e);
+    for (const e of events) {
+      if (isAnnounceable(e)) this.markSeen(e);
+      // One not yet (or not) successful is announced once it turns successful, however old.
+      else if (this.stateOf(e) === null) this.record.set(paymentKeys(e), 'unpaid');
+    }
   }
 
   /** Keeps the payment from being announced (it was heard another way). */
@@ -163,7 +181,10 @@ export class PaymentFeed {
   async hear(events: readonly PaymentEvent[], options: HearOptions = {}): Promise<Delivery[]> {
     this.emit(events);
     await this.recallSaid(events);
+    this.forgetOld();
     const fresh: { e: PaymentEvent; keys: string[] }[] = [];
+    /** Identities of the fresh ones, so a copy of one in the same batch is not said again. */
+    const freshKeys = new Set<string>();
     for (const e of events) {
       const keys = paymentKeys(e);
       if (!isAnnounceable(e)) {
@@ -182,7 +203,7 @@ export class PaymentFeed {
         this.record.set(keys, known);
         continue;
       }
-      if (fresh.some((f) => sameKeys(f.keys, keys))) continue;
+      if (keys.some((k) => freshKeys.has(k))) continue;
       if (options.fresh && !options.fresh(e)) {
         this.record.set(keys, 'seen');
         continue;
@@ -196,6 +217,7 @@ export class PaymentFeed {
       }
       this.record.set(keys, 'pending');
       fresh.push({ e, keys });
+      for (const k of keys) freshKeys.add(k);
     }
     if (fresh.length === 0) return [];
     fresh.sort((a, b) => compareTimes(timeOf(a.e), timeOf(b.e)));
@@ -288,6 +310,8 @@ export class PaymentFeed {
       const keys = paymentKeys(e);
       if (keys.length === 0 || !isAnnounceable(e)) continue;
       if (ListeningMarks.wasSaid(mark, e)) this.record.set(keys, 'spoken');
+      // Seen before the restart while it was not yet a success: it is news now.
+      else if (ListeningMarks.wasUnpaid(mark, e)) continue;
       else if (ListeningMarks.isBehind(mark, e)) this.record.set(keys, 'seen');
     }
   }
@@ -303,13 +327,9 @@ export class PaymentFeed {
 
   /**
    * Takes from `list` the first recent entry of the event's amount (and, with `byTime`, of its
-   * time within a little); entries older than ten minutes are forgotten.
+   * time within a little).
    */
   private take(list: HeardAmount[], e: PaymentEvent, byTime: boolean): boolean {
-    const now = this.now();
-    for (let j = list.length - 1; j >= 0; j--) {
-      if (now - list[j].heardAt > LOOSE_PUSH_MS) list.splice(j, 1);
-    }
     const at = e.createdAt?.getTime() ?? null;
     const i = list.findIndex(
       (r) =>
@@ -319,6 +339,16 @@ export class PaymentFeed {
     if (i === -1) return false;
     list.splice(i, 1);
     return true;
+  }
+
+  /** Amounts heard more than ten minutes ago can no longer meet a copy. */
+  private forgetOld(): void {
+    const now = this.now();
+    for (const list of [this.loose, this.recent]) {
+      let n = 0;
+      for (const r of list) if (now - r.heardAt <= LOOSE_PUSH_MS) list[n++] = r;
+      list.length = n;
+    }
   }
 
   private emit(events: readonly PaymentEvent[]): void {
@@ -335,6 +365,5 @@ export class PaymentFeed {
 
 const timeOf = (e: PaymentEvent) => e.createdAt?.getTime() ?? Number.POSITIVE_INFINITY;
 const compareTimes = (x: number, y: number) => (x === y ? 0 : x < y ? -1 : 1);
-const sameKeys = (a: readonly string[], b: readonly string[]) => a.some((k) => b.includes(k));
 
 export const paymentFeedProvider = provider('paymentFeed', (c) => new PaymentFeed(c));

@@ -1,6 +1,7 @@
 import {
   STATUS_RULES,
   isFailureFor,
+  isPendingFor,
   isSuccessFor,
   normaliseStatus,
   statusVerdict,
@@ -80,5 +81,38 @@ describe('normaliseStatus', () => {
     ['', ''],
   ])('%p → %p', (raw, word) => {
     expect(normaliseStatus(raw)).toBe(word);
+  });
+});
+
+describe('PENDING read as unconfirmed', () => {
+  const readers = Object.keys(STATUS_RULES) as StatusReader[];
+  const payments = readers.filter((r) => r !== 'settlement');
+
+  it.each(
+    payments.flatMap((reader) => ['PENDING', ' pending ', 'Pending'].map((w) => [reader, w])),
+  )('%s reads %p as pending: neither received nor failed', (reader, word) => {
+    const r = reader as StatusReader;
+    expect(statusVerdict(r, word, 'unconfirmed')).toBe('pending');
+    expect(isSuccessFor(r, word, 'unconfirmed')).toBe(false);
+    expect(isFailureFor(r, word, 'unconfirmed')).toBe(false);
+    expect(isPendingFor(r, word, 'unconfirmed')).toBe(true);
+    // Received, as by default, everywhere it was.
+    expect(isPendingFor(r, word, 'received')).toBe(false);
+    expect(statusVerdict(r, word, 'received')).toBe(statusVerdict(r, word));
+  });
+
+  it.each(WORDS.filter(([w]) => (w ?? '').trim().toUpperCase() !== 'PENDING'))(
+    'every other word (%p) reads as it does by default',
+    (word) => {
+      for (const r of readers) {
+        expect(statusVerdict(r, word, 'unconfirmed')).toBe(statusVerdict(r, word));
+      }
+    },
+  );
+
+  it('keeps the word PENDING in the record; the other aliases still become SUCCESS', () => {
+    expect(normaliseStatus(' Pending ', 'unconfirmed')).toBe('PENDING');
+    expect(normaliseStatus('settled', 'unconfirmed')).toBe('SUCCESS');
+    expect(normaliseStatus(' Pending ', 'received')).toBe('SUCCESS');
   });
 });

@@ -6,8 +6,15 @@
 //
 // This file imports nothing, so the benchmarks can load it as it is.
 
-/** What a reader makes of a status word. */
-export type StatusVerdict = 'success' | 'failure' | 'other';
+/** What a reader makes of a status word; "pending" only when PENDING means unconfirmed. */
+export type StatusVerdict = 'success' | 'failure' | 'pending' | 'other';
+
+/**
+ * What a backend "PENDING" means: a payment received whose settlement is pending (this backend's
+ * use, and the default), or a payment not yet confirmed: listed as pending, never counted as
+ * collected, never said, and said once it turns SUCCESS.
+ */
+export type PendingMeans = 'received' | 'unconfirmed';
 
 /** Words that mean the payment did not go through. */
 const FAILURE_WORDS: ReadonlySet<string> = new Set([
@@ -37,9 +44,13 @@ const SUCCESS_ALIASES: ReadonlySet<string> = new Set([
 /** Words a settlement is paid out with. */
 const SETTLED_WORDS: ReadonlySet<string> = new Set(['SETTLED', 'SUCCESS']);
 
-/** Upper-cases, trims and maps the success aliases onto "SUCCESS" (the record's own word). */
-export function normaliseStatus(raw: string): string {
+/**
+ * Upper-cases, trims and maps the success aliases onto "SUCCESS" (the record's own word); an
+ * unconfirmed "PENDING" keeps its word.
+ */
+export function normaliseStatus(raw: string, pending: PendingMeans = 'received'): string {
   const s = raw.toUpperCase().trim();
+  if (s === 'PENDING' && pending === 'unconfirmed') return s;
   return SUCCESS_ALIASES.has(s) ? 'SUCCESS' : s;
 }
 
@@ -92,17 +103,44 @@ export const STATUS_RULES = {
 
 export type StatusReader = keyof typeof STATUS_RULES;
 
-/** The verdict of one reader on a status word. */
-export function statusVerdict(reader: StatusReader, raw: string | null | undefined): StatusVerdict {
+/**
+ * The verdict of one reader on a status word. With PENDING unconfirmed, every payment reader
+ * takes that word as pending: neither money received nor a failure.
+ */
+export function statusVerdict(
+  reader: StatusReader,
+  raw: string | null | undefined,
+  pending: PendingMeans = 'received',
+): StatusVerdict {
+  if (pending === 'unconfirmed' && reader !== 'settlement' && word(raw) === 'PENDING') {
+    return 'pending';
+  }
   return STATUS_RULES[reader](raw);
 }
 
 /** True when the reader takes the word as a success. */
-export function isSuccessFor(reader: StatusReader, raw: string | null | undefined): boolean {
-  return statusVerdict(reader, raw) === 'success';
+export function isSuccessFor(
+  reader: StatusReader,
+  raw: string | null | undefined,
+  pending: PendingMeans = 'received',
+): boolean {
+  return statusVerdict(reader, raw, pending) === 'success';
 }
 
 /** True when the reader takes the word as a failure. */
-export function isFailureFor(reader: StatusReader, raw: string | null | undefined): boolean {
-  return statusVerdict(reader, raw) === 'failure';
+export function isFailureFor(
+  reader: StatusReader,
+  raw: string | null | undefined,
+  pending: PendingMeans = 'received',
+): boolean {
+  return statusVerdict(reader, raw, pending) === 'failure';
+}
+
+/** True when the word is a payment not yet confirmed (only ever with PENDING unconfirmed). */
+export function isPendingFor(
+  reader: StatusReader,
+  raw: string | null | undefined,
+  pending: PendingMeans = 'received',
+): boolean {
+  return statusVerdict(reader, raw, pending) === 'pending';
 }

@@ -311,6 +311,34 @@ describe('FcmService foreground messages', () => {
   );
 });
 
+describe('a message of type PAYMENT_FAILED, whatever its status word', () => {
+  const failed: [string, PushData][] = [
+    ['payment_failed / SUCCESS', { type: 'payment_failed', status: 'SUCCESS', amount: '250' }],
+    ['PAYMENT_FAILED / pending', { type: 'PAYMENT_FAILED', status: 'pending', amount: '40' }],
+    [' Payment_Failed / settled', { type: ' Payment_Failed ', status: 'Settled', amount: '9' }],
+    ['PAYMENT_FAILED / no status', { type: 'PAYMENT_FAILED', amount: '9', transactionId: '8' }],
+    [
+      'PAYMENT_FAILED / SUCCESS, an id',
+      { type: 'PAYMENT_FAILED', status: 'SUCCESS', amount: '9', transactionId: '8' },
+    ],
+  ];
+
+  it.each(failed)('%s: never said in the foreground, still refreshed', async (_label, data) => {
+    const { c, fcm } = await setup();
+    await fcm._handleForegroundMessage({ data });
+    expect(eventOfPush(readPaymentPush(data)).status).toMatch(/^FAIL/);
+    expect(c.platform.speech.spoken).toEqual([]);
+    expect(refreshes()).toBe(1);
+  });
+
+  it.each(failed)('%s: never said in the background', async (_label, data) => {
+    const { c } = await setup();
+    c.platform.push.setBackgroundMessageHandler(backgroundPushHandler(c));
+    await c.platform.push.backgroundHandler!({ data });
+    expect(c.platform.speech.spoken).toEqual([]);
+  });
+});
+
 describe('payment messages heard by the feed', () => {
   it('reach its listeners when they are about a payment (a failure too), until they unsubscribe', async () => {
     const { c, fcm } = await setup();

@@ -5,7 +5,7 @@ import { APP_VERSION } from '../config';
 import { createPaymentAlert, type PaymentAlert } from '../payments/payment-alert';
 import type { PaymentEvent } from '../payments/payment-event';
 import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
-import { statusVerdict } from '../payments/payment-status';
+import { isFailureFor, statusVerdict, type PendingMeans } from '../payments/payment-status';
 import { provider, type ProviderContainer } from '../providers';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { PushData, PushMessage, PushService } from '../../platform/types';
@@ -32,17 +32,22 @@ export interface PaymentPush {
   createdAt: Date | null;
   /** The data carries an "amount" key (whatever its value). */
   hasAmount: boolean;
+  /** What its "PENDING" means. */
+  pendingMeans: PendingMeans;
 }
 
 function textOf(data: PushData, key: string): string | null {
   return Object.prototype.hasOwnProperty.call(data, key) ? jsonText(data[key]) : null;
 }
 
-export function readPaymentPush(data: PushData | null | undefined): PaymentPush {
+export function readPaymentPush(
+  data: PushData | null | undefined,
+  pending: PendingMeans = 'received',
+): PaymentPush {
   const d: PushData = data ?? {};
   const type = (textOf(d, 'type') ?? '').trim().toUpperCase();
   const status = textOf(d, 'status')?.trim().toUpperCase() ?? null;
-  const verdict = status === null ? 'other' : statusVerdict('pushClassification', status);
+  const verdict = status === null ? 'other' : statusVerdict('pushClassification', status, pending);
   const failure = verdict === 'failure' || type === 'PAYMENT_FAILED';
   const success = !failure && (verdict === 'success' || type === 'PAYMENT_SUCCESS');
   const idText = textOf(d, 'transactionId');
@@ -59,19 +64,26 @@ export function readPaymentPush(data: PushData | null | undefined): PaymentPush 
     customerName: textOf(d, 'customerName'),
     createdAt: createdText ? parseIsoDateTime(createdText) : null,
     hasAmount: Object.prototype.hasOwnProperty.call(d, 'amount'),
+    pendingMeans: pending,
   };
 }
 
-/** A push message as a payment event; a failure keeps its word, so it is never said. */
+/**
+ * A push message as a payment event. A failure carries a failure word, so it is never said: its
+ * own when it has one, else "FAILED" (a PAYMENT_FAILED message is one whatever its status says).
+ */
 export function eventOfPush(push: PaymentPush): PaymentEvent {
+  const failureWord =
+    push.status !== null && isFailureFor('spoken', push.status) ? push.status : 'FAILED';
   return {
     transactionId: push.transactionId,
     orderId: push.orderId,
     amount: push.amount,
-    status: push.kind === 'failure' ? (push.status ?? 'FAILED') : push.status,
+    status: push.kind === 'failure' ? failureWord : push.status,
     customerName: push.customerName,
     createdAt: push.createdAt,
     successByType: push.kind === 'success' && push.type === 'PAYMENT_SUCCESS',
+    ...(push.pendingMeans === 'unconfirmed' ? { pendingMeans: push.pendingMeans } : {}),
     source: 'push',
   };
 }
@@ -209,7 +221,7 @@ export class FcmService {
   }
 
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
-    const push = readPaymentPush(message.data);
+    const push = readPaymentPush(message.data, this._ref.config.pendingMeans);
     const feed = this._ref.read(paymentFeedProvider);
     const spoken = await hearPush(push, feed);
     // The feed refreshed when it announced; a message it did not say still brings news.
@@ -228,6 +240,8 @@ export interface BackgroundPushContext {
   /** The background context's own voice. */
   alert: PaymentAlert;
   feed: PaymentFeed;
+  /** What a "PENDING" means (received when absent). */
+  pendingMeans?: PendingMeans;
 }
 
 /** Handles a message that arrives while the app is not in the foreground: announce only. */
@@ -240,7 +254,7 @@ export async function firebaseMessagingBackgroundHandler(
   } catch {
     // speaking needs no push app
   }
-  const push = readPaymentPush(message.data);
+  const push = readPaymentPush(message.data, context.pendingMeans);
   if (push.kind !== 'success') return;
   await hearPush(push, context.feed, context.alert);
 }
@@ -263,6 +277,7 @@ export function backgroundPushHandler(
       push,
       alert,
       feed: container.read(paymentFeedProvider),
+      pendingMeans: container.config.pendingMeans,
     });
   };
 }

@@ -3,6 +3,7 @@ import { fcmServiceProvider } from './fcm-service';
 import { ApiError, type ApiResponse } from '@/core/api/api-client';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { listeningStatusProvider } from '@/core/payments/listening-status';
+import type { PendingMeans } from '@/core/payments/payment-status';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { FakeSecureStore } from '@/platform/fakes';
 import { SecureKeys } from '@/platform/secure-store-keys';
@@ -49,11 +50,11 @@ class Backend {
   private lastId = 0;
 
   /** Payments made `ago` ms before now; times in whole seconds, as the backend writes them. */
-  pay(amounts: number[], ago = 0): void {
+  pay(amounts: number[], ago = 0, status = 'SUCCESS'): void {
     for (const amount of amounts) {
       this.lastId += 1;
       const at = new Date(Math.floor((Date.now() - this.skew - ago) / 1000) * 1000);
-      this.rows.unshift(txnRow({ transactionId: this.lastId, amount, createdAt: at }));
+      this.rows.unshift(txnRow({ transactionId: this.lastId, amount, createdAt: at, status }));
     }
   }
 
@@ -91,8 +92,12 @@ let app: App;
 let gone: { spoken: string[]; heard: string[] };
 
 /** The app launched over `store`, signed in as `merchantId`, listening (the shell is up). */
-async function open(store = new FakeSecureStore(), merchantId = '101'): Promise<App> {
-  const c = createTestContainer({ platform: { secureStore: store } });
+async function open(
+  store = new FakeSecureStore(),
+  merchantId = '101',
+  pendingMeans: PendingMeans = 'received',
+): Promise<App> {
+  const c = createTestContainer({ platform: { secureStore: store }, config: { pendingMeans } });
   await c.read(authStateProvider).ready;
   // A sentence takes as long as a voice takes to say it.
   c.platform.speech.durationMs = 2500;
@@ -272,6 +277,190 @@ describe('push back before the polls', () => {
   });
 });
 
+describe('a long outage, the push channel down too, then both back', () => {
+  /** Each payment's amount, paise in one of four; every fifth one failed. */
+  const amountOf = (i: number) => 100 + i + (i % 4 === 1 ? 0.5 : 0);
+  const failed = (i: number) => i % 5 === 3;
+  const paise = (rupees: number) => Math.round(rupees * 100);
+
+  /** The push messages the push service kept for this device: the newest 100, oldest first. */
+  async function keptPushes(): Promise<void> {
+    const fcm = app.c.read(fcmServiceProvider);
+    for (const row of backend.rows.slice(0, 100).reverse()) {
+      const { transactionId, amount, orderId, createdAt, status } = row as Record<string, unknown>;
+      const type = status === 'SUCCESS' ? 'PAYMENT_SUCCESS' : 'PAYMENT_FAILED';
+      await fcm._handleForegroundMessage({
+        data: { type, status, transactionId, amount, orderId, createdAt },
+      });
+    }
+  }
+
+  it.each`
+    made    | push
+    ${450}  | ${'lost'}
+    ${450}  | ${'kept'}
+    ${490}  | ${'lost'}
+    ${490}  | ${'kept'}
+    ${500}  | ${'lost'}
+    ${500}  | ${'kept'}
+    ${600}  | ${'lost'}
+    ${600}  | ${'kept'}
+    ${2000} | ${'lost'}
+    ${2000} | ${'kept'}
+  `(
+    '$made payments, their pushes $push: each success said once, alone or in a summary that adds up',
+    async ({ made, push }: { made: number; push: 'lost' | 'kept' }) => {
+      // A shop with a full first page of history.
+      backend.pay(
+        upTo(20).map((n) => 10 + n),
+        600_000,
+      );
+      await open();
+      await wait(1000);
+      app.c.platform.push.setConnected(false);
+      backend.failure = down('badResponse');
+      const indices = upTo(made);
+      // Made within the outage, a few a second.
+      for (const i of indices) {
+        if (i % 10 === 0) await jest.advanceTimersByTimeAsync(1000);
+        backend.pay([amountOf(i)], 0, failed(i) ? 'FAILED' : 'SUCCESS');
+      }
+      await wait(20_000);
+      app.c.platform.push.setConnected(true);
+      if (push === 'kept') await keptPushes();
+      backend.failure = null;
+      await wait(120_000);
+
+      const successes = indices.filter((i) => !failed(i)).map(amountOf);
+      // The catch-up is introduced once, after the offline sentence.
+      expect(spoken().filter((t) => t === INTRO).length).toBe(spoken().includes(OFFLINE) ? 1 : 0);
+      const texts = spoken().filter((t) => t !== OFFLINE && t !== BACK && t !== INTRO);
+      const alone = texts.flatMap((t) => /Rupees ([\d.]+), successful/.exec(t)?.slice(1) ?? []);
+      const summaries = texts.flatMap((t) => {
+        const m = /^(\d+) more payments received, Rupees ([\d.]+) in total/.exec(t);
+        return m ? [{ count: Number(m[1]), total: Number(m[2]) }] : [];
+      });
+      expect(alone.length + summaries.length).toBe(texts.length);
+      expect(new Set(alone).size).toBe(alone.length);
+      for (const a of alone) expect(successes).toContain(Number(a));
+      expect(alone.length + sum(summaries.map((m) => m.count))).toBe(successes.length);
+      expect(
+        sum(alone.map((a) => paise(Number(a)))) + sum(summaries.map((m) => paise(m.total))),
+      ).toBe(sum(successes.map(paise)));
+      // Two more polls say nothing more, and the history was read back once, not at every poll
+      // while the catch-up was being said.
+      const count = spoken().length;
+      await wait(10_000);
+      expect(spoken()).toHaveLength(count);
+      // The mark notes the payments of a summary as said in a few writes, not one each.
+      const markWrites = app.store.writes.filter(([k]) => k === SecureKeys.listeningMark);
+      expect(markWrites.length).toBeLessThan(25);
+      const deepest = Math.max(...backend.pages);
+      expect(deepest).toBeGreaterThanOrEqual(made / 20);
+      expect(backend.pages.filter((p) => p > 1 && p === deepest)).toHaveLength(1);
+    },
+  );
+});
+
+describe('a row that turns successful late, listed under its first time', () => {
+  /** The backend's word on a listed row changes; the row keeps its place and time. */
+  const turn = (id: number, status: string) => {
+    const row = backend.rows.find((r) => r.transactionId === id)!;
+    row.status = status;
+    return row;
+  };
+
+  it.each`
+    label                                             | first          | gap
+    ${'listed initiated at the first sign-in'}        | ${'INITIATED'} | ${'first sign-in'}
+    ${'listed failed, then a restart'}                | ${'FAILED'}    | ${'a restart'}
+    ${'listed initiated, the collect screen between'} | ${'INITIATED'} | ${'collect'}
+  `(
+    '$label: said once when it succeeds',
+    async ({ first, gap }: { first: string; gap: string }) => {
+      if (gap === 'first sign-in') {
+        backend.pay([500], 60_000);
+        backend.pay([45], 30_000, first);
+        await open();
+        await wait(6000);
+      } else {
+        await start();
+        await wait(6000);
+        backend.pay([45], 0, first);
+        await wait(6000);
+      }
+      const late = backend.rows[0].transactionId as number;
+      backend.pay([10]);
+      await wait(6000);
+      if (gap === 'a restart') await open(kill());
+      if (gap === 'collect') monitor().stop();
+      backend.pay([20]);
+      await wait(6000);
+      turn(late, 'SUCCESS');
+      if (gap === 'collect') monitor().start();
+      await wait(20_000);
+      // A catch-up says what it missed in the backend's order: the late one before the 20.
+      const order = gap === 'collect' ? [10, 45, 20] : [10, 20, 45];
+      expect(spoken()).toEqual(order.map(said));
+      // Nor again after a restart.
+      await open(kill());
+      await wait(20_000);
+      expect(spoken()).toEqual(order.map(said));
+    },
+  );
+
+  it('its push after a restart is said, and the poll does not say it again', async () => {
+    await start();
+    await wait(6000);
+    backend.pay([45], 0, 'FAILED');
+    await wait(6000);
+    const late = backend.rows[0].transactionId as number;
+    backend.pay([10]);
+    await wait(6000);
+    await open(kill());
+    await wait(6000);
+    const row = turn(late, 'SUCCESS');
+    await app.c.read(fcmServiceProvider)._handleForegroundMessage({
+      data: { type: 'PAYMENT_SUCCESS', status: 'SUCCESS', ...row },
+    });
+    await wait(20_000);
+    expect(spoken()).toEqual([said(10), said(45)]);
+  });
+});
+
+describe('a PENDING payment, by the setting', () => {
+  it.each`
+    pendingMeans     | whilePending | atSuccess
+    ${'received'}    | ${[45]}      | ${[45]}
+    ${'unconfirmed'} | ${[]}        | ${[45]}
+  `(
+    'read as $pendingMeans: said $whilePending while pending, $atSuccess in all once it succeeds',
+    async ({ pendingMeans, whilePending, atSuccess }) => {
+      const means = pendingMeans as PendingMeans;
+      backend.pay([500], 60_000);
+      await open(new FakeSecureStore(), '101', means);
+      await wait(6000);
+      backend.pay([45], 0, 'PENDING');
+      const row = backend.rows[0];
+      // Its push too (a backend that sends one for a pending payment).
+      await app.c.read(fcmServiceProvider)._handleForegroundMessage({
+        data: { type: 'PAYMENT_SUCCESS', ...row },
+      });
+      await wait(10_000);
+      expect(spoken()).toEqual((whilePending as number[]).map(said));
+      // Through a restart, then it succeeds.
+      await open(kill(), '101', means);
+      await wait(6000);
+      row.status = 'SUCCESS';
+      await wait(10_000);
+      expect(spoken()).toEqual((atSuccess as number[]).map(said));
+      await open(kill(), '101', means);
+      await wait(10_000);
+      expect(spoken()).toEqual((atSuccess as number[]).map(said));
+    },
+  );
+});
+
 describe('a burst between two polls', () => {
   it('reads past the first page: all 25 are heard', async () => {
     await start();
@@ -412,9 +601,9 @@ describe('a restart that missed nothing reads out nothing', () => {
 
 describe('a mark older than the history the backend keeps', () => {
   it.each`
-    label                              | made   | pages       | oldestRead
-    ${'the end of the history'}        | ${30}  | ${[1, 2]}   | ${1}
-    ${'the cap of 25 pages read back'} | ${505} | ${upTo(25)} | ${6}
+    label                           | made    | pages        | oldestRead
+    ${'the end of the history'}     | ${30}   | ${[1, 2]}    | ${1}
+    ${'the cap of pages read back'} | ${5005} | ${upTo(250)} | ${6}
   `(
     'reads back to $label and says what it read',
     async ({ made, pages, oldestRead }: { made: number; pages: number[]; oldestRead: number }) => {
@@ -462,5 +651,26 @@ describe('a first sign-in: the history is not read out', () => {
     backend.pay([99]);
     await wait(10_000);
     expect(spoken()).toEqual([said(99)]);
+  });
+});
+
+describe('a new shop: the first sign-in finds no history', () => {
+  it.each`
+    how
+    ${'the collect screen (the monitor stopped and started)'}
+    ${'a restart'}
+  `('$how: the first payments are said, not baselined away', async ({ how }: { how: string }) => {
+    await open();
+    await wait(6000);
+    const store = how === 'a restart' ? kill() : (monitor().stop(), null);
+    await jest.advanceTimersByTimeAsync(3000);
+    backend.pay([40, 60]);
+    if (store) await open(store);
+    else monitor().start();
+    await wait(30_000);
+    expect(spoken()).toEqual([said(40), said(60)]);
+    backend.pay([80]);
+    await wait(10_000);
+    expect(spoken()).toEqual([said(40), said(60), said(80)]);
   });
 });

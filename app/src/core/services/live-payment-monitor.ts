@@ -3,7 +3,7 @@ import type { Transaction } from '../api/models';
 import { fetchTransactionPage, parseTransactionPage } from '../api/transactions-api';
 import { authStateProvider } from '../auth/auth-state';
 import { eventOfTransaction, isAnnounceable, type PaymentEvent } from '../payments/payment-event';
-import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
+import { CATCH_UP_MAX_ROWS, paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
 import {
   ListeningMarks,
   listeningMarksProvider,
@@ -29,8 +29,8 @@ const PAGE_SIZE = 20;
 const SEND_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 12_000;
 const REFRESH_EVERY_POLLS = 6;
-/** How far back one poll reads after a gap or during a burst: 500 payments. */
-const MAX_READ_BACK_PAGES = 25;
+/** How far back one poll reads after a gap or during a burst: as far as the feed can hold. */
+const MAX_READ_BACK_PAGES = Math.floor(CATCH_UP_MAX_ROWS / PAGE_SIZE);
 
 export interface LivePaymentMonitorOptions {
   /** The clock used for start and poll times. */
@@ -55,6 +55,12 @@ export class LivePaymentMonitor {
   private readonly listeners = new Set<Listener>();
   private unsubscribePush: (() => void) | null = null;
   private deafTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The newest row the last poll of this life handed to the feed: everything from it down has
+   * been heard, so a read-back stops there even while the listening mark waits behind a payment
+   * still being said. Kept with the merchant it was read for.
+   */
+  private readTo: { merchantId: string; mark: ListeningMark } | null = null;
   private generation = 0;
   /** The offline sentence was said; the catch-up after it is introduced as such. */
   private offlineSaid = false;
@@ -94,6 +100,7 @@ export class LivePaymentMonitor {
     this._errorCount = 0;
     this._lastError = null;
     this._lastTopTxnId = null;
+    this.readTo = null;
     this._startedAt = this.now();
     debugLog(
       `${LOG}Starting real-time payment monitor (every ${this.pollIntervalMs / 1000} seconds)`,
@@ -157,10 +164,12 @@ export class LivePaymentMonitor {
     const generation = this.generation;
     const stale = () => this.generation !== generation;
     try {
-      const response = await fetchTransactionPage(this.options.api ?? this._ref, PAGE, {
-        sendTimeoutMs: SEND_TIMEOUT_MS,
-        receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
-      });
+      const response = await fetchTransactionPage(
+        this.options.api ?? this._ref,
+        PAGE,
+        { sendTimeoutMs: SEND_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
+        this._ref.config.pendingMeans,
+      );
       if (stale()) return;
       const txns = response.page?.transactions ?? [];
       const afterFailures = this._errorCount > 0;
@@ -184,6 +193,8 @@ export class LivePaymentMonitor {
         feed.baseline(events);
         if (txns.length > 0) this._lastTopTxnId = txns[0].transactionId;
         await marks.advance(session.merchantId, events);
+        await marks.noteUnpaid(session.merchantId, events);
+        this.readToTop(session.merchantId, events);
         debugLog(`${LOG}Baseline established with ${txns.length} existing transactions`);
         this.notifyListeners();
         return;
@@ -191,12 +202,14 @@ export class LivePaymentMonitor {
 
       // Everything after the mark is what this device has not listened to yet; a burst or a gap
       // longer than a page is read back until the mark (or a payment heard already).
-      const all = await this.readBack(events, mark, stale);
+      const all = await this.readBack(events, mark, session.merchantId, stale);
       if (stale()) return;
       // Behind the mark is heard already, unless this run saw it unpaid (it has succeeded since).
       const behind = (e: PaymentEvent) =>
         mark !== null &&
-        ((ListeningMarks.isBehind(mark, e) && !feed.wasUnpaid(e)) ||
+        ((ListeningMarks.isBehind(mark, e) &&
+          !feed.wasUnpaid(e) &&
+          !(isAnnounceable(e) && ListeningMarks.wasUnpaid(mark, e))) ||
           (ListeningMarks.wasSaid(mark, e) && isAnnounceable(e)));
       const missed = all.filter((e) => !behind(e));
       feed.baseline(all.filter(behind));
@@ -218,6 +231,9 @@ export class LivePaymentMonitor {
         if (feed.stateOf(e) === 'pending') waiting = i;
       });
       if (waiting + 1 < all.length) await marks.advance(session.merchantId, all, waiting + 1);
+      await marks.noteUnpaid(session.merchantId, all);
+      if (stale()) return;
+      this.readToTop(session.merchantId, all);
       const hasNewTxn = deliveries.length > 0 || topChanged;
       // The feed refreshed already when it announced; otherwise the monitor's own rhythm does.
       if (deliveries.length === 0 && (topChanged || this._pollCount % REFRESH_EVERY_POLLS === 0)) {
@@ -249,27 +265,37 @@ export class LivePaymentMonitor {
   private async readBack(
     first: PaymentEvent[],
     mark: ListeningMark | null,
+    merchantId: string,
     stale: () => boolean,
   ): Promise<PaymentEvent[]> {
     const all = [...first];
+    const readTo = this.readTo?.merchantId === merchantId ? this.readTo.mark : null;
     let last = first;
     for (let page = 2; page <= MAX_READ_BACK_PAGES; page++) {
       // With a mark, read on to it even past payments heard already (a push channel that came
       // back first may have brought the newest of them); without one, to a payment heard.
       const reached =
-        mark !== null
+        (readTo !== null && ListeningMarks.reaches(readTo, last)) ||
+        (mark !== null
           ? ListeningMarks.reaches(mark, last)
-          : last.some((e) => this.feed.stateOf(e) !== null);
+          : last.some((e) => this.feed.stateOf(e) !== null));
       if (reached || last.length < PAGE_SIZE || stale()) break;
       const res = await fetchTransactionPage(
         this.options.api ?? this._ref,
         { page, pageSize: PAGE_SIZE },
         { sendTimeoutMs: SEND_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
+        this._ref.config.pendingMeans,
       );
       last = (res.page?.transactions ?? []).map((t) => eventOfTransaction(t, 'poll', res.parsed));
       all.push(...last);
     }
     return all;
+  }
+
+  /** Everything from the newest of `events` down has been handed to the feed. */
+  private readToTop(merchantId: string, events: readonly PaymentEvent[]): void {
+    const mark = ListeningMarks.of(events);
+    if (mark !== null) this.readTo = { merchantId, mark };
   }
 
   /** Looks at the clock again when the listening state may change without a poll or a push. */
@@ -321,7 +347,7 @@ export class LivePaymentMonitor {
 
   /** The transactions of a /transactions answer body; never throws. */
   _parseTransactions(body: unknown): Transaction[] {
-    return [...(parseTransactionPage(body)?.transactions ?? [])];
+    return [...(parseTransactionPage(body, this._ref.config.pendingMeans)?.transactions ?? [])];
   }
 }
 

@@ -3,6 +3,7 @@ import type { ProviderContainer } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
 import { toPaise } from '@/core/utils/format';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import type { PendingMeans } from '@/core/payments/payment-status';
 
 import { showSpokenMessage } from './message-host';
 
@@ -11,6 +12,8 @@ export interface SpokenPayment {
   readonly customerName: string;
   readonly amount: number;
   readonly status: string;
+  /** What its "PENDING" means (received when absent). */
+  readonly pendingMeans?: PendingMeans;
 }
 
 /**
@@ -18,8 +21,10 @@ export interface SpokenPayment {
  * listed as successful for want of a failure word ("INITIATED", no status) is not, nor one
  * that would be read as "Rupees 0".
  */
-export function isSpeakablePayment(txn: Pick<SpokenPayment, 'amount' | 'status'>): boolean {
-  return isPositiveSuccess(txn.status) && toPaise(txn.amount) > 0;
+export function isSpeakablePayment(
+  txn: Pick<SpokenPayment, 'amount' | 'status' | 'pendingMeans'>,
+): boolean {
+  return isPositiveSuccess(txn.status, txn.pendingMeans) && toPaise(txn.amount) > 0;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isFailureFor, isSuccessFor } from '@/core/payments/payment-status';
+import { isFailureFor, isSuccessFor, type PendingMeans } from '@/core/payments/payment-status';
 
 // Which payment heard (a poll, a push, the screen's own check) answers the request on screen.
 
@@ -11,6 +11,8 @@ export interface MatchCandidate {
   customerPhone?: string | null;
   /** A push that is a success by its type alone (no status word). */
   successByType?: boolean;
+  /** What its "PENDING" means (received when absent): an unconfirmed one is not paid yet. */
+  pendingMeans?: PendingMeans;
 }
 
 /** A payment may be created this long before the QR appeared (clocks differ a little). */
@@ -49,7 +51,9 @@ export function findFailedAttempt<T extends MatchCandidate>(
   request: MatchRequest,
 ): T | null {
   return bestOf(
-    transactions.filter((t) => isFailureFor('listRow', t.status) && fits(t, request)),
+    transactions.filter(
+      (t) => isFailureFor('listRow', t.status, t.pendingMeans) && fits(t, request),
+    ),
     request,
   );
 }
@@ -57,7 +61,7 @@ export function findFailedAttempt<T extends MatchCandidate>(
 /** Only a positive success completes a collection (a push may be one by its type). */
 function isPaid(t: MatchCandidate): boolean {
   if ((t.status ?? '').trim() === '') return t.successByType === true;
-  return isSuccessFor('spoken', t.status);
+  return isSuccessFor('spoken', t.status, t.pendingMeans);
 }
 
 function fits(t: MatchCandidate, request: MatchRequest): boolean {

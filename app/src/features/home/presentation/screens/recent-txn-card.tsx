@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccessFor } from '@/core/payments/payment-status';
+import { isPendingFor, isSuccessFor } from '@/core/payments/payment-status';
 import type { RecentTransaction } from '@/core/data/dashboard';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
@@ -28,8 +28,8 @@ export function ago(time: Date, now: Date = new Date()): string {
 }
 
 /** The recent-payment card's own success rule (exact status words). */
-function _isSuccessEntry(status: string): boolean {
-  return isSuccessFor('recentCard', status);
+function _isSuccessEntry(txn: RecentTransaction): boolean {
+  return isSuccessFor('recentCard', txn.status, txn.pendingMeans);
 }
 
 export function recentShimmers() {
@@ -41,8 +41,9 @@ export function recentShimmers() {
 export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
   const container = useContainer();
   const mounted = useMountedRef();
-  const ok = _isSuccessEntry(txn.status);
-  const colour = ok ? palette.successGreen : palette.failureRed;
+  const ok = _isSuccessEntry(txn);
+  const pending = isPendingFor('recentCard', txn.status, txn.pendingMeans);
+  const colour = ok ? palette.successGreen : pending ? palette.warningAmber : palette.failureRed;
   // Nothing can be said of a row that is not a positive success: no speaker to promise it.
   const speakable = ok && isSpeakablePayment(txn);
   const age = ago(txn.createdAt);
@@ -70,8 +71,13 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
       accessibilityRole="button"
       testID="recent-txn"
     >
-      <View style={[styles.txnIcon, { backgroundColor: ok ? palette.green100 : palette.red100 }]}>
-        <Text style={styles.txnEmoji}>{ok ? '🧑' : '⚠️'}</Text>
+      <View
+        style={[
+          styles.txnIcon,
+          { backgroundColor: ok ? palette.green100 : pending ? palette.amber100 : palette.red100 },
+        ]}
+      >
+        <Text style={styles.txnEmoji}>{ok ? '🧑' : pending ? '⏳' : '⚠️'}</Text>
       </View>
       <View style={styles.txnMiddle}>
         <Text style={styles.txnName} numberOfLines={1}>
@@ -108,10 +114,13 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
         <Text
           style={[
             styles.txnBadge,
-            { color: colour, backgroundColor: ok ? palette.green50 : palette.red50 },
+            {
+              color: colour,
+              backgroundColor: ok ? palette.green50 : pending ? palette.amber50 : palette.red50,
+            },
           ]}
         >
-          {ok ? '✓ Success' : '✗ Failed'}
+          {ok ? '✓ Success' : pending ? 'Pending' : '✗ Failed'}
         </Text>
       </View>
     </Pressable>

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { Transaction } from '@/core/api/models';
-import { isSuccessFor } from '@/core/payments/payment-status';
+import { isPendingFor, isSuccessFor, type PendingMeans } from '@/core/payments/payment-status';
 import { formatMoney } from '@/core/utils/format';
 
 // What the transaction detail sheet shows and the receipt it copies or shares.
@@ -10,13 +10,18 @@ import { formatMoney } from '@/core/utils/format';
  * The sheet's own reading of a status: only these exact words count as money received. Wider
  * words that the list shows as successful ("INITIATED") show here as not received.
  */
-export function isReceived(status: string): boolean {
-  return isSuccessFor('detailSheet', status);
+export function isReceived(status: string, pending: PendingMeans = 'received'): boolean {
+  return isSuccessFor('detailSheet', status, pending);
 }
 
-/** The word on the sheet's status label: "PENDING" reads as "SUCCESS". */
-export function statusBadge(status: string): string {
-  return status === 'PENDING' ? 'SUCCESS' : status;
+/** A payment not yet confirmed (PENDING read as unconfirmed): no receipt, not received yet. */
+export function isAwaited(status: string, pending: PendingMeans = 'received'): boolean {
+  return isPendingFor('detailSheet', status, pending);
+}
+
+/** The word on the sheet's status label: "PENDING" reads as "SUCCESS", unless unconfirmed. */
+export function statusBadge(status: string, pending: PendingMeans = 'received'): string {
+  return status === 'PENDING' && pending === 'received' ? 'SUCCESS' : status;
 }
 
 export interface TxnDetailRow {

@@ -18,6 +18,7 @@ import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 
 import { recordsLabel, TransactionsScreen } from './transactions-screen';
+import { TxnDetailsPane } from './txn-details-sheet';
 import { TxnTile, tileSlotHeight } from './txn-tile';
 
 const backendRow = (id: number, fields: Record<string, unknown> = {}) =>
@@ -341,6 +342,17 @@ describe('_TxnTile', () => {
       utr: null,
     },
     {
+      case: 'PENDING read as unconfirmed',
+      t: Transaction.fromJson(
+        { ...backendRow(3, { amount: 800 }), status: 'PENDING' },
+        'unconfirmed',
+      ),
+      mark: '…',
+      amount: '₹800',
+      speaker: false,
+      utr: null,
+    },
+    {
       // Listed as the list's rule has it, but never said to be "successful".
       case: 'a word outside both sets',
       t: backendRow(4, { amount: 99.5, status: 'INITIATED' }),
@@ -441,6 +453,23 @@ describe('the detail sheet', () => {
     expect(q.queryByText('Speak Payment Alert')).toBeNull();
     fireEvent.press(q.getByText('Share Receipt'));
     await expectMessage('Payment receipt copied to clipboard');
+  });
+});
+
+describe('the detail pane of a payment not yet confirmed (PENDING read as unconfirmed)', () => {
+  it('says it is pending: no ✓, no receipt, no Speak button', async () => {
+    const t = Transaction.fromJson(
+      { ...backendRow(3, { amount: 800 }), status: 'PENDING' },
+      'unconfirmed',
+    );
+    renderWithProviders(<TxnDetailsPane txn={t} onClose={() => {}} />);
+    expect(await screen.findByText('Payment Pending')).toBeTruthy();
+    expect(screen.getByTestId('detail-badge').props.children).toBe('PENDING');
+    expect(screen.getByTestId('detail-amount').props.children).toBe('₹800');
+    expect(screen.queryByText('✓')).toBeNull();
+    for (const absent of ['Copy Receipt', 'Share Receipt', 'Speak Payment Alert']) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
   });
 });
 

@@ -17,13 +17,14 @@ import { isSpeakablePayment, speakPaymentAloud } from '@/shared/widgets/speak-pa
 
 import {
   detailRows,
+  isAwaited,
   isReceived,
   receiptSubject,
   receiptText,
   statusBadge,
   type TxnDetailRow,
 } from './receipt';
-import { FAILURE_TINT, SUCCESS_TINT } from './txn-tile';
+import { FAILURE_TINT, PENDING_TINT, SUCCESS_TINT } from './txn-tile';
 import { SheetTitleRow } from './sheet-title-row';
 
 // The detail of one transaction: status card, details, and its receipt to copy or share. A
@@ -64,8 +65,14 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
   const container = useContainer();
   const preset = useHolderState(themePresetProvider);
   const mounted = useMountedRef();
-  const received = isReceived(txn.status);
-  const accent = received ? palette.successGreen : palette.failureRed;
+  const received = isReceived(txn.status, txn.pendingMeans);
+  const awaited = isAwaited(txn.status, txn.pendingMeans);
+  const accent = received
+    ? palette.successGreen
+    : awaited
+      ? palette.warningAmber
+      : palette.failureRed;
+  const tint = received ? SUCCESS_TINT : awaited ? PENDING_TINT : FAILURE_TINT;
   const share = container.platform.share;
 
   // A message after an await shows only while the sheet is still open.
@@ -113,27 +120,26 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
       <ScrollView contentContainerStyle={styles.content}>
         <View
           testID="status-card"
-          style={[
-            styles.card,
-            { backgroundColor: received ? SUCCESS_TINT : FAILURE_TINT, borderColor: accent },
-          ]}
+          style={[styles.card, { backgroundColor: tint, borderColor: accent }]}
         >
           <View style={[styles.mark, { borderColor: accent }]}>
-            <Text style={[styles.markText, { color: accent }]}>{received ? '✓' : '✗'}</Text>
+            <Text style={[styles.markText, { color: accent }]}>
+              {received ? '✓' : awaited ? '…' : '✗'}
+            </Text>
           </View>
           <View style={styles.cardTexts}>
             <Text style={[styles.cardAmount, { color: accent }]} testID="detail-amount">
-              {`+${formatMoney(txn.amount)}`}
+              {`${awaited ? '' : '+'}${formatMoney(txn.amount)}`}
             </Text>
             <Text style={styles.cardCaption}>
-              {received ? 'Payment Received' : 'Payment Failed'}
+              {received ? 'Payment Received' : awaited ? 'Payment Pending' : 'Payment Failed'}
             </Text>
           </View>
           <Text
             style={[styles.badge, { color: accent, borderColor: accent }]}
             testID="detail-badge"
           >
-            {statusBadge(txn.status)}
+            {statusBadge(txn.status, txn.pendingMeans)}
           </Text>
         </View>
 
@@ -158,35 +164,37 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
             <Text style={[styles.buttonText, styles.onFilled]}>Speak Payment Alert</Text>
           </Pressable>
         )}
-        <View style={styles.pair}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void copyReceipt()}
-            style={({ pressed }) => [
-              styles.button,
-              styles.half,
-              styles.outlined,
-              { borderColor: preset.primary },
-              pressed && styles.pressed,
-            ]}
-          >
-            <MaterialCommunityIcons name="content-copy" size={16} color={preset.primary} />
-            <Text style={[styles.buttonText, { color: preset.primary }]}>Copy Receipt</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void shareReceipt()}
-            style={({ pressed }) => [
-              styles.button,
-              styles.half,
-              { backgroundColor: preset.primary },
-              pressed && styles.pressed,
-            ]}
-          >
-            <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
-            <Text style={[styles.buttonText, styles.onFilled]}>Share Receipt</Text>
-          </Pressable>
-        </View>
+        {!awaited && (
+          <View style={styles.pair}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void copyReceipt()}
+              style={({ pressed }) => [
+                styles.button,
+                styles.half,
+                styles.outlined,
+                { borderColor: preset.primary },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialCommunityIcons name="content-copy" size={16} color={preset.primary} />
+              <Text style={[styles.buttonText, { color: preset.primary }]}>Copy Receipt</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void shareReceipt()}
+              style={({ pressed }) => [
+                styles.button,
+                styles.half,
+                { backgroundColor: preset.primary },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
+              <Text style={[styles.buttonText, styles.onFilled]}>Share Receipt</Text>
+            </Pressable>
+          </View>
+        )}
       </ScrollView>
     </>
   );

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Transaction } from '@/core/api/models';
+import { type Transaction } from '@/core/api/models';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
@@ -18,6 +18,7 @@ import { dfmt } from './txn-dates';
 
 export const SUCCESS_TINT = palette.green50;
 export const FAILURE_TINT = palette.rose50;
+export const PENDING_TINT = palette.amber50;
 
 const NAME_LINE = 20;
 const SMALL_LINE = 16;
@@ -59,7 +60,13 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
   const container = useContainer();
   const mounted = useMountedRef();
   const openRef = useRef<View>(null);
-  const success = Transaction.isSuccessStatus(txn.status);
+  const success = txn.isSuccess;
+  const pending = txn.isPending;
+  const look = success
+    ? { tint: SUCCESS_TINT, colour: palette.successGreen, mark: '✓' }
+    : pending
+      ? { tint: PENDING_TINT, colour: palette.warningAmber, mark: '…' }
+      : { tint: FAILURE_TINT, colour: palette.failureRed, mark: '✗' };
   const money = formatMoney(txn.amount);
   const speakable = success && isSpeakablePayment(txn);
   const scale = Math.max(1, PixelRatio.getFontScale());
@@ -76,7 +83,7 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
         ref={openRef}
         testID="txn-open"
         accessibilityRole="button"
-        accessibilityLabel={`${txn.customerName}, ${txn.orderId}, ${success ? '+' : ''}${money}`}
+        accessibilityLabel={`${txn.customerName}, ${txn.orderId}, ${success ? '+' : ''}${money}${pending ? ', Pending' : ''}`}
         {...current}
         onPress={() => onOpen(txn, openRef.current)}
         style={({ pressed }) => [
@@ -91,18 +98,8 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
         ]}
       >
         <View style={styles.top}>
-          <View
-            style={[styles.badge, { backgroundColor: success ? SUCCESS_TINT : FAILURE_TINT }]}
-            testID="txn-badge"
-          >
-            <Text
-              style={[
-                styles.badgeMark,
-                { color: success ? palette.successGreen : palette.failureRed },
-              ]}
-            >
-              {success ? '✓' : '✗'}
-            </Text>
+          <View style={[styles.badge, { backgroundColor: look.tint }]} testID="txn-badge">
+            <Text style={[styles.badgeMark, { color: look.colour }]}>{look.mark}</Text>
           </View>
           <View style={styles.middle}>
             <Text style={styles.name} numberOfLines={1}>
@@ -115,10 +112,7 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
           <View style={styles.right}>
             <View style={styles.amountRow}>
               <Text
-                style={[
-                  styles.amount,
-                  { color: success ? palette.successGreen : palette.failureRed },
-                ]}
+                style={[styles.amount, { color: look.colour }]}
                 numberOfLines={1}
                 testID="txn-amount"
               >
@@ -128,7 +122,7 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
               {speakable && <View style={styles.speakerPlace} />}
             </View>
             <Text style={styles.small} numberOfLines={1}>
-              {dfmt(txn.createdAt)}
+              {pending ? `Pending · ${dfmt(txn.createdAt)}` : dfmt(txn.createdAt)}
             </Text>
           </View>
         </View>
