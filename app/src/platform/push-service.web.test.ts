@@ -44,8 +44,7 @@ class MemoryStorage {
 function setup(options: { storage?: MemoryStorage; hidden?: boolean } = {}) {
   let issued = 0;
   const fetch = jest.fn(
-    async () =>
-      new Response(JSON.stringify({ deviceToken: `sbx-${++issued}` }), { status: 200 }),
+    async () => new Response(JSON.stringify({ deviceToken: `sbx-${++issued}` }), { status: 200 }),
   );
   const state = { hidden: options.hidden ?? false, bearer: 'jwt.of.merchant' as string | null };
   const push = new SandboxPushService({

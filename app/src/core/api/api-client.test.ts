@@ -182,7 +182,12 @@ describe('failures', () => {
     fillStore(store);
     const e = await failure(api.post('/device-token/unregister', { deviceToken: 't' }));
     expect([...store.values.keys()].sort()).toEqual(
-      ['listening_mark', 'merchant_selected_theme', 'announcement_language', 'pending_sign_outs'].sort(),
+      [
+        'listening_mark',
+        'merchant_selected_theme',
+        'announcement_language',
+        'pending_sign_outs',
+      ].sort(),
     );
     expect(store.values.get('listening_mark')).toBe('value of listening_mark');
     expect(e).toMatchObject({

@@ -467,7 +467,10 @@ describe('who hears a push message', () => {
     signInAs(c, '202', '9123456780');
     await flush();
     expect(post.mock.calls).toEqual([
-      ['/device-token/register', expect.objectContaining({ deviceToken: 'token-of-b', tenantId: 202 })],
+      [
+        '/device-token/register',
+        expect.objectContaining({ deviceToken: 'token-of-b', tenantId: 202 }),
+      ],
     ]);
     expect(push.registered).toEqual(['fake-push-token', 'token-of-b']);
     expect(c.platform.secureStore.values.get('fcm_device_token')).toBe('token-of-b');

@@ -239,9 +239,6 @@ describe('payment alerts against the sandbox', () => {
     await queue.flush();
     expect(await queue.pending()).toEqual([]);
     const mine = await sandbox.control('GET', `/sandbox/devices?phone=${PHONE}`);
-    expect(mine.devices.map((d: { deviceToken: string }) => d.deviceToken)).not.toContain(
-      tokenOfA,
-    );
+    expect(mine.devices.map((d: { deviceToken: string }) => d.deviceToken)).not.toContain(tokenOfA);
   });
 });
-
