@@ -428,7 +428,7 @@ describe('logout', () => {
     expect(post.mock.calls).toEqual([unregister]);
   });
 
-  it('tries a failed unregistration again later, then ends the session too, until the backend takes both', async () => {
+  it('ends the session instead when the unregistration fails, and tries both again later until the backend takes them', async () => {
     jest.useFakeTimers({ now: NOW });
     try {
       post
@@ -440,18 +440,17 @@ describe('logout', () => {
       const { auth, queue } = signingOut(Date.now);
       await auth.logout();
       await queue.flush();
-      expect(post.mock.calls).toEqual([unregister]);
+      expect(post.mock.calls).toEqual([unregister, endSession]);
       // Kept through the wipe, so a restart tries again too.
       expect(await new SignOutQueue({ post } as unknown as ApiClient, store).pending()).toEqual([
         { bearer, deviceToken: 'push', expiresAt: NOW + 3600_000, failed: true },
       ]);
 
+      // Unregistered at the second try; the session is still ended explicitly (that fails once).
       await jest.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS);
-      expect(post.mock.calls).toEqual([unregister, unregister]);
+      expect(post.mock.calls).toEqual([unregister, endSession, unregister, endSession]);
       await jest.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS * 2);
-      expect(post.mock.calls).toEqual([unregister, unregister, unregister, endSession]);
-      await jest.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS * 4);
-      expect(post.mock.calls).toEqual([unregister, unregister, unregister, endSession, endSession]);
+      expect(post.mock.calls).toEqual([unregister, endSession, unregister, endSession, endSession]);
       expect(await queue.pending()).toEqual([]);
       await jest.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS * 100);
       expect(post).toHaveBeenCalledTimes(5);

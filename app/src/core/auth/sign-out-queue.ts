@@ -16,7 +16,10 @@ export interface PendingSignOut {
   deviceToken: string | null;
   /** When the bearer token expires (ms since 1970); past it, there is nothing left to end. */
   expiresAt: number | null;
-  /** An attempt failed: the session is then also ended explicitly (`/auth/logout`). */
+  /**
+   * The unregistration failed once: the session is then also ended explicitly (`/auth/logout`),
+   * which takes its device tokens with it where the backend ties them to the session.
+   */
   failed: boolean;
 }
 
@@ -48,6 +51,8 @@ function readEntries(text: string | null): PendingSignOut[] {
     return [];
   }
 }
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The backend answered that the session is already over (or can never be ended by us). */
 const isOver = (e: unknown) => isApiError(e) && [401, 403].includes(e.response?.status ?? 0);
@@ -131,11 +136,11 @@ export class SignOutQueue {
           { bearer },
         );
         entry.deviceToken = null;
+        if (!entry.failed) return true;
       } catch (e) {
         if (isOver(e)) return true;
-        debugLog(`${LOG}unregister failed, tried again later: ${(e as Error)?.message ?? e}`);
+        debugLog(`${LOG}unregister failed, the session is ended instead: ${messageOf(e)}`);
         entry.failed = true;
-        return false;
       }
     }
     if (!entry.failed) return true;
@@ -143,7 +148,7 @@ export class SignOutQueue {
       await this.api.post('/auth/logout', {}, { bearer });
     } catch (e) {
       if (isOver(e)) return true;
-      debugLog(`${LOG}logout failed, tried again later: ${(e as Error)?.message ?? e}`);
+      debugLog(`${LOG}logout failed, tried again later: ${messageOf(e)}`);
       return false;
     }
     return true;
