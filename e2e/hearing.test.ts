@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import {
@@ -21,7 +23,15 @@ const SHARMA = '9876543210';
 const TEAK = '9123456780';
 const TOKEN_KEY = 'lumopay.sandbox_push_token';
 
+const SHOTS = process.env.SHOTS_DIR ?? '';
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 const fault = (sandbox: Sandbox, path: string, status: number) =>
   sandbox.request('POST', '/sandbox/faults', { path, status });
 const pushToken = (page: Page) => page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
@@ -62,6 +72,7 @@ test.describe('only the merchant signed in hears', () => {
     await sandbox.pay(301);
     await wait(3000);
     expect(saidOf(speech, [301])).toEqual([]);
+    await shot(page, 'login-after-failed-unregister');
 
     await signIn(page, TEAK);
     await pushConnected(sandbox, TEAK);
@@ -160,6 +171,7 @@ test.describe('a soundbox whose push channel is taken knows it', () => {
       'Payment alerts are offline — reconnecting…',
     );
     await expect.poll(() => speech.spoken(OFFLINE).length).toBe(1);
+    await shot(page, 'offline-after-token-dropped');
     await sandbox.pay(322);
 
     await sandbox.request('DELETE', '/sandbox/faults');

@@ -131,6 +131,7 @@ test.describe('announcement languages', () => {
       'background-color',
       'rgb(30, 64, 175)',
     );
+    await shot(page, 'login-after-logout-preset-kept');
     await signIn(page);
     await openSettings(page);
     await chosen(page, 'ta');

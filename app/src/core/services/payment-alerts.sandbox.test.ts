@@ -200,10 +200,9 @@ describe('payment alerts against the sandbox', () => {
     const tab = memoryTab();
     const a = await signedInApp({ withPush: true, storage: tab });
     const auth = a.c.read(authStateProvider);
-    const fault = await sandbox.control('POST', '/sandbox/faults', {
-      path: '/device-token/unregister',
-      status: 503,
-    });
+    for (const path of ['/device-token/unregister', '/auth/logout']) {
+      await sandbox.control('POST', '/sandbox/faults', { path, status: 503 });
+    }
     const tokenOfA = tab.getItem('lumopay.sandbox_push_token');
     const mineBefore = await sandbox.control('GET', `/sandbox/devices?phone=${PHONE}`);
     expect(mineBefore.devices).toContainEqual(
@@ -235,7 +234,7 @@ describe('payment alerts against the sandbox', () => {
     expect(a.speech.spoken).toEqual([sentence('33')]);
 
     // The backend is back: the first merchant's token and session are ended.
-    await sandbox.control('DELETE', `/sandbox/faults/${fault.fault.id}`);
+    await sandbox.control('DELETE', '/sandbox/faults');
     await queue.flush();
     expect(await queue.pending()).toEqual([]);
     const mine = await sandbox.control('GET', `/sandbox/devices?phone=${PHONE}`);
