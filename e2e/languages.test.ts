@@ -135,7 +135,10 @@ test.describe('announcement languages', () => {
     await signIn(page);
     await openSettings(page);
     await chosen(page, 'ta');
-    await expect(page.getByTestId('preset-blue')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('status-bar-strip')).toHaveCSS(
+      'background-color',
+      'rgb(30, 64, 175)',
+    );
     await sandbox.pay(43);
     expect(await spokenOnce(speech, tamil('43'))).toBe('ta-IN');
   });
