@@ -221,7 +221,7 @@ describe('VoiceQueue with an engine that takes 2.5 s a sentence', () => {
     await expect((await now).settled).resolves.toBe('spoken');
   });
 
-  it('silence (a sign-out) cuts and drops as clear does, and takes nothing more, the merchant\'s own requests included, until resume', async () => {
+  it("silence (a sign-out) cuts and drops as clear does, and takes nothing more, the merchant's own requests included, until resume", async () => {
     const fates = await payments([10, 20], 100);
     await advance(800);
     queue.silence();
