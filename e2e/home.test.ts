@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { ALL_SECURE_KEYS } from '../app/src/platform/secure-store-keys.ts';
+import { SESSION_KEYS } from '../app/src/platform/secure-store-keys.ts';
 import { expect, pullDown, signIn, test, type Sandbox, moneyText } from './fixtures.ts';
 
 // The home tab in a real browser: figures from the demo session and from the sandbox, a live
@@ -214,14 +214,14 @@ test.describe('home tab', () => {
     await expect.poll(() => headerBackground(page)).toContain('rgb(30, 64, 175)');
   });
 
-  test('logout asks first; Cancel keeps the session, Logout ends it and empties the store', async ({
+  test("logout asks first; Cancel keeps the session, Logout ends it and empties the store of the session's keys", async ({
     page,
   }) => {
     await signInHome(page, SHARMA);
     const stored = () =>
       page.evaluate(
         ({ prefix, keys }) => keys.filter((k) => localStorage.getItem(prefix + k) !== null),
-        { prefix: SECURE_PREFIX, keys: [...ALL_SECURE_KEYS] },
+        { prefix: SECURE_PREFIX, keys: [...SESSION_KEYS] },
       );
     expect(await stored()).toContain('access_token');
 

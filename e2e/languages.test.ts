@@ -18,7 +18,8 @@ import {
 
 // Announcements in the shop's own language, in a real browser against the sandbox: a Tamil
 // voice speaks Tamil, a missing voice falls back to English with one notice, the choice lasts
-// until logout, and "Speak today's total" says the dashboard's figures.
+// is the device's (it stays through a logout, with the colour preset), and "Speak today's
+// total" says the dashboard's figures.
 
 const SHOTS = process.env.SHOTS_DIR ?? '';
 const SECURE_PREFIX = 'lumopay.secure.';
@@ -63,7 +64,7 @@ async function shot(page: Page, name: string) {
 test.describe('announcement languages', () => {
   test.setTimeout(90_000);
 
-  test('Tamil: a payment and the day total are spoken in Tamil in ta-IN; the choice survives a reload and goes at logout', async ({
+  test('Tamil: a payment and the day total are spoken in Tamil in ta-IN; the choice and the colour preset survive a reload and a logout', async ({
     page,
     sandbox,
     speech,
@@ -113,15 +114,33 @@ test.describe('announcement languages', () => {
     await page.getByTestId('alert-test-tile').click();
     expect(await spokenOnce(speech, 'இது ஒரு சோதனை. பேமெண்ட் அலர்ட் இயங்குகிறது.')).toBe('ta-IN');
 
-    await logOut(page);
-    const stored = await page.evaluate(
-      (key) => localStorage.getItem(key),
-      SECURE_PREFIX + SecureKeys.announcementLanguage,
+    await page.getByTestId('preset-blue').click();
+    await expect(page.getByTestId('status-bar-strip')).toHaveCSS(
+      'background-color',
+      'rgb(30, 64, 175)',
     );
-    expect(stored).toBeNull();
+    await logOut(page);
+    const stored = (key: string) =>
+      page.evaluate((k) => localStorage.getItem(k), SECURE_PREFIX + key);
+    expect(await stored(SecureKeys.announcementLanguage)).not.toBeNull();
+    expect(await stored(SecureKeys.accessToken)).toBeNull();
+    // The shop's device keeps its colours on the login screen and after a reload there.
+    await page.reload();
+    await expect(page.getByTestId('login-phone-input')).toBeVisible();
+    await expect(page.getByTestId('status-bar-strip')).toHaveCSS(
+      'background-color',
+      'rgb(30, 64, 175)',
+    );
+    await shot(page, 'login-after-logout-preset-kept');
     await signIn(page);
     await openSettings(page);
-    await chosen(page, 'en');
+    await chosen(page, 'ta');
+    await expect(page.getByTestId('status-bar-strip')).toHaveCSS(
+      'background-color',
+      'rgb(30, 64, 175)',
+    );
+    await sandbox.pay(43);
+    expect(await spokenOnce(speech, tamil('43'))).toBe('ta-IN');
   });
 
   test('without a Tamil voice payments are spoken in English, and the merchant is told once', async ({

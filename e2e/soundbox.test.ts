@@ -173,7 +173,7 @@ test.describe('sound that is never silently lost', () => {
     expect(speech.records.map((r) => r.text)).toEqual([sentence('250'), sentence('75')]);
   });
 
-  test('Hindi: a payment is spoken in Hindi with a hi-IN voice; the choice survives a reload and goes at logout', async ({
+  test('Hindi: a payment is spoken in Hindi with a hi-IN voice; the choice survives a reload and a logout', async ({
     page,
     sandbox,
     speech,
@@ -218,7 +218,14 @@ test.describe('sound that is never silently lost', () => {
       (key) => localStorage.getItem(key),
       SECURE_PREFIX + SecureKeys.announcementLanguage,
     );
-    expect(stored).toBeNull();
+    // The device's setting: a Hindi shop stays Hindi whoever signs in next.
+    expect(stored).not.toBeNull();
+    await signIn(page);
+    await openSettings(page);
+    await expect(page.getByTestId('announcement-language-hi')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 
   test('without a Hindi voice the payment is spoken in English, and the merchant is told once', async ({

@@ -15,6 +15,15 @@ jest.mock('expo-router', () => ({
 describe('main', () => {
   it('prepares the platform and returns a container over it', async () => {
     const platform = createFakePlatform();
+    // A merchant signed in on an earlier run, whose push token the backend holds.
+    const claims = { exp: Math.floor(Date.now() / 1000) + 3600, merchantId: '101' };
+    const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
+    platform.secureStore.values.set('access_token', `e30.${payload}.c2ln`);
+    platform.secureStore.values.set('merchant_phone', '9876543210');
+    platform.secureStore.values.set(
+      'push_registration',
+      JSON.stringify({ token: platform.push.token, session: 'live:101:9876543210' }),
+    );
     const container = await main({ createPlatform: () => platform });
     expect(container.platform).toBe(platform);
     expect(platform.push.backgroundHandler).not.toBeNull();

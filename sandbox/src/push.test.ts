@@ -384,7 +384,7 @@ describe('push channel sign-in', () => {
         body: { deviceToken: own.token },
       });
       assert.equal(out.status, 200);
-      assert.equal(await closed, 4401, "unregistering ends the owner's channel");
+      assert.equal(await closed, 4404, "unregistering ends the owner's channel: register again");
       assert.equal((await register(t, teak, own.token)).status, 200, 'now B may take it');
       const b = await Device.connect(t.url, own.token, { bearer: teak });
       try {

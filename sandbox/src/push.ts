@@ -13,8 +13,13 @@ export interface PushMessage {
 const OPEN = 1;
 /** Close codes in the private range: the client's sign-in (or device token) ended… */
 export const CLOSE_SIGNED_OUT = 4401;
-/** …or a newer channel of the same merchant took this one's place. */
+/** …or a newer channel of the same merchant took this one's place… */
 export const CLOSE_TOO_MANY = 4429;
+/**
+ * …or its device token is not (or no longer) registered to the merchant by a live session: a
+ * dropped or unregistered token hears nothing, so the device must register a new one.
+ */
+export const CLOSE_NOT_REGISTERED = 4404;
 /** setTimeout's longest wait; tokens that live longer are checked again when it fires. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -54,6 +59,8 @@ export class PushHub {
   /** Each merchant's channels, oldest first. */
   readonly #byMerchant = new Map<number, Set<Channel>>();
   readonly #timers = new Set<NodeJS.Timeout>();
+  /** When a channel of each device token was last open (epoch ms), for the token cap's order. */
+  readonly #lastSeen = new Map<string, number>();
   readonly #faults: FaultBox;
   readonly #options: PushHubOptions;
   readonly #heartbeat: NodeJS.Timeout;
@@ -89,6 +96,7 @@ export class PushHub {
       detach: () => {
         if (detached) return;
         detached = true;
+        this.#lastSeen.set(deviceToken, this.#options.now());
         if (channel.expiry) clearTimeout(channel.expiry);
         removeFrom(this.#byToken, deviceToken, channel);
         removeFrom(this.#byMerchant, merchantId, channel);
@@ -96,6 +104,7 @@ export class PushHub {
     };
     addTo(this.#byToken, deviceToken, channel);
     addTo(this.#byMerchant, merchantId, channel);
+    this.#lastSeen.set(deviceToken, this.#options.now());
 
     // Like an API call with an expired token, a channel does not outlive its sign-in.
     const now = this.#options.now;
@@ -141,11 +150,28 @@ export class PushHub {
     }
   }
 
-  /** Closes the merchant's channels of a device token, as its unregistration ends them. */
+  /**
+   * Closes the merchant's channels of a device token that is no longer registered (unregistered
+   * or dropped for a newer one), telling the device to register a new token.
+   */
   release(deviceToken: string, merchantId: number): void {
     for (const channel of [...(this.#byToken.get(deviceToken) ?? [])]) {
-      if (channel.merchantId === merchantId) this.#end(channel, CLOSE_SIGNED_OUT, 'Unregistered');
+      if (channel.merchantId === merchantId) {
+        this.#end(channel, CLOSE_NOT_REGISTERED, 'Device token not registered');
+      }
     }
+    this.#lastSeen.delete(deviceToken);
+  }
+
+  /** Whether the token is registered to the merchant by a live session. */
+  isRegistered(deviceToken: string, merchantId: number): boolean {
+    return this.#options.liveTokens(merchantId).has(deviceToken);
+  }
+
+  /** When the token last had a channel of the merchant open: now while one is; 0 never. */
+  lastSeen(deviceToken: string, merchantId: number): number {
+    if (this.connectionCount(deviceToken, merchantId) > 0) return this.#options.now();
+    return this.#lastSeen.get(deviceToken) ?? 0;
   }
 
   /** Closes every channel of the ended sessions at once. */

@@ -1,6 +1,7 @@
 // What a hostile client tries against sessions, sign-in limits, CORS, device tokens and headers.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -71,7 +72,7 @@ describe('1. sessions end when they end', () => {
     const closed = device.closed();
     const out = await t.call('POST', UNREGISTER, { token, body: { deviceToken: device.token } });
     assert.deepEqual([out.status, out.body], [200, { success: true }]);
-    assert.equal(await closed, 4401, 'the open channel closes at once');
+    assert.equal(await closed, 4404, 'the open channel closes at once: its token is gone');
     assert.deepEqual(await readStatuses(t, token), [401, 401, 401, 401]);
     assert.equal(
       await channelAnswer(openChannel(t.url, device.token, { bearer: token })),
@@ -130,23 +131,36 @@ describe('1. sessions end when they end', () => {
     }
   });
 
-  test('sockets on tokens nobody registered, or of an ended session, never keep the soundbox out', async () => {
+  test('a channel on a device token the merchant has not registered closes at once as not registered, so it never keeps the soundbox out', async () => {
     const stranger = await t.signIn();
     // As many channels as the cap, on device tokens that were never registered.
-    const squatters = await Promise.all(
-      [1, 2, 3].map((i) => Device.connect(t.url, `sbx-squat-${i}`, { bearer: stranger })),
+    const refusals = await Promise.all(
+      [1, 2, 3].map(async (i) => {
+        const [code] = await once(
+          openChannel(t.url, `sbx-squat-${i}`, { bearer: stranger }),
+          'close',
+        );
+        return code;
+      }),
     );
+    assert.deepEqual(refusals, [4404, 4404, 4404]);
     const merchant = await t.signIn();
     const soundbox = await newDevice(t, merchant);
     try {
       assert.equal((await pay(t, 40)).body.pushedTo, 1);
       assert.equal((await soundbox.nth(1)).data.amount, '40');
-      const ends = squatters.map((s) => s.closed());
-      assert.equal((await t.call('POST', LOGOUT, { token: stranger })).status, 200);
-      assert.deepEqual(await Promise.all(ends), [4401, 4401, 4401]);
+      // A token registered by a session that has ended is not registered either.
+      const other = await t.signIn();
+      const gone = await newDevice(t, other);
+      const ended = gone.closed();
+      assert.equal((await t.call('POST', LOGOUT, { token: other })).status, 200);
+      assert.equal(await ended, 4401);
+      const fresh = await t.signIn();
+      const [code] = await once(openChannel(t.url, gone.token, { bearer: fresh }), 'close');
+      assert.equal(code, 4404);
       assert.equal(soundbox.socket.readyState, soundbox.socket.OPEN);
     } finally {
-      await Promise.all([soundbox.close(), ...squatters.map((s) => s.close())]);
+      await soundbox.close();
     }
   });
 
@@ -371,28 +385,65 @@ describe('5. a merchant holds a few device tokens', () => {
   });
   after(() => t.close());
 
-  test('at most five; a new one drops the oldest and closes its channel', async () => {
-    const token = await t.signIn();
-    const oldest = await newDevice(t, token);
-    const closed = oldest.closed();
-    const tokens: string[] = [];
-    for (let i = 0; i < 60; i++) {
-      const deviceToken = `sbx-flood-${i}`;
-      assert.equal((await register(t, token, deviceToken)).status, 200);
-      tokens.push(deviceToken);
+  const tokensOf = async (phone = MAIN_PHONE) =>
+    (
+      (await t.call('GET', `/sandbox/devices?phone=${phone}`)).body.devices as Array<{
+        deviceToken: string;
+      }>
+    ).map((d) => d.deviceToken);
+
+  test('at most five; a session registering again replaces its own older tokens first, and another session cannot push the soundbox out', async () => {
+    const soundboxSession = await t.signIn();
+    const soundbox = await newDevice(t, soundboxSession);
+    try {
+      // A second holder of the sign-in registers 60 tokens in a row.
+      const second = await t.signIn();
+      const tokens: string[] = [];
+      for (let i = 0; i < 60; i++) {
+        const deviceToken = `sbx-flood-${i}`;
+        assert.equal((await register(t, second, deviceToken)).status, 200);
+        tokens.push(deviceToken);
+      }
+      assert.deepEqual((await tokensOf()).sort(), [soundbox.token, ...tokens.slice(-4)].sort());
+      assert.equal(soundbox.socket.readyState, soundbox.socket.OPEN);
+      assert.equal((await pay(t, 61)).body.pushedTo, 1);
+      assert.equal((await soundbox.nth(1)).data.amount, '61');
+
+      const other = await t.signIn('9123456780');
+      assert.equal(
+        (await register(t, other, 'sbx-teak-1')).status,
+        200,
+        'each merchant has its own five',
+      );
+    } finally {
+      await soundbox.close();
     }
-    assert.equal(await closed, 4401);
-    const { devices } = (await t.call('GET', `/sandbox/devices?phone=${MAIN_PHONE}`)).body;
-    assert.deepEqual(
-      devices.map((d: { deviceToken: string }) => d.deviceToken).sort(),
-      tokens.slice(-5).sort(),
-    );
-    const other = await t.signIn('9123456780');
-    assert.equal(
-      (await register(t, other, 'sbx-teak-1')).status,
-      200,
-      'each merchant has its own five',
-    );
+  });
+
+  test('past five from sessions of their own, the token longest without an open channel goes; a dropped one closes as not registered', async () => {
+    const phone = '9000000001';
+    const sessions = await Promise.all([1, 2, 3, 4, 5, 6].map(() => t.signIn(phone)));
+    const soundbox = await newDevice(t, sessions[0]);
+    const quiet = `sbx-quiet-${Date.now()}`;
+    assert.equal((await register(t, sessions[1], quiet)).status, 200);
+    const open = await Promise.all(sessions.slice(2, 5).map((s) => newDevice(t, s)));
+    try {
+      // Five held; a sixth from a fresh session drops the one without a channel, not the soundbox.
+      const sixth = await newDevice(t, sessions[5]);
+      open.push(sixth);
+      assert.deepEqual(
+        (await tokensOf(phone)).sort(),
+        [soundbox.token, ...open.map((d) => d.token)].sort(),
+      );
+      // All in use: the oldest registration goes, and its device is told to register anew.
+      const closed = soundbox.closed();
+      const seventh = await newDevice(t, await t.signIn(phone));
+      open.push(seventh);
+      assert.equal(await closed, 4404);
+      assert.deepEqual((await tokensOf(phone)).sort(), open.map((d) => d.token).sort());
+    } finally {
+      await Promise.all([soundbox.close(), ...open.map((d) => d.close())]);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { ALL_SECURE_KEYS } from './secure-store-keys';
+import { keysToWipe } from './secure-store-keys';
 import { sameLanguage } from './speech-language';
 import type {
   AlertFeedback,
@@ -49,10 +49,10 @@ export class FakeSecureStore implements SecureStore {
     this.values.set(key, value);
   }
 
-  async deleteAll(): Promise<void> {
+  async deleteAll(keep: readonly string[] = []): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.deleteAllCalls += 1;
-    for (const k of ALL_SECURE_KEYS) this.values.delete(k);
+    for (const k of keysToWipe(keep)) this.values.delete(k);
   }
 }
 
@@ -218,7 +218,20 @@ export class FakePushService implements PushService {
     this.permissionRequests += 1;
   }
   async getToken() {
+    if (this.token === null && this.nextTokens.length > 0) this.token = this.nextTokens.shift()!;
     return this.token;
+  }
+  /** Tokens `getToken` gives after `deleteToken`, in order. */
+  readonly nextTokens: string[] = [];
+  /** Tokens the app said the backend holds, in order. */
+  readonly registered: string[] = [];
+  deleteTokenCalls = 0;
+  tokenRegistered(token: string) {
+    this.registered.push(token);
+  }
+  async deleteToken() {
+    this.deleteTokenCalls += 1;
+    this.token = null;
   }
   private static sub<T>(set: Set<Listener<T>>, l: Listener<T>): Unsubscribe {
     set.add(l);

@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -69,6 +70,15 @@ export class FirebasePushService implements PushService {
   async getToken(): Promise<string | null> {
     const token = await getToken(this.messaging);
     return token || null;
+  }
+
+  tokenRegistered(): void {
+    // FCM delivers to a token whether or not the backend holds it.
+  }
+
+  async deleteToken(): Promise<void> {
+    // FCM stops delivering to the old token; the next getToken makes a new one.
+    await deleteToken(this.messaging);
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {

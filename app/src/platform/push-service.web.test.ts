@@ -5,7 +5,7 @@ class FakeSocket {
   static all: FakeSocket[] = [];
   onopen: ((ev: unknown) => void) | null = null;
   onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: { code?: number }) => void) | null = null;
   onerror: ((ev: unknown) => void) | null = null;
   closed = false;
   constructor(
@@ -20,8 +20,8 @@ class FakeSocket {
   open() {
     this.onopen?.({});
   }
-  drop() {
-    this.onclose?.({});
+  drop(code?: number) {
+    this.onclose?.({ code });
   }
   send(value: unknown) {
     this.onmessage?.({ data: typeof value === 'string' ? value : JSON.stringify(value) });
@@ -36,11 +36,15 @@ class MemoryStorage {
   setItem(k: string, v: string) {
     this.map.set(k, v);
   }
+  removeItem(k: string) {
+    this.map.delete(k);
+  }
 }
 
 function setup(options: { storage?: MemoryStorage; hidden?: boolean } = {}) {
+  let issued = 0;
   const fetch = jest.fn(
-    async () => new Response(JSON.stringify({ deviceToken: 'sbx-1' }), { status: 200 }),
+    async () => new Response(JSON.stringify({ deviceToken: `sbx-${++issued}` }), { status: 200 }),
   );
   const state = { hidden: options.hidden ?? false, bearer: 'jwt.of.merchant' as string | null };
   const push = new SandboxPushService({
@@ -64,7 +68,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SandboxPushService', () => {
-  it('asks the sandbox for one token and opens the channel with it, signed in', async () => {
+  it('asks the sandbox for one token and opens the channel with it, signed in, once the backend holds it', async () => {
     const storage = new MemoryStorage();
     const { push, fetch } = setup({ storage });
     const [a, b] = await Promise.all([push.getToken(), push.getToken()]);
@@ -74,6 +78,13 @@ describe('SandboxPushService', () => {
       'https://sandbox.example:8443/sandbox/push/token',
       expect.objectContaining({ method: 'POST' }),
     );
+    await flush();
+    // Not registered yet: no channel (the backend would refuse it).
+    expect(FakeSocket.all).toHaveLength(0);
+    push.tokenRegistered('sbx-other');
+    await flush();
+    expect(FakeSocket.all).toHaveLength(0);
+    push.tokenRegistered('sbx-1');
     await flush();
     expect(FakeSocket.all.map((s) => [s.url, s.protocols])).toEqual([
       [
@@ -96,7 +107,7 @@ describe('SandboxPushService', () => {
     push.setBackgroundMessageHandler(async (m) => {
       background.push(m);
     });
-    await push.getToken();
+    push.tokenRegistered((await push.getToken())!);
     await flush();
     const socket = FakeSocket.all[0];
     socket.open();
@@ -113,17 +124,23 @@ describe('SandboxPushService', () => {
         messageId: 'm1',
         data: { type: 'PAYMENT_SUCCESS', amount: '250' },
         notification: undefined,
+        deviceToken: 'sbx-1',
       },
     ]);
     expect(background).toEqual([
-      { messageId: 'm2', data: { amount: '10' }, notification: { title: 'Paid', body: undefined } },
+      {
+        messageId: 'm2',
+        data: { amount: '10' },
+        notification: { title: 'Paid', body: undefined },
+        deviceToken: 'sbx-1',
+      },
     ]);
     await expect(push.getInitialMessage()).resolves.toBeNull();
   });
 
   it('reconnects with a growing wait of at most 5 seconds, reset by a successful open', async () => {
     const { push } = setup();
-    await push.getToken();
+    push.tokenRegistered((await push.getToken())!);
     await flush();
     const waits: number[] = [];
     for (let i = 0; i < 7; i++) {
@@ -152,11 +169,12 @@ describe('SandboxPushService', () => {
     const { push, state } = setup();
     state.bearer = null;
     await expect(push.getToken()).resolves.toBe('sbx-1');
+    push.tokenRegistered('sbx-1');
     await jest.advanceTimersByTimeAsync(10_000);
     expect(FakeSocket.all).toHaveLength(0);
 
     state.bearer = 'jwt.one';
-    await push.getToken();
+    push.tokenRegistered((await push.getToken())!);
     await flush();
     expect(FakeSocket.all.map((s) => s.protocols)).toEqual([['lumopay-push', 'bearer.jwt.one']]);
 
@@ -173,6 +191,65 @@ describe('SandboxPushService', () => {
     FakeSocket.all[1].drop();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(FakeSocket.all).toHaveLength(2);
+  });
+
+  it('at deleteToken closes the channel here and now, hears nothing more on it, and gives a new token next', async () => {
+    const storage = new MemoryStorage();
+    const { push, fetch } = setup({ storage });
+    const heard: PushMessage[] = [];
+    const states: (boolean | null)[] = [];
+    push.onMessage((m) => heard.push(m));
+    push.onConnectionChange((c) => states.push(c));
+    push.tokenRegistered((await push.getToken())!);
+    await flush();
+    const socket = FakeSocket.all[0];
+    socket.open();
+    await push.deleteToken();
+    expect(socket.closed).toBe(true);
+    expect(push.connectionState()).toBe(false);
+    expect(states).toEqual([true, false]);
+    socket.send({ data: { type: 'PAYMENT_SUCCESS', amount: '1' } });
+    expect(heard).toEqual([]);
+    // No reconnect on the given-up token, even after a reload of the tab.
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.all).toHaveLength(1);
+    expect(storage.map.size).toBe(0);
+    await expect(push.getToken()).resolves.toBe('sbx-2');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+
+  it('a token asked for before deleteToken is not the one given after it', async () => {
+    const storage = new MemoryStorage();
+    const { push } = setup({ storage });
+    const asked = push.getToken();
+    await push.deleteToken();
+    await expect(asked).resolves.toBe('sbx-2');
+    expect(storage.map.get('lumopay.sandbox_push_token')).toBe('sbx-2');
+  });
+
+  it('closed by the backend as not registered, takes a new token and announces it, and opens no channel until it is registered', async () => {
+    const { push, fetch } = setup();
+    const refreshed: string[] = [];
+    push.onTokenRefresh((t) => refreshed.push(t));
+    push.tokenRegistered((await push.getToken())!);
+    await flush();
+    FakeSocket.all[0].open();
+    FakeSocket.all[0].drop(4404);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(refreshed).toEqual(['sbx-2']);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(FakeSocket.all).toHaveLength(1);
+    expect(push.connectionState()).toBe(false);
+    push.tokenRegistered('sbx-2');
+    await flush();
+    expect(FakeSocket.all.map((s) => s.url.split('=')[1])).toEqual(['sbx-1', 'sbx-2']);
+
+    // Any other close (a session that ended, a newer channel) reconnects on the same token.
+    FakeSocket.all[1].drop(4401);
+    await jest.advanceTimersByTimeAsync(250);
+    expect(FakeSocket.all.map((s) => s.url.split('=')[1])).toEqual(['sbx-1', 'sbx-2', 'sbx-2']);
+    expect(refreshed).toEqual(['sbx-2']);
   });
 
   it('reports a failed token request to the caller', async () => {

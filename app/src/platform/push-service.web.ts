@@ -6,26 +6,33 @@ import type { PushData, PushMessage, PushService, Unsubscribe } from './types';
 // listeners. The device token identifies this tab to the sandbox; the channel itself is signed
 // in with the merchant's bearer token, which a browser can only send as a WebSocket subprotocol.
 // Neither token is ever logged.
+//
+// The channel opens only once the app says the backend holds the token, so an open channel is a
+// registered one. When the backend closes it because the token is no longer registered (dropped
+// for a newer device, unregistered elsewhere), the token is given up and a new one is announced
+// through the token-refresh listeners, as FCM does, for the app to register.
 
 const TOKEN_STORAGE_KEY = 'lumopay.sandbox_push_token';
 const CHANNEL_PROTOCOL = 'lumopay-push';
 const BEARER_PROTOCOL_PREFIX = 'bearer.';
 const FIRST_RETRY_MS = 250;
 const MAX_RETRY_MS = 5000;
+/** The backend's close code for a channel whose device token it does not hold (register it). */
+export const CLOSE_NOT_REGISTERED = 4404;
 
 type Listener<T> = (value: T) => void;
 
 interface SocketLike {
   onopen: ((ev: unknown) => void) | null;
   onmessage: ((ev: { data: unknown }) => void) | null;
-  onclose: ((ev: unknown) => void) | null;
+  onclose: ((ev: { code?: number }) => void) | null;
   onerror: ((ev: unknown) => void) | null;
   close(): void;
 }
 
 type SocketCtor = new (url: string, protocols?: string[]) => SocketLike;
 
-type TokenStorage = Pick<Storage, 'getItem' | 'setItem'>;
+type TokenStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export interface SandboxPushOptions {
   /** Origin of the sandbox backend, e.g. "http://127.0.0.1:8080". */
@@ -88,7 +95,12 @@ export class SandboxPushService implements PushService {
   private readonly bearerToken: () => Promise<string | null>;
 
   private token: string | null = null;
+  /** The token the backend holds, once the app has said so; the channel opens only for it. */
+  private registeredToken: string | null = null;
   private tokenRequest: Promise<string | null> | null = null;
+  /** Bumped when the token is given up: an answer for the old one is not used. */
+  private generation = 0;
+  private renewTimer: ReturnType<typeof setTimeout> | null = null;
   private socket: SocketLike | null = null;
   /** A connect is waiting for the bearer token. */
   private connecting = false;
@@ -124,13 +136,73 @@ export class SandboxPushService implements PushService {
 
   async getToken(): Promise<string | null> {
     if (!this.token) {
-      this.tokenRequest ??= this.obtainToken().finally(() => {
+      const generation = this.generation;
+      this.tokenRequest ??= this.obtainToken(generation).finally(() => {
         this.tokenRequest = null;
       });
-      this.token = await this.tokenRequest;
+      const token = await this.tokenRequest;
+      // Given up meanwhile (a sign-out): the answer belongs to nobody.
+      if (generation !== this.generation) return this.getToken();
+      this.token = token;
     }
-    if (this.token) this.connect();
     return this.token;
+  }
+
+  tokenRegistered(token: string): void {
+    if (this.closed || token !== this.token) return;
+    this.registeredToken = token;
+    this.connect();
+  }
+
+  async deleteToken(): Promise<void> {
+    this.forgetToken();
+  }
+
+  /** Closes the channel here and now and gives the token up; the next one will be new. */
+  private forgetToken(): void {
+    this.generation += 1;
+    this.token = null;
+    this.registeredToken = null;
+    try {
+      this.storage?.removeItem(TOKEN_STORAGE_KEY);
+    } catch {
+      // blocked storage: nothing kept there either
+    }
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+    const wasConnected = this.connected;
+    this.dropSocket();
+    this.retryMs = FIRST_RETRY_MS;
+    if (wasConnected) this.announceConnection();
+  }
+
+  /**
+   * The backend no longer holds the token: a new one is obtained and announced to the
+   * token-refresh listeners, which register it; tried again while it cannot be had.
+   */
+  private renewToken(): void {
+    this.forgetToken();
+    const generation = this.generation;
+    this.getToken()
+      .then((token) => {
+        if (generation !== this.generation || !token) return;
+        for (const l of [...this.tokenListeners]) {
+          try {
+            l(token);
+          } catch {
+            // a listener's fault is its own
+          }
+        }
+      })
+      .catch(() => {
+        if (generation !== this.generation || this.closed) return;
+        const wait = this.retryMs;
+        this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
+        this.renewTimer = setTimeout(() => {
+          this.renewTimer = null;
+          if (generation === this.generation) this.renewToken();
+        }, wait);
+      });
   }
 
   onTokenRefresh(listener: Listener<string>): Unsubscribe {
@@ -180,10 +252,18 @@ export class SandboxPushService implements PushService {
   /** Closes the channel for good (tests, benchmarks, page teardown). */
   close(): void {
     this.closed = true;
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+    this.dropSocket();
+  }
+
+  /** Closes the socket without waiting for its close event, and any reconnect planned. */
+  private dropSocket(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     const s = this.socket;
     this.socket = null;
+    this.opened = false;
     if (s) {
       s.onclose = null;
       s.onmessage = null;
@@ -203,7 +283,7 @@ export class SandboxPushService implements PushService {
     return new Promise((resolve) => this.openWaiters.push(resolve));
   }
 
-  private async obtainToken(): Promise<string | null> {
+  private async obtainToken(generation: number): Promise<string | null> {
     const stored = this.readStoredToken();
     if (stored) return stored;
     const res = await this.fetchFn(`${this.origin}/sandbox/push/token`, {
@@ -214,6 +294,8 @@ export class SandboxPushService implements PushService {
     const body: unknown = await res.json();
     const token = isObject(body) && typeof body.deviceToken === 'string' ? body.deviceToken : '';
     if (!token) return null;
+    // A token asked for before a sign-out is not kept for the next merchant.
+    if (generation !== this.generation) return token;
     try {
       this.storage?.setItem(TOKEN_STORAGE_KEY, token);
     } catch {
@@ -239,7 +321,7 @@ export class SandboxPushService implements PushService {
 
   private connect(): void {
     if (this.closed || this.socket || this.connecting || this.retryTimer) return;
-    if (!this.token || !this.Socket) return;
+    if (!this.token || this.token !== this.registeredToken || !this.Socket) return;
     this.connecting = true;
     this.bearerToken()
       .catch(() => null)
@@ -251,10 +333,12 @@ export class SandboxPushService implements PushService {
   }
 
   private open(bearer: string): void {
-    if (this.closed || this.socket || this.retryTimer || !this.token || !this.Socket) return;
+    if (this.closed || this.socket || this.retryTimer || !this.Socket) return;
+    const token = this.token;
+    if (!token || token !== this.registeredToken) return;
     let socket: SocketLike;
     try {
-      socket = new this.Socket(this.socketUrl(this.token), [
+      socket = new this.Socket(this.socketUrl(token), [
         CHANNEL_PROTOCOL,
         BEARER_PROTOCOL_PREFIX + bearer,
       ]);
@@ -270,16 +354,21 @@ export class SandboxPushService implements PushService {
       this.openWaiters.splice(0).forEach((w) => w());
       this.announceConnection();
     };
-    socket.onmessage = (ev) => this.dispatch(parseChannelMessage(ev.data));
+    socket.onmessage = (ev) => {
+      const message = parseChannelMessage(ev.data);
+      if (message) message.deviceToken = token;
+      this.dispatch(message);
+    };
     socket.onerror = () => {
       // onclose follows and schedules the retry
     };
-    socket.onclose = () => {
+    socket.onclose = (ev) => {
       if (this.socket !== socket) return;
       this.socket = null;
       this.opened = false;
       this.announceConnection();
-      this.scheduleReconnect();
+      if (ev?.code === CLOSE_NOT_REGISTERED) this.renewToken();
+      else this.scheduleReconnect();
     };
   }
 

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, jest } from '@jest/globals';
 
 import { createSecureStore } from './secure-store';
-import { ALL_SECURE_KEYS } from './secure-store-keys';
+import { ALL_SECURE_KEYS, DEVICE_KEYS, SESSION_KEYS } from './secure-store-keys';
 
 // An in-memory stand-in for the native keychain/keystore module (jest hoists the mock).
 const mockItems = new Map<string, string>();
@@ -31,12 +31,17 @@ it('reads what it wrote and nothing for a missing key', async () => {
   expect(await store.read('upi_id')).toBeNull();
 });
 
-it('deleteAll deletes every key of the table, theme and push token included', async () => {
+it("deleteAll deletes every key of the session, push token included, and keeps the device's own", async () => {
   const store = createSecureStore();
   for (const k of ALL_SECURE_KEYS) await store.write(k, 'v');
   mockItems.set('not_ours', 'keep');
   await store.deleteAll();
-  expect([...mockItems.keys()]).toEqual(['not_ours']);
+  expect([...mockItems.keys()].sort()).toEqual(['not_ours', ...DEVICE_KEYS].sort());
+  expect(DEVICE_KEYS).toEqual([
+    'merchant_selected_theme',
+    'announcement_language',
+    'pending_sign_outs',
+  ]);
 });
 
 it('opens every item as this-device-only, while unlocked, without a biometric prompt', async () => {
@@ -44,7 +49,7 @@ it('opens every item as this-device-only, while unlocked, without a biometric pr
   await store.write('ifsc', 'x');
   await store.read('ifsc');
   await store.deleteAll();
-  expect(mockOptionsSeen.length).toBe(2 + ALL_SECURE_KEYS.length);
+  expect(mockOptionsSeen.length).toBe(2 + SESSION_KEYS.length);
   for (const o of mockOptionsSeen) {
     expect(o).toEqual({ keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY' });
   }

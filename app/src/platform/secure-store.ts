@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { ALL_SECURE_KEYS } from './secure-store-keys';
+import { keysToWipe } from './secure-store-keys';
 import type { SecureStore } from './types';
 
 // Keychain (iOS) / Keystore-backed AES-GCM (Android) through expo-secure-store. Items are
@@ -19,8 +19,8 @@ export class NativeSecureStore implements SecureStore {
   }
 
   // The native store cannot list its keys, so the key table says what to delete.
-  async deleteAll(): Promise<void> {
-    for (const key of ALL_SECURE_KEYS) await ExpoSecureStore.deleteItemAsync(key, OPTIONS);
+  async deleteAll(keep: readonly string[] = []): Promise<void> {
+    for (const key of keysToWipe(keep)) await ExpoSecureStore.deleteItemAsync(key, OPTIONS);
   }
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { webcrypto } from 'node:crypto';
 
-import { ALL_SECURE_KEYS } from './secure-store-keys';
+import { ALL_SECURE_KEYS, DEVICE_KEYS, SESSION_KEYS } from './secure-store-keys';
 import { WebSecureStore, type CryptoKeyStore, type TextStorage } from './secure-store.web';
 
 class MemoryStorage implements TextStorage {
@@ -118,14 +118,21 @@ describe('WebSecureStore', () => {
     expect(await other.read('access_token')).toBeNull();
   });
 
-  it('deleteAll removes every key of the table and anything else under the prefix only', async () => {
+  it("deleteAll removes the session's keys and anything else under the prefix only; the device's own and those it is told to keep stay", async () => {
     const { store, storage } = setup();
     for (const k of ALL_SECURE_KEYS) await store.write(k, `v-${k}`);
     await store.write('stray_key', 'x');
     storage.setItem('other-app', 'keep');
+    await store.deleteAll(['listening_mark']);
+    for (const k of SESSION_KEYS) {
+      expect(await store.read(k)).toBe(k === 'listening_mark' ? 'v-listening_mark' : null);
+    }
+    for (const k of DEVICE_KEYS) expect(await store.read(k)).toBe(`v-${k}`);
     await store.deleteAll();
-    for (const k of ALL_SECURE_KEYS) expect(await store.read(k)).toBeNull();
-    expect([...storage.items.keys()]).toEqual(['other-app']);
+    expect(await store.read('listening_mark')).toBeNull();
+    expect([...storage.items.keys()].sort()).toEqual(
+      ['other-app', ...DEVICE_KEYS.map((k) => `lumopay.secure.${k}`)].sort(),
+    );
   });
 
   it('mayHold tells a stored value from none without reading it, across instances', async () => {

@@ -1,4 +1,4 @@
-import { ALL_SECURE_KEYS, WEB_STORE_PREFIX } from './secure-store-keys';
+import { DEVICE_KEYS, keysToWipe, WEB_STORE_PREFIX } from './secure-store-keys';
 import type { SecureStore } from './types';
 
 // Browser secure store: values are sealed with AES-GCM under a non-extractable key that lives in
@@ -162,11 +162,13 @@ export class WebSecureStore implements SecureStore {
     this.storage.setItem(this.prefix + key, toBase64(out));
   }
 
-  async deleteAll(): Promise<void> {
-    const names = new Set<string>(ALL_SECURE_KEYS.map((k) => this.prefix + k));
+  async deleteAll(keep: readonly string[] = []): Promise<void> {
+    const names = new Set<string>(keysToWipe(keep).map((k) => this.prefix + k));
+    // Keys of older builds go too; the device's own and the kept ones stay.
+    const stays = new Set([...DEVICE_KEYS, ...keep].map((k) => this.prefix + k));
     for (let i = 0; i < this.storage.length; i++) {
       const name = this.storage.key(i);
-      if (name?.startsWith(this.prefix)) names.add(name);
+      if (name?.startsWith(this.prefix) && !stays.has(name)) names.add(name);
     }
     names.forEach((name) => this.storage.removeItem(name));
   }

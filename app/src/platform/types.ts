@@ -5,8 +5,11 @@
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
-  /** Deletes every key of the key table. */
-  deleteAll(): Promise<void>;
+  /**
+   * Wipes the session: deletes every key of the key table but the device's own (`DEVICE_KEYS`)
+   * and those in `keep`.
+   */
+  deleteAll(keep?: readonly string[]): Promise<void>;
   /** Whether a value may be stored under `key`, without reading it (no decrypt); where
    * there is no such cheap look the method is missing. */
   mayHold?(key: string): boolean;
@@ -54,6 +57,8 @@ export interface PushMessage {
   messageId?: string;
   data: PushData;
   notification?: { title?: string; body?: string };
+  /** The device token it came to, where the service can tell (the browser's channel). */
+  deviceToken?: string;
 }
 
 export type Unsubscribe = () => void;
@@ -64,6 +69,16 @@ export interface PushService {
   initializeApp(): Promise<void>;
   requestPermission(): Promise<void>;
   getToken(): Promise<string | null>;
+  /**
+   * The backend holds the token for the signed-in session: its messages may flow now (the
+   * browser's channel opens only then, so an open channel is a registered one).
+   */
+  tokenRegistered(token: string): void;
+  /**
+   * Stops hearing messages here and forgets the token (a sign-out, a refused session, a token
+   * another merchant holds); the next `getToken` gives a new one.
+   */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   getInitialMessage(): Promise<PushMessage | null>;

@@ -3,7 +3,8 @@ import {
   PARTNER_BANK_NAME,
   type MerchantSessionFields,
 } from '@/core/auth/auth-service';
-import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { AuthState, authStateProvider, sessionKeyOf } from '@/core/auth/auth-state';
+import { SecureKeys } from '@/platform/secure-store-keys';
 
 import { createTestContainer, type TestContainer } from './index';
 
@@ -39,6 +40,15 @@ export async function restoredContainer(
   return container;
 }
 
+/**
+ * Signs the merchant in, with their push token registered for the session as the shell's start
+ * leaves it (push messages are heard only for the session that registered the token).
+ */
 export function signIn(container: TestContainer, session: MerchantSession) {
-  container.read(authStateProvider).store.setState(AuthState.signedIn(session), true);
+  const state = AuthState.signedIn(session);
+  container.platform.secureStore.values.set(
+    SecureKeys.pushRegistration,
+    JSON.stringify({ token: container.platform.push.token, session: sessionKeyOf(state) }),
+  );
+  container.read(authStateProvider).store.setState(state, true);
 }

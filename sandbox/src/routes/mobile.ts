@@ -32,7 +32,13 @@ declare module 'fastify' {
 }
 
 const PERIODS = ['today', 'this_week', 'this_month'] as const;
-/** Device tokens one merchant may have registered; a new one beyond that drops the oldest. */
+/**
+ * Device tokens one merchant may have registered. Past that a registration drops first the
+ * registering session's own older tokens (a session that registers again replaces itself), then
+ * the tokens that have gone longest without an open channel (one open now counts as in use),
+ * the oldest registration first among equals: a merchant's long-running soundbox is not the
+ * first to go when another session registers five in a row.
+ */
 export const DEVICE_TOKENS_PER_MERCHANT = 5;
 
 function phoneField(body: Record<string, unknown>): string {
@@ -141,11 +147,19 @@ export function registerMobileRoutes(app: FastifyInstance, ctx: Context): void {
         if (result.changes === 0) {
           throw new HttpError(409, 'This device token is registered to another merchant');
         }
-        const surplus = sql(
+        const held = sql(
           db,
-          `SELECT token FROM device_tokens WHERE merchant_id = ?
-             ORDER BY registered_at DESC, rowid DESC LIMIT -1 OFFSET ?`,
-        ).all(merchantId, DEVICE_TOKENS_PER_MERCHANT) as Array<{ token: string }>;
+          `SELECT token, session_id FROM device_tokens WHERE merchant_id = ? AND token <> ?
+             ORDER BY registered_at, rowid`,
+        ).all(merchantId, token) as Array<{ token: string; session_id: string | null }>;
+        const over = held.length + 1 - DEVICE_TOKENS_PER_MERCHANT;
+        if (over <= 0) return [];
+        const own = (r: { session_id: string | null }) =>
+          r.session_id === request.sessionId ? 0 : 1;
+        const surplus = held
+          .map((r, order) => ({ ...r, order, seen: ctx.push.lastSeen(r.token, merchantId) }))
+          .sort((a, b) => own(a) - own(b) || a.seen - b.seen || a.order - b.order)
+          .slice(0, over);
         const remove = sql(db, 'DELETE FROM device_tokens WHERE token = ?');
         for (const row of surplus) remove.run(row.token);
         return surplus.map((r) => r.token);

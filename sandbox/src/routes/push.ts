@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SignIn } from '../auth.ts';
 import { HttpError, queryValue } from '../http.ts';
-import { CLOSE_SIGNED_OUT } from '../push.ts';
+import { CLOSE_NOT_REGISTERED, CLOSE_SIGNED_OUT } from '../push.ts';
 import type { Context } from '../context.ts';
 
 /** Subprotocol of the push channel; a browser puts the bearer token in a second one. */
@@ -68,13 +68,14 @@ export function registerPushChannel(app: FastifyInstance, ctx: Context): void {
         socket.close(CLOSE_SIGNED_OUT, 'Signed out');
         return;
       }
-      ctx.push.attach(
-        queryValue(request, 'deviceToken')!,
-        merchant.id,
-        sessionId,
-        expiresAt,
-        socket,
-      );
+      const deviceToken = queryValue(request, 'deviceToken')!;
+      // A channel on a token the merchant has not registered would carry nothing while looking
+      // open: the device is told to register (a dropped token, or one opened too early).
+      if (!ctx.push.isRegistered(deviceToken, merchant.id)) {
+        socket.close(CLOSE_NOT_REGISTERED, 'Device token not registered');
+        return;
+      }
+      ctx.push.attach(deviceToken, merchant.id, sessionId, expiresAt, socket);
     },
   );
 }

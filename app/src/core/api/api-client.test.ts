@@ -176,12 +176,20 @@ describe('bearer token', () => {
 });
 
 describe('failures', () => {
-  it('a 401 wipes every key but the listening mark before the caller sees the failure', async () => {
+  it("a 401 wipes every key but the listening mark and the device's own before the caller sees the failure", async () => {
     reply = () => ({ status: 401, body: '{"message":"Unauthorized"}' });
     const { api, store } = client();
     fillStore(store);
     const e = await failure(api.post('/device-token/unregister', { deviceToken: 't' }));
-    expect([...store.values]).toEqual([['listening_mark', 'value of listening_mark']]);
+    expect([...store.values.keys()].sort()).toEqual(
+      [
+        'listening_mark',
+        'merchant_selected_theme',
+        'announcement_language',
+        'pending_sign_outs',
+      ].sort(),
+    );
+    expect(store.values.get('listening_mark')).toBe('value of listening_mark');
     expect(e).toMatchObject({
       kind: 'badResponse',
       response: { status: 401, data: { message: 'Unauthorized' } },
@@ -213,7 +221,20 @@ describe('failures', () => {
     await failure(api.get('/transactions')).then(() => order.push('caller'));
     stop();
     await failure(api.get('/transactions'));
-    expect(order).toEqual(['told with 1 keys', 'caller']);
+    expect(order).toEqual(['told with 4 keys', 'caller']);
+  });
+
+  it("a 401 to a call made with a session's own bearer token wipes nothing and tells nobody", async () => {
+    reply = () => ({ status: 401, body: '{}' });
+    const { api, store } = client();
+    fillStore(store);
+    const told = jest.fn();
+    api.onUnauthorized(told);
+    const e = await failure(api.post('/auth/logout', {}, { bearer: 'old.session.token' }));
+    expect(e).toMatchObject({ kind: 'badResponse', response: { status: 401 } });
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer old.session.token']);
+    expect(store.deleteAllCalls).toBe(0);
+    expect(told).not.toHaveBeenCalled();
   });
 
   it.each<[string, string | null, string | null]>([

@@ -186,6 +186,8 @@ interface ApiCall {
   body?: Record<string, unknown>;
   timeoutMs: number;
   signal?: AbortSignal;
+  /** A session's own bearer token instead of the stored one (a sign-out owed to the backend). */
+  bearer?: string;
 }
 
 export class ApiClient {
@@ -218,6 +220,11 @@ export class ApiClient {
     }
   }
 
+  private givenBearer(token: string): string {
+    if (this.refusal) throw new ApiError('unknown', this.refusal);
+    return token;
+  }
+
   /** Called after a 401 has wiped the store; returns the removal. */
   onUnauthorized(listener: () => void): Unsubscribe {
     this.unauthorizedListeners.add(listener);
@@ -233,9 +240,7 @@ export class ApiClient {
       if ((await this.secureStore.read(SecureKeys.accessToken)) !== sent) return;
       // The listening mark outlives a refused session, so signing in again catches up on the
       // payments made meanwhile; only the merchant's own logout wipes it.
-      const mark = await this.secureStore.read(SecureKeys.listeningMark).catch(() => null);
-      await this.secureStore.deleteAll();
-      if (mark) await this.secureStore.write(SecureKeys.listeningMark, mark);
+      await this.secureStore.deleteAll([SecureKeys.listeningMark]);
     } catch (e) {
       // The 401 itself is what the caller must see.
       debugLog(`[ApiClient] wipe after 401 failed: ${messageOf(e)}`);
@@ -251,7 +256,8 @@ export class ApiClient {
 
   private async send(call: ApiCall): Promise<ApiResponse> {
     const request = { method: call.method, path: call.path };
-    const token = await this.bearerToken();
+    const stored = call.bearer === undefined;
+    const token = stored ? await this.bearerToken() : this.givenBearer(call.bearer!);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (call.body) headers['Content-Type'] = 'application/json';
     // An empty token still sends the header ("Bearer "; transports drop the trailing space).
@@ -298,7 +304,8 @@ export class ApiClient {
       call.signal?.removeEventListener('abort', cancel);
     }
     if (status < 200 || status > 299) {
-      if (status === 401) await this.onUnauthorizedAnswer(token);
+      // A refusal of a session that is not the stored one says nothing about the stored one.
+      if (status === 401 && stored) await this.onUnauthorizedAnswer(token);
       throw new ApiError('badResponse', `The server answered with status ${status}.`, request, {
         status,
         data,
@@ -317,12 +324,17 @@ export class ApiClient {
     });
   }
 
-  async post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+  async post(
+    path: string,
+    body: Record<string, unknown>,
+    options: { bearer?: string } = {},
+  ): Promise<ApiResponse> {
     const { status, data } = await this.send({
       method: 'POST',
       path,
       body,
       timeoutMs: this.config.requestTimeoutMs,
+      bearer: options.bearer,
     });
     return { status, data };
   }

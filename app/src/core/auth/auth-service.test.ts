@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { ApiError, type ApiClient, type ApiResponse } from '../api/api-client';
 import { loadConfig, type AppConfig } from '../config';
 import { setDebugLogSink } from '../utils/debug-log';
-import { ALL_SECURE_KEYS } from '../../platform/secure-store-keys';
+import { ALL_SECURE_KEYS, DEVICE_KEYS, SESSION_KEYS } from '../../platform/secure-store-keys';
 import { FakeSecureStore } from '../../platform/fakes';
 import {
   AuthService,
@@ -12,6 +12,7 @@ import {
   SEND_OTP_FAILED_MESSAGE,
   SIGN_IN_TIMEOUT_MESSAGE,
 } from './auth-service';
+import { SIGN_OUT_RETRY_MS, SignOutQueue } from './sign-out-queue';
 
 type Post = (path: string, body: Record<string, unknown>) => Promise<ApiResponse>;
 
@@ -335,7 +336,7 @@ describe('restoreSession', () => {
     store.values.set('access_token', jwt({ exp }));
     const session = await service().restoreSession();
     expect(session === null).toBe(expired);
-    expect(store.values.size).toBe(expired ? 0 : ALL_SECURE_KEYS.length);
+    expect(store.values.size).toBe(expired ? DEVICE_KEYS.length : ALL_SECURE_KEYS.length);
   });
 
   it.each<[string, string]>([
@@ -367,42 +368,132 @@ describe('restoreSession', () => {
 });
 
 describe('logout', () => {
-  it('unregisters the stored push token with the session still stored, then wipes everything', async () => {
-    for (const k of ALL_SECURE_KEYS) store.values.set(k, `v-${k}`);
-    let storedDuringRequest = 0;
+  const bearer = validToken({ merchantId: 101 });
+  const unregister = ['/device-token/unregister', { deviceToken: 'push' }, { bearer }];
+  const endSession = ['/auth/logout', {}, { bearer }];
+  const fail = (status: number) =>
+    Promise.reject(new ApiError('badResponse', `${status}`, undefined, { status, data: '' }));
+  /** The service with its sign-out queue, to wait for what goes on after the sign-out. */
+  function signingOut(now = () => NOW) {
+    const api = { post } as unknown as ApiClient;
+    const queue = new SignOutQueue(api, store, now);
+    return { auth: new AuthService(api, store, config, now, queue), queue };
+  }
+  const sessionKeysLeft = () => SESSION_KEYS.filter((k) => store.values.has(k));
+
+  beforeEach(() => {
+    store.values.set('access_token', bearer);
+    store.values.set('fcm_device_token', 'push');
+  });
+
+  it("wipes the session first, then unregisters the push token with the session's own bearer token", async () => {
+    for (const k of ALL_SECURE_KEYS) if (!store.values.has(k)) store.values.set(k, `v-${k}`);
+    store.values.set('pending_sign_outs', '[]');
+    let leftDuringRequest: string[] = [];
     post.mockImplementation(async () => {
-      storedDuringRequest = store.values.size;
+      leftDuringRequest = sessionKeysLeft();
       return { status: 200, data: {} };
     });
-    await service().logout();
-    expect(post).toHaveBeenCalledWith('/device-token/unregister', {
-      deviceToken: 'v-fcm_device_token',
-    });
-    expect(storedDuringRequest).toBe(ALL_SECURE_KEYS.length);
-    expect(store.values.size).toBe(0);
+    const { auth, queue } = signingOut();
+    await auth.logout();
+    expect(sessionKeysLeft()).toEqual([]);
+    await queue.flush();
+    expect(post.mock.calls).toEqual([unregister]);
+    expect(leftDuringRequest).toEqual([]);
+    // The device's own settings stay; nothing is owed to the backend any more.
+    expect(store.values.get('merchant_selected_theme')).toBe('v-merchant_selected_theme');
+    expect(store.values.get('announcement_language')).toBe('v-announcement_language');
+    expect(await queue.pending()).toEqual([]);
   });
 
   it.each<[string, string | null]>([
     ['no push token', null],
     ['an empty push token', ''],
   ])('with %s sends nothing and wipes', async (_n, token) => {
-    store.values.set('access_token', 't');
+    store.values.delete('fcm_device_token');
     if (token !== null) store.values.set('fcm_device_token', token);
-    await service().logout();
+    const { auth, queue } = signingOut();
+    await auth.logout();
+    await queue.flush();
     expect(post).not.toHaveBeenCalled();
-    expect(store.values.size).toBe(0);
+    expect(sessionKeysLeft()).toEqual([]);
+    expect(await queue.pending()).toEqual([]);
   });
 
-  it('ignores a failed unregistration', async () => {
-    store.values.set('fcm_device_token', 'push');
-    post.mockRejectedValue(
-      new ApiError('badResponse', '500', undefined, { status: 500, data: '' }),
-    );
-    await service().logout();
-    expect(store.deleteAllCalls).toBe(1);
+  it('does not wait for the backend: an answer that never comes leaves the sign-out done', async () => {
+    post.mockImplementation(() => new Promise<ApiResponse>(() => {}));
+    const { auth } = signingOut();
+    await auth.logout();
+    expect(sessionKeysLeft()).toEqual([]);
+    expect(post.mock.calls).toEqual([unregister]);
   });
 
-  it('still wipes when the push token cannot be read', async () => {
+  it('ends the session instead when the unregistration fails, and tries both again later until the backend takes them', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      post
+        .mockImplementationOnce(() => fail(503))
+        .mockImplementationOnce(() => fail(503))
+        .mockImplementationOnce(() => ok({}))
+        .mockImplementationOnce(() => fail(502))
+        .mockImplementation(() => ok({}));
+      const { auth, queue } = signingOut(Date.now);
+      await auth.logout();
+      await queue.flush();
+      expect(post.mock.calls).toEqual([unregister, endSession]);
+      // Kept through the wipe, so a restart tries again too.
+      expect(await new SignOutQueue({ post } as unknown as ApiClient, store).pending()).toEqual([
+        { bearer, deviceToken: 'push', expiresAt: NOW + 3600_000, failed: true },
+      ]);
+
+      // Unregistered at the second try; the session is still ended explicitly (that fails once).
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS);
+      expect(post.mock.calls).toEqual([unregister, endSession, unregister, endSession]);
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS * 2);
+      expect(post.mock.calls).toEqual([unregister, endSession, unregister, endSession, endSession]);
+      expect(await queue.pending()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS * 100);
+      expect(post).toHaveBeenCalledTimes(5);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, () => Promise<ApiResponse>, number]>([
+    ['the backend says the session is over (401)', () => fail(401), 1],
+    ['the backend refuses it for good (403)', () => fail(403), 1],
+  ])('stops when %s', async (_n, answer, calls) => {
+    post.mockImplementation(answer);
+    const { auth, queue } = signingOut();
+    await auth.logout();
+    await queue.flush();
+    expect(post).toHaveBeenCalledTimes(calls);
+    expect(await queue.pending()).toEqual([]);
+  });
+
+  it('tells the backend at the next start what an earlier run could not, unless the token has expired since', async () => {
+    post.mockImplementation(() => fail(503));
+    const first = signingOut();
+    await first.auth.logout();
+    await first.queue.flush();
+    first.queue.dispose();
+    post.mockReset();
+    post.mockImplementation(() => ok({}));
+
+    const later = new SignOutQueue({ post } as unknown as ApiClient, store, () => NOW + 1000);
+    await later.flush();
+    expect(post.mock.calls).toEqual([unregister, endSession]);
+
+    post.mockClear();
+    store.values.set('access_token', bearer);
+    const again = signingOut(() => NOW + 3600_000);
+    await again.auth.logout();
+    await again.queue.flush();
+    expect(post).not.toHaveBeenCalled();
+    expect(await again.queue.pending()).toEqual([]);
+  });
+
+  it('still wipes when the session cannot be read', async () => {
     store.read = () => Promise.reject(new Error('locked'));
     await service().logout();
     expect(post).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import type { AppConfig } from '../config';
 import { provider } from '../providers';
 import { debugLog } from '../utils/debug-log';
 import type { RecordFields } from '../utils/record-fields';
+import { SignOutQueue, signOutQueueProvider } from './sign-out-queue';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { SecureStore } from '../../platform/types';
 
@@ -179,12 +180,17 @@ function claim(payload: JsonMap, key: string): string | null {
 }
 
 export class AuthService {
+  private readonly signOuts: SignOutQueue;
+
   constructor(
     private readonly api: ApiClient,
     private readonly store: SecureStore,
     private readonly config: AppConfig,
     private readonly now: () => number = Date.now,
-  ) {}
+    signOuts?: SignOutQueue,
+  ) {
+    this.signOuts = signOuts ?? new SignOutQueue(api, store, now);
+  }
 
   private isDemoPhone(phone: string): boolean {
     return phone === this.config.demoPhone;
@@ -284,25 +290,43 @@ export class AuthService {
     });
   }
 
+  /**
+   * Signs out here at once: the session is wiped without waiting for the backend. Telling the
+   * backend (the push token unregistered) goes on afterwards with the session's own bearer
+   * token, and what fails is tried again later (see `SignOutQueue`).
+   */
   async logout(): Promise<void> {
     let pushToken: string | null = null;
+    let bearer: string | null = null;
     try {
-      pushToken = await this.store.read(SecureKeys.fcmDeviceToken);
+      [pushToken, bearer] = await Promise.all([
+        this.store.read(SecureKeys.fcmDeviceToken),
+        this.store.read(SecureKeys.accessToken),
+      ]);
     } catch (e) {
-      debugLog(`${LOG}logout: could not read the push token: ${(e as Error)?.message ?? e}`);
+      debugLog(`${LOG}logout: could not read the session: ${(e as Error)?.message ?? e}`);
     }
-    if (pushToken) {
-      try {
-        await this.api.post('/device-token/unregister', { deviceToken: pushToken });
-      } catch (e) {
-        debugLog(`${LOG}logout: unregister failed: ${(e as Error)?.message ?? e}`);
-      }
+    if (bearer) {
+      const exp = decodeJwtPayload(bearer)?.exp;
+      await this.signOuts.add({
+        bearer,
+        deviceToken: pushToken || null,
+        expiresAt: typeof exp === 'number' && Number.isFinite(exp) ? exp * 1000 : null,
+      });
     }
     await this.store.deleteAll();
+    if (bearer) void this.signOuts.flush();
   }
 }
 
 export const authServiceProvider = provider(
   'authService',
-  (c) => new AuthService(c.read(apiClientProvider), c.platform.secureStore, c.config),
+  (c) =>
+    new AuthService(
+      c.read(apiClientProvider),
+      c.platform.secureStore,
+      c.config,
+      Date.now,
+      c.read(signOutQueueProvider),
+    ),
 );

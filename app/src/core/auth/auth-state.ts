@@ -5,6 +5,7 @@ import { isJsonObject } from '../api/json';
 import { provider, type StateHolder } from '../providers';
 import { debugLog } from '../utils/debug-log';
 import { authServiceProvider, type AuthService, type MerchantSession } from './auth-service';
+import { signOutQueueProvider } from './sign-out-queue';
 
 // The one authentication state of the app and the operations that change it. Sign-in failures
 // never escape as exceptions: they become the error text the sign-in screens show.
@@ -165,5 +166,7 @@ export function sessionKeyOf(state: AuthState): string {
 export const authStateProvider = provider('authState', (c) => {
   const notifier = new AuthNotifier(c.read(authServiceProvider));
   c.read(apiClientProvider).onUnauthorized(() => notifier.sessionRefused());
+  // Sign-outs an earlier run could not tell the backend about are told now.
+  void notifier.ready.then(() => c.read(signOutQueueProvider).flush());
   return notifier;
 });

@@ -7,10 +7,11 @@ import { apiClientProvider, type ApiError } from '../api/api-client';
 import type { AppConfig } from '../config';
 import { ProviderContainer } from '../providers';
 import { silenceDebugLog } from '../utils/debug-log';
-import { ALL_SECURE_KEYS, SecureKeys } from '../../platform/secure-store-keys';
+import { ALL_SECURE_KEYS, DEVICE_KEYS, SecureKeys } from '../../platform/secure-store-keys';
 import { createFakePlatform, FakeSecureStore } from '../../platform/fakes';
 import { startSandbox, type RunningSandbox } from '../../test-utils/sandbox';
 import { authServiceProvider, PARTNER_BANK_NAME, SIGN_IN_TIMEOUT_MESSAGE } from './auth-service';
+import { signOutQueueProvider } from './sign-out-queue';
 import {
   authStateProvider,
   CANNOT_REACH_MESSAGE,
@@ -150,12 +151,12 @@ describe('sign-in and restore', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it('an expired token wipes the store and gives no session', async () => {
+  it("an expired token wipes the session and gives no session; the device's own settings stay", async () => {
     const store = fullStore(await mintToken(SHARMA, -10));
     const auth = containerOver(store).read(authStateProvider);
     await auth.ready;
     expect(auth.state.isAuthenticated).toBe(false);
-    expect(store.values.size).toBe(0);
+    expect([...store.values.keys()].sort()).toEqual([...DEVICE_KEYS].sort());
   });
 
   it.each<[string, (token: string) => string]>([
@@ -184,8 +185,11 @@ describe('sign-in and restore', () => {
     expect(auth.state.isAuthenticated).toBe(true);
     const e = await failure(c.read(apiClientProvider).get('/transactions'));
     expect(e).toMatchObject({ kind: 'badResponse', response: { status: 401 } });
-    // Only the listening mark outlives a refused session (a new sign-in catches up from it).
-    expect([...store.values.keys()]).toEqual([SecureKeys.listeningMark]);
+    // Only the listening mark (a new sign-in catches up from it) and the device's own settings
+    // outlive a refused session.
+    expect([...store.values.keys()].sort()).toEqual(
+      [SecureKeys.listeningMark, ...DEVICE_KEYS].sort(),
+    );
     expect(auth.state).toMatchObject({
       isAuthenticated: false,
       session: null,
@@ -200,7 +204,9 @@ describe('client rules against the backend', () => {
     store.values.delete('access_token');
     const e = await failure(containerOver(store).read(apiClientProvider).get('/merchant/profile'));
     expect(e.response?.status).toBe(401);
-    expect([...store.values.keys()]).toEqual([SecureKeys.listeningMark]);
+    expect([...store.values.keys()].sort()).toEqual(
+      [SecureKeys.listeningMark, ...DEVICE_KEYS].sort(),
+    );
   });
 
   it.each([403, 500])('status %d does not wipe the store', async (status) => {
@@ -289,7 +295,7 @@ describe('demo and logout', () => {
     }
   });
 
-  it('logout unregisters the push token with the session token, then wipes everything', async () => {
+  it('logout wipes the session at once, then unregisters the push token with the session token, which ends it', async () => {
     const { c, auth, store } = await signedIn(SHARMA);
     const { deviceToken } = await sandbox.control('POST', '/sandbox/push/token');
     await c
@@ -302,10 +308,17 @@ describe('demo and logout', () => {
       );
     expect(await devices()).toContain(deviceToken);
 
+    const bearer = store.values.get('access_token')!;
     await auth.logout();
-    expect(await devices()).not.toContain(deviceToken);
-    expect(store.values.size).toBe(0);
+    expect(store.values.size).toBe(1);
     expect(auth.state.isAuthenticated).toBe(false);
+    await c.read(signOutQueueProvider).flush();
+    expect(await devices()).not.toContain(deviceToken);
+    expect(await c.read(signOutQueueProvider).pending()).toEqual([]);
+    const after = await fetch(`${sandbox.origin}/api/mobile/merchant/profile`, {
+      headers: { authorization: `Bearer ${bearer}` },
+    });
+    expect(after.status).toBe(401);
     expect(c.read(authServiceProvider)).toBe(c.read(authServiceProvider));
   });
 });

@@ -4,8 +4,11 @@ import { eventOfPush, readPaymentPush } from '@/core/services/fcm-service';
 import type { PushData } from '@/platform/types';
 import { createTestContainer } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';
+import { liveSession, restoredContainer } from '@/test-utils/sessions';
+import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 
 import { eventOfTransaction, type PaymentEvent } from './payment-event';
+import { ListeningMarks, listeningMarksProvider } from './listening-mark';
 import { PaymentFeed, PaymentRecord, paymentFeedProvider } from './payment-feed';
 
 jest.mock('@/core/data/refresh', () =>
@@ -228,5 +231,31 @@ describe('PaymentRecord', () => {
     record.set(['id:1', 'order:A'], 'pending');
     record.update(['id:1', 'order:A'], 'spoken');
     expect(record.stateOf(['order:A'])).toBe('spoken');
+  });
+});
+
+describe('heard for the merchant signed in', () => {
+  const later = new Date(Date.parse(AT) + 60_000);
+
+  it('a payment heard just as the session ends is not said', async () => {
+    const c = await restoredContainer(liveSession());
+    const heard = c.read(paymentFeedProvider).hear([event(7, { amount: 70, createdAt: later })]);
+    c.read(authStateProvider).store.setState(AuthState.initial, true);
+    await expect(heard).resolves.toEqual([]);
+    expect(c.platform.speech.requested).toEqual([]);
+  });
+
+  it('a payment said to its end after the session was refused is remembered as said for its merchant', async () => {
+    const c = await restoredContainer(liveSession({ merchantId: '101' }));
+    c.platform.speech.durationMs = 30;
+    const marks = c.read(listeningMarksProvider);
+    await marks.advance('101', [event(1, { amount: 5 })]);
+    const paid = event(2, { amount: 20, createdAt: later });
+    const [delivery] = await c.read(paymentFeedProvider).hear([paid]);
+    c.read(authStateProvider).store.setState(AuthState.initial, true);
+    await expect(delivery.settled).resolves.toBe('spoken');
+    await new Promise((r) => setTimeout(r, 0));
+    marks.reset();
+    expect(ListeningMarks.wasSaid((await marks.read('101'))!, paid)).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import {
   invalidateSettlements,
   reloadFirstTransactionPage,
 } from '../data/refresh';
-import { authStateProvider } from '../auth/auth-state';
+import { authStateProvider, sessionKeyOf } from '../auth/auth-state';
 import { provider, type ProviderContainer } from '../providers';
 import { ListeningMarks, listeningMarksProvider, type ListeningMark } from './listening-mark';
 
@@ -179,8 +179,13 @@ export class PaymentFeed {
    * first; the screens are refreshed once when any was. Returns the announcements made.
    */
   async hear(events: readonly PaymentEvent[], options: HearOptions = {}): Promise<Delivery[]> {
+    // Heard for the merchant signed in now: said, and remembered as said, only for them.
+    const auth = this._ref.read(authStateProvider);
+    const session = sessionKeyOf(auth.state);
+    const merchant = auth.state.session?.merchantId;
     this.emit(events);
     await this.recallSaid(events);
+    if (sessionKeyOf(auth.state) !== session) return [];
     this.forgetOld();
     const fresh: { e: PaymentEvent; keys: string[] }[] = [];
     /** Identities of the fresh ones, so a copy of one in the same batch is not said again. */
@@ -240,7 +245,7 @@ export class PaymentFeed {
     const deliveries = options.catchUp
       ? await this.announcer.announceCatchUp(list, { afterOffline: options.afterOffline })
       : await this.announceEach(list, options.voice);
-    deliveries.forEach((d, i) => this.settle(fresh[i].e, fresh[i].keys, d));
+    deliveries.forEach((d, i) => this.settle(fresh[i].e, fresh[i].keys, d, merchant));
     return deliveries;
   }
 
@@ -276,17 +281,19 @@ export class PaymentFeed {
     return out;
   }
 
-  private settle(e: PaymentEvent, keys: string[], d: Delivery): void {
+  private settle(e: PaymentEvent, keys: string[], d: Delivery, merchant?: string): void {
     if (keys.length === 0) return;
     if (d.outcome === 'elsewhere') {
       this.record.update(keys, 'shown');
-      this.noteSaid(e);
+      this.noteSaid(e, merchant);
       return;
     }
     void d.settled.then((fate) => {
       if (fate === 'spoken') this.record.update(keys, 'spoken');
       else if (fate === 'failed') this.record.update(keys, 'shown');
-      if (fate === 'spoken' || fate === 'failed') this.noteSaid(e);
+      // Said to its end before a sign-out or a refused session: noted for the merchant it was
+      // said for, so their next sign-in does not say it again.
+      if (fate === 'spoken' || fate === 'failed') this.noteSaid(e, merchant);
     });
   }
 
@@ -317,8 +324,7 @@ export class PaymentFeed {
   }
 
   /** Keeps it said across a restart (see the listening mark). */
-  private noteSaid(e: PaymentEvent): void {
-    const merchant = this._ref.read(authStateProvider).state.session?.merchantId;
+  private noteSaid(e: PaymentEvent, merchant?: string): void {
     if (!merchant || this.options.marks === null) return;
     void (this.options.marks ?? this._ref.read(listeningMarksProvider))
       .noteSaid(merchant, e)

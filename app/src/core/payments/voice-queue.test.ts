@@ -221,6 +221,30 @@ describe('VoiceQueue with an engine that takes 2.5 s a sentence', () => {
     await expect((await now).settled).resolves.toBe('spoken');
   });
 
+  it("silence (a sign-out) cuts and drops as clear does, and takes nothing more, the merchant's own requests included, until resume", async () => {
+    const fates = await payments([10, 20], 100);
+    await advance(800);
+    queue.silence();
+    // A sentence on its way when the session ended (its language was being looked up).
+    const late = queue.say(said(30), 'en-IN', line(30));
+    const asked = queue.sayNow('Test', 'en-IN');
+    await advance(20_000);
+    await expect(Promise.all([...fates, late.settled])).resolves.toEqual([
+      'dropped',
+      'dropped',
+      'dropped',
+    ]);
+    await expect((await asked).settled).resolves.toBe('dropped');
+    expect(engine.spoken).toEqual([said(10)]);
+    expect(engine.finished).toEqual([]);
+
+    queue.resume();
+    const next = queue.say(said(40), 'en-IN', line(40));
+    await advance(5000);
+    await expect(next.settled).resolves.toBe('spoken');
+    expect(engine.finished).toEqual([said(40)]);
+  });
+
   it('clear (a sign-out) cuts the current sentence and drops what waits', async () => {
     const fates = await payments([10, 20, 30], 100);
     await advance(800);

@@ -95,6 +95,8 @@ export class VoiceQueue {
   private measured = 0;
   /** Bumped by `clear`: a sentence being spoken then is not reported as heard. */
   private epoch = 0;
+  /** Signed out: every sentence is dropped until the next sign-in. */
+  private silenced = false;
 
   constructor(
     private readonly engine: SpeechEngine,
@@ -129,6 +131,7 @@ export class VoiceQueue {
   ): SayResult {
     const { item, settled } = this.item(text, language, payment, false);
     item.rephrase = rephrase;
+    if (this.silenced) return this.drop(item, settled);
     this.queue.push(item);
     const outcome: SpeechOutcome = this.engine.canSpeak() ? 'speaking' : 'queued';
     this.pump();
@@ -141,6 +144,7 @@ export class VoiceQueue {
    */
   async sayNow(text: string, language: string): Promise<SayResult> {
     const { item, settled, started } = this.item(text, language, null, true);
+    if (this.silenced) return this.drop(item, settled);
     const firstOrdinary = this.queue.findIndex((i) => !i.urgent);
     this.queue.splice(firstOrdinary === -1 ? this.queue.length : firstOrdinary, 0, item);
     const cut = this.current;
@@ -163,6 +167,26 @@ export class VoiceQueue {
       this.current.resolve('dropped');
       void this.engine.stop().catch(() => {});
     }
+  }
+
+  /**
+   * Silences everything, as `clear`, and drops whatever comes after until `resume`: a sentence
+   * that was on its way when the session ended (a language looked up, a poll just read) is
+   * never said on the sign-in screen.
+   */
+  silence(): void {
+    this.silenced = true;
+    this.clear();
+  }
+
+  /** Takes sentences again (a sign-in). */
+  resume(): void {
+    this.silenced = false;
+  }
+
+  private drop(item: Item, settled: Promise<SpeechFate>): SayResult {
+    item.resolve('dropped');
+    return { outcome: 'failed', settled };
   }
 
   /** Speaks what waited for a tap, when the engine may now speak (the tap itself calls this). */

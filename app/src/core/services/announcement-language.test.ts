@@ -277,7 +277,7 @@ describe('spoken amounts are rounded to the paisa as totals are', () => {
 });
 
 describe('AnnouncementLanguageNotifier', () => {
-  it('starts in English, remembers a choice in the secure store and reads it back', async () => {
+  it('starts in English, remembers a choice in the secure store across a wipe of the session', async () => {
     const store = new FakeSecureStore();
     const first = new AnnouncementLanguageNotifier(store);
     await expect(first.current()).resolves.toBe(english);
@@ -285,9 +285,10 @@ describe('AnnouncementLanguageNotifier', () => {
     expect(store.values.get(SecureKeys.announcementLanguage)).toBe('hi');
 
     await expect(new AnnouncementLanguageNotifier(store).current()).resolves.toBe(hindi);
-    // Logout wipes the key with the rest of the store.
+    // The choice is the device's: a logout or a refused session wipes the session, not it.
     await store.deleteAll();
-    await expect(new AnnouncementLanguageNotifier(store).current()).resolves.toBe(english);
+    await store.deleteAll([SecureKeys.listeningMark]);
+    await expect(new AnnouncementLanguageNotifier(store).current()).resolves.toBe(hindi);
   });
 
   it('keeps the default when the store cannot be read, and a choice when it cannot be written', async () => {

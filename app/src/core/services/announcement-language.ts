@@ -6,8 +6,8 @@ import { SecureKeys } from '../../platform/secure-store-keys';
 import type { SecureStore } from '../../platform/types';
 
 // The languages a payment can be announced in: one row each. English is the soundbox's own
-// sentence and the default; the merchant's choice lives in the secure store (so it is wiped with
-// everything else at logout).
+// sentence and the default; the choice is the device's, kept in the secure store across logouts
+// and refused sessions (a Hindi shop stays Hindi whoever signs in).
 
 /**
  * "250" for whole amounts, "99.50" otherwise; no grouping, no currency sign. Rounded to the
@@ -473,12 +473,6 @@ export class AnnouncementLanguageNotifier
     } catch {
       // in force for this run, just not remembered
     }
-  }
-
-  /** Back to the default (the store has been wiped: a sign-out). */
-  reset(): void {
-    this.chosenSinceStart = true;
-    this.store.setState(DEFAULT_ANNOUNCEMENT_LANGUAGE, true);
   }
 }
 

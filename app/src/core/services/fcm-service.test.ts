@@ -1,4 +1,4 @@
-import { apiClientProvider } from '@/core/api/api-client';
+import { ApiError, apiClientProvider } from '@/core/api/api-client';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { silenceDebugLog } from '@/core/utils/debug-log';
@@ -16,6 +16,8 @@ import {
   fcmServiceProvider,
   readPaymentPush,
   backgroundPushHandler,
+  REGISTER_RETRY_MS,
+  REGISTER_RETRY_MAX_MS,
 } from './fcm-service';
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
 
@@ -55,6 +57,14 @@ async function setup(merchantId: string | null = '101') {
     speech: c.platform.speech,
     fcm: c.read(fcmServiceProvider),
   };
+}
+
+/** Signed in, with the push token registered for the session (as after the shell's start). */
+async function registered(merchantId = '101') {
+  const app = await setup(merchantId);
+  await app.fcm.initialize();
+  app.post.mockClear();
+  return app;
 }
 
 describe('push message classification', () => {
@@ -170,16 +180,31 @@ describe('FcmService.initialize', () => {
       'a failing token request',
       (p: FakePushService) => (p.getToken = () => Promise.reject(new Error('x'))),
     ],
-  ])('with %s registers nothing but still listens', async (_label, arrange) => {
-    const { c, post, push, speech, fcm } = await setup();
-    arrange(push);
-    await fcm.initialize();
-    expect(post).not.toHaveBeenCalled();
-    expect(c.platform.secureStore.values.has('fcm_device_token')).toBe(false);
-    push.emitMessage({ data: { type: 'PAYMENT_SUCCESS', amount: '5' } });
-    await flush();
-    expect(speech.spoken).toEqual([sentence('5')]);
-  });
+  ])(
+    'with %s registers nothing, hears nothing unregistered, and asks again later',
+    async (_label, arrange) => {
+      jest.useFakeTimers();
+      try {
+        const { c, post, push, speech, fcm } = await setup();
+        const getToken = push.getToken.bind(push);
+        arrange(push);
+        await fcm.initialize();
+        expect(post).not.toHaveBeenCalled();
+        expect(c.platform.secureStore.values.has('fcm_device_token')).toBe(false);
+        push.emitMessage({ data: { type: 'PAYMENT_SUCCESS', amount: '5' } });
+        await jest.advanceTimersByTimeAsync(0);
+        expect(speech.spoken).toEqual([]);
+
+        push.token = 'late-token';
+        push.getToken = getToken;
+        await jest.advanceTimersByTimeAsync(REGISTER_RETRY_MS);
+        expect(post.mock.calls.map((call) => call[1].deviceToken)).toEqual(['late-token']);
+        expect(push.registered).toEqual(['late-token']);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('skips the registration when the token cannot be stored', async () => {
     const { c, post, fcm } = await setup();
@@ -193,6 +218,8 @@ describe('FcmService.initialize', () => {
     post.mockRejectedValue(new Error('offline'));
     push.requestPermission = () => Promise.reject(new Error('denied'));
     await expect(fcm.initialize()).resolves.toBeUndefined();
+    expect(push.registered).toEqual([]);
+    fcm.dispose();
   });
 
   it('refreshes for the message that opened the app and for later taps', async () => {
@@ -207,7 +234,7 @@ describe('FcmService.initialize', () => {
 
 describe('FcmService foreground messages', () => {
   it('hands the payment to the feed: said in line, seen by the monitor, refreshed once', async () => {
-    const { c, fcm } = await setup();
+    const { c, fcm } = await registered();
     const queue = jest.spyOn(c.read(paymentAlertProvider), 'queuePayment');
     await fcm._handleForegroundMessage({
       data: { type: 'PAYMENT_SUCCESS', amount: '250', customerName: 'A', transactionId: '77' },
@@ -259,7 +286,7 @@ describe('FcmService foreground messages', () => {
     ['amount only', true, null, { amount: '10' }],
     ['unrelated', false, null, { type: 'PROMO' }],
   ])('%s (refreshed: %p)', async (_label, refreshed, spoken, data) => {
-    const { c, fcm } = await setup();
+    const { c, fcm } = await registered();
     await fcm._handleForegroundMessage({ data });
     expect(c.platform.speech.spoken).toEqual(spoken ? [spoken] : []);
     expect(refreshes()).toBe(refreshed ? 1 : 0);
@@ -276,7 +303,7 @@ describe('FcmService foreground messages', () => {
       { type: 'PAYMENT_SUCCESS', status: 'INITIATED', amount: '9', transactionId: '5' },
     ],
   ])('leaves %s free for the monitor to speak later', async (_label, data) => {
-    const { c, fcm } = await setup();
+    const { c, fcm } = await registered();
     await fcm._handleForegroundMessage({ data });
     expect(c.platform.speech.spoken).toEqual([]);
     expect(c.read(livePaymentMonitorProvider).hasSeen(5)).toBe(false);
@@ -284,7 +311,7 @@ describe('FcmService foreground messages', () => {
   });
 
   it('does not let ids that are not whole numbers silence each other', async () => {
-    const { c, fcm } = await setup();
+    const { c, fcm } = await registered();
     await fcm._handleForegroundMessage({
       data: { type: 'PAYMENT_SUCCESS', amount: '10', transactionId: 'TX-a' },
     });
@@ -300,7 +327,7 @@ describe('FcmService foreground messages', () => {
   ])(
     'sent twice after %s, a payment is spoken by the push %i time(s); both refresh',
     async (_label, times, monitorFirst) => {
-      const { c, fcm } = await setup();
+      const { c, fcm } = await registered();
       const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' } };
       if (monitorFirst) feedOf(c).markSeen(byId(77));
       await fcm._handleForegroundMessage(message);
@@ -324,7 +351,7 @@ describe('a message of type PAYMENT_FAILED, whatever its status word', () => {
   ];
 
   it.each(failed)('%s: never said in the foreground, still refreshed', async (_label, data) => {
-    const { c, fcm } = await setup();
+    const { c, fcm } = await registered();
     await fcm._handleForegroundMessage({ data });
     expect(eventOfPush(readPaymentPush(data)).status).toMatch(/^FAIL/);
     expect(c.platform.speech.spoken).toEqual([]);
@@ -332,7 +359,7 @@ describe('a message of type PAYMENT_FAILED, whatever its status word', () => {
   });
 
   it.each(failed)('%s: never said in the background', async (_label, data) => {
-    const { c } = await setup();
+    const { c } = await registered();
     c.platform.push.setBackgroundMessageHandler(backgroundPushHandler(c));
     await c.platform.push.backgroundHandler!({ data });
     expect(c.platform.speech.spoken).toEqual([]);
@@ -341,7 +368,7 @@ describe('a message of type PAYMENT_FAILED, whatever its status word', () => {
 
 describe('payment messages heard by the feed', () => {
   it('reach its listeners when they are about a payment (a failure too), until they unsubscribe', async () => {
-    const { c, fcm } = await setup();
+    const { c, fcm } = await registered();
     const heard: (number | null)[] = [];
     const off = feedOf(c).onHeard((events) => heard.push(...events.map((e) => e.transactionId)));
     for (const data of [
@@ -370,7 +397,7 @@ describe('background push handler', () => {
   it("speaks on the run's platform services once, in a voice of its own; the monitor then stays silent", async () => {
     jest.useFakeTimers({ now: Date.UTC(2026, 11, 19, 10, 0, 0) });
     try {
-      const { c } = await setup();
+      const { c } = await registered();
       const handle = background(c);
       c.platform.push.failInitialize = true;
       const message = { data: { type: 'PAYMENT_SUCCESS', amount: '250', transactionId: '77' } };
@@ -412,17 +439,156 @@ describe('background push handler', () => {
     ['an unknown status word', { type: 'PAYMENT_SUCCESS', status: 'EXPIRED', amount: '250' }],
     ['no amount', { type: 'PAYMENT_SUCCESS' }],
   ])('says nothing for %s', async (_label, data) => {
-    const { c } = await setup();
+    const { c } = await registered();
     await background(c)({ data });
     expect(c.platform.speech.spoken).toEqual([]);
   });
 
   it('stays silent for a payment the foreground already spoke in this runtime', async () => {
-    const { c, fcm } = await setup();
+    const { c, fcm } = await registered();
     const handle = background(c);
     const message = { data: { type: 'PAYMENT_SUCCESS', amount: '99.5', transactionId: '31' } };
     await fcm._handleForegroundMessage(message);
     await handle(message);
     expect(c.platform.speech.spoken).toEqual([sentence('99.50')]);
   });
+});
+
+describe('who hears a push message', () => {
+  const success = (amount: string, deviceToken?: string) => ({
+    data: { type: 'PAYMENT_SUCCESS', amount, transactionId: amount },
+    ...(deviceToken ? { deviceToken } : {}),
+  });
+  const signOut = (c: TestContainer) =>
+    c.read(authStateProvider).store.setState(AuthState.initial, true);
+  const signInAs = (c: TestContainer, merchantId: string, phone: string) =>
+    c
+      .read(authStateProvider)
+      .store.setState(AuthState.signedIn(liveSession({ merchantId, phone })), true);
+
+  it('only the merchant signed in, on the token registered for their session', async () => {
+    const { push, speech, fcm } = await registered();
+    expect(push.registered).toEqual(['fake-push-token']);
+    await fcm._handleForegroundMessage(success('1', 'fake-push-token'));
+    await fcm._handleForegroundMessage(success('2', 'an-old-token'));
+    await fcm._handleForegroundMessage(success('3'));
+    expect(speech.spoken).toEqual([sentence('1'), sentence('3')]);
+  });
+
+  it('after a sign-out (or a refused session): the token is given up at once and nothing more is said, foreground or background', async () => {
+    const { c, push, speech, fcm } = await registered();
+    c.platform.push.setBackgroundMessageHandler(backgroundPushHandler(c));
+    signOut(c);
+    expect(push.deleteTokenCalls).toBe(1);
+    await fcm._handleForegroundMessage(success('4', 'fake-push-token'));
+    await c.platform.push.backgroundHandler!(success('5', 'fake-push-token'));
+    await c.platform.push.backgroundHandler!(success('6'));
+    expect(speech.spoken).toEqual([]);
+    expect(refreshes()).toBe(0);
+  });
+
+  it('the next merchant in the same run gets a new token registered for them, and hears only on it', async () => {
+    const { c, post, push, speech, fcm } = await registered();
+    push.nextTokens.push('token-of-b');
+    signOut(c);
+    await c.platform.secureStore.write('access_token', 'jwt-of-b');
+    signInAs(c, '202', '9123456780');
+    await flush();
+    expect(post.mock.calls).toEqual([
+      [
+        '/device-token/register',
+        expect.objectContaining({ deviceToken: 'token-of-b', tenantId: 202 }),
+      ],
+    ]);
+    expect(push.registered).toEqual(['fake-push-token', 'token-of-b']);
+    expect(c.platform.secureStore.values.get('fcm_device_token')).toBe('token-of-b');
+    await fcm._handleForegroundMessage(success('7', 'fake-push-token'));
+    await fcm._handleForegroundMessage(success('8', 'token-of-b'));
+    expect(speech.spoken).toEqual([sentence('8')]);
+  });
+
+  it('a token the backend holds for another merchant (409) is replaced by a new one', async () => {
+    const { post, push, fcm } = await setup();
+    push.nextTokens.push('fresh-token');
+    post.mockImplementationOnce(() =>
+      Promise.reject(
+        new ApiError('badResponse', '409', undefined, { status: 409, data: { success: false } }),
+      ),
+    );
+    await fcm.initialize();
+    expect(post.mock.calls.map((call) => call[1].deviceToken)).toEqual([
+      'fake-push-token',
+      'fresh-token',
+    ]);
+    expect(push.deleteTokenCalls).toBe(1);
+    expect(push.registered).toEqual(['fresh-token']);
+  });
+
+  it('a failed registration is tried again, waiting longer each time, while the session lasts; a 401 is not', async () => {
+    jest.useFakeTimers();
+    try {
+      const { c, post, push, fcm } = await setup();
+      post.mockRejectedValue(
+        new ApiError('badResponse', '503', undefined, { status: 503, data: '' }),
+      );
+      await fcm.initialize();
+      const waits: number[] = [];
+      let last = 0;
+      for (let i = 0; i < 6; i++) {
+        const calls = post.mock.calls.length;
+        let waited = 0;
+        while (post.mock.calls.length === calls && waited < 120_000) {
+          await jest.advanceTimersByTimeAsync(1000);
+          waited += 1000;
+        }
+        waits.push(waited);
+        last = waited;
+      }
+      expect(waits).toEqual([5000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+      expect(last).toBe(REGISTER_RETRY_MAX_MS);
+      expect(push.registered).toEqual([]);
+
+      post.mockResolvedValue({ status: 200, data: { success: true } });
+      await jest.advanceTimersByTimeAsync(REGISTER_RETRY_MAX_MS);
+      expect(push.registered).toEqual(['fake-push-token']);
+      const calls = post.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(10 * REGISTER_RETRY_MAX_MS);
+      expect(post.mock.calls.length).toBe(calls);
+
+      // Refused (401): the session is over, nothing is tried again.
+      post.mockRejectedValue(
+        new ApiError('badResponse', '401', undefined, { status: 401, data: '' }),
+      );
+      push.emitTokenRefresh('token-3');
+      await jest.advanceTimersByTimeAsync(10 * REGISTER_RETRY_MAX_MS);
+      expect(post.mock.calls.length).toBe(calls + 1);
+
+      // Signed out while failing: the retries stop.
+      post.mockRejectedValue(new Error('offline'));
+      push.emitTokenRefresh('token-4');
+      await jest.advanceTimersByTimeAsync(0);
+      signOut(c);
+      await jest.advanceTimersByTimeAsync(10 * REGISTER_RETRY_MAX_MS);
+      expect(post.mock.calls.length).toBe(calls + 2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, string, number]>([
+    ['its own session', 'live:101:9876543210', 1],
+    ['another session', 'live:202:9123456780', 0],
+  ])(
+    'a background runtime of its own goes by the registration kept in the store: for %s it speaks %i time(s)',
+    async (_label, session, times) => {
+      const { c } = await setup();
+      await c.platform.secureStore.write(
+        'push_registration',
+        JSON.stringify({ token: 'fake-push-token', session }),
+      );
+      c.platform.push.setBackgroundMessageHandler(backgroundPushHandler(c));
+      await c.platform.push.backgroundHandler!(success('9'));
+      expect(c.platform.speech.spoken).toHaveLength(times);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { apiClientProvider } from '../api/api-client';
+import { apiClientProvider, isApiError } from '../api/api-client';
 import { jsonText, parseIsoDateTime, toOptionalDouble, toOptionalInt } from '../api/json';
 import { authStateProvider, sessionKeyOf, type AuthState } from '../auth/auth-state';
 import { APP_VERSION } from '../config';
@@ -108,8 +108,40 @@ async function hearPush(
   return deliveries[0]?.sentence ?? '';
 }
 
+/** The backend holds `token` for the session `session` (see `sessionKeyOf`). */
+interface PushRegistration {
+  token: string;
+  session: string;
+}
+
+function readRegistration(text: string | null): PushRegistration | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v !== 'object' || v === null) return null;
+    const { token, session } = v as Record<string, unknown>;
+    return typeof token === 'string' && typeof session === 'string' ? { token, session } : null;
+  } catch {
+    return null;
+  }
+}
+
+const liveKeyOf = (state: AuthState): string | null => {
+  const key = sessionKeyOf(state);
+  return key.startsWith('live:') ? key : null;
+};
+
+/** A registration that failed is tried again after this, doubling up to the longest wait. */
+export const REGISTER_RETRY_MS = 5000;
+export const REGISTER_RETRY_MAX_MS = 60_000;
+
 export class FcmService {
   _initialized = false;
+  /** What the backend holds for the signed-in session, as this runtime registered it. */
+  private registration: PushRegistration | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryMs = REGISTER_RETRY_MS;
+  private disposed = false;
 
   constructor(private readonly _ref: ProviderContainer) {}
 
@@ -132,13 +164,7 @@ export class FcmService {
       // the app works without notifications
     }
 
-    let token: string | null = null;
-    try {
-      token = await messaging.getToken();
-    } catch {
-      token = null;
-    }
-    if (token) await this.storeAndRegister(token);
+    await this.registerCurrentToken();
 
     try {
       messaging.onTokenRefresh((next) => void this.storeAndRegister(next));
@@ -161,31 +187,39 @@ export class FcmService {
   }
 
   /**
-   * A sign-in in the same run (after a logout, or as another merchant) gets the channel back:
-   * the token is asked for again, which reopens it, and registered for the new session.
+   * A sign-out or a refused session stops hearing here at once, whatever the network does: the
+   * token is given up (the browser's channel closes) and nothing more is heard for it. A sign-in
+   * in the same run (after a logout, or as another merchant) gets a new token registered.
    */
   private followSignIns(): void {
     const auth = this._ref.read(authStateProvider);
-    const live = (state: AuthState) => {
-      const key = sessionKeyOf(state);
-      return key.startsWith('live:') ? key : null;
-    };
-    let signedInAs = live(auth.state);
+    let signedInAs = liveKeyOf(auth.state);
     auth.store.subscribe((state) => {
-      const now = live(state);
+      const now = liveKeyOf(state);
       if (now === signedInAs) return;
+      const before = signedInAs;
       signedInAs = now;
-      if (now === null) return;
-      void (async () => {
-        let token: string | null = null;
-        try {
-          token = await this._messaging.getToken();
-        } catch {
-          token = null;
-        }
-        if (token) await this.storeAndRegister(token);
-      })();
+      if (before !== null) this.endRegistration();
+      if (now !== null) void this.registerCurrentToken();
     });
+  }
+
+  /** Forgets the session's registration and gives the token up. */
+  private endRegistration(): void {
+    this.registration = null;
+    this.cancelRetry();
+    void this._messaging.deleteToken().catch(() => {});
+  }
+
+  private async registerCurrentToken(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this._messaging.getToken();
+    } catch {
+      token = null;
+    }
+    if (token) await this.storeAndRegister(token);
+    else if (liveKeyOf(this._ref.read(authStateProvider).state)) this.scheduleRetry();
   }
 
   private async storeAndRegister(token: string): Promise<void> {
@@ -198,29 +232,104 @@ export class FcmService {
     await this.registerWithBackend(token);
   }
 
-  /** Registers the token with the backend; never fails. */
+  /**
+   * Registers the token with the backend for the signed-in session; never fails. A refusal for
+   * a token another merchant holds gets a new token; any other failure is tried again later
+   * while the session lasts.
+   */
   async registerWithBackend(token: string): Promise<void> {
-    if (!token) return;
+    if (!token || this.disposed) return;
+    let session: string | null = null;
     try {
       // Without a bearer token (demo session, signed out) the backend can only answer 401, and a
-      // 401 wipes the whole store, the demo session and the colour preset included.
+      // 401 wipes the whole store, the demo session included.
       if (!(await this._storage.read(SecureKeys.accessToken))) return;
-      const session = this._ref.read(authStateProvider).state.session;
+      const state = this._ref.read(authStateProvider).state;
+      session = liveKeyOf(state);
       const body: Record<string, unknown> = {
         deviceToken: token,
         deviceType: 'android',
         deviceModel: 'Mobile App',
         appVersion: APP_VERSION,
       };
-      const tenantId = session ? toOptionalInt(session.merchantId) : null;
+      const tenantId = state.session ? toOptionalInt(state.session.merchantId) : null;
       if (tenantId !== null) body.tenantId = tenantId;
       await this._ref.read(apiClientProvider).post('/device-token/register', body);
+    } catch (e) {
+      const status = isApiError(e) ? e.response?.status : undefined;
+      if (session === null || status === 401) return;
+      if (status === 409) await this.replaceForeignToken(token);
+      else this.scheduleRetry();
+      return;
+    }
+    // Signed out (or in as another merchant) while the answer was on its way: not ours.
+    if (session === null || liveKeyOf(this._ref.read(authStateProvider).state) !== session) return;
+    this.registration = { token, session };
+    this.retryMs = REGISTER_RETRY_MS;
+    this.cancelRetry();
+    this._messaging.tokenRegistered(token);
+    try {
+      await this._storage.write(SecureKeys.pushRegistration, JSON.stringify(this.registration));
     } catch {
-      // retried at the next token refresh or start
+      // this runtime knows it; a background runtime of its own would stay silent
     }
   }
 
+  /** The backend holds the token for another merchant (an old sign-in here): take a new one. */
+  private async replaceForeignToken(token: string): Promise<void> {
+    try {
+      await this._messaging.deleteToken();
+      const next = await this._messaging.getToken();
+      if (next && next !== token) await this.storeAndRegister(next);
+    } catch {
+      this.scheduleRetry();
+    }
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer || this.disposed) return;
+    const wait = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, REGISTER_RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (liveKeyOf(this._ref.read(authStateProvider).state)) void this.registerCurrentToken();
+    }, wait);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retryMs = REGISTER_RETRY_MS;
+  }
+
+  /**
+   * Whether a message is for the merchant signed in now: it came to the token the backend holds
+   * for this very session. A runtime that did not register it itself (a background context)
+   * goes by the registration kept in the store.
+   */
+  async acceptsMessage(message: PushMessage): Promise<boolean> {
+    const auth = this._ref.read(authStateProvider);
+    await auth.ready;
+    const session = liveKeyOf(auth.state);
+    if (session === null) return false;
+    let registration = this.registration;
+    if (registration === null) {
+      try {
+        registration = readRegistration(await this._storage.read(SecureKeys.pushRegistration));
+      } catch {
+        registration = null;
+      }
+    }
+    if (registration === null || registration.session !== session) return false;
+    if (message.deviceToken !== undefined && message.deviceToken !== registration.token) {
+      return false;
+    }
+    // Signed out while the store was read.
+    return liveKeyOf(auth.state) === session;
+  }
+
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
+    if (!(await this.acceptsMessage(message))) return;
     const push = readPaymentPush(message.data, this._ref.config.pendingMeans);
     const feed = this._ref.read(paymentFeedProvider);
     const spoken = await hearPush(push, feed);
@@ -231,9 +340,18 @@ export class FcmService {
   _handleNotificationTap(_message: PushMessage): void {
     this._ref.read(paymentFeedProvider).refresh();
   }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelRetry();
+  }
 }
 
-export const fcmServiceProvider = provider('fcmService', (c) => new FcmService(c));
+export const fcmServiceProvider = provider('fcmService', (c) => {
+  const service = new FcmService(c);
+  c.onDispose(() => service.dispose());
+  return service;
+});
 
 export interface BackgroundPushContext {
   push: PushService;
@@ -242,6 +360,8 @@ export interface BackgroundPushContext {
   feed: PaymentFeed;
   /** What a "PENDING" means (received when absent). */
   pendingMeans?: PendingMeans;
+  /** Whether the message is for the merchant signed in (all are when absent). */
+  accepts?: (message: PushMessage) => Promise<boolean>;
 }
 
 /** Handles a message that arrives while the app is not in the foreground: announce only. */
@@ -256,6 +376,7 @@ export async function firebaseMessagingBackgroundHandler(
   }
   const push = readPaymentPush(message.data, context.pendingMeans);
   if (push.kind !== 'success') return;
+  if (context.accepts && !(await context.accepts(message))) return;
   await hearPush(push, context.feed, context.alert);
 }
 
@@ -273,11 +394,13 @@ export function backgroundPushHandler(
   let alert: PaymentAlert | null = null;
   return async (message) => {
     alert ??= createPaymentAlert(container);
+    const fcm = container.read(fcmServiceProvider);
     await firebaseMessagingBackgroundHandler(message, {
       push,
       alert,
       feed: container.read(paymentFeedProvider),
       pendingMeans: container.config.pendingMeans,
+      accepts: (m) => fcm.acceptsMessage(m),
     });
   };
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { authStateProvider } from '@/core/auth/auth-state';
+import { signOutQueueProvider } from '@/core/auth/sign-out-queue';
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import type { FakePlatform } from '@/platform/fakes';
 import { SandboxPushService } from '@/platform/push-service.web';
@@ -25,11 +26,13 @@ const nodeFetch = (async (url: string | URL, init?: RequestInit) => {
 let sandbox: RunningSandbox;
 let logs: string[];
 
-beforeAll(async () => {
+// A sandbox of its own for each test: sign-ins count against the OTP limits of the one client
+// (this machine) that every test signs in from.
+beforeEach(async () => {
   // The sandbox keeps India's clock, as the app expects, while these tests run in UTC.
   sandbox = await startSandbox();
 });
-afterAll(() => sandbox?.stop());
+afterEach(() => sandbox?.stop());
 
 let containers: TestContainer[] = [];
 let pushes: SandboxPushService[] = [];
@@ -48,7 +51,7 @@ async function signedInApp(options: {
   withPush: boolean;
   phone?: string;
   /** The tab's storage, where the push adapter keeps its device token. */
-  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 }) {
   const phone = options.phone ?? PHONE;
   let c: TestContainer | null = null;
@@ -86,6 +89,16 @@ async function signedInApp(options: {
     await monitor._poll();
   };
   return { c, monitor, poll, received, speech: c.platform.speech };
+}
+
+/** A browser tab's session storage, where the push adapter keeps its device token. */
+function memoryTab() {
+  const tab = new Map<string, string>();
+  return {
+    getItem: (k: string) => tab.get(k) ?? null,
+    setItem: (k: string, v: string) => void tab.set(k, v),
+    removeItem: (k: string) => void tab.delete(k),
+  };
 }
 
 async function until(condition: () => boolean, timeoutMs = 5000) {
@@ -151,9 +164,13 @@ describe('payment alerts against the sandbox', () => {
     expect(speech.spoken).toEqual([]);
   });
 
-  it('a device token another merchant holds is refused and counts as a failed registration', async () => {
+  it('a device token another merchant holds is refused; the app takes a new one and registers that', async () => {
     const tab = new Map<string, string>();
-    const storage = { getItem: (k: string) => tab.get(k) ?? null, setItem: tab.set.bind(tab) };
+    const storage = {
+      getItem: (k: string) => tab.get(k) ?? null,
+      setItem: tab.set.bind(tab),
+      removeItem: (k: string) => void tab.delete(k),
+    };
     const first = await signedInApp({ withPush: true, storage });
     const held = tab.get('lumopay.sandbox_push_token');
     const mine = await sandbox.control('GET', `/sandbox/devices?phone=${PHONE}`);
@@ -164,8 +181,8 @@ describe('payment alerts against the sandbox', () => {
     // The same tab, its stored device token still bound to the first merchant, signs in as another.
     const other = await signedInApp({ withPush: true, phone: OTHER_PHONE, storage });
     const theirs = await sandbox.control('GET', `/sandbox/devices?phone=${OTHER_PHONE}`);
-    expect(theirs.devices).toEqual([]);
-    expect(await other.c.platform.secureStore.read('access_token')).not.toBeNull();
+    expect(theirs.devices).toHaveLength(1);
+    expect(theirs.devices[0].deviceToken).not.toBe(held);
     expect(other.c.read(authStateProvider).state.isAuthenticated).toBe(true);
 
     const { pushedTo } = await pay(75);
@@ -174,5 +191,55 @@ describe('payment alerts against the sandbox', () => {
     await other.poll();
     expect(other.received).toEqual([]);
     expect(other.speech.spoken).toEqual([]);
+
+    await sandbox.control('POST', '/sandbox/payments', { phone: OTHER_PHONE, amount: 76 });
+    await until(() => other.speech.spoken.length === 1);
+    expect(other.speech.spoken).toEqual([sentence('76')]);
+    expect(first.speech.spoken).toEqual([sentence('75')]);
+  });
+
+  it('a logout the backend cannot take: nothing of the first merchant is heard after it, the next one in the same tab hears their own, and the backend is told later', async () => {
+    const tab = memoryTab();
+    const a = await signedInApp({ withPush: true, storage: tab });
+    const auth = a.c.read(authStateProvider);
+    for (const path of ['/device-token/unregister', '/auth/logout']) {
+      await sandbox.control('POST', '/sandbox/faults', { path, status: 503 });
+    }
+    const tokenOfA = tab.getItem('lumopay.sandbox_push_token');
+    const mineBefore = await sandbox.control('GET', `/sandbox/devices?phone=${PHONE}`);
+    expect(mineBefore.devices).toContainEqual(
+      expect.objectContaining({ deviceToken: tokenOfA, connected: true }),
+    );
+    await auth.logout();
+    expect(auth.state.isAuthenticated).toBe(false);
+    const queue = a.c.read(signOutQueueProvider);
+    await queue.flush();
+    expect(await queue.pending()).toHaveLength(1);
+
+    await pay(31);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(a.received).toEqual([]);
+    expect(a.speech.spoken).toEqual([]);
+
+    const otp = await auth.sendOtp(OTHER_PHONE);
+    expect(await auth.verifyOtp(OTHER_PHONE, otp!)).toBe(true);
+    const push = a.c.platform.push as unknown as SandboxPushService;
+    await push.whenConnected();
+    const theirs = await sandbox.control('GET', `/sandbox/devices?phone=${OTHER_PHONE}`);
+    expect(theirs.devices.map((d: { deviceToken: string }) => d.deviceToken)).not.toContain(
+      tokenOfA,
+    );
+    await pay(32);
+    await sandbox.control('POST', '/sandbox/payments', { phone: OTHER_PHONE, amount: 33 });
+    await until(() => a.speech.spoken.length === 1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(a.speech.spoken).toEqual([sentence('33')]);
+
+    // The backend is back: the first merchant's token and session are ended.
+    await sandbox.control('DELETE', '/sandbox/faults');
+    await queue.flush();
+    expect(await queue.pending()).toEqual([]);
+    const mine = await sandbox.control('GET', `/sandbox/devices?phone=${PHONE}`);
+    expect(mine.devices.map((d: { deviceToken: string }) => d.deviceToken)).not.toContain(tokenOfA);
   });
 });

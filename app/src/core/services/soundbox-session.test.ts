@@ -15,7 +15,7 @@ describe('SoundboxSession', () => {
     ['a merchant', false, true],
     ['a demo session', true, false],
   ])(
-    'signed in as %s: holds the voice; screen kept on: %p; both let go at sign-out',
+    'signed in as %s: holds the voice; screen kept on: %p; both let go at sign-out, the language stays',
     async (_label, isDemo, keepsScreen) => {
       const c = createTestContainer();
       const auth = c.read(authStateProvider);
@@ -33,7 +33,7 @@ describe('SoundboxSession', () => {
       await c.read(announcementLanguageProvider).setLanguage(ANNOUNCEMENT_LANGUAGES[1]);
       auth.store.setState(AuthState.initial, true);
       expect([voiceLock.requested, wakeLock.held]).toEqual([false, false]);
-      expect(c.read(announcementLanguageProvider).state.id).toBe('en');
+      expect(c.read(announcementLanguageProvider).state.id).toBe('hi');
     },
   );
 });

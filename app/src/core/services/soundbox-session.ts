@@ -1,6 +1,5 @@
 import { authStateProvider, type AuthState } from '../auth/auth-state';
 import { provider, type ProviderContainer } from '../providers';
-import { announcementLanguageProvider } from './announcement-language';
 import { voiceQueueProvider } from '../payments/payment-alert';
 import { paymentFeedProvider } from '../payments/payment-feed';
 import { listeningMarksProvider } from '../payments/listening-mark';
@@ -8,8 +7,9 @@ import { listeningMarksProvider } from '../payments/listening-mark';
 // What a signed-in soundbox holds on to: the voice among the app's open copies (browser tabs),
 // and, outside a demo session, the screen kept on. Only a copy that can speak holds the voice: a
 // tab the browser keeps silent until its first tap gives it up to one that can, and asks for it
-// again once tapped. All is let go when the merchant signs out: the voice is silenced, what was
-// heard is forgotten, and the announcement language, wiped from the store, returns to its default.
+// again once tapped. All is let go when the merchant signs out or is refused: the voice is
+// silenced (nothing more is said until the next sign-in) and what was heard is forgotten. The
+// announcement language is the device's and stays.
 
 type Unsubscribe = () => void;
 
@@ -51,14 +51,14 @@ export class SoundboxSession {
     if (signedIn && !this.signedIn) {
       this.signedIn = true;
       this.demo = demo;
+      this._ref.read(voiceQueueProvider).resume();
       this.claimVoice();
       if (!demo) void this._ref.platform.wakeLock.acquire().catch(() => {});
     } else if (!signedIn && this.signedIn) {
       this.signOut();
-      this._ref.read(voiceQueueProvider).clear();
+      this._ref.read(voiceQueueProvider).silence();
       this._ref.read(paymentFeedProvider).forget();
       this._ref.read(listeningMarksProvider).reset();
-      this._ref.read(announcementLanguageProvider).reset();
     }
   }
 
