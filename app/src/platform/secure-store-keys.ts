@@ -15,6 +15,7 @@ export const SecureKeys = {
   fcmDeviceToken: 'fcm_device_token',
   announcementLanguage: 'announcement_language',
   listeningMark: 'listening_mark',
+  dayCloseTime: 'day_close_time',
 } as const;
 
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

@@ -373,6 +373,11 @@ export function TransactionsScreen() {
             </Text>
           </View>
           <HeaderButton
+            icon="check-decagram-outline"
+            label="Check a payment"
+            onPress={() => container.read(routerProvider).go(Routes.checkPayment)}
+          />
+          <HeaderButton
             icon="calendar-month"
             label="Statement period"
             highlighted={rangeSet}
