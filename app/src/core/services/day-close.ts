@@ -56,7 +56,7 @@ export class DayCloseSettings implements StateHolder<{ closingTime: ClosingTime 
     auth.store.subscribe((s) => {
       const was = signedIn;
       signedIn = s.isAuthenticated;
-      if (was && !s.isAuthenticated && !s.isLoading) void this.save();
+      if (was && !s.isAuthenticated && !s.isLoading && this.closingTime !== null) void this.save();
     });
   }
 
