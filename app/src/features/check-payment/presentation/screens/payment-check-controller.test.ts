@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import type { ApiResponse } from '@/core/api/api-client';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnPage, txnRow } from '@/test-utils/transactions';
@@ -26,7 +25,7 @@ async function setUp() {
           txnRow({ transactionId: i + 1, amount, createdAt: new Date(now.getTime() - 30_000) }),
         ),
       ),
-    } as ApiResponse);
+    } as Parameters<(typeof backend.pending)[number]['resolve']>[0]);
   };
   return { controller, backend, answer };
 }
