@@ -19,8 +19,11 @@ async function pay(sandbox: Sandbox, amount: number, customerName = 'Ravi Kumar'
   return transaction as { gatewayTransactionId: string; orderId: string };
 }
 
-async function openCheck(page: Page) {
-  await page.getByTestId('open-check-payment').click();
+async function openCheck(page: Page, from: 'home' | 'payments' = 'home') {
+  if (from === 'payments') {
+    await page.getByTestId('tab-payments').click();
+    await page.getByTestId('check-payment-fab').click();
+  } else await page.getByTestId('open-check-payment').click();
   await expect(page.getByTestId('check-payment-screen')).toBeVisible();
 }
 
@@ -76,7 +79,7 @@ test.describe('check a payment', () => {
 
   test('offline: says it cannot check, never "no payment"', async ({ page, sandbox, context }) => {
     await signIn(page);
-    await openCheck(page);
+    await openCheck(page, 'payments');
     await expect(page.getByTestId('check-checking')).toBeHidden();
     await context.setOffline(true);
     await keyAmount(page, '499');
@@ -136,6 +139,11 @@ test.describe('check a payment', () => {
       await page.getByTestId('key-1').click();
       await expect(page.getByTestId('check-none')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/check-none-${w}.png` });
+      await page.getByTestId('tab-payments').click();
+      await expect(page.getByTestId('txn-header')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/payments-check-button-${w}.png` });
+      await page.getByTestId('check-payment-fab').click();
+      await expect(page.getByTestId('check-payment-screen')).toBeVisible();
     }
   });
 });

@@ -54,6 +54,7 @@ import { dateLabel, statementPeriods, type PeriodOption } from './txn-dates';
 import { TxnDetailsPane, TxnDetailsSheet } from './txn-details-sheet';
 import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
 import { TxnTile, tileSlotHeight, type TileFocus } from './txn-tile';
+import { CheckPaymentFab } from '@/features/check-payment/presentation/screens/check-payment-fab';
 
 // The Payments tab: the merchant's transaction history with its filters, paging, the detail
 // of a row (a sheet on a phone, a pane beside the list on a wide screen) and the statement
@@ -373,11 +374,6 @@ export function TransactionsScreen() {
             </Text>
           </View>
           <HeaderButton
-            icon="check-decagram-outline"
-            label="Check a payment"
-            onPress={() => container.read(routerProvider).go(Routes.checkPayment)}
-          />
-          <HeaderButton
             icon="calendar-month"
             label="Statement period"
             highlighted={rangeSet}
@@ -451,7 +447,10 @@ export function TransactionsScreen() {
         <View style={styles.wide}>
           <View style={styles.listSide}>
             {summary}
-            <View style={styles.body}>{body}</View>
+            <View style={styles.body}>
+              {body}
+              <CheckPaymentFab />
+            </View>
           </View>
           <View style={styles.paneSide}>
             <TxnDetailsPane txn={selected} onClose={closeDetails} />
@@ -460,7 +459,10 @@ export function TransactionsScreen() {
       ) : (
         <>
           {summary}
-          <View style={styles.body}>{body}</View>
+          <View style={styles.body}>
+            {body}
+            <CheckPaymentFab />
+          </View>
         </>
       )}
 
