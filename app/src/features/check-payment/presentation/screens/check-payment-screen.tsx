@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { Transaction } from '@/core/api/models';
@@ -8,7 +8,7 @@ import { checkAge, maskedPayer, referenceTail } from '@/core/data/payment-check'
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useContainer } from '@/core/provider-hooks';
-import { jakarta, ON_HEADER, SCREEN_BACKGROUND } from '@/core/theme/app-theme';
+import { jakarta, SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
@@ -16,8 +16,8 @@ import { AmountKeypad } from '@/features/collect/presentation/screens/amount-key
 import { useKeypadKeyboard } from '@/features/collect/presentation/screens/use-keypad-keyboard';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { useWideScreen } from '@/shared/hooks/use-wide-screen';
-import { GradientHeader } from '@/shared/widgets/gradient-header';
-import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
+import { BackHeader } from '@/shared/widgets/back-header';
+import { IconTextButton } from '@/shared/widgets/icon-text-button';
 import { showSpokenMessage } from '@/shared/widgets/message-host';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
@@ -86,19 +86,30 @@ function MatchCard({ txn, now }: { txn: Transaction; now: number }) {
   );
 }
 
-function Verdict({
-  icon,
-  colour,
-  tint,
-  title,
-  testID,
-}: {
-  icon: 'check-bold' | 'close-thick' | 'wifi-off';
-  colour: string;
-  tint: string;
-  title: string;
-  testID: string;
-}) {
+/** How each verdict looks: its sign, colours and where tests find it. */
+const VERDICTS = {
+  found: {
+    icon: 'check-bold',
+    colour: palette.successGreen,
+    tint: palette.green100,
+    testID: 'check-received',
+  },
+  none: {
+    icon: 'close-thick',
+    colour: palette.failureRed,
+    tint: palette.red100,
+    testID: 'check-none',
+  },
+  unavailable: {
+    icon: 'wifi-off',
+    colour: palette.warningAmber,
+    tint: palette.amber100,
+    testID: 'check-unavailable',
+  },
+} as const;
+
+function Verdict({ kind, title }: { kind: keyof typeof VERDICTS; title: string }) {
+  const { icon, colour, tint, testID } = VERDICTS[kind];
   return (
     <View style={styles.verdict} testID={testID} accessibilityLiveRegion="polite">
       <View style={[styles.verdictIcon, { backgroundColor: tint }]}>
@@ -122,71 +133,17 @@ function ResultPanel({ view, amount }: { view: CheckView; amount: number | null 
     case 'found':
       return (
         <>
-          <Verdict
-            icon="check-bold"
-            colour={palette.successGreen}
-            tint={palette.green100}
-            title="Received"
-            testID="check-received"
-          />
+          <Verdict kind="found" title="Received" />
           {view.matches.map((t, i) => (
             <MatchCard key={`${t.transactionId}:${i}`} txn={t} now={view.now} />
           ))}
         </>
       );
     case 'none':
-      return (
-        <Verdict
-          icon="close-thick"
-          colour={palette.failureRed}
-          tint={palette.red100}
-          title={noPaymentText(amount)}
-          testID="check-none"
-        />
-      );
+      return <Verdict kind="none" title={noPaymentText(amount)} />;
     case 'unavailable':
-      return (
-        <Verdict
-          icon="wifi-off"
-          colour={palette.warningAmber}
-          tint={palette.amber100}
-          title={CANNOT_CHECK}
-          testID="check-unavailable"
-        />
-      );
+      return <Verdict kind="unavailable" title={CANNOT_CHECK} />;
   }
-}
-
-function ActionButton({
-  label,
-  icon,
-  onPress,
-  testID,
-  disabled,
-}: {
-  label: string;
-  icon: 'volume-high' | 'refresh';
-  onPress: () => void;
-  testID: string;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.action,
-        disabled && styles.actionDisabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialCommunityIcons name={icon} size={18} color={palette.brandNavy} />
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export function CheckPaymentScreen() {
@@ -249,14 +206,14 @@ export function CheckPaymentScreen() {
     <View style={[styles.column, wide && styles.wideColumn]} testID="check-result">
       <ResultPanel view={view} amount={amount} />
       <View style={styles.actions}>
-        <ActionButton
+        <IconTextButton
           testID="check-speak"
           label="Speak"
           icon="volume-high"
           onPress={() => void speak()}
           disabled={!speech}
         />
-        <ActionButton
+        <IconTextButton
           testID="check-again"
           label="Check again"
           icon="refresh"
@@ -270,22 +227,12 @@ export function CheckPaymentScreen() {
 
   return (
     <View style={styles.root} testID="check-payment-screen">
-      <GradientHeader style={styles.header}>
-        <HeaderRoundButton
-          testID="check-back"
-          icon="arrow-left"
-          label="Back"
-          onPress={() => container.read(routerProvider).go(Routes.home)}
-        />
-        <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {CHECK_TITLE}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            Bank record · last 15 minutes
-          </Text>
-        </View>
-      </GradientHeader>
+      <BackHeader
+        title={CHECK_TITLE}
+        subtitle={'Bank record · last 15 minutes'}
+        backTestID="check-back"
+        onBack={() => container.read(routerProvider).go(Routes.home)}
+      />
       <ScrollView
         contentContainerStyle={[styles.content, wide && styles.wideContent]}
         keyboardShouldPersistTaps="handled"
@@ -310,15 +257,6 @@ const VERDICT_ICON = 72;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
-  header: headerBarStyle(space[3]),
-  titles: { flex: 1 },
-  title: { color: ON_HEADER.text, fontSize: fontSize.heading, ...jakarta('800') },
-  subtitle: {
-    color: ON_HEADER.text,
-    fontSize: fontSize.small,
-    marginTop: space[0.5],
-    ...jakarta('500'),
-  },
   content: { padding: space[4], paddingBottom: space[8], gap: space[4] },
   wideContent: { flexDirection: 'row', alignItems: 'flex-start', gap: space[6] },
   column: { gap: space[2] },
@@ -360,20 +298,5 @@ const styles = StyleSheet.create({
   matchPayer: { fontSize: fontSize.base, color: palette.slate800, ...jakarta('600') },
   matchRef: { fontSize: fontSize.body, color: palette.slate600, ...jakarta('700') },
   actions: { flexDirection: 'row', gap: space[2] },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[1.5],
-    paddingVertical: space[2.5],
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.slate300,
-    backgroundColor: palette.white,
-  },
-  actionDisabled: { opacity: 0.5 },
-  actionText: { fontSize: fontSize.base, color: palette.brandNavy, ...jakarta('700') },
-  pressed: { opacity: 0.7 },
   note: { fontSize: fontSize.caption, color: palette.slate500, ...jakarta('500') },
 });

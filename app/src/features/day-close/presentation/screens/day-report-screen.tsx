@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { loadDayReport, type DayReport } from '@/core/data/day-report';
@@ -10,7 +9,7 @@ import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useContainer } from '@/core/provider-hooks';
 import type { ProviderContainer } from '@/core/providers';
-import { jakarta, ON_HEADER, SCREEN_BACKGROUND } from '@/core/theme/app-theme';
+import { jakarta, SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
@@ -22,8 +21,8 @@ import {
 } from '@/features/transactions/presentation/screens/statement-export';
 import { dateLabel } from '@/features/transactions/presentation/screens/txn-dates';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { GradientHeader } from '@/shared/widgets/gradient-header';
-import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
+import { BackHeader } from '@/shared/widgets/back-header';
+import { IconTextButton } from '@/shared/widgets/icon-text-button';
 import { showSpokenMessage } from '@/shared/widgets/message-host';
 
 // The close of the day on one screen: what came in, what failed, the busiest hour and where
@@ -64,39 +63,6 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
         {value}
       </Text>
     </View>
-  );
-}
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function ReportButton({
-  label,
-  icon,
-  onPress,
-  testID,
-  filled,
-}: {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-  testID: string;
-  filled?: boolean;
-}) {
-  const colour = filled ? palette.white : palette.brandNavy;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        filled ? styles.buttonFilled : styles.buttonOutlined,
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialCommunityIcons name={icon} size={18} color={colour} />
-      <Text style={[styles.buttonText, { color: colour }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -151,7 +117,7 @@ function ReportBody({ report }: { report: DayReport }) {
           value={formatMoney(report.toSettle)}
         />
       </View>
-      <ReportButton
+      <IconTextButton
         testID="day-speak"
         label="Speak the day's total"
         icon="volume-high"
@@ -159,7 +125,7 @@ function ReportBody({ report }: { report: DayReport }) {
         filled
       />
       <View style={styles.row}>
-        <ReportButton
+        <IconTextButton
           testID="day-export-pdf"
           label="Export PDF"
           icon="file-pdf-box"
@@ -167,7 +133,7 @@ function ReportBody({ report }: { report: DayReport }) {
             void exportStatementPdf(container, daySnapshot(container, report), options)
           }
         />
-        <ReportButton
+        <IconTextButton
           testID="day-share"
           label="Share"
           icon="share-variant"
@@ -211,7 +177,7 @@ export function DayReportScreen() {
     body = (
       <View style={styles.card} testID="day-failed">
         <Text style={styles.failed}>{load.message}</Text>
-        <ReportButton testID="day-retry" label="Retry" icon="refresh" onPress={retry} />
+        <IconTextButton testID="day-retry" label="Retry" icon="refresh" onPress={retry} />
       </View>
     );
   else
@@ -223,22 +189,12 @@ export function DayReportScreen() {
 
   return (
     <View style={styles.root} testID="day-report-screen">
-      <GradientHeader style={styles.header}>
-        <HeaderRoundButton
-          testID="day-back"
-          icon="arrow-left"
-          label="Back"
-          onPress={() => container.read(routerProvider).go(Routes.home)}
-        />
-        <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {DAY_REPORT_TITLE}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {format(day, 'EEEE, d MMM yyyy')}
-          </Text>
-        </View>
-      </GradientHeader>
+      <BackHeader
+        title={DAY_REPORT_TITLE}
+        subtitle={format(day, 'EEEE, d MMM yyyy')}
+        backTestID="day-back"
+        onBack={() => container.read(routerProvider).go(Routes.home)}
+      />
       <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
     </View>
   );
@@ -246,15 +202,6 @@ export function DayReportScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
-  header: headerBarStyle(space[3]),
-  titles: { flex: 1 },
-  title: { color: ON_HEADER.text, fontSize: fontSize.heading, ...jakarta('800') },
-  subtitle: {
-    color: ON_HEADER.text,
-    fontSize: fontSize.small,
-    marginTop: space[0.5],
-    ...jakarta('500'),
-  },
   content: {
     padding: space[4],
     paddingBottom: space[8],
@@ -290,19 +237,6 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: fontSize.small, color: palette.slate500, ...jakarta('600') },
   figureValue: { fontSize: fontSize.large, color: palette.slate900, ...jakarta('700') },
   row: { flexDirection: 'row', gap: space[2] },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[1.5],
-    paddingVertical: space[3],
-    borderRadius: radius.lg,
-  },
-  buttonFilled: { backgroundColor: palette.brandNavy },
-  buttonOutlined: { borderWidth: 1, borderColor: palette.slate300, backgroundColor: palette.white },
-  buttonText: { fontSize: fontSize.base, ...jakarta('700') },
-  pressed: { opacity: 0.7 },
   note: { fontSize: fontSize.caption, color: palette.slate500, ...jakarta('500') },
   failed: { fontSize: fontSize.base, color: palette.failureRed, ...jakarta('600') },
   loading: { fontSize: fontSize.base, color: palette.slate600, ...jakarta('600') },
