@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type Sandbox } from './fixtures.ts';
+import { expect, signIn, speechOptions, test, type Sandbox } from './fixtures.ts';
 
 // "Check a payment" against the sandbox: the bank's record of the last 15 minutes by amount,
 // "no payment" only from an answer asked for after the amount was keyed, and no verdict at all
@@ -118,6 +118,23 @@ test.describe('check a payment', () => {
     expect(
       speech.spoken('Your UPI payment, Rupees 180, successful. Thank you.').length,
     ).toBeLessThan(2);
+  });
+
+  test('works while the soundbox is still saying a payment', async ({ page, sandbox, speech }) => {
+    await signIn(page);
+    await speechOptions(page, { durationMs: 8_000 });
+    await openCheck(page);
+    await page.getByTestId('check-amount').click();
+    const paid = await pay(sandbox, 640);
+    const sentence = 'Your UPI payment, Rupees 640, successful. Thank you.';
+    await expect.poll(() => speech.spoken(sentence).length, { timeout: 15_000 }).toBe(1);
+    await keyAmount(page, '640');
+    await expect(page.getByTestId('check-match-ref')).toHaveText(
+      `Ref ending ${paid.gatewayTransactionId.slice(-4)}`,
+    );
+    // Still being said: the check did not wait for the voice, nor cut it.
+    expect(speech.finished.filter((r) => r.text === sentence)).toHaveLength(0);
+    expect(speech.cut.filter((r) => r.text === sentence)).toHaveLength(0);
   });
 
   test('screenshots: check a payment, received and not received', async ({ page, sandbox }) => {

@@ -1,4 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -46,6 +49,13 @@ async function statementOf(sandbox: Parameters<typeof backendHistory>[0], day: s
   return { records: ofDay.length, count: ok.length, total: paise / 100 };
 }
 
+/** The PDF's text, laid out as on the page. */
+function pdfText(pdf: Buffer): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'day-report-'));
+  writeFileSync(path.join(dir, 'doc.pdf'), pdf);
+  return execFileSync('pdftotext', ['-layout', 'doc.pdf', '-'], { cwd: dir, encoding: 'utf8' });
+}
+
 const spoken = (total: number) => (Number.isInteger(total) ? total.toFixed(0) : total.toFixed(2));
 
 test.describe('closing the day', () => {
@@ -83,6 +93,18 @@ test.describe('closing the day', () => {
       `The figures of the day's statement: ${figures.records} records.`,
     );
     await expect(page.getByTestId('day-to-settle')).toHaveText(moneyText(figures.total));
+    // "Export PDF" is the day's statement: the same records, successes, failures and volume.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('day-export-pdf').click();
+    const pdf = readFileSync((await (await download).path())!);
+    const text = pdfText(pdf);
+    expect(text).toContain('Period: Today');
+    expect(text).toMatch(
+      new RegExp(
+        `${figures.records}\\s+${figures.count}\\s+${figures.records - figures.count}\\s+${moneyText(figures.total).replace(/[.]/g, '\\.')}`,
+      ),
+    );
+
     // Said once: the watch does not close the same day again.
     await page.clock.fastForward('02:00');
     await page.getByTestId('day-speak').click();
