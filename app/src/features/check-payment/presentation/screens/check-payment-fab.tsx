@@ -12,6 +12,11 @@ import { CHECK_TITLE } from './check-payment-screen';
 // The Payments tab's way to "Check a payment": a button floating over the list, so a customer
 // saying "I've paid" is answered from the history in one tap.
 
+const FAB_BOTTOM = space[4];
+const FAB_HEIGHT = 44;
+/** Space a list under the button keeps free below its last item, so nothing stays hidden. */
+export const CHECK_FAB_CLEARANCE = FAB_BOTTOM + FAB_HEIGHT + space[2];
+
 export function CheckPaymentFab() {
   const container = useContainer();
   return (
@@ -32,12 +37,12 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: space[4],
-    bottom: space[4],
+    bottom: FAB_BOTTOM,
+    height: FAB_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[1.5],
     paddingHorizontal: space[4],
-    paddingVertical: space[3],
     borderRadius: radius.pill,
     backgroundColor: palette.brandNavy,
     boxShadow: `0px 4px 12px ${alpha(palette.brandNavy, 0.35)}`,
