@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { routerProvider } from '@/core/navigation/app-router';
+import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
+import { txnRow } from '@/test-utils/transactions';
 
 import {
+  closeDay,
   closingLabel,
   DayCloseSettings,
   dayCloseSettingsProvider,
@@ -120,5 +124,43 @@ describe('the watch', () => {
     watch.stop();
     pass(2 * 60 * 60_000);
     expect(closed).toHaveLength(1);
+  });
+});
+
+describe('closing the day', () => {
+  const day = new Date(2026, 11, 19, 21, 0);
+
+  it("says the statement's total and count in line, then shows the report", async () => {
+    const container = await restoredContainer(liveSession());
+    const backend = scriptedBackend(container);
+    const closing = closeDay(container, day);
+    await new Promise((r) => setImmediate(r));
+    backend.answer('/transactions', {
+      data: [
+        txnRow({ transactionId: 2, amount: 99.5, createdAt: new Date(2026, 11, 19, 20) }),
+        txnRow({
+          transactionId: 1,
+          amount: 500,
+          createdAt: new Date(2026, 11, 19, 9),
+          status: 'FAILED',
+        }),
+      ],
+      totalPages: 1,
+    });
+    backend.answer('/settlements', { data: [] });
+    const report = await closing;
+    expect(report.collected).toEqual({ count: 1, volume: 99.5 });
+    await new Promise((r) => setImmediate(r));
+    expect(container.platform.speech.spoken).toEqual(['Today: Rupees 99.50 from 1 payment.']);
+    expect(container.read(routerProvider).location).toBe('/day-report');
+  });
+
+  it('without the rows says nothing, and the report opens to say why', async () => {
+    const container = await restoredContainer(liveSession());
+    const backend = scriptedBackend(container);
+    backend.spy.mockImplementation(() => Promise.reject(new Error('Network Error')));
+    await expect(closeDay(container, day)).rejects.toThrow(/Network Error/);
+    expect(container.platform.speech.spoken).toEqual([]);
+    expect(container.read(routerProvider).location).toBe('/day-report');
   });
 });

@@ -165,12 +165,21 @@ export class DayCloseWatch {
  * the day report shown. The figures are the statement's rows of that day.
  */
 export async function closeDay(container: ProviderContainer, day: Date): Promise<DayReport> {
-  const report = await loadDayReport(container, day);
+  const show = () => container.read(routerProvider).go(Routes.dayReport);
+  let report: DayReport;
+  try {
+    report = await loadDayReport(container, day);
+  } catch (e) {
+    // Without the day's rows there is no total to say (zero would be false); the report
+    // opens all the same, with its reason and a Retry.
+    show();
+    throw e;
+  }
   const { count, volume } = report.collected;
   await container
     .read(paymentAlertProvider)
     .queueSentence((language) => language.todayTotal(volume, count));
-  container.read(routerProvider).go(Routes.dayReport);
+  show();
   return report;
 }
 
