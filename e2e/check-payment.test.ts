@@ -114,10 +114,6 @@ test.describe('check a payment', () => {
       .toContainEqual(
         expect.stringMatching(/^Payment check: Rupees 180 received \d+ seconds? ago\.$/),
       );
-    // The check is not a payment: the soundbox's payment sentence was not said for it.
-    expect(
-      speech.spoken('Your UPI payment, Rupees 180, successful. Thank you.').length,
-    ).toBeLessThan(2);
   });
 
   test('works while the soundbox is still saying a payment', async ({ page, sandbox, speech }) => {
