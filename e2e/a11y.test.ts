@@ -66,6 +66,23 @@ for (const size of [
       });
     });
 
+    test('check a payment and the day report', async ({ page }) => {
+      const found: Finding[] = [];
+      await signIn(page, DEMO);
+      await tapSoundBanner(page);
+      await page.getByTestId('open-check-payment').click();
+      await expect(page.getByTestId('check-received')).toBeVisible();
+      await scan(page, 'check a payment, received', found);
+      for (const d of '251') await page.getByTestId(`key-${d}`).click();
+      await expect(page.getByTestId('check-none')).toBeVisible();
+      await scan(page, 'check a payment, no payment', found);
+      await page.getByTestId('check-back').click();
+      await page.getByTestId('open-day-report').click();
+      await expect(page.getByTestId('day-total')).toBeVisible();
+      await scan(page, 'day report', found);
+      verdict(found);
+    });
+
     test('home, settings, Payments and its sheets, Payouts, My QR, collect', async ({ page }) => {
       test.setTimeout(120_000);
       const found: Finding[] = [];

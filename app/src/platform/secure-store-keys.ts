@@ -19,6 +19,8 @@ export const SecureKeys = {
   pushRegistration: 'push_registration',
   /** Sessions signed out here that the backend has not yet been told about. */
   pendingSignOuts: 'pending_sign_outs',
+  /** When the shop closes its day (a device setting). */
+  dayCloseTime: 'day_close_time',
 } as const;
 
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];
@@ -32,6 +34,7 @@ export const ALL_SECURE_KEYS: readonly SecureKey[] = Object.values(SecureKeys);
 export const DEVICE_KEYS: readonly SecureKey[] = [
   SecureKeys.selectedTheme,
   SecureKeys.announcementLanguage,
+  SecureKeys.dayCloseTime,
   SecureKeys.pendingSignOuts,
 ];
 

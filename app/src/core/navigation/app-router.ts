@@ -18,6 +18,8 @@ export const Routes = {
   qr: '/qr',
   payouts: '/payouts',
   collect: '/collect',
+  checkPayment: '/check',
+  dayReport: '/day-report',
 } as const;
 
 /** The tabs of the main shell, in the order of its navigator. */
@@ -25,6 +27,8 @@ export const SHELL_PATHS: readonly string[] = [
   Routes.home,
   Routes.transactions,
   Routes.qr,
+  Routes.checkPayment,
+  Routes.dayReport,
   Routes.payouts,
 ];
 

@@ -9,29 +9,10 @@ import { sameUpiId } from '@/core/services/merchant-config';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 
-import { DELETE_KEY, KEYPAD_KEYS } from './collect-amount';
-import { KEYPAD_ID } from './keypad-keys';
+import { AmountKeypad } from './amount-keypad';
 
 // The amount entry: the keyed amount, the UPI chip, the optional customer mobile, the keypad and
 // the button that shows the QR.
-
-/** `_Key`: one keypad key. */
-function _Key({ label, onTap }: { label: string; onTap: () => void }) {
-  const isDelete = label === DELETE_KEY;
-  return (
-    <Pressable
-      testID={`key-${isDelete ? 'del' : label}`}
-      accessibilityRole="button"
-      accessibilityLabel={isDelete ? 'Delete' : label}
-      onPress={onTap}
-      // Out of the tab order: the keyboard types on the keypad directly.
-      focusable={false}
-      style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
-    >
-      <Text style={styles.keyLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The UPI ID the QR will pay into; the red "Set Merchant UPI ID" only when none is known. */
 function UpiChip({ upiId, onPress }: { upiId: string; onPress: () => void }) {
@@ -120,13 +101,7 @@ export function CollectEntryView({
         style={styles.input}
       />
 
-      <View style={styles.keypad} nativeID={KEYPAD_ID}>
-        {KEYPAD_KEYS.map((k) => (
-          <View key={k} style={styles.keyCell}>
-            <_Key label={k} onTap={k === DELETE_KEY ? onDelete : () => onKey(k)} />
-          </View>
-        ))}
-      </View>
+      <AmountKeypad onKey={onKey} onDelete={onDelete} />
 
       <PrimaryButton
         testID="show-qr"
@@ -181,20 +156,4 @@ const styles = StyleSheet.create({
     paddingVertical: space[3],
     ...jakarta('600'),
   },
-  keypad: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    marginVertical: space[3.5],
-    marginHorizontal: -space[1.25],
-  },
-  keyCell: { width: '33.333%', padding: space[1.25] },
-  key: {
-    height: 58,
-    borderRadius: radius.xl,
-    backgroundColor: palette.slate100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keyPressed: { backgroundColor: palette.slate200 },
-  keyLabel: { fontSize: fontSize.hero, color: palette.slate900, ...jakarta('800') },
 });

@@ -259,7 +259,8 @@ describe('HomeScreen quick actions', () => {
 
   it('"See all →" goes to the payments tab', async () => {
     const container = await demoHome();
-    fireEvent.press(screen.getByText('See all →'));
+    // The recent payments (and their link) are drawn from the frame after the figures.
+    fireEvent.press(await screen.findByText('See all →'));
     expect(container.read(routerProvider).location).toBe('/transactions');
   });
 

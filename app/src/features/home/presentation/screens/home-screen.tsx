@@ -33,6 +33,8 @@ import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
 import { RefreshableScroll } from '@/shared/widgets/refreshable-scroll';
 
+import { CounterEntries } from '@/features/check-payment/presentation/screens/counter-entries';
+
 import { BalanceCard, balanceError, balanceShimmer } from './balance-card';
 import { PeriodPill, type HomePeriod } from './period-pill';
 import { Act } from './quick-action';
@@ -169,6 +171,7 @@ export function HomeScreen() {
           <View style={[styles.section, wide && styles.wideSection]}>
             <QuickActionGrid onAction={onAction} />
             <TodayTotal today={data?.today} />
+            <CounterEntries />
           </View>
 
           <View style={[styles.section, wide && styles.wideSection]}>

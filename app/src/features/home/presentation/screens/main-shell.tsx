@@ -22,6 +22,7 @@ import { NARROW_COLUMN, WIDE_COLUMN, WIDE_MIN_WIDTH } from '@/shared/hooks/use-w
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
 import { WideColumn } from '@/shared/widgets/wide-column';
+import { CounterTools } from '@/features/day-close/presentation/screens/counter-tools';
 
 // The signed-in frame: the current tab above a bottom bar of four tabs and a raised centre
 // button. It also owns the background work of a signed-in merchant: the live payment monitor
@@ -195,6 +196,7 @@ export function MainShell({ children }: { children: ReactNode }) {
           {signedIn ? children : null}
         </WideColumn>
       </View>
+      {signedIn ? <CounterTools /> : null}
       <_TabBar
         current={idx(location)}
         primary={preset.primary}

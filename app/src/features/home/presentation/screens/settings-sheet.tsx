@@ -14,6 +14,7 @@ import { MessageHost, showSpokenMessage } from '@/shared/widgets/message-host';
 import { closeOverlay, logout, type OverlayHost } from './overlay-host';
 import { PresetChooser } from './preset-chooser';
 import { AnnouncementLanguageRow, PaymentNotificationsRow } from './soundbox-settings';
+import { ClosingTimeRow } from '@/features/day-close/presentation/screens/closing-time-row';
 
 // The settings and profile sheet of the home tab: the merchant's profile, the alert test, the
 // colour presets, the version and the logout button.
@@ -137,6 +138,7 @@ export function SettingsBody({
 
         <AnnouncementLanguageRow />
         <PaymentNotificationsRow />
+        <ClosingTimeRow />
 
         <PresetChooser />
 

@@ -56,6 +56,10 @@ import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout
 import { TxnTile, tileSlotHeight, type TileFocus } from './txn-tile';
 import { useFilterTotals } from './use-filter-totals';
 import { backendTime } from '@/core/backend-time';
+import {
+  CHECK_FAB_CLEARANCE,
+  CheckPaymentFab,
+} from '@/features/check-payment/presentation/screens/check-payment-fab';
 
 // The Payments tab: the merchant's transaction history with its filters, paging, the detail
 // of a row (a sheet on a phone, a pane beside the list on a wide screen) and the statement
@@ -458,7 +462,10 @@ export function TransactionsScreen() {
         <View style={styles.wide}>
           <View style={styles.listSide}>
             {summary}
-            <View style={styles.body}>{body}</View>
+            <View style={styles.body}>
+              {body}
+              <CheckPaymentFab />
+            </View>
           </View>
           <View style={styles.paneSide}>
             <TxnDetailsPane txn={selected} onClose={closeDetails} />
@@ -467,7 +474,10 @@ export function TransactionsScreen() {
       ) : (
         <>
           {summary}
-          <View style={styles.body}>{body}</View>
+          <View style={styles.body}>
+            {body}
+            <CheckPaymentFab />
+          </View>
         </>
       )}
 
@@ -740,7 +750,8 @@ const styles = StyleSheet.create({
   retryText: { color: palette.white, fontSize: fontSize.base, ...jakarta('800') },
   emptyMark: { fontSize: fontSize.amount },
   emptyText: { color: palette.slate500, fontSize: fontSize.base, ...jakarta('600') },
-  listContent: { paddingBottom: space[2] },
+  // Room under the last row for the check button floating over the list.
+  listContent: { paddingBottom: space[2] + CHECK_FAB_CLEARANCE },
   footer: { alignItems: 'center', justifyContent: 'center', height: 52 },
   loadMore: {
     fontSize: fontSize.base,
