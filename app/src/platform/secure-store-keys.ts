@@ -15,6 +15,9 @@ export const SecureKeys = {
   fcmDeviceToken: 'fcm_device_token',
   announcementLanguage: 'announcement_language',
   listeningMark: 'listening_mark',
+  announceVolume: 'announce_volume',
+  announceRepeat: 'announce_repeat',
+  announceReference: 'announce_reference',
 } as const;
 
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

@@ -212,7 +212,7 @@ describe('FcmService foreground messages', () => {
     await fcm._handleForegroundMessage({
       data: { type: 'PAYMENT_SUCCESS', amount: '250', customerName: 'A', transactionId: '77' },
     });
-    expect(queue).toHaveBeenCalledWith('A', 250);
+    expect(queue).toHaveBeenCalledWith('A', 250, { reference: null });
     await c.read(paymentAlertProvider).channel.idle();
     expect(c.platform.speech.spoken).toEqual([sentence('250')]);
     expect(c.read(livePaymentMonitorProvider).hasSeen(77)).toBe(true);
@@ -231,6 +231,7 @@ describe('FcmService foreground messages', () => {
     expect(eventOfPush(push)).toEqual({
       transactionId: null,
       orderId: 'ORD77',
+      bankReference: null,
       amount: 250,
       status: null,
       customerName: null,

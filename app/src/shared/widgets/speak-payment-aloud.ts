@@ -3,6 +3,7 @@ import type { ProviderContainer } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
 import { toPaise } from '@/core/utils/format';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { referenceOf } from '@/core/payments/payment-event';
 
 import { showSpokenMessage } from './message-host';
 
@@ -11,6 +12,8 @@ export interface SpokenPayment {
   readonly customerName: string;
   readonly amount: number;
   readonly status: string;
+  readonly orderId?: string;
+  readonly gatewayTransactionId?: string;
 }
 
 /**
@@ -33,7 +36,13 @@ export async function speakPaymentAloud(
 ): Promise<void> {
   const sentence = await container
     .read(paymentAlertProvider)
-    .speakPayment(txn.customerName, txn.amount, { status: txn.status });
+    .speakPayment(txn.customerName, txn.amount, {
+      status: txn.status,
+      reference: referenceOf({
+        bankReference: txn.gatewayTransactionId,
+        orderId: txn.orderId ?? null,
+      }),
+    });
   if (options.isMounted()) {
     showSpokenMessage(sentence, { color: palette.slate800, durationMs: options.durationMs });
   }
