@@ -13,7 +13,11 @@ import { MessageHost, showSpokenMessage } from '@/shared/widgets/message-host';
 
 import { closeOverlay, logout, type OverlayHost } from './overlay-host';
 import { PresetChooser } from './preset-chooser';
-import { AnnouncementLanguageRow, PaymentNotificationsRow } from './soundbox-settings';
+import {
+  AnnouncementLanguageRow,
+  PaymentNotificationsRow,
+  VoiceSettingsRow,
+} from './soundbox-settings';
 
 // The settings and profile sheet of the home tab: the merchant's profile, the alert test, the
 // colour presets, the version and the logout button.
@@ -136,6 +140,7 @@ export function SettingsBody({
         </Pressable>
 
         <AnnouncementLanguageRow />
+        <VoiceSettingsRow />
         <PaymentNotificationsRow />
 
         <PresetChooser />
