@@ -220,6 +220,15 @@ describe('FcmService foreground messages', () => {
     expect(refreshes()).toBe(1);
   });
 
+  it.each<[string, PushData, string | null]>([
+    ['the bank reference it carries', { gatewayTransactionId: ' PGTXN17359 ' }, 'PGTXN17359'],
+    ['none when it carries none', {}, null],
+    ['none when it is blank', { gatewayTransactionId: '  ' }, null],
+  ])('keeps %s', (_what, data, reference) => {
+    const push = readPaymentPush({ type: 'PAYMENT_SUCCESS', amount: '250', ...data });
+    expect(eventOfPush(push).bankReference).toBe(reference);
+  });
+
   it('keeps the order id and time the message carries', () => {
     const push = readPaymentPush({
       type: 'PAYMENT_SUCCESS',
