@@ -130,6 +130,7 @@ test.describe('the alert voice settings', () => {
       await openSettings(page);
       await toggle(page, 'voice-reference', true);
       await page.getByTestId('voice-settings').scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('voice-reference')).toBeInViewport();
       await page
         .getByTestId('app-message')
         .first()
