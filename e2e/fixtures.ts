@@ -79,6 +79,8 @@ export interface SpeechRecord {
   text: string;
   lang: string;
   rate: number;
+  /** The utterance's volume, 0 to 1. */
+  volume: number;
   at: number;
   /** Refused by the browser ("not-allowed": no tap on the page yet); never heard. */
   refused?: boolean;
@@ -147,7 +149,7 @@ const SPEECH_SHIM = () => {
     current = u;
     synth.speaking = true;
     const at = Date.now();
-    w.__recordSpeech?.({ text: u.text, lang: u.lang, rate: u.rate, at });
+    w.__recordSpeech?.({ text: u.text, lang: u.lang, rate: u.rate, volume: u.volume, at });
     setTimeout(() => u.onstart?.({}), 0);
     currentTimer = setTimeout(() => {
       if (current !== u) return;
@@ -157,6 +159,7 @@ const SPEECH_SHIM = () => {
         text: u.text,
         lang: u.lang,
         rate: u.rate,
+        volume: u.volume,
         at: Date.now(),
         ended: 'end',
       });
@@ -193,7 +196,7 @@ const SPEECH_SHIM = () => {
         localService: true,
       })),
     speak(u: Utterance) {
-      const record = { text: u.text, lang: u.lang, rate: u.rate, at: Date.now() };
+      const record = { text: u.text, lang: u.lang, rate: u.rate, volume: u.volume, at: Date.now() };
       if (!gestured) {
         // Empty utterances are the app asking whether it may speak; not worth a record.
         if (u.text) w.__recordSpeech?.({ ...record, refused: true });
@@ -232,6 +235,7 @@ const SPEECH_SHIM = () => {
           text: u.text,
           lang: u.lang,
           rate: u.rate,
+          volume: u.volume,
           at: Date.now(),
           ended: 'cut',
         });

@@ -197,6 +197,8 @@ function notifyDevices(
       amount: String(row.amount),
       customerName: row.customer_name,
       createdAt: transaction.createdAt,
+      // The bank's reference, so a device that hears of the payment first by push knows it too.
+      ...(row.gateway_transaction_id ? { gatewayTransactionId: row.gateway_transaction_id } : {}),
     },
     notification: success
       ? { title: 'Payment received', body: `${amount} from ${who}` }

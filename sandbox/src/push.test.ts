@@ -175,6 +175,7 @@ describe('push delivery', () => {
       assert.equal(msg.data.transactionId, String(res.body.transaction.transactionId));
       assert.equal(msg.data.amount, '250');
       assert.equal(msg.data.customerName, 'Asha Rao');
+      assert.equal(msg.data.gatewayTransactionId, res.body.transaction.gatewayTransactionId);
       assert.ok(
         Object.values(msg.data).every((v) => typeof v === 'string'),
         'FCM data values are strings',

@@ -21,6 +21,10 @@ export const SecureKeys = {
   pendingSignOuts: 'pending_sign_outs',
   /** When the shop closes its day (a device setting). */
   dayCloseTime: 'day_close_time',
+  /** The voice's volume, repeat and reference ending (device settings). */
+  announceVolume: 'announce_volume',
+  announceRepeat: 'announce_repeat',
+  announceReference: 'announce_reference',
 } as const;
 
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];
@@ -35,6 +39,9 @@ export const DEVICE_KEYS: readonly SecureKey[] = [
   SecureKeys.selectedTheme,
   SecureKeys.announcementLanguage,
   SecureKeys.dayCloseTime,
+  SecureKeys.announceVolume,
+  SecureKeys.announceRepeat,
+  SecureKeys.announceReference,
   SecureKeys.pendingSignOuts,
 ];
 

@@ -41,6 +41,9 @@ it("deleteAll deletes every key of the session, push token included, and keeps t
     'merchant_selected_theme',
     'announcement_language',
     'day_close_time',
+    'announce_volume',
+    'announce_repeat',
+    'announce_reference',
     'pending_sign_outs',
   ]);
 });

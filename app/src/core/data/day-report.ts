@@ -1,5 +1,7 @@
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { backendClock, backendTime } from '../backend-time';
+
 import type { Transaction } from '../api/models';
 import { readAsync } from '../async-providers';
 import type { ProviderContainer } from '../providers';
@@ -37,7 +39,7 @@ export interface DayReport {
 
 /** The statement filter of one calendar day. */
 export function dayFilter(day: Date): TxnFilter {
-  const start = startOfDay(day);
+  const start = startOfDay(backendTime(day.getTime()));
   return { status: 'ALL', search: '', dateRange: { start, end: start } };
 }
 
@@ -46,7 +48,7 @@ export function busiestHourOf(rows: Iterable<Transaction>): BusiestHour | null {
   const hours = new Map<number, { count: number; paise: number }>();
   for (const t of rows) {
     if (!t.isSuccess) continue;
-    const h = t.createdAt.getHours();
+    const h = backendTime(t.createdAt.getTime()).getHours();
     const slot = hours.get(h) ?? { count: 0, paise: 0 };
     slot.count += 1;
     slot.paise += toPaise(t.amount);
@@ -69,12 +71,12 @@ export function dayReportOf(
   rows: TxnRows<Transaction>,
   settlements: readonly Settlement[],
 ): DayReport {
-  const start = startOfDay(day);
+  const start = startOfDay(backendTime(day.getTime()));
   const collected = rows.successTotals;
   const newest = [...settlements].sort((a, b) => b.settledAt.getTime() - a.settledAt.getTime());
   const lastSettlement = newest[0] ?? null;
   // Payouts come the banking day after the sales: one made after this day ended covers it.
-  const nextDay = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
+  const nextDay = backendClock(start.getFullYear(), start.getMonth(), start.getDate() + 1);
   const covered = newest.some((s) => s.settledAt.getTime() >= nextDay.getTime());
   return {
     day: start,

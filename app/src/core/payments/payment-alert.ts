@@ -14,10 +14,17 @@ import {
   announcementLanguageProvider,
   DEFAULT_ANNOUNCEMENT_LANGUAGE,
   noVoiceMessage,
+  sentenceWithReference,
   spokenAmount,
   type AnnouncementLanguage,
   type AnnouncementLanguageSource,
 } from '../services/announcement-language';
+import {
+  DEFAULT_VOICE_SETTINGS,
+  voiceSettingsProvider,
+  type VoiceSettings,
+  type VoiceSettingsSource,
+} from '../services/voice-settings';
 
 import type { AlertFeedback, SpeechEngine } from '../../platform/types';
 
@@ -33,18 +40,27 @@ export { spokenAmount };
 const SPEECH_LANGUAGE = DEFAULT_ANNOUNCEMENT_LANGUAGE.voiceLanguage;
 /** On the engine scale where 0.5 is normal speed: slightly slower than normal. */
 const SPEECH_RATE = 0.48;
-const SPEECH_VOLUME = 1.0;
 const SPEECH_PITCH = 1.0;
 
 /** Builds one of the soundbox's sentences in a language. */
 export type SentenceBuilder = (language: AnnouncementLanguage) => string;
 
-/** The sentence for a received payment, in English unless another language is given. */
+/**
+ * The sentence for a received payment, in English unless another language is given; with a
+ * reference, it ends with the reference's last characters.
+ */
 export function paymentSentence(
   amount: number,
   language: AnnouncementLanguage = DEFAULT_ANNOUNCEMENT_LANGUAGE,
+  reference: string | null = null,
 ): string {
-  return language.sentence(amount);
+  return sentenceWithReference(language, amount, reference);
+}
+
+/** How a payment is told apart from others on the customer's screen: its reference. */
+export interface PaymentReference {
+  /** The bank's reference (UTR) or, without one, the order id; null when there is neither. */
+  reference?: string | null;
 }
 
 /** An announcement and what became of it. */
@@ -64,6 +80,8 @@ export interface PaymentAlertOptions {
   channel?: VoiceQueue;
   /** The merchant's choice of language; English when absent. */
   language?: AnnouncementLanguageSource;
+  /** How loud, whether twice, whether with the reference; the defaults when absent. */
+  voice?: VoiceSettingsSource;
 }
 
 export class PaymentAlert {
@@ -72,6 +90,7 @@ export class PaymentAlert {
   _lastCustomer: string | null = null;
   readonly channel: VoiceQueue;
   private readonly language: AnnouncementLanguageSource | null;
+  private readonly voice: VoiceSettingsSource | null;
   private _initializing: Promise<void> | null = null;
   /** Per language tag: whether this device has a voice for it (unknown answers are asked again). */
   private readonly voiceKnown = new Map<string, boolean>();
@@ -83,6 +102,7 @@ export class PaymentAlert {
   ) {
     this.channel = options.channel ?? new VoiceQueue(engine);
     this.language = options.language ?? null;
+    this.voice = options.voice ?? null;
   }
 
   /** True when the status does not block an announcement (absent and empty pass). */
@@ -101,12 +121,13 @@ export class PaymentAlert {
   async speakPayment(
     customer: string | null | undefined,
     amount: number,
-    options: { status?: string | null } = {},
+    options: { status?: string | null } & PaymentReference = {},
   ): Promise<string> {
     if (!this.isSuccessStatus(options.status)) return '';
     this.remember(customer, amount);
     const language = await this.spokenLanguage();
-    const sentence = paymentSentence(amount, language);
+    const reference = await this.spokenReference(options.reference);
+    const sentence = paymentSentence(amount, language, reference);
     await this.sayFirst(sentence, language.voiceLanguage);
     return sentence;
   }
@@ -115,10 +136,16 @@ export class PaymentAlert {
    * Puts a payment the app heard of in line, after everything before it; it is said to its end.
    * The caller has decided that it may be said.
    */
-  async queuePayment(customer: string | null | undefined, amount: number): Promise<SpokenPayment> {
+  async queuePayment(
+    customer: string | null | undefined,
+    amount: number,
+    options: PaymentReference = {},
+  ): Promise<SpokenPayment> {
     this.remember(customer, amount);
     const language = await this.spokenLanguage();
-    const sentence = paymentSentence(amount, language);
+    const settings = await this.voiceSettings();
+    const reference = settings.referenceDigits ? (options.reference ?? null) : null;
+    const sentence = paymentSentence(amount, language, reference);
     // Said, or summed into a backlog, in the language chosen when its turn comes.
     const chosen = this.chosenNow();
     const line: PaymentLine = {
@@ -127,8 +154,12 @@ export class PaymentAlert {
     };
     try {
       await this._ensureInit();
-      const said = this.channel.say(sentence, language.voiceLanguage, line, () =>
-        this.rephrase(chosen, (l) => paymentSentence(amount, l)),
+      const said = this.channel.say(
+        sentence,
+        language.voiceLanguage,
+        line,
+        () => this.rephrase(chosen, (l) => paymentSentence(amount, l, reference)),
+        { repeat: settings.repeat },
       );
       return { sentence, language, outcome: said.outcome, settled: said.settled };
     } catch {
@@ -201,9 +232,27 @@ export class PaymentAlert {
   }
 
   /** The sentence a payment would be announced with, without speaking it ("" when refused). */
-  async sentenceFor(amount: number, options: { status?: string | null } = {}): Promise<string> {
+  async sentenceFor(
+    amount: number,
+    options: { status?: string | null } & PaymentReference = {},
+  ): Promise<string> {
     if (!this.isSuccessStatus(options.status)) return '';
-    return paymentSentence(amount, await this.spokenLanguage());
+    const language = await this.spokenLanguage();
+    return paymentSentence(amount, language, await this.spokenReference(options.reference));
+  }
+
+  /** The merchant's voice settings; the defaults when they cannot be read. */
+  private async voiceSettings(): Promise<VoiceSettings> {
+    try {
+      return (await this.voice?.current()) ?? DEFAULT_VOICE_SETTINGS;
+    } catch {
+      return DEFAULT_VOICE_SETTINGS;
+    }
+  }
+
+  /** The reference when the merchant wants it said; else null. */
+  private async spokenReference(reference: string | null | undefined): Promise<string | null> {
+    return (await this.voiceSettings()).referenceDigits ? (reference ?? null) : null;
   }
 
   /**
@@ -287,7 +336,7 @@ export class PaymentAlert {
       try {
         await this.channel.setLanguage(SPEECH_LANGUAGE);
         await this.engine.setSpeechRate(SPEECH_RATE);
-        await this.engine.setVolume(SPEECH_VOLUME);
+        await this.channel.applyVolume();
         await this.engine.setPitch(SPEECH_PITCH);
       } catch {
         // The engine keeps its defaults; the announcement itself still goes ahead.
@@ -302,16 +351,20 @@ export class PaymentAlert {
 export { PaymentAlert as PaymentAlertContext };
 
 /** The runtime's one voice queue, shared by its announcers (the engine is shared too). */
-export const voiceQueueProvider = provider(
-  'voiceQueue',
-  (c) => new VoiceQueue(c.platform.speech, { status: c.read(soundboxStatusProvider) }),
-);
+export const voiceQueueProvider = provider('voiceQueue', (c) => {
+  const voice = c.read(voiceSettingsProvider);
+  return new VoiceQueue(c.platform.speech, {
+    status: c.read(soundboxStatusProvider),
+    volume: () => voice.state.volume,
+  });
+});
 
 /** An announcer of this runtime, speaking through its channel in the merchant's language. */
 export function createPaymentAlert(c: ProviderContainer): PaymentAlert {
   return new PaymentAlert(c.platform.speech, c.platform.alerts, {
     channel: c.read(voiceQueueProvider),
     language: c.read(announcementLanguageProvider),
+    voice: c.read(voiceSettingsProvider),
   });
 }
 

@@ -10,6 +10,7 @@ import {
   announcementLanguageById,
   AnnouncementLanguageNotifier,
 } from '@/core/services/announcement-language';
+import { VoiceSettingsNotifier } from '@/core/services/voice-settings';
 
 import { PaymentAlert } from './payment-alert';
 import { CATCH_UP_SINGLES, PaymentAnnouncer } from './payment-announcer';
@@ -214,5 +215,83 @@ describe('PaymentAnnouncer.announceCatchUp', () => {
     expect(deliveries.map((d) => d.outcome)).toEqual(Array(7).fill('elsewhere'));
     expect(speech.requested).toEqual([]);
     expect(status.state.notices).toHaveLength(CATCH_UP_SINGLES + 1);
+  });
+});
+
+describe("PaymentAnnouncer with the merchant's voice settings", () => {
+  const ending = (spelled: string) => ` Reference ending ${spelled}.`;
+
+  function withVoice() {
+    const speech = new FakeSpeechEngine();
+    speech.durationMs = 500;
+    const voice = new VoiceSettingsNotifier(new FakeSecureStore());
+    const channel = new VoiceQueue(speech, { stallMs: 20, volume: () => voice.state.volume });
+    const alert = new PaymentAlert(speech, new FakeAlertFeedback(), { channel, voice });
+    const notifier = new FakePaymentNotifier();
+    const announcer = new PaymentAnnouncer(alert, { notifier });
+    return { speech, voice, alert, announcer, notifier };
+  }
+
+  it.each<[string, boolean, Partial<Parameters<typeof paymentEvent>[1]>, string]>([
+    ['off: the sentence as it is', false, { bankReference: '5327198748', orderId: 'ORD1' }, ''],
+    [
+      'on: the bank reference (UTR) first',
+      true,
+      { bankReference: '5327198748' },
+      ending('8 7 4 8'),
+    ],
+    [
+      'on: the bank reference over the order id',
+      true,
+      { bankReference: 'UTR0099', orderId: 'ORD-1234' },
+      ending('0 0 9 9'),
+    ],
+    ['on: the order id without a bank reference', true, { orderId: 'ORD-1234' }, ending('1 2 3 4')],
+    ['on: no reference at all, no ending', true, { orderId: null, bankReference: null }, ''],
+  ])('reference digits %s', async (_what, on, fields, suffix) => {
+    const { speech, voice, announcer } = withVoice();
+    await voice.setReferenceDigits(on);
+    const d = await announcer.announce(paymentEvent(1, fields));
+    await d.settled;
+    expect(d.sentence).toBe(sentence('250') + suffix);
+    expect(speech.finished).toEqual([sentence('250') + suffix]);
+  });
+
+  it('repeat on: two quick payments each said twice in order, delivered and notified once', async () => {
+    const { speech, voice, alert, announcer, notifier } = withVoice();
+    await voice.setRepeat(true);
+    notifier.state = 'granted';
+    notifier.hidden = true;
+    const deliveries = await Promise.all([
+      announcer.announce(event(1, 10)),
+      announcer.announce(event(2, 20)),
+    ]);
+    await Promise.all(deliveries.map((d) => d.settled));
+    await alert.channel.idle();
+    expect(speech.cut).toEqual([]);
+    expect(speech.finished).toEqual([
+      sentence('10'),
+      sentence('10'),
+      sentence('20'),
+      sentence('20'),
+    ]);
+    expect(deliveries.map((d) => d.sentence)).toEqual([sentence('10'), sentence('20')]);
+    expect(notifier.shown.map((n) => n.body)).toEqual([sentence('10'), sentence('20')]);
+  });
+
+  it('the volume chosen reaches the engine before the next sentence', async () => {
+    const { speech, voice, announcer } = withVoice();
+    await voice.setVolume(0.5);
+    await (
+      await announcer.announce(event(1))
+    ).settled;
+    await voice.setVolume(0.25);
+    await (
+      await announcer.announce(event(2))
+    ).settled;
+    const ops = speech.calls.map((c) => (c.op === 'volume' ? c.value : c.op));
+    expect(ops.filter((op) => typeof op === 'number')).toEqual([0.5, 0.25]);
+    expect(ops.indexOf(0.25)).toBeGreaterThan(ops.indexOf('speak'));
+    expect(ops.lastIndexOf('speak')).toBeGreaterThan(ops.indexOf(0.25));
   });
 });

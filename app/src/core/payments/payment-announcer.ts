@@ -1,5 +1,5 @@
 import { paymentAlertProvider, type PaymentAlert, type SentenceBuilder } from './payment-alert';
-import { paymentKey, type PaymentEvent } from './payment-event';
+import { paymentKey, referenceOf, type PaymentEvent } from './payment-event';
 import { soundboxStatusProvider, type SoundboxStatus } from './soundbox-status';
 import type { SpeechFate, SpeechOutcome } from './voice-queue';
 import { provider } from '../providers';
@@ -58,11 +58,13 @@ export class PaymentAnnouncer {
   /** Says a payment; `voice` is another context's announcer (the background handler's). */
   async announce(e: PaymentEvent, voice: PaymentAlert = this.alert): Promise<Delivery> {
     if (await this.heardElsewhere()) {
-      const sentence = await voice.sentenceFor(e.amount);
+      const sentence = await voice.sentenceFor(e.amount, { reference: referenceOf(e) });
       this.options.status?.post('elsewhere', sentence);
       return { sentence, outcome: 'elsewhere', settled: Promise.resolve('elsewhere') };
     }
-    const spoken = await voice.queuePayment(e.customerName, e.amount);
+    const spoken = await voice.queuePayment(e.customerName, e.amount, {
+      reference: referenceOf(e),
+    });
     this.notify(spoken.language, spoken.sentence, paymentKey(e));
     return {
       sentence: spoken.sentence,

@@ -83,6 +83,7 @@ describe('eventOfTransaction', () => {
     expect(eventOfTransaction(t, 'collect')).toEqual({
       transactionId: null,
       orderId: 'ORD9',
+      bankReference: null,
       amount: 40,
       status: 'SUCCESS',
       customerName: 'Asha',

@@ -12,6 +12,8 @@ export interface PaymentEvent {
   /** The backend's id; null when it was missing, 0 or not a whole number (unknown). */
   transactionId: number | null;
   orderId: string | null;
+  /** The bank's reference of the payment (UTR), when the message or row carries one. */
+  bankReference?: string | null;
   /** Rupees. */
   amount: number;
   /** The status word as received; null or "" when there was none. */
@@ -57,6 +59,17 @@ export function paymentKey(
   return paymentKeys(e)[0] ?? null;
 }
 
+/**
+ * The reference the customer's screen can show for the payment: the bank's (UTR) when the
+ * event carries one, else the order id; null when there is neither.
+ */
+export function referenceOf(e: Pick<PaymentEvent, 'bankReference' | 'orderId'>): string | null {
+  const bank = e.bankReference?.trim() ?? '';
+  if (bank !== '') return bank;
+  const order = e.orderId?.trim() ?? '';
+  return order === '' ? null : order;
+}
+
 /** Rupees as they will be said: rounded to the paisa as every spoken amount and total is. */
 export function spokenPaise(amount: number): number {
   return toPaise(amount);
@@ -96,6 +109,7 @@ export function eventOfTransaction(
   return {
     transactionId: knownId(t.transactionId),
     orderId: t.orderId,
+    bankReference: t.gatewayTransactionId.trim() || null,
     amount: t.amount,
     status: t.status,
     customerName: t.customerName,

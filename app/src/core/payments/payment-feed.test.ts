@@ -1,12 +1,14 @@
 import { Transaction } from '@/core/api/models';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { eventOfPush, readPaymentPush } from '@/core/services/fcm-service';
+import { voiceSettingsProvider } from '@/core/services/voice-settings';
 import type { PushData } from '@/platform/types';
 import { createTestContainer } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 
+import { voiceQueueProvider } from './payment-alert';
 import { eventOfTransaction, type PaymentEvent } from './payment-event';
 import { ListeningMarks, listeningMarksProvider } from './listening-mark';
 import { PaymentFeed, PaymentRecord, paymentFeedProvider } from './payment-feed';
@@ -55,6 +57,20 @@ describe('PaymentFeed.hear', () => {
 
     await expect(feed.hear([newer, older])).resolves.toEqual([]);
     expect(speech.spoken).toHaveLength(2);
+    expect(refreshes()).toBe(1);
+  });
+
+  it('with each payment said twice, a payment heard by push and poll is still one payment', async () => {
+    const { c, feed, speech } = setup();
+    await c.read(voiceSettingsProvider).setRepeat(true);
+    const first = await feed.hear([
+      pushed({ type: 'PAYMENT_SUCCESS', amount: '40', orderId: 'A1' }),
+    ]);
+    const again = await feed.hear([polled({ transactionId: 9, orderId: 'A1', amount: 40 })]);
+    await Promise.all(first.map((d) => d.settled));
+    await c.read(voiceQueueProvider).idle();
+    expect([first.length, again.length]).toEqual([1, 0]);
+    expect(speech.spoken).toEqual([sentence('40'), sentence('40')]);
     expect(refreshes()).toBe(1);
   });
 

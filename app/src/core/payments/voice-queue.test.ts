@@ -1,6 +1,6 @@
 import { FakeSpeechEngine, type FakeUtteranceFate } from '@/platform/fakes';
 
-import { VoiceQueue, type PaymentLine, type SpeechFate } from './voice-queue';
+import { VoiceQueue, type PaymentLine, type SayOptions, type SpeechFate } from './voice-queue';
 
 function makeQueue() {
   const engine = new FakeSpeechEngine();
@@ -168,11 +168,11 @@ describe('VoiceQueue with an engine that takes 2.5 s a sentence', () => {
   const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
   /** Says a payment sentence of each amount, `gapMs` apart. */
-  async function payments(amounts: number[], gapMs: number) {
+  async function payments(amounts: number[], gapMs: number, options: SayOptions = {}) {
     const fates: Promise<SpeechFate>[] = [];
     for (const [i, rupees] of amounts.entries()) {
       if (i > 0) await advance(gapMs);
-      fates.push(queue.say(said(rupees), 'en-IN', line(rupees)).settled);
+      fates.push(queue.say(said(rupees), 'en-IN', line(rupees), null, options).settled);
     }
     return fates;
   }
@@ -261,5 +261,92 @@ describe('VoiceQueue with an engine that takes 2.5 s a sentence', () => {
     await advance(5000);
     await expect(next.settled).resolves.toBe('spoken');
     expect(engine.finished).toEqual([said(40)]);
+  });
+
+  describe('each payment said twice (a noisy shop)', () => {
+    const twice: SayOptions = { repeat: true };
+    it.each<[string, number[], number]>([
+      ['one payment', [10], 0],
+      ['two payments at once', [10, 20], 0],
+      ['a second payment while the first is said', [10, 20], 1000],
+      ['three payments 0.7 s apart', [10, 20, 30], 700],
+    ])('%s: each said twice in order, none cut', async (_label, amounts, gapMs) => {
+      const fates = await payments(amounts, gapMs, twice);
+      await advance(60_000);
+      expect(engine.cut).toEqual([]);
+      expect(engine.finished).toEqual(amounts.flatMap((a) => [said(a), said(a)]));
+      await expect(Promise.all(fates)).resolves.toEqual(amounts.map(() => 'spoken'));
+    });
+
+    it('25 payments within a second: the first in full, the rest one summary, said once', async () => {
+      const amounts = Array.from({ length: 25 }, (_, i) => i + 1);
+      const fates = await payments(amounts, 40, twice);
+      await advance(120_000);
+      expect(engine.cut).toEqual([]);
+      // The first payment's second saying folds into the summary; the summary is not repeated.
+      expect(engine.finished).toEqual([said(1), '24 payments, Rupees 324']);
+      await expect(Promise.all(fates)).resolves.toEqual(amounts.map(() => 'spoken'));
+    });
+
+    it('a backlog that forms midway counts each payment once, said or summarised', async () => {
+      const amounts = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+      await payments(amounts, 700, twice);
+      await advance(120_000);
+      expect(engine.cut).toEqual([]);
+      // 10 said twice; 20 to 80 waited too long and are one summary; 90 and 100 came after it.
+      expect(engine.finished).toEqual([
+        said(10),
+        said(10),
+        '7 payments, Rupees 350',
+        said(90),
+        said(90),
+        said(100),
+        said(100),
+      ]);
+    });
+
+    it("the merchant's request goes before a second saying; both sayings still follow", async () => {
+      queue.say(said(10), 'en-IN', line(10), null, { repeat: true });
+      await advance(1000);
+      const now = queue.sayNow('test', 'en-IN');
+      await advance(0);
+      await now;
+      await advance(30_000);
+      expect(engine.finished).toEqual(['test', said(10), said(10)]);
+    });
+
+    it('a sign-out drops the second saying with the rest', async () => {
+      const fates = await payments([10, 20], 0, twice);
+      await advance(1000);
+      queue.clear();
+      await advance(30_000);
+      expect(engine.spoken).toEqual([said(10)]);
+      await expect(Promise.all(fates)).resolves.toEqual(['dropped', 'dropped']);
+    });
+
+    it('a sentence that is not a payment is said once', async () => {
+      queue.say('Payment alerts are back.', 'en-IN', null, null, { repeat: true });
+      await advance(30_000);
+      expect(engine.finished).toEqual(['Payment alerts are back.']);
+    });
+  });
+});
+
+describe('VoiceQueue: the volume asked for before each sentence', () => {
+  it.each<[string, number[], number[]]>([
+    ['set before the first sentence, again only when it changes', [0.5, 0.5, 0.25], [0.5, 0.25]],
+    ['kept within the engine range', [3, -1, Number.NaN], [1, 0, 1]],
+  ])('%s', async (_label, wanted, applied) => {
+    const engine = new FakeSpeechEngine();
+    let volume = 1;
+    const queue = new VoiceQueue(engine, { volume: () => volume });
+    for (const [i, v] of wanted.entries()) {
+      volume = v;
+      await queue.say(`sentence ${i}`, 'en-IN').settled;
+    }
+    expect(engine.calls.flatMap((c) => (c.op === 'volume' ? [c.value] : []))).toEqual(applied);
+    // Each volume reaches the engine before the sentence said at it.
+    const ops = engine.calls.map((c) => (c.op === 'speak' ? c.text : c.op));
+    expect(ops.indexOf('volume')).toBeLessThan(ops.indexOf('sentence 0'));
   });
 });

@@ -8,6 +8,10 @@ import type { SpeechEngine } from '../../platform/types';
 // current. Only the merchant's own action interrupts: something they asked to hear goes first
 // (a payment it cuts is said again after it), and signing out silences everything.
 //
+// A payment may be said twice (a noisy shop): the second saying is a sentence in line like any
+// other, right behind the first. It is no payment of its own: a summary counts the payment once,
+// and the second sayings still waiting when one forms are folded into it.
+//
 // An utterance that errors, or has not started within a few seconds, is tried once more; one
 // that still fails is posted for the screen to show. While the platform refuses speech (a
 // browser before its first tap) the sentences wait, and the tap speaks them in order.
@@ -57,6 +61,13 @@ export interface VoiceQueueOptions {
   backlogMs?: number;
   status?: SoundboxStatus;
   now?: () => number;
+  /** The volume each sentence is said at (0 to 1), asked just before it is said. */
+  volume?: () => number;
+}
+
+export interface SayOptions {
+  /** Said a second time, in line right behind the first saying. */
+  repeat?: boolean;
 }
 
 interface Item {
@@ -68,6 +79,8 @@ interface Item {
   enqueuedAt: number;
   /** The merchant asked for it: it goes before what waits. */
   urgent: boolean;
+  /** The second saying of a payment: not a payment of its own. */
+  repeat: boolean;
   /** Cut by something the merchant asked for; said again after it. */
   interrupted: boolean;
   /** Settles when it has started (or failed), for callers that show it once it is heard. */
@@ -86,7 +99,9 @@ export class VoiceQueue {
   private readonly stallMs: number;
   private readonly backlogMs: number;
   private readonly now: () => number;
+  private readonly volume: (() => number) | null;
   private engineLanguage: string | null = null;
+  private engineVolume: number | null = null;
   private readonly queue: Item[] = [];
   private current: Item | null = null;
   private running = false;
@@ -105,6 +120,7 @@ export class VoiceQueue {
     this.stallMs = options.stallMs ?? STALL_MS;
     this.backlogMs = options.backlogMs ?? BACKLOG_MS;
     this.now = options.now ?? Date.now;
+    this.volume = options.volume ?? null;
     this.status = options.status ?? new SoundboxStatus();
     engine.onLockChange((canSpeak) => {
       if (canSpeak) this.unlock();
@@ -119,6 +135,22 @@ export class VoiceQueue {
     await this.engine.setLanguage(language);
   }
 
+  /** Sets the engine's volume (0 to 1) to the one asked for, full when none is. */
+  async applyVolume(): Promise<void> {
+    const volume = this.wantedVolume();
+    this.engineVolume = volume;
+    await this.engine.setVolume(volume);
+  }
+
+  private wantedVolume(): number {
+    try {
+      const v = this.volume?.() ?? 1;
+      return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
+    } catch {
+      return 1;
+    }
+  }
+
   /**
    * Puts a sentence in line; it is said after everything before it has been said to its end,
    * in the words `rephrase` gives then (`text` until then, and when it fails).
@@ -128,11 +160,18 @@ export class VoiceQueue {
     language: string,
     payment: PaymentLine | null = null,
     rephrase: Rephrase | null = null,
+    options: SayOptions = {},
   ): SayResult {
     const { item, settled } = this.item(text, language, payment, false);
     item.rephrase = rephrase;
     if (this.silenced) return this.drop(item, settled);
     this.queue.push(item);
+    if (options.repeat && payment) {
+      const again = this.item(text, language, null, false).item;
+      again.rephrase = rephrase;
+      again.repeat = true;
+      this.queue.push(again);
+    }
     const outcome: SpeechOutcome = this.engine.canSpeak() ? 'speaking' : 'queued';
     this.pump();
     return { outcome, settled };
@@ -224,6 +263,7 @@ export class VoiceQueue {
       payment,
       enqueuedAt: this.now(),
       urgent,
+      repeat: false,
       interrupted: false,
       started: (ok) => started(ok),
       resolve: (fate) => {
@@ -297,16 +337,19 @@ export class VoiceQueue {
   /** The next sentence, or one sentence for all the payments waiting when they are too many. */
   private next(): Item {
     const head = this.queue[0];
-    if (head.urgent || !head.payment) return this.queue.shift()!;
+    if (head.urgent || (!head.payment && !head.repeat)) return this.queue.shift()!;
     const waiting = this.queue.filter((i) => i.payment !== null && !i.urgent);
+    if (waiting.length < 2) return this.queue.shift()!;
+    const repeats = this.queue.filter((i) => i.repeat && !i.urgent);
     const waited = this.now() - waiting[0].enqueuedAt;
-    if (waiting.length < 2 || waited + waiting.length * this.estimateMs <= this.backlogMs) {
-      return this.queue.shift()!;
-    }
-    for (const w of waiting) this.queue.splice(this.queue.indexOf(w), 1);
+    const sentences = waiting.length + repeats.length;
+    if (waited + sentences * this.estimateMs <= this.backlogMs) return this.queue.shift()!;
+    // Each payment counted once: the second sayings still waiting fold into the summary.
+    for (const w of [...waiting, ...repeats]) this.queue.splice(this.queue.indexOf(w), 1);
+    for (const r of repeats) r.resolve('dropped');
     const totalPaise = waiting.reduce((sum, w) => sum + w.payment!.paise, 0);
-    const summarise = head.payment.summarise;
-    const summary = this.item('', head.language, null, false).item;
+    const summarise = waiting[0].payment!.summarise;
+    const summary = this.item('', waiting[0].language, null, false).item;
     // In the language chosen when it is said, not that of the oldest payment in it.
     summary.rephrase = () => summarise(waiting.length, totalPaise / 100);
     summary.resolve = (fate) => {
@@ -350,6 +393,11 @@ export class VoiceQueue {
         if (item.language !== this.engineLanguage) await this.setLanguage(item.language);
       } catch {
         // the engine keeps its language; the sentence still goes ahead
+      }
+      try {
+        if (this.volume && this.wantedVolume() !== this.engineVolume) await this.applyVolume();
+      } catch {
+        // the engine keeps its volume
       }
       let result: Attempt;
       try {

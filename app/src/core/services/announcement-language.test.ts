@@ -9,6 +9,8 @@ import {
   ANNOUNCEMENT_LANGUAGES,
   announcementLanguageById,
   AnnouncementLanguageNotifier,
+  sentenceWithReference,
+  spelledReference,
   spokenAmount,
 } from './announcement-language';
 
@@ -127,6 +129,54 @@ describe.each(LANGUAGES)('the %s row', (id, tag, script) => {
     if (amount === null) expect(text).not.toMatch(/\d/);
     else expect(spokenRupees(text, counts)).toBeCloseTo(amount, 2);
   });
+});
+
+// The reference's last four characters after the payment sentence, each on its own.
+const REFERENCE_ENDINGS: [id: string, withReference: string][] = [
+  ['en', 'Your UPI payment, Rupees 250, successful. Thank you. Reference ending 4 8 2 1.'],
+  ['hi', 'UPI से 250 रुपये प्राप्त हुए। धन्यवाद। रेफ़रेंस के आख़िरी चार: 4 8 2 1।'],
+  ['bn', 'UPI-তে 250 টাকা পাওয়া গেছে। ধন্যবাদ। রেফারেন্সের শেষ চারটি: 4 8 2 1।'],
+  ['mr', 'UPI वर 250 रुपये मिळाले. धन्यवाद. रेफरन्सचे शेवटचे चार: 4 8 2 1.'],
+  ['ta', 'UPI மூலம் 250 ரூபாய் பெறப்பட்டது. நன்றி. ரெஃபரன்ஸ் கடைசி நான்கு: 4 8 2 1.'],
+  ['te', 'UPI ద్వారా 250 రూపాయలు వచ్చాయి. ధన్యవాదాలు. రిఫరెన్స్ చివరి నాలుగు: 4 8 2 1.'],
+  ['kn', 'UPI ಮೂಲಕ 250 ರೂಪಾಯಿ ಬಂದಿದೆ. ಧನ್ಯವಾದಗಳು. ರೆಫರೆನ್ಸ್ ಕೊನೆಯ ನಾಲ್ಕು: 4 8 2 1.'],
+  ['ml', 'UPI വഴി 250 രൂപ ലഭിച്ചു. നന്ദി. റഫറൻസ് അവസാന നാല്: 4 8 2 1.'],
+  ['gu', 'UPI દ્વારા 250 રૂપિયા મળ્યા. આભાર. રેફરન્સના છેલ્લા ચાર: 4 8 2 1.'],
+  ['pa', 'UPI ਰਾਹੀਂ 250 ਰੁਪਏ ਮਿਲੇ। ਧੰਨਵਾਦ। ਰੈਫਰੈਂਸ ਦੇ ਆਖਰੀ ਚਾਰ: 4 8 2 1।'],
+  ['or', 'UPI ମାଧ୍ୟମରେ 250 ଟଙ୍କା ମିଳିଲା। ଧନ୍ୟବାଦ। ରେଫରେନ୍ସର ଶେଷ ଚାରି: 4 8 2 1।'],
+];
+
+describe.each(REFERENCE_ENDINGS)('the %s payment sentence with a reference', (id, expected) => {
+  const language = announcementLanguageById(id);
+  it('ends with its last four characters, each said on its own', () => {
+    expect(sentenceWithReference(language, 250, '532719874821')).toBe(expected);
+    // Only letters and digits count.
+    expect(sentenceWithReference(language, 250, 'ord-48/21')).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['no reference', null],
+    ['an empty reference', '  '],
+    ['a reference of three characters', 'A-21'],
+  ])('with %s: the sentence alone', (_what, reference) => {
+    expect(sentenceWithReference(language, 250, reference)).toBe(language.sentence(250));
+  });
+
+  it('the ending is in its script', () => {
+    const row = LANGUAGES.find(([l]) => l === id)!;
+    expect(letters(language.referenceEnding('4 8 2 1')).every((c) => row[2].test(c))).toBe(true);
+  });
+});
+
+it.each<[string, string | null]>([
+  ['532719874821', '4 8 2 1'],
+  ['PGTXN1735900000abc9', 'A B C 9'],
+  ['ORD-0042', '0 0 4 2'],
+  ['x1y2', 'X 1 Y 2'],
+  ['12 3', null],
+  ['', null],
+])('the reference %p is spelled %p', (reference, spelled) => {
+  expect(spelledReference(reference)).toBe(spelled);
 });
 
 it('lists eleven languages, each once, English first', () => {

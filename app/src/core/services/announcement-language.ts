@@ -114,6 +114,11 @@ export interface AnnouncementLanguage {
   readonly test: string;
   /** The title of the system notification of a payment. */
   readonly notificationTitle: string;
+  /**
+   * Said after the payment sentence when the merchant asked for it: the reference's last four
+   * characters, spelled one by one ("4 8 2 1").
+   */
+  readonly referenceEnding: (spelled: string) => string;
 }
 
 export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
@@ -137,6 +142,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'No payments received yet today.'
         : `Today: Rupees ${spokenAmount(total)} from ${count} ${count === 1 ? 'payment' : 'payments'}.`,
     test: 'Test: payment alerts are working.',
+    referenceEnding: (spelled) => `Reference ending ${spelled}.`,
     notificationTitle: 'Payment received',
   },
   {
@@ -162,6 +168,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'आज अभी तक कोई भुगतान नहीं मिला।'
         : `आज ${count} ${count === 1 ? 'भुगतान' : 'भुगतानों'} से कुल ${amountIn(HINDI)(total)}।`,
     test: 'यह टेस्ट है। पेमेंट अलर्ट चालू हैं।',
+    referenceEnding: (spelled) => `रेफ़रेंस के आख़िरी चार: ${spelled}।`,
     notificationTitle: 'भुगतान प्राप्त हुआ',
   },
   {
@@ -183,6 +190,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'আজ এখনও কোনো পেমেন্ট আসেনি।'
         : `আজ ${count}টি পেমেন্টে মোট ${amountIn(BENGALI)(total)} এসেছে।`,
     test: 'এটা একটা টেস্ট। পেমেন্ট অ্যালার্ট চালু আছে।',
+    referenceEnding: (spelled) => `রেফারেন্সের শেষ চারটি: ${spelled}।`,
     notificationTitle: 'পেমেন্ট এসেছে',
   },
   {
@@ -207,6 +215,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'आज अजून एकही पेमेंट मिळालेले नाही.'
         : `आज ${count} पेमेंटमधून एकूण ${amountIn(MARATHI)(total)}.`,
     test: 'ही चाचणी आहे. पेमेंट अलर्ट सुरू आहेत.',
+    referenceEnding: (spelled) => `रेफरन्सचे शेवटचे चार: ${spelled}.`,
     notificationTitle: 'पेमेंट मिळाले',
   },
   {
@@ -231,6 +240,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'இன்று இதுவரை எந்த பேமெண்ட்டும் வரவில்லை.'
         : `இன்று ${numeral(count, TAMIL)} ${count === 1 ? 'பேமெண்ட்டில்' : 'பேமெண்ட்களில்'} மொத்தம் ${amountIn(TAMIL)(total)}.`,
     test: 'இது ஒரு சோதனை. பேமெண்ட் அலர்ட் இயங்குகிறது.',
+    referenceEnding: (spelled) => `ரெஃபரன்ஸ் கடைசி நான்கு: ${spelled}.`,
     notificationTitle: 'பேமெண்ட் பெறப்பட்டது',
   },
   {
@@ -258,6 +268,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'ఈరోజు ఇంకా ఏ పేమెంట్ రాలేదు.'
         : `ఈరోజు ${numeral(count, TELUGU)} ${count === 1 ? 'పేమెంట్‌లో' : 'పేమెంట్లలో'} మొత్తం ${amountIn(TELUGU)(total)}.`,
     test: 'ఇది టెస్ట్ మాత్రమే. పేమెంట్ అలర్ట్‌లు పనిచేస్తున్నాయి.',
+    referenceEnding: (spelled) => `రిఫరెన్స్ చివరి నాలుగు: ${spelled}.`,
     notificationTitle: 'పేమెంట్ వచ్చింది',
   },
   {
@@ -282,6 +293,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'ಇಂದು ಇನ್ನೂ ಯಾವುದೇ ಪೇಮೆಂಟ್ ಬಂದಿಲ್ಲ.'
         : `ಇಂದು ${count} ಪೇಮೆಂಟ್, ಒಟ್ಟು ${amountIn(KANNADA)(total)}.`,
     test: 'ಇದು ಪರೀಕ್ಷೆ. ಪೇಮೆಂಟ್ ಅಲರ್ಟ್ ಕೆಲಸ ಮಾಡುತ್ತಿದೆ.',
+    referenceEnding: (spelled) => `ರೆಫರೆನ್ಸ್ ಕೊನೆಯ ನಾಲ್ಕು: ${spelled}.`,
     notificationTitle: 'ಪೇಮೆಂಟ್ ಬಂದಿದೆ',
   },
   {
@@ -306,6 +318,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'ഇന്ന് ഇതുവരെ പേയ്‌മെന്റ് ഒന്നും ലഭിച്ചിട്ടില്ല.'
         : `ഇന്ന് ${numeral(count, MALAYALAM)} ${count === 1 ? 'പേയ്‌മെന്റിൽ' : 'പേയ്‌മെന്റുകളിൽ'} നിന്ന് ആകെ ${amountIn(MALAYALAM)(total)}.`,
     test: 'ഇതൊരു ടെസ്റ്റ് ആണ്. പേയ്‌മെന്റ് അലേർട്ട് പ്രവർത്തിക്കുന്നു.',
+    referenceEnding: (spelled) => `റഫറൻസ് അവസാന നാല്: ${spelled}.`,
     notificationTitle: 'പേയ്‌മെന്റ് ലഭിച്ചു',
   },
   {
@@ -331,6 +344,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'આજે હજી સુધી કોઈ પેમેન્ટ મળ્યું નથી.'
         : `આજે ${count} પેમેન્ટમાં કુલ ${amountIn(GUJARATI)(total)}.`,
     test: 'આ ટેસ્ટ છે. પેમેન્ટ એલર્ટ ચાલુ છે.',
+    referenceEnding: (spelled) => `રેફરન્સના છેલ્લા ચાર: ${spelled}.`,
     notificationTitle: 'પેમેન્ટ મળ્યું',
   },
   {
@@ -356,6 +370,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'ਅੱਜ ਹਾਲੇ ਤੱਕ ਕੋਈ ਭੁਗਤਾਨ ਨਹੀਂ ਮਿਲਿਆ।'
         : `ਅੱਜ ${count} ${count === 1 ? 'ਭੁਗਤਾਨ' : 'ਭੁਗਤਾਨਾਂ'} ਤੋਂ ਕੁੱਲ ${amountIn(PUNJABI)(total)}।`,
     test: 'ਇਹ ਟੈਸਟ ਹੈ। ਪੇਮੈਂਟ ਅਲਰਟ ਚਾਲੂ ਹਨ।',
+    referenceEnding: (spelled) => `ਰੈਫਰੈਂਸ ਦੇ ਆਖਰੀ ਚਾਰ: ${spelled}।`,
     notificationTitle: 'ਭੁਗਤਾਨ ਮਿਲਿਆ',
   },
   {
@@ -377,6 +392,7 @@ export const ANNOUNCEMENT_LANGUAGES: readonly AnnouncementLanguage[] = [
         ? 'ଆଜି ଏଯାଏଁ କୌଣସି ପେମେଣ୍ଟ ମିଳିନାହିଁ।'
         : `ଆଜି ${count}ଟି ପେମେଣ୍ଟରେ ମୋଟ ${amountIn(ODIA)(total)}।`,
     test: 'ଏହା ଏକ ପରୀକ୍ଷା। ପେମେଣ୍ଟ ଆଲର୍ଟ ଚାଲୁ ଅଛି।',
+    referenceEnding: (spelled) => `ରେଫରେନ୍ସର ଶେଷ ଚାରି: ${spelled}।`,
     notificationTitle: 'ପେମେଣ୍ଟ ମିଳିଲା',
   },
 ];
@@ -397,6 +413,30 @@ function indic(parts: {
 }
 
 export const DEFAULT_ANNOUNCEMENT_LANGUAGE = ANNOUNCEMENT_LANGUAGES[0];
+
+/** How many of a reference's last characters are said. */
+export const REFERENCE_TAIL = 4;
+
+/**
+ * A reference's last four letters and digits, each said on its own ("4 8 2 1"), upper case;
+ * null when it has fewer (nothing to compare), and for no reference at all.
+ */
+export function spelledReference(reference: string | null | undefined): string | null {
+  const characters = (reference ?? '').replace(/[^0-9A-Za-z]/g, '').toUpperCase();
+  if (characters.length < REFERENCE_TAIL) return null;
+  return characters.slice(-REFERENCE_TAIL).split('').join(' ');
+}
+
+/** The payment sentence, ending with the reference's last characters when there are any. */
+export function sentenceWithReference(
+  language: AnnouncementLanguage,
+  amount: number,
+  reference: string | null | undefined,
+): string {
+  const spelled = spelledReference(reference);
+  const sentence = language.sentence(amount);
+  return spelled === null ? sentence : `${sentence} ${language.referenceEnding(spelled)}`;
+}
 
 export function announcementLanguageById(id: string | null | undefined): AnnouncementLanguage {
   return ANNOUNCEMENT_LANGUAGES.find((l) => l.id === id) ?? DEFAULT_ANNOUNCEMENT_LANGUAGE;

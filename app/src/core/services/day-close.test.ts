@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
+import { backendClock } from '@/core/backend-time';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { routerProvider } from '@/core/navigation/app-router';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
@@ -15,7 +16,8 @@ import {
   minutesOf,
 } from './day-close';
 
-const at = (h: number, m = 0, s = 0, day = 19) => new Date(2026, 11, day, h, m, s).getTime();
+// The backend's clock: the shop's day and closing time are its, whatever the device's zone.
+const at = (h: number, m = 0, s = 0, day = 19) => backendClock(2026, 11, day, h, m, s).getTime();
 
 describe('the closing time', () => {
   it.each([
@@ -128,7 +130,7 @@ describe('the watch', () => {
 });
 
 describe('closing the day', () => {
-  const day = new Date(2026, 11, 19, 21, 0);
+  const day = backendClock(2026, 11, 19, 21, 0);
 
   it("says the statement's total and count in line, then shows the report", async () => {
     const container = await restoredContainer(liveSession());
@@ -137,11 +139,11 @@ describe('closing the day', () => {
     await new Promise((r) => setImmediate(r));
     backend.answer('/transactions', {
       data: [
-        txnRow({ transactionId: 2, amount: 99.5, createdAt: new Date(2026, 11, 19, 20) }),
+        txnRow({ transactionId: 2, amount: 99.5, createdAt: backendClock(2026, 11, 19, 20) }),
         txnRow({
           transactionId: 1,
           amount: 500,
-          createdAt: new Date(2026, 11, 19, 9),
+          createdAt: backendClock(2026, 11, 19, 9),
           status: 'FAILED',
         }),
       ],

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { backendClock, backendTime } from '../backend-time';
 import { loadDayReport, type DayReport } from '../data/day-report';
 import { Routes, routerProvider } from '../navigation/app-router';
 import { paymentAlertProvider } from '../payments/payment-alert';
@@ -23,9 +24,10 @@ export function minutesOf(time: ClosingTime): number | null {
   return m ? Number(m[1]) * 60 + Number(m[2]) : null;
 }
 
-/** The closing moment of the day of `at` (local time). */
+/** The closing moment of the day of `at`, on the backend's clock (the shop's day is its day). */
 export function closingOn(at: Date, minutes: number): Date {
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate(), 0, minutes);
+  const day = backendTime(at.getTime());
+  return backendClock(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
 }
 
 /** "9:00 PM" for "21:00". */

@@ -239,12 +239,21 @@ describe('FcmService foreground messages', () => {
     await fcm._handleForegroundMessage({
       data: { type: 'PAYMENT_SUCCESS', amount: '250', customerName: 'A', transactionId: '77' },
     });
-    expect(queue).toHaveBeenCalledWith('A', 250);
+    expect(queue).toHaveBeenCalledWith('A', 250, { reference: null });
     await c.read(paymentAlertProvider).channel.idle();
     expect(c.platform.speech.spoken).toEqual([sentence('250')]);
     expect(c.read(livePaymentMonitorProvider).hasSeen(77)).toBe(true);
     expect(feedOf(c).stateOf(byId(77))).toBe('spoken');
     expect(refreshes()).toBe(1);
+  });
+
+  it.each<[string, PushData, string | null]>([
+    ['the bank reference it carries', { gatewayTransactionId: ' PGTXN17359 ' }, 'PGTXN17359'],
+    ['none when it carries none', {}, null],
+    ['none when it is blank', { gatewayTransactionId: '  ' }, null],
+  ])('keeps %s', (_what, data, reference) => {
+    const push = readPaymentPush({ type: 'PAYMENT_SUCCESS', amount: '250', ...data });
+    expect(eventOfPush(push).bankReference).toBe(reference);
   });
 
   it('keeps the order id and time the message carries', () => {
@@ -258,6 +267,7 @@ describe('FcmService foreground messages', () => {
     expect(eventOfPush(push)).toEqual({
       transactionId: null,
       orderId: 'ORD77',
+      bankReference: null,
       amount: 250,
       status: null,
       customerName: null,

@@ -26,6 +26,8 @@ export interface PaymentPush {
   status: string | null;
   transactionId: number | null;
   orderId: string | null;
+  /** The bank's reference (UTR), when the message carries one. */
+  bankReference: string | null;
   /** 0 when absent or not a number. */
   amount: number;
   customerName: string | null;
@@ -60,6 +62,7 @@ export function readPaymentPush(
     status,
     transactionId: id !== null && id > 0 ? id : null,
     orderId: textOf(d, 'orderId')?.trim() || null,
+    bankReference: textOf(d, 'gatewayTransactionId')?.trim() || null,
     amount: (amountText === null ? null : toOptionalDouble(amountText)) ?? 0,
     customerName: textOf(d, 'customerName'),
     createdAt: createdText ? parseIsoDateTime(createdText) : null,
@@ -78,6 +81,7 @@ export function eventOfPush(push: PaymentPush): PaymentEvent {
   return {
     transactionId: push.transactionId,
     orderId: push.orderId,
+    bankReference: push.bankReference,
     amount: push.amount,
     status: push.kind === 'failure' ? failureWord : push.status,
     customerName: push.customerName,

@@ -4,6 +4,7 @@ import { palette } from '@/core/theme/palette';
 import { toPaise } from '@/core/utils/format';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import type { PendingMeans } from '@/core/payments/payment-status';
+import { referenceOf } from '@/core/payments/payment-event';
 
 import { showSpokenMessage } from './message-host';
 
@@ -14,6 +15,8 @@ export interface SpokenPayment {
   readonly status: string;
   /** What its "PENDING" means (received when absent). */
   readonly pendingMeans?: PendingMeans;
+  readonly orderId?: string;
+  readonly gatewayTransactionId?: string;
 }
 
 /**
@@ -38,7 +41,13 @@ export async function speakPaymentAloud(
 ): Promise<void> {
   const sentence = await container
     .read(paymentAlertProvider)
-    .speakPayment(txn.customerName, txn.amount, { status: txn.status });
+    .speakPayment(txn.customerName, txn.amount, {
+      status: txn.status,
+      reference: referenceOf({
+        bankReference: txn.gatewayTransactionId,
+        orderId: txn.orderId ?? null,
+      }),
+    });
   if (options.isMounted()) {
     showSpokenMessage(sentence, { color: palette.slate800, durationMs: options.durationMs });
   }

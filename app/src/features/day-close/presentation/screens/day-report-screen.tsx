@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
+import { backendTime } from '@/core/backend-time';
 import { loadDayReport, type DayReport } from '@/core/data/day-report';
 import { failureMessage } from '@/core/data/transactions';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
@@ -151,7 +152,8 @@ function ReportBody({ report }: { report: DayReport }) {
 
 export function DayReportScreen() {
   const container = useContainer();
-  const [day] = useState(() => new Date());
+  // The backend's day: the shop's, whatever zone the device is in.
+  const [day] = useState(() => backendTime());
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
   const [attempt, setAttempt] = useState(0);
 

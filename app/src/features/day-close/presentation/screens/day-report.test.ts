@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { Transaction } from '@/core/api/models';
+import { backendClock } from '@/core/backend-time';
 import {
   busiestHourOf,
   dayReportOf,
@@ -23,8 +24,9 @@ import { daySnapshot, hourLabel } from './day-report-screen';
 
 // The day report and the day's statement are one source: the same rows, the same sums.
 
-const DAY = new Date(2026, 11, 19);
-const at = (h: number, m = 0) => new Date(2026, 11, 19, h, m);
+// The backend's clock: its day and hours are the shop's, whatever the device's zone.
+const DAY = backendClock(2026, 11, 19);
+const at = (h: number, m = 0) => backendClock(2026, 11, 19, h, m);
 
 const ROWS = [
   { transactionId: 9, amount: 0.1, createdAt: at(18, 40) },
@@ -96,7 +98,11 @@ describe('the day report', () => {
   it.each([
     ['no payout yet', [], 500],
     ['a payout the morning of the day (for the day before)', [settlement(100, at(10))], 500],
-    ['a payout the next morning covers the day', [settlement(480, new Date(2026, 11, 20, 10))], 0],
+    [
+      'a payout the next morning covers the day',
+      [settlement(480, backendClock(2026, 11, 20, 10))],
+      0,
+    ],
   ])('still to be settled: %s', (_name, settlements, toSettle) => {
     const rows = TxnRows.of([
       Transaction.fromJson(txnRow({ transactionId: 1, amount: 500, createdAt: at(12) })),

@@ -13,7 +13,11 @@ import { MessageHost, showSpokenMessage } from '@/shared/widgets/message-host';
 
 import { closeOverlay, logout, type OverlayHost } from './overlay-host';
 import { PresetChooser } from './preset-chooser';
-import { AnnouncementLanguageRow, PaymentNotificationsRow } from './soundbox-settings';
+import {
+  AnnouncementLanguageRow,
+  PaymentNotificationsRow,
+  VoiceSettingsRow,
+} from './soundbox-settings';
 import { ClosingTimeRow } from '@/features/day-close/presentation/screens/closing-time-row';
 
 // The settings and profile sheet of the home tab: the merchant's profile, the alert test, the
@@ -137,6 +141,7 @@ export function SettingsBody({
         </Pressable>
 
         <AnnouncementLanguageRow />
+        <VoiceSettingsRow />
         <PaymentNotificationsRow />
         <ClosingTimeRow />
 

@@ -7,7 +7,10 @@ import {
 import { renderWithProviders, createTestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
 
-import { AnnouncementLanguageRow } from './soundbox-settings';
+import { voiceSettingsProvider } from '@/core/services/voice-settings';
+import { SecureKeys } from '@/platform/secure-store-keys';
+
+import { AnnouncementLanguageRow, VoiceSettingsRow } from './soundbox-settings';
 
 function renderRow(voices: string[] | null) {
   const container = createTestContainer();
@@ -76,5 +79,53 @@ describe('AnnouncementLanguageRow', () => {
     fireEvent.press(screen.getByTestId('announcement-language-ml'));
     await expectMessage('No Malayalam voice on this device: payments are announced in English.');
     expect(container.read(announcementLanguageProvider).state.id).toBe('ml');
+  });
+});
+
+describe('VoiceSettingsRow', () => {
+  clearMessagesAfterEach();
+
+  async function renderVoice() {
+    const container = createTestContainer();
+    await container.read(voiceSettingsProvider).loaded;
+    renderWithProviders(<VoiceSettingsRow />, { container });
+    return container;
+  }
+  const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
+
+  it('starts at full volume with both switches off', async () => {
+    await renderVoice();
+    expect(
+      ['voice-volume-25', 'voice-volume-50', 'voice-volume-75', 'voice-volume-100'].map(checked),
+    ).toEqual([false, false, false, true]);
+    expect([checked('voice-repeat'), checked('voice-reference')]).toEqual([false, false]);
+    expect(screen.getByText('Repeat each payment twice')).toBeTruthy();
+  });
+
+  it('a volume is kept and heard at once, with the test sentence', async () => {
+    const container = await renderVoice();
+    fireEvent.press(screen.getByTestId('voice-volume-50'));
+    await expectMessage('Voice volume 50% · 🔊 Test: payment alerts are working.');
+    expect(container.read(voiceSettingsProvider).state.volume).toBe(0.5);
+    expect(await container.platform.secureStore.read(SecureKeys.announceVolume)).toBe('0.5');
+    expect(checked('voice-volume-50')).toBe(true);
+    const speech = container.platform.speech;
+    const volumes = speech.calls.flatMap((c) => (c.op === 'volume' ? [c.value] : []));
+    expect(volumes[volumes.length - 1]).toBe(0.5);
+    expect(speech.spoken).toEqual(['Test: payment alerts are working.']);
+  });
+
+  it.each([
+    ['voice-repeat', 'repeat', SecureKeys.announceRepeat],
+    ['voice-reference', 'referenceDigits', SecureKeys.announceReference],
+  ] as const)('%s switches on and off, and is kept', async (testID, field, key) => {
+    const container = await renderVoice();
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(checked(testID)).toBe(true));
+    expect(container.read(voiceSettingsProvider).state[field]).toBe(true);
+    expect(await container.platform.secureStore.read(key)).toBe('true');
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(checked(testID)).toBe(false));
+    expect(await container.platform.secureStore.read(key)).toBe('false');
   });
 });

@@ -14,6 +14,7 @@ import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { VOLUME_STEPS, voiceSettingsProvider } from '@/core/services/voice-settings';
 import type { NotificationPermissionState } from '@/platform/types';
 import { showMessage } from '@/shared/widgets/message-host';
 
@@ -22,8 +23,10 @@ import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { useVoiceAvailability } from './use-voice-availability';
 
 // The soundbox's own settings in the settings sheet: the language payments are announced in
-// (each marked with whether this device has a voice for it), and (where the app shows notifications itself, the browser build) payment notifications while
-// the app is in the background. The permission is asked only from here.
+// (each marked with whether this device has a voice for it), how the voice speaks (volume, each
+// payment twice, the reference's last four), and (where the app shows notifications itself, the
+// browser build) payment notifications while the app is in the background. The permission is
+// asked only from here.
 
 export function AnnouncementLanguageRow() {
   const container = useContainer();
@@ -121,6 +124,113 @@ function voiceLine(has: boolean | null | undefined) {
 }
 
 const CHOICE_GAP = 8;
+
+const TRACK_WIDTH = 44;
+const TRACK_HEIGHT = 26;
+const KNOB = 20;
+
+const volumeLabel = (volume: number) => `${Math.round(volume * 100)}%`;
+
+export function VoiceSettingsRow() {
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const voice = useHolderState(voiceSettingsProvider);
+  const holder = () => container.read(voiceSettingsProvider);
+
+  // The test sentence at the new volume, so the merchant hears how loud it is.
+  const chooseVolume = async (volume: number) => {
+    await holder().setVolume(volume);
+    const sentence = await container.read(paymentAlertProvider).speakTest();
+    if (!mounted.current) return;
+    showMessage({
+      text: `Voice volume ${volumeLabel(volume)} · 🔊 ${sentence}`,
+      color: palette.successGreen,
+      durationMs: 2000,
+    });
+  };
+
+  return (
+    <View style={styles.card} testID="voice-settings">
+      <View style={styles.head}>
+        <MaterialIcons name="volume-up" size={22} color={palette.green800} />
+        <View style={styles.headTexts}>
+          <Text style={styles.title}>Alert voice</Text>
+          <Text style={styles.line}>How loud, and what each payment says</Text>
+        </View>
+      </View>
+      <Text style={styles.subTitle} nativeID="voice-volume-label">
+        Volume
+      </Text>
+      <View
+        style={styles.volumes}
+        accessibilityRole="radiogroup"
+        aria-labelledby="voice-volume-label"
+      >
+        {VOLUME_STEPS.map((volume) => {
+          const selected = volume === voice.volume;
+          return (
+            <Pressable
+              key={volume}
+              testID={`voice-volume-${Math.round(volume * 100)}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              accessibilityLabel={`Volume ${volumeLabel(volume)}`}
+              onPress={() => void chooseVolume(volume)}
+              style={[styles.volume, selected ? styles.choiceOn : styles.choiceOff]}
+            >
+              <Text style={[styles.volumeText, selected && styles.choiceNameOn]}>
+                {volumeLabel(volume)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ToggleRow
+        testID="voice-repeat"
+        title="Repeat each payment twice"
+        line="For a noisy shop: every payment is said again right after"
+        on={voice.repeat}
+        onChange={(on) => void holder().setRepeat(on)}
+      />
+      <ToggleRow
+        testID="voice-reference"
+        title="Say the reference's last 4"
+        line="“… reference ending 4 8 2 1”, to compare with the customer's screen"
+        on={voice.referenceDigits}
+        onChange={(on) => void holder().setReferenceDigits(on)}
+      />
+    </View>
+  );
+}
+
+function ToggleRow(props: {
+  testID: string;
+  title: string;
+  line: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: props.on }}
+      aria-checked={props.on}
+      accessibilityLabel={props.title}
+      onPress={() => props.onChange(!props.on)}
+      style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}
+    >
+      <View style={styles.toggleTexts}>
+        <Text style={styles.toggleTitle}>{props.title}</Text>
+        <Text style={styles.line}>{props.line}</Text>
+      </View>
+      <View style={[styles.track, props.on ? styles.trackOn : styles.trackOff]}>
+        <View style={[styles.knob, props.on && styles.knobOn]} />
+      </View>
+    </Pressable>
+  );
+}
 
 const PERMISSION_LINES: Record<Exclude<NotificationPermissionState, 'unsupported'>, string> = {
   default: 'Show a notification for each payment while LumoPay is in the background',
@@ -222,6 +332,36 @@ const styles = StyleSheet.create({
   voice: { ...jakarta('700'), fontSize: fontSize.mini, lineHeight: 12, marginTop: space[0.75] },
   voiceOn: { color: palette.successGreen },
   voiceOff: { color: palette.warningAmber },
+  subTitle: {
+    ...jakarta('700'),
+    fontSize: fontSize.small,
+    color: palette.slate700,
+    marginTop: space[3],
+  },
+  volumes: { flexDirection: 'row', gap: CHOICE_GAP, marginTop: space[2] },
+  volume: { flex: 1, alignItems: 'center', paddingVertical: space[2], borderRadius: radius.card },
+  volumeText: { ...jakarta('700'), fontSize: fontSize.base, color: palette.slate500 },
+  toggleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space[3],
+    paddingTop: space[3],
+    borderTopWidth: 1,
+    borderTopColor: palette.slate200,
+  },
+  toggleTexts: { flex: 1, marginRight: space[2.5] },
+  toggleTitle: { ...jakarta('700'), fontSize: fontSize.base, color: palette.slate900 },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    padding: space[0.75],
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: palette.successGreen },
+  trackOff: { backgroundColor: palette.slate300 },
+  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: palette.white },
+  knobOn: { alignSelf: 'flex-end' },
   allow: {
     paddingHorizontal: space[3],
     paddingVertical: space[2],
