@@ -259,7 +259,8 @@ test.describe('home tab', () => {
     await expect(dot(1)).toHaveAttribute('aria-selected', 'true', { timeout: 6_000 });
 
     await page.getByText('Live Audio Broadcast Active').click();
-    const sentence = 'Your UPI payment, Rupees 500, successful. Thank you.';
+    // Nothing heard yet in this session: the replay says it is a test, never a made-up payment.
+    const sentence = 'Test: payment alerts are working.';
     await expect(page.getByText(`🔊 ${sentence}`)).toBeVisible();
     expect(speech.spoken(sentence)).toHaveLength(1);
 
