@@ -148,3 +148,95 @@ test.describe('keyboard', () => {
     expect(await label()).toBe(first);
   });
 });
+
+/** Where the keyboard's focus is: its name, whether it is in the open sheet, and its size. */
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const r = el?.getBoundingClientRect();
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.textContent ?? null,
+      inDialog: !!el?.closest('[aria-modal="true"]'),
+      visible: !!r && r.width > 0 && r.height > 0,
+    };
+  });
+
+test.describe('keyboard at a counter (1280×800)', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('a sheet first focuses a control one can see, and Tab stays on visible controls inside it', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    const sheets = [
+      { open: () => page.getByLabel('Settings', { exact: true }).click(), id: 'settings-sheet' },
+      {
+        open: async () => {
+          await page.getByTestId('tab-payments').click();
+          await page.getByLabel('Statement period', { exact: true }).click();
+        },
+        id: 'period-sheet',
+      },
+    ];
+    for (const sheet of sheets) {
+      await sheet.open();
+      const panel = page.getByTestId(sheet.id);
+      await expect(panel).toBeVisible();
+      await expect.poll(async () => (await focusInDialog(page)).inDialog).toBe(true);
+      const seen: (string | null)[] = [];
+      for (let i = 0; i < 12; i++) {
+        const at = await focusInDialog(page);
+        seen.push(at.label);
+        expect(at.inDialog, `stop ${i}: ${at.label}`).toBe(true);
+        expect(at.visible, `stop ${i}: ${at.label}`).toBe(true);
+        expect(at.label, `stop ${i}`).not.toBe('Close sheet');
+        await page.keyboard.press('Tab');
+      }
+      expect(new Set(seen).size, seen.join(' | ')).toBeGreaterThan(1);
+      await page.keyboard.press('Escape');
+      await expect(panel).toBeHidden();
+    }
+  });
+
+  test('the logout dialog holds the focus: Tab and Shift+Tab go round it; Esc and Cancel give it back to Settings', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    const settings = page.getByLabel('Settings', { exact: true });
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? null);
+    const insideDialog = () =>
+      page.evaluate(
+        () => !!document.activeElement?.closest('[role="dialog"][aria-label="Logout"]'),
+      );
+
+    for (const close of ['Escape', 'Cancel'] as const) {
+      await settings.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Settings & Profile')).toBeVisible();
+      await page.getByTestId('settings-sheet').getByRole('button', { name: 'Logout' }).click();
+      await expect(dialog).toBeVisible();
+      // It takes the focus itself, and keeps it when the sheet behind it has gone.
+      await expect.poll(insideDialog).toBe(true);
+      await expect(page.getByText('Settings & Profile')).toBeHidden();
+      await expect.poll(insideDialog).toBe(true);
+      const forward: (string | null)[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await insideDialog(), `Tab ${i + 1}`).toBe(true);
+        forward.push(await focused());
+      }
+      expect(forward).toEqual(['Logout', 'Cancel', 'Logout', 'Cancel']);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toBe('Logout');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toBe('Cancel');
+
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.keyboard.press('Enter'); // on Cancel
+      await expect(dialog).toBeHidden();
+      await expect(settings).toBeFocused();
+      await expect(page.getByTestId('balance-amount')).toBeVisible();
+    }
+  });
+});

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { alpha, palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
-import { WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
+import { TAB_BAR_HEIGHT, WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
 
 import { useEscapeKey } from './escape-key';
 
@@ -39,6 +39,29 @@ const useNativeDriver = Platform.OS !== 'web';
 const DIALOG_WIDTH = 560;
 /** How far a dialog rises as it fades in. */
 const DIALOG_RISE = 24;
+/**
+ * A dialog's room above and below: clear of the shell's bottom bar, so the bar's icons are
+ * never cut by (and never read as lying over) the dialog's lower edge.
+ */
+const DIALOG_MARGIN = TAB_BAR_HEIGHT + space[4];
+
+/** The dimmed page around the sheet; a tap on it closes the sheet. */
+function Backdrop({ onPress }: { onPress: () => void }) {
+  if (Platform.OS === 'web') {
+    // In the browser the keyboard closes a sheet with Esc or its own close button: the invisible
+    // backdrop takes clicks only, so it is never a Tab stop nor the sheet's first focus.
+    const click = { onClick: onPress } as object;
+    return <View style={styles.backdrop} {...click} />;
+  }
+  return (
+    <Pressable
+      style={styles.backdrop}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Close sheet"
+    />
+  );
+}
 
 export function BottomSheet({
   visible,
@@ -89,17 +112,16 @@ export function BottomSheet({
       navigationBarTranslucent
     >
       <View style={[styles.root, wide && styles.rootWide]} testID={testID}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close sheet"
-        />
+        <Backdrop onPress={close} />
         <Animated.View
+          testID="sheet-panel"
           style={[
             styles.sheet,
             { maxHeight: height * 0.9, paddingBottom: insets.bottom },
-            wide && styles.dialog,
+            wide && [
+              styles.dialog,
+              { maxHeight: Math.min(height * 0.9, height - 2 * DIALOG_MARGIN) },
+            ],
             { transform: [{ translateY: offset }] },
             style,
           ]}
@@ -114,7 +136,12 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  rootWide: { justifyContent: 'center', alignItems: 'center', padding: space[6] },
+  rootWide: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: space[6],
+    paddingVertical: DIALOG_MARGIN,
+  },
   dialog: {
     width: '100%',
     maxWidth: DIALOG_WIDTH,

@@ -18,7 +18,12 @@ import { Routes, routerProvider, type AppRouter } from '@/core/navigation/app-ro
 import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
-import { NARROW_COLUMN, WIDE_COLUMN, WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
+import {
+  NARROW_COLUMN,
+  TAB_BAR_HEIGHT,
+  WIDE_COLUMN,
+  WIDE_MIN_WIDTH,
+} from '@/shared/hooks/use-wide-screen';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
 import { WideColumn } from '@/shared/widgets/wide-column';
@@ -27,7 +32,7 @@ import { WideColumn } from '@/shared/widgets/wide-column';
 // button. It also owns the background work of a signed-in merchant: the live payment monitor
 // runs from its first frame until it goes away.
 
-const BAR_HEIGHT = 64;
+const BAR_HEIGHT = TAB_BAR_HEIGHT;
 const UNSELECTED = palette.slate400;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
