@@ -239,4 +239,53 @@ test.describe('keyboard at a counter (1280×800)', () => {
       await expect(page.getByTestId('balance-amount')).toBeVisible();
     }
   });
+
+  test('arrow keys walk the payment rows (a row speaker counts as its row) and the tabs', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    await page.getByTestId('tab-payments').click();
+    const rows = page.getByTestId('txn-open');
+    await expect(rows.nth(2)).toBeVisible();
+    const count = await rows.count();
+    const at = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="txn-open"]')).indexOf(
+          document.activeElement as Element,
+        ),
+      );
+    await rows.first().focus();
+    for (const [key, row] of [
+      ['ArrowDown', 1],
+      ['ArrowDown', 2],
+      ['ArrowUp', 1],
+      ['End', count - 1],
+      // The list stops at its ends.
+      ['ArrowDown', count - 1],
+      ['Home', 0],
+      ['ArrowUp', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await at(), key).toBe(row);
+    }
+    await page.getByTestId('txn-tile').nth(1).getByRole('button', { name: /speak/i }).focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await at()).toBe(2);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('txn-details-pane').getByTestId('detail-amount')).toHaveText(
+      (await page.getByTestId('txn-amount').nth(2).textContent())!,
+    );
+
+    const tab = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await page.getByTestId('tab-home').focus();
+    const walk: (string | null | undefined)[] = [];
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft']) {
+      await page.keyboard.press(key);
+      walk.push(await tab());
+    }
+    expect(walk).toEqual(['tab-payments', 'tab-qr-code', 'tab-payouts', 'tab-home', 'tab-payouts']);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/payouts$/);
+    await expect(page.getByTestId('tab-payouts')).toHaveAttribute('aria-selected', 'true');
+  });
 });

@@ -24,6 +24,7 @@ import {
   WIDE_COLUMN,
   WIDE_MIN_WIDTH,
 } from '@/shared/hooks/use-wide-screen';
+import { ARROW_STOP, arrowKeyProps } from '@/shared/widgets/arrow-key-group';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
 import { WideColumn } from '@/shared/widgets/wide-column';
@@ -34,6 +35,8 @@ import { WideColumn } from '@/shared/widgets/wide-column';
 
 const BAR_HEIGHT = TAB_BAR_HEIGHT;
 const UNSELECTED = palette.slate400;
+/** Left and right walk the four tabs, round from Payouts to Home; Enter opens one. */
+const TAB_KEYS = arrowKeyProps({ axis: 'horizontal', marked: true });
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -137,6 +140,7 @@ function _N({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
+      {...ARROW_STOP}
       onPress={onTap}
       style={styles.cell}
     >
@@ -242,6 +246,7 @@ const _TabBar = memo(function TabBar({
   return (
     <View
       testID="tab-bar"
+      {...TAB_KEYS}
       style={[
         styles.bar,
         // On a wide screen the five cells keep a phone's spacing, in the middle.

@@ -31,6 +31,7 @@ import { formatMoney } from '@/core/utils/format';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { useWideScreen } from '@/shared/hooks/use-wide-screen';
+import { arrowKeyProps } from '@/shared/widgets/arrow-key-group';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { showMessage } from '@/shared/widgets/message-host';
 import { Shimmer } from '@/shared/widgets/shimmer';
@@ -573,34 +574,39 @@ function TxnList({
     );
 
   return (
-    <RefreshableList
-      ref={listRef}
-      testID="txn-list"
-      data={rows}
-      getItem={rowAt}
-      getItemCount={rowCount}
-      keyExtractor={txnKey}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      ListFooterComponent={footer}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={12}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      contentContainerStyle={styles.listContent}
-      onRefresh={onRefresh}
-      colour={primary}
-    />
+    // Up and down walk the rows on a computer, a row's own buttons counting as that row.
+    <View style={styles.listFrame} {...ROW_KEYS}>
+      <RefreshableList
+        ref={listRef}
+        testID="txn-list"
+        data={rows}
+        getItem={rowAt}
+        getItemCount={rowCount}
+        keyExtractor={txnKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={12}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+        onRefresh={onRefresh}
+        colour={primary}
+      />
+    </View>
   );
 }
 
+const ROW_KEYS = arrowKeyProps({ wrap: false, marked: true });
 const HEADER_BUTTON = 32;
 const CLEAR = 22;
 const CHIP = 32;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  listFrame: { flex: 1 },
   // The root paints the status-bar strip above the screen, so the top inset is taken already.
   header: {
     paddingTop: space[2.5],
