@@ -218,7 +218,7 @@ test.describe('keyboard at a counter (1280×800)', () => {
       await expect(dialog).toBeVisible();
       // It takes the focus itself, and keeps it when the sheet behind it has gone.
       await expect.poll(insideDialog).toBe(true);
-      await expect(page.getByText('Settings & Profile')).toBeHidden();
+      await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
       await expect.poll(insideDialog).toBe(true);
       const forward: (string | null)[] = [];
       for (let i = 0; i < 4; i++) {
@@ -287,5 +287,85 @@ test.describe('keyboard at a counter (1280×800)', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/payouts$/);
     await expect(page.getByTestId('tab-payouts')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the calendar: Esc, Close, Save and the typed dates give the focus back to its opener; Tab stays on what shows', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    await page.getByTestId('tab-payments').click();
+    await expect(page.getByTestId('txn-tile').first()).toBeVisible();
+    const picker = page.getByRole('dialog', { name: 'Select period' });
+    const stop = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const r = el.getBoundingClientRect();
+        return {
+          id: el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName,
+          inPicker: !!el.closest('[aria-label="Select period"]'),
+          shows: r.width > 0 && getComputedStyle(el).pointerEvents !== 'none',
+        };
+      });
+    /** Tabs to the control `id`, every stop on the way a control one can see in the picker. */
+    const tabTo = async (id: string) => {
+      const seen: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        const at = await stop();
+        seen.push(at.id);
+        expect(at.inPicker && at.shows, seen.join(' → ')).toBe(true);
+        if (at.id === id) return;
+        await page.keyboard.press('Tab');
+      }
+      throw new Error(`no ${id} on the way: ${seen.join(' → ')}`);
+    };
+    const openCalendar = async (opener: ReturnType<typeof page.getByLabel>) => {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const custom = page.getByLabel('Custom Calendar Range...', { exact: true });
+      await expect(custom).toBeVisible();
+      await expect.poll(async () => (await stop()).id).not.toBe('BODY');
+      await custom.focus();
+      await page.keyboard.press('Enter');
+      await expect(picker).toBeVisible();
+      await expect.poll(async () => (await stop()).inPicker).toBe(true);
+    };
+
+    const button = page.getByLabel('Statement period', { exact: true });
+    const chip = page.getByTestId('period-chip');
+    for (const [opener, close] of [
+      [button, 'Escape'],
+      [chip, 'react-native-paper-dates-close'],
+      [button, 'react-native-paper-dates-save'],
+    ] as const) {
+      await openCalendar(opener);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else {
+        await tabTo(close);
+        await page.keyboard.press('Enter');
+      }
+      await expect(picker, close).toBeHidden();
+      await expect(opener, close).toBeFocused();
+    }
+    // Save kept the range the calendar opened with, the last seven days.
+    await expect(chip).not.toContainText('All Dates');
+
+    // Typed in: the fields take the focus, Tab goes from Start to End, Save sets the range.
+    await openCalendar(chip);
+    await tabTo('react-native-paper-dates-toggle-edit');
+    await page.keyboard.press('Enter');
+    const start = picker.getByLabel('Start date', { exact: true });
+    const end = picker.getByLabel('End date', { exact: true });
+    await expect(start).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('01/12/2026');
+    await page.keyboard.press('Tab');
+    await expect(end).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('02/12/2026');
+    await tabTo('react-native-paper-dates-save');
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeHidden();
+    await expect(chip).toContainText('01 Dec - 02 Dec');
+    await expect(chip).toBeFocused();
   });
 });

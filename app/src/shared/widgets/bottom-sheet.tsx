@@ -3,7 +3,6 @@ import {
   Animated,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import { alpha, palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 import { TAB_BAR_HEIGHT, WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
 
+import { Backdrop } from './backdrop';
 import { useEscapeKey } from './escape-key';
 
 // The app's one bottom sheet: slides up over a dimmed backdrop, at most 90 % of the screen
@@ -31,6 +31,8 @@ export interface BottomSheetProps {
   children: ReactNode;
   /** Backdrop tap and back close the sheet (true by default). */
   dismissable?: boolean;
+  /** Once the sheet has gone from the screen (in the browser; phones do not tell). */
+  onClosed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -45,30 +47,13 @@ const DIALOG_RISE = 24;
  */
 const DIALOG_MARGIN = TAB_BAR_HEIGHT + space[4];
 
-/** The dimmed page around the sheet; a tap on it closes the sheet. */
-function Backdrop({ onPress }: { onPress: () => void }) {
-  if (Platform.OS === 'web') {
-    // In the browser the keyboard closes a sheet with Esc or its own close button: the invisible
-    // backdrop takes clicks only, so it is never a Tab stop nor the sheet's first focus.
-    const click = { onClick: onPress } as object;
-    return <View style={styles.backdrop} {...click} />;
-  }
-  return (
-    <Pressable
-      style={styles.backdrop}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Close sheet"
-    />
-  );
-}
-
 export function BottomSheet({
   visible,
   onDismiss,
   label,
   children,
   dismissable = true,
+  onClosed,
   style,
   testID,
 }: BottomSheetProps) {
@@ -106,13 +91,16 @@ export function BottomSheet({
       animationType="fade"
       onRequestClose={close}
       onShow={() => setShown(true)}
-      onDismiss={() => setShown(false)}
+      onDismiss={() => {
+        setShown(false);
+        onClosed?.();
+      }}
       aria-label={label}
       statusBarTranslucent
       navigationBarTranslucent
     >
       <View style={[styles.root, wide && styles.rootWide]} testID={testID}>
-        <Backdrop onPress={close} />
+        <Backdrop onPress={close} style={styles.backdrop} />
         <Animated.View
           testID="sheet-panel"
           style={[

@@ -36,14 +36,23 @@ export function useFocusTrap(regionRef: RefObject<View | null>, active: boolean)
     const region = regionRef.current as unknown as HTMLElement | null;
     if (!active || !region?.querySelectorAll) return;
     let returnTo = document.activeElement as HTMLElement | null;
-    const enter = () => (tabStops(region)[0] ?? region).focus();
+    let lastInside: HTMLElement | null = null;
+    const enter = () => {
+      const back = lastInside?.isConnected ? lastInside : (tabStops(region)[0] ?? region);
+      back.focus();
+    };
     if (!region.contains(document.activeElement)) enter();
 
     const onFocusIn = (e: FocusEvent) => {
       const target = e.target as HTMLElement | null;
-      if (!target || region.contains(target)) return;
+      if (!target) return;
+      if (region.contains(target)) {
+        lastInside = target;
+        return;
+      }
       // Something behind took the focus (a sheet that closed as the dialog opened gives it back
-      // to its own opener): that is where it returns when the dialog closes; until then it stays.
+      // to its own opener): that is where it returns when the dialog closes; until then it stays
+      // where it was in the dialog.
       returnTo = target;
       enter();
     };
