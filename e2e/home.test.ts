@@ -314,3 +314,32 @@ test.describe('home tab', () => {
     }
   });
 });
+
+test('the sign-in flag, the quick actions and My QR buttons draw no emoji (boxes without an emoji font)', async ({
+  page,
+}) => {
+  const emojiIn = (where: string) =>
+    page.evaluate(
+      (selector) =>
+        Array.from(document.querySelectorAll(selector))
+          .map((el) => el.textContent ?? '')
+          .filter((text) => /\p{Extended_Pictographic}|\p{Regional_Indicator}/u.test(text)),
+      where,
+    );
+  await page.goto('/');
+  await expect(page.getByTestId('login-phone-input')).toBeVisible();
+  await expect(page.getByTestId('india-flag')).toBeVisible();
+  expect(await emojiIn('[data-testid="india-flag"], [data-testid="india-flag"] ~ *')).toEqual([]);
+  await signIn(page, '9811460088');
+  const tiles = page.getByLabel('Collect Money', { exact: true }).locator('xpath=../..');
+  await expect(tiles).toContainText('Settings');
+  expect(
+    await emojiIn('[aria-label="Collect Money"], [aria-label="Settings"], [aria-label="Invoices"]'),
+  ).toEqual([]);
+  await page.getByTestId('tab-qr-code').click();
+  const buttons = ['Share', 'Download', 'Print'].map((name) =>
+    page.getByTestId('my-qr-card').getByRole('button', { name, exact: true }),
+  );
+  for (const b of buttons) await expect(b).toBeVisible();
+  expect(await emojiIn('[data-testid="my-qr-card"] [role="button"]')).toEqual([]);
+});

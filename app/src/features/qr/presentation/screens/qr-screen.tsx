@@ -45,11 +45,13 @@ export const REFRESHED_MESSAGE = 'Refreshed merchant profile & QR';
 /** `_QBtn`: one of the card's share buttons. */
 function _QBtn({
   label,
+  icon,
   highlighted,
   color,
   onPress,
 }: {
   label: string;
+  icon: QrShare['icon'];
   highlighted: boolean;
   color: string;
   onPress: () => void;
@@ -67,6 +69,12 @@ function _QBtn({
         pressed && styles.pressed,
       ]}
     >
+      <MaterialCommunityIcons
+        name={icon}
+        size={16}
+        color={highlighted ? palette.white : palette.slate800}
+        aria-hidden
+      />
       <Text
         style={[styles.qbtnText, { color: highlighted ? palette.white : palette.slate800 }]}
         numberOfLines={1}
@@ -143,6 +151,7 @@ export function QrScreen() {
             <_QBtn
               key={s.label}
               label={s.label}
+              icon={s.icon}
               highlighted={s.highlighted}
               color={preset.primary}
               onPress={() => void share(s, { businessName: p.businessName, upiId: upi, link })}
@@ -244,6 +253,8 @@ const styles = StyleSheet.create({
   qbtnRow: { flexDirection: 'row', gap: space[2], alignSelf: 'stretch' },
   qbtn: {
     flex: 1,
+    flexDirection: 'row',
+    gap: space[1],
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
