@@ -315,7 +315,7 @@ test.describe('home tab', () => {
   });
 });
 
-test('the sign-in flag, the quick actions and My QR buttons draw no emoji (boxes without an emoji font)', async ({
+test('the sign-in flag, the quick actions, the settings alert tile and My QR buttons draw no emoji (boxes without an emoji font)', async ({
   page,
 }) => {
   const emojiIn = (where: string) =>
@@ -336,6 +336,11 @@ test('the sign-in flag, the quick actions and My QR buttons draw no emoji (boxes
   expect(
     await emojiIn('[aria-label="Collect Money"], [aria-label="Settings"], [aria-label="Invoices"]'),
   ).toEqual([]);
+  expect(await emojiIn('[data-testid="speak-today-total"]')).toEqual([]);
+  await page.getByLabel('Settings', { exact: true }).click();
+  await expect(page.getByTestId('alert-test-tile')).toBeVisible();
+  expect(await emojiIn('[data-testid="alert-test-tile"]')).toEqual([]);
+  await page.keyboard.press('Escape');
   await page.getByTestId('tab-qr-code').click();
   const buttons = ['Share', 'Download', 'Print'].map((name) =>
     page.getByTestId('my-qr-card').getByRole('button', { name, exact: true }),
