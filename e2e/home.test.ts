@@ -348,3 +348,44 @@ test('the sign-in flag, the quick actions, the settings alert tile and My QR but
   for (const b of buttons) await expect(b).toBeVisible();
   expect(await emojiIn('[data-testid="my-qr-card"] [role="button"]')).toEqual([]);
 });
+
+test('the language names bring their own Noto faces, fetched only when the settings sheet shows them', async ({
+  page,
+}) => {
+  const faces = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .map((name) => /noto-sans-(\w+)-\1-.*\.woff2$/.exec(name)?.[1])
+        .filter(Boolean),
+    );
+  await signIn(page, '9811460088');
+  await expect(page.getByTestId('balance-amount')).toBeVisible();
+  expect(await faces()).toEqual([]);
+  await page.getByLabel('Settings', { exact: true }).click();
+  await expect(page.getByTestId('announcement-language-hi')).toBeVisible();
+  await expect
+    .poll(async () => (await faces()).sort())
+    .toEqual([
+      'bengali',
+      'devanagari',
+      'gujarati',
+      'gurmukhi',
+      'kannada',
+      'malayalam',
+      'oriya',
+      'tamil',
+      'telugu',
+    ]);
+  // Drawn in them: the Hindi name's font stack names the face of its script.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('announcement-language-hi')
+        .locator('div[dir], div')
+        .first()
+        .evaluate(() => document.fonts.check('16px "Lumo Devanagari"', 'हिन्दी')),
+    )
+    .toBe(true);
+});
