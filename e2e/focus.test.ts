@@ -148,3 +148,224 @@ test.describe('keyboard', () => {
     expect(await label()).toBe(first);
   });
 });
+
+/** Where the keyboard's focus is: its name, whether it is in the open sheet, and its size. */
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const r = el?.getBoundingClientRect();
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.textContent ?? null,
+      inDialog: !!el?.closest('[aria-modal="true"]'),
+      visible: !!r && r.width > 0 && r.height > 0,
+    };
+  });
+
+test.describe('keyboard at a counter (1280×800)', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('a sheet first focuses a control one can see, and Tab stays on visible controls inside it', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    const sheets = [
+      { open: () => page.getByLabel('Settings', { exact: true }).click(), id: 'settings-sheet' },
+      {
+        open: async () => {
+          await page.getByTestId('tab-payments').click();
+          await page.getByLabel('Statement period', { exact: true }).click();
+        },
+        id: 'period-sheet',
+      },
+    ];
+    for (const sheet of sheets) {
+      await sheet.open();
+      const panel = page.getByTestId(sheet.id);
+      await expect(panel).toBeVisible();
+      await expect.poll(async () => (await focusInDialog(page)).inDialog).toBe(true);
+      const seen: (string | null)[] = [];
+      for (let i = 0; i < 12; i++) {
+        const at = await focusInDialog(page);
+        seen.push(at.label);
+        expect(at.inDialog, `stop ${i}: ${at.label}`).toBe(true);
+        expect(at.visible, `stop ${i}: ${at.label}`).toBe(true);
+        expect(at.label, `stop ${i}`).not.toBe('Close sheet');
+        await page.keyboard.press('Tab');
+      }
+      expect(new Set(seen).size, seen.join(' | ')).toBeGreaterThan(1);
+      await page.keyboard.press('Escape');
+      await expect(panel).toBeHidden();
+    }
+  });
+
+  test('the logout dialog holds the focus: Tab and Shift+Tab go round it; Esc and Cancel give it back to Settings', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    const settings = page.getByLabel('Settings', { exact: true });
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? null);
+    const insideDialog = () =>
+      page.evaluate(
+        () => !!document.activeElement?.closest('[role="dialog"][aria-label="Logout"]'),
+      );
+
+    for (const close of ['Escape', 'Cancel'] as const) {
+      await settings.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Settings & Profile')).toBeVisible();
+      await page.getByTestId('settings-sheet').getByRole('button', { name: 'Logout' }).click();
+      await expect(dialog).toBeVisible();
+      // It takes the focus itself, and keeps it when the sheet behind it has gone.
+      await expect.poll(insideDialog).toBe(true);
+      await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
+      await expect.poll(insideDialog).toBe(true);
+      const forward: (string | null)[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await insideDialog(), `Tab ${i + 1}`).toBe(true);
+        forward.push(await focused());
+      }
+      expect(forward).toEqual(['Logout', 'Cancel', 'Logout', 'Cancel']);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toBe('Logout');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toBe('Cancel');
+
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.keyboard.press('Enter'); // on Cancel
+      await expect(dialog).toBeHidden();
+      await expect(settings).toBeFocused();
+      await expect(page.getByTestId('balance-amount')).toBeVisible();
+    }
+  });
+
+  test('arrow keys walk the payment rows (a row speaker counts as its row) and the tabs', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    await page.getByTestId('tab-payments').click();
+    const rows = page.getByTestId('txn-open');
+    await expect(rows.nth(2)).toBeVisible();
+    const count = await rows.count();
+    const at = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="txn-open"]')).indexOf(
+          document.activeElement as Element,
+        ),
+      );
+    await rows.first().focus();
+    for (const [key, row] of [
+      ['ArrowDown', 1],
+      ['ArrowDown', 2],
+      ['ArrowUp', 1],
+      ['End', count - 1],
+      // The list stops at its ends.
+      ['ArrowDown', count - 1],
+      ['Home', 0],
+      ['ArrowUp', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await at(), key).toBe(row);
+    }
+    await page.getByTestId('txn-tile').nth(1).getByRole('button', { name: /speak/i }).focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await at()).toBe(2);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('txn-details-pane').getByTestId('detail-amount')).toHaveText(
+      (await page.getByTestId('txn-amount').nth(2).textContent())!,
+    );
+
+    const tab = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await page.getByTestId('tab-home').focus();
+    const walk: (string | null | undefined)[] = [];
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft']) {
+      await page.keyboard.press(key);
+      walk.push(await tab());
+    }
+    expect(walk).toEqual(['tab-payments', 'tab-qr-code', 'tab-payouts', 'tab-home', 'tab-payouts']);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/payouts$/);
+    await expect(page.getByTestId('tab-payouts')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the calendar: Esc, Close, Save and the typed dates give the focus back to its opener; Tab stays on what shows', async ({
+    page,
+  }) => {
+    await signIn(page, '9811460088');
+    await page.getByTestId('tab-payments').click();
+    await expect(page.getByTestId('txn-tile').first()).toBeVisible();
+    const picker = page.getByRole('dialog', { name: 'Select period' });
+    const stop = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const r = el.getBoundingClientRect();
+        return {
+          id: el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName,
+          inPicker: !!el.closest('[aria-label="Select period"]'),
+          shows: r.width > 0 && getComputedStyle(el).pointerEvents !== 'none',
+        };
+      });
+    /** Tabs to the control `id`, every stop on the way a control one can see in the picker. */
+    const tabTo = async (id: string) => {
+      const seen: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        const at = await stop();
+        seen.push(at.id);
+        expect(at.inPicker && at.shows, seen.join(' → ')).toBe(true);
+        if (at.id === id) return;
+        await page.keyboard.press('Tab');
+      }
+      throw new Error(`no ${id} on the way: ${seen.join(' → ')}`);
+    };
+    const openCalendar = async (opener: ReturnType<typeof page.getByLabel>) => {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const custom = page.getByLabel('Custom Calendar Range...', { exact: true });
+      await expect(custom).toBeVisible();
+      await expect.poll(async () => (await stop()).id).not.toBe('BODY');
+      await custom.focus();
+      await page.keyboard.press('Enter');
+      await expect(picker).toBeVisible();
+      await expect.poll(async () => (await stop()).inPicker).toBe(true);
+    };
+
+    const button = page.getByLabel('Statement period', { exact: true });
+    const chip = page.getByTestId('period-chip');
+    for (const [opener, close] of [
+      [button, 'Escape'],
+      [chip, 'react-native-paper-dates-close'],
+      [button, 'react-native-paper-dates-save'],
+    ] as const) {
+      await openCalendar(opener);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else {
+        await tabTo(close);
+        await page.keyboard.press('Enter');
+      }
+      await expect(picker, close).toBeHidden();
+      await expect(opener, close).toBeFocused();
+    }
+    // Save kept the range the calendar opened with, the last seven days.
+    await expect(chip).not.toContainText('All Dates');
+
+    // Typed in: the fields take the focus, Tab goes from Start to End, Save sets the range.
+    await openCalendar(chip);
+    await tabTo('react-native-paper-dates-toggle-edit');
+    await page.keyboard.press('Enter');
+    const start = picker.getByLabel('Start date', { exact: true });
+    const end = picker.getByLabel('End date', { exact: true });
+    await expect(start).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('01/12/2026');
+    await page.keyboard.press('Tab');
+    await expect(end).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('02/12/2026');
+    await tabTo('react-native-paper-dates-save');
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeHidden();
+    await expect(chip).toContainText('01 Dec - 02 Dec');
+    await expect(chip).toBeFocused();
+  });
+});

@@ -315,3 +315,78 @@ test.describe('home tab', () => {
     }
   });
 });
+
+test('the sign-in flag, the quick actions, the settings alert tile and My QR buttons draw no emoji (boxes without an emoji font)', async ({
+  page,
+}) => {
+  const emojiIn = (where: string) =>
+    page.evaluate(
+      (selector) =>
+        Array.from(document.querySelectorAll(selector))
+          .map((el) => el.textContent ?? '')
+          .filter((text) => /\p{Extended_Pictographic}|\p{Regional_Indicator}/u.test(text)),
+      where,
+    );
+  await page.goto('/');
+  await expect(page.getByTestId('login-phone-input')).toBeVisible();
+  await expect(page.getByTestId('india-flag')).toBeVisible();
+  expect(await emojiIn('[data-testid="india-flag"], [data-testid="india-flag"] ~ *')).toEqual([]);
+  await signIn(page, '9811460088');
+  const tiles = page.getByLabel('Collect Money', { exact: true }).locator('xpath=../..');
+  await expect(tiles).toContainText('Settings');
+  expect(
+    await emojiIn('[aria-label="Collect Money"], [aria-label="Settings"], [aria-label="Invoices"]'),
+  ).toEqual([]);
+  expect(await emojiIn('[data-testid="speak-today-total"]')).toEqual([]);
+  await page.getByLabel('Settings', { exact: true }).click();
+  await expect(page.getByTestId('alert-test-tile')).toBeVisible();
+  expect(await emojiIn('[data-testid="alert-test-tile"]')).toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('tab-qr-code').click();
+  const buttons = ['Share', 'Download', 'Print'].map((name) =>
+    page.getByTestId('my-qr-card').getByRole('button', { name, exact: true }),
+  );
+  for (const b of buttons) await expect(b).toBeVisible();
+  expect(await emojiIn('[data-testid="my-qr-card"] [role="button"]')).toEqual([]);
+});
+
+test('the language names bring their own Noto faces, fetched only when the settings sheet shows them', async ({
+  page,
+}) => {
+  const faces = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .map((name) => /noto-sans-(\w+)-\1-.*\.woff2$/.exec(name)?.[1])
+        .filter(Boolean),
+    );
+  await signIn(page, '9811460088');
+  await expect(page.getByTestId('balance-amount')).toBeVisible();
+  expect(await faces()).toEqual([]);
+  await page.getByLabel('Settings', { exact: true }).click();
+  await expect(page.getByTestId('announcement-language-hi')).toBeVisible();
+  await expect
+    .poll(async () => (await faces()).sort())
+    .toEqual([
+      'bengali',
+      'devanagari',
+      'gujarati',
+      'gurmukhi',
+      'kannada',
+      'malayalam',
+      'oriya',
+      'tamil',
+      'telugu',
+    ]);
+  // Drawn in them: the Hindi name's font stack names the face of its script.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('announcement-language-hi')
+        .locator('div[dir], div')
+        .first()
+        .evaluate(() => document.fonts.check('16px "Lumo Devanagari"', 'हिन्दी')),
+    )
+    .toBe(true);
+});

@@ -87,7 +87,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Prints the standee from My QR and returns the print view's PDF. */
 async function printStandee(page: Page): Promise<Buffer> {
-  await page.getByText('🖨️ Print').click();
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
   const view = page.locator('#lp-print-view');
   await expect(view).toBeVisible();
   await expect.poll(() => printCalls(page)).toBe(1);
@@ -136,7 +136,7 @@ test.describe('My QR papers', () => {
   }) => {
     await openMyQr(page);
     const download = page.waitForEvent('download');
-    await page.getByText('⬇️ Download').click();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('LumoPay_QR_Sharma_General_Store.png');
     const picture = decodePng(readFileSync((await file.path())!));
@@ -320,7 +320,7 @@ test.describe('Demo session papers', () => {
     await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
 
     const download = page.waitForEvent('download');
-    await page.getByText('⬇️ Download').click();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
     const picture = decodePng(readFileSync((await (await download).path())!));
     expect(picture.text).toBe(standee.text);
 
@@ -346,13 +346,13 @@ test('screenshots: the print view and the export sheet with "Export PDF"', async
   test.skip(!SHOTS, 'set SHOTS_DIR to take the screenshots');
   mkdirSync(SHOTS, { recursive: true });
   await openMyQr(page);
-  await page.getByText('🖨️ Print').click();
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
   await expect(page.locator('#lp-print-view')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/papers-print-view.png` });
   await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
   const download = page.waitForEvent('download');
-  await page.getByText('⬇️ Download').click();
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
   await download;
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/papers-my-qr-downloaded.png` });

@@ -36,7 +36,7 @@ test.describe('My QR tab', () => {
     expect(await decodeQr(page.getByTestId('my-qr-code'))).toBe(link);
     await expect(page.getByTestId('my-qr-upi')).toHaveText('sharmastore@okaxis');
 
-    await page.getByText('📤 Share').click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect(page.getByText(COPIED).first()).toBeVisible();
     expect(await clipboard(page)).toBe(`Scan to pay Sharma General Store\n${link}`);
     // "Download" and "Print" make papers in a browser (papers.test.ts).
@@ -50,7 +50,7 @@ test.describe('My QR tab', () => {
       Object.defineProperty(window, 'print', { value: undefined });
     });
     await openMyQr(page);
-    await page.getByText('🖨️ Print').click();
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
     await expect(
       page.getByText('Send QR to your wireless/Bluetooth printer via Share').first(),
     ).toBeVisible();

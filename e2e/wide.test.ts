@@ -54,6 +54,37 @@ test.describe('at 1280×800', () => {
   });
 });
 
+test.describe('the settings dialog at 1280×800', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('nothing is drawn over it: it keeps clear of the tab bar, which lies under its backdrop', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    await page.getByLabel('Settings', { exact: true }).click();
+    const panel = page.getByTestId('settings-sheet').getByTestId('sheet-panel');
+    await expect(page.getByText('Settings & Profile')).toBeVisible();
+    // Once it has risen into place.
+    await expect.poll(async () => (await box(panel)).y).toBeLessThan(100);
+    const dialog = await box(panel);
+    const bar = await box(page.getByTestId('tab-bar'));
+    expect(dialog.y + dialog.height).toBeLessThanOrEqual(bar.y);
+    // Along the dialog's lower strip and across the bar, what lies on top belongs to the sheet.
+    const tops = await page.evaluate(
+      ([y1, y2]) =>
+        [y1, y2].flatMap((y) =>
+          [0.1, 0.3, 0.5, 0.7, 0.9].map((f) => {
+            const el = document.elementFromPoint(window.innerWidth * f, y);
+            return !!el?.closest('[aria-modal="true"]');
+          }),
+        ),
+      [dialog.y + dialog.height - 4, bar.y + bar.height / 2],
+    );
+    expect(tops.every(Boolean), String(tops)).toBe(true);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/1280-settings-over-bar.png` });
+  });
+});
+
 test.describe('Payments at 1280×800: the detail beside the list', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 

@@ -31,6 +31,7 @@ export const palette = {
   red900: '#7F1D1D',
   rose50: '#FFF1F2',
   rose100: '#FFE4E6',
+  rose700: '#BE123C',
   amber50: '#FFFBEB',
   amber100: '#FEF3C7',
   amber200: '#FDE68A',
@@ -50,6 +51,11 @@ export const palette = {
   emerald900: '#064E3B',
   sky100: '#E0F2FE',
   sky400: '#38BDF8',
+  sky700: '#0369A1',
+  // India's flag, drawn on the sign-in field.
+  flagSaffron: '#FF9933',
+  flagGreen: '#138808',
+  flagNavy: '#000080',
   teal300: '#5EEAD4',
   teal600: '#0C8479',
   teal800: '#115E59',
@@ -60,7 +66,9 @@ export const palette = {
   blue800: '#1E40AF',
   blue900: '#1E3A8A',
   indigo100: '#E0E7FF',
+  indigo700: '#4338CA',
   violet100: '#EDE9FE',
+  violet700: '#6D28D9',
 } as const;
 
 export type PaletteColour = (typeof palette)[keyof typeof palette];

@@ -3,7 +3,6 @@ import {
   Animated,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -15,8 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
 import { alpha, palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
-import { WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
+import { TAB_BAR_HEIGHT, WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
 
+import { Backdrop } from './backdrop';
 import { useEscapeKey } from './escape-key';
 
 // The app's one bottom sheet: slides up over a dimmed backdrop, at most 90 % of the screen
@@ -31,6 +31,8 @@ export interface BottomSheetProps {
   children: ReactNode;
   /** Backdrop tap and back close the sheet (true by default). */
   dismissable?: boolean;
+  /** Once the sheet has gone from the screen (in the browser; phones do not tell). */
+  onClosed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -39,6 +41,11 @@ const useNativeDriver = Platform.OS !== 'web';
 const DIALOG_WIDTH = 560;
 /** How far a dialog rises as it fades in. */
 const DIALOG_RISE = 24;
+/**
+ * A dialog's room above and below: clear of the shell's bottom bar, so the bar's icons are
+ * never cut by (and never read as lying over) the dialog's lower edge.
+ */
+const DIALOG_MARGIN = TAB_BAR_HEIGHT + space[4];
 
 export function BottomSheet({
   visible,
@@ -46,6 +53,7 @@ export function BottomSheet({
   label,
   children,
   dismissable = true,
+  onClosed,
   style,
   testID,
 }: BottomSheetProps) {
@@ -83,23 +91,25 @@ export function BottomSheet({
       animationType="fade"
       onRequestClose={close}
       onShow={() => setShown(true)}
-      onDismiss={() => setShown(false)}
+      onDismiss={() => {
+        setShown(false);
+        onClosed?.();
+      }}
       aria-label={label}
       statusBarTranslucent
       navigationBarTranslucent
     >
       <View style={[styles.root, wide && styles.rootWide]} testID={testID}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close sheet"
-        />
+        <Backdrop onPress={close} style={styles.backdrop} />
         <Animated.View
+          testID="sheet-panel"
           style={[
             styles.sheet,
             { maxHeight: height * 0.9, paddingBottom: insets.bottom },
-            wide && styles.dialog,
+            wide && [
+              styles.dialog,
+              { maxHeight: Math.min(height * 0.9, height - 2 * DIALOG_MARGIN) },
+            ],
             { transform: [{ translateY: offset }] },
             style,
           ]}
@@ -114,7 +124,12 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  rootWide: { justifyContent: 'center', alignItems: 'center', padding: space[6] },
+  rootWide: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: space[6],
+    paddingVertical: DIALOG_MARGIN,
+  },
   dialog: {
     width: '100%',
     maxWidth: DIALOG_WIDTH,

@@ -12,6 +12,7 @@ import { filterMobileInput } from '@/shared/utils/mobile-input';
 import { LumoLogoStacked } from '@/shared/widgets/lumo-logo';
 import { showMessage } from '@/shared/widgets/message-host';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
+import { IndiaFlag } from '@/shared/widgets/india-flag';
 
 // First screen of a signed-out merchant: the mobile number, then "Get OTP".
 
@@ -46,7 +47,7 @@ function MobileNumberField({
         ]}
       >
         <View style={styles.flagBox}>
-          <Text style={styles.flag}>🇮🇳</Text>
+          <IndiaFlag width={26} />
         </View>
         {floating && <Text style={styles.prefix}>{'+91  '}</Text>}
         <TextInput
@@ -182,7 +183,6 @@ const styles = StyleSheet.create({
     backgroundColor: INPUT_STYLE.fill,
   },
   flagBox: { paddingLeft: space[3.5], paddingRight: space[2.5], justifyContent: 'center' },
-  flag: { fontSize: fontSize.display },
   prefix: { color: palette.slate800, fontSize: fontSize.large, ...jakarta('600') },
   input: {
     flex: 1,

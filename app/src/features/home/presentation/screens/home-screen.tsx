@@ -37,7 +37,7 @@ import { CounterEntries } from '@/features/check-payment/presentation/screens/co
 
 import { BalanceCard, balanceError, balanceShimmer } from './balance-card';
 import { PeriodPill, type HomePeriod } from './period-pill';
-import { Act } from './quick-action';
+import { Act, type ActIcon } from './quick-action';
 import { RecentTxnCard, recentShimmers } from './recent-txn-card';
 import { TodayTotalButton } from './today-total-button';
 import { MerchantBannerCarousel as BannerCarousel } from './banner-carousel';
@@ -57,21 +57,71 @@ const GRID_COLUMNS = 4;
 const CELL_ASPECT = 0.84;
 
 interface QuickAction {
-  emoji: string;
+  icon: ActIcon;
   label: string;
   tint: string;
+  ink: string;
   action: 'qr' | 'transactions' | 'invoices' | 'payouts' | 'lastAlert' | 'settings';
 }
 
+// Icons of the app's own icon font, not emoji: a computer without an emoji font drew empty boxes.
 const QUICK_ACTIONS: readonly QuickAction[] = [
-  { emoji: '💰', label: 'Collect\nMoney', tint: palette.amber100, action: 'qr' },
-  { emoji: '📲', label: 'My QR\nCode', tint: palette.sky100, action: 'qr' },
-  { emoji: '📋', label: 'Transactions', tint: palette.violet100, action: 'transactions' },
-  { emoji: '📊', label: 'Reports &\nStatements', tint: palette.green100, action: 'transactions' },
-  { emoji: '🧾', label: 'Invoices', tint: palette.rose100, action: 'invoices' },
-  { emoji: '🏦', label: 'Settlements', tint: palette.indigo100, action: 'payouts' },
-  { emoji: '🔊', label: 'Last Alert\nTap to Speak', tint: palette.emerald100, action: 'lastAlert' },
-  { emoji: '⚙️', label: 'Settings', tint: palette.slate100, action: 'settings' },
+  {
+    icon: 'cash-multiple',
+    label: 'Collect\nMoney',
+    tint: palette.amber100,
+    ink: palette.amber800,
+    action: 'qr',
+  },
+  {
+    icon: 'qrcode-scan',
+    label: 'My QR\nCode',
+    tint: palette.sky100,
+    ink: palette.sky700,
+    action: 'qr',
+  },
+  {
+    icon: 'clipboard-text-outline',
+    label: 'Transactions',
+    tint: palette.violet100,
+    ink: palette.violet700,
+    action: 'transactions',
+  },
+  {
+    icon: 'chart-bar',
+    label: 'Reports &\nStatements',
+    tint: palette.green100,
+    ink: palette.green800,
+    action: 'transactions',
+  },
+  {
+    icon: 'receipt-text-outline',
+    label: 'Invoices',
+    tint: palette.rose100,
+    ink: palette.rose700,
+    action: 'invoices',
+  },
+  {
+    icon: 'bank',
+    label: 'Settlements',
+    tint: palette.indigo100,
+    ink: palette.indigo700,
+    action: 'payouts',
+  },
+  {
+    icon: 'volume-high',
+    label: 'Last Alert\nTap to Speak',
+    tint: palette.emerald100,
+    ink: palette.emerald800,
+    action: 'lastAlert',
+  },
+  {
+    icon: 'cog',
+    label: 'Settings',
+    tint: palette.slate100,
+    ink: palette.slate700,
+    action: 'settings',
+  },
 ];
 
 /** Repeats the last announcement, else the first success of the figures shown when tapped. */
@@ -250,9 +300,10 @@ const QuickActionGrid = memo(function QuickActionGrid({
             {row.map((a) => (
               <Act
                 key={a.label}
-                emoji={a.emoji}
+                icon={a.icon}
                 label={a.label}
                 tint={a.tint}
+                ink={a.ink}
                 onPress={() => onAction(a.action)}
                 style={styles.cell}
               />

@@ -18,7 +18,13 @@ import { Routes, routerProvider, type AppRouter } from '@/core/navigation/app-ro
 import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
-import { NARROW_COLUMN, WIDE_COLUMN, WIDE_MIN_WIDTH } from '@/shared/hooks/use-wide-screen';
+import {
+  NARROW_COLUMN,
+  TAB_BAR_HEIGHT,
+  WIDE_COLUMN,
+  WIDE_MIN_WIDTH,
+} from '@/shared/hooks/use-wide-screen';
+import { ARROW_STOP, arrowKeyProps } from '@/shared/widgets/arrow-key-group';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
 import { WideColumn } from '@/shared/widgets/wide-column';
@@ -28,8 +34,10 @@ import { CounterTools } from '@/features/day-close/presentation/screens/counter-
 // button. It also owns the background work of a signed-in merchant: the live payment monitor
 // runs from its first frame until it goes away.
 
-const BAR_HEIGHT = 64;
+const BAR_HEIGHT = TAB_BAR_HEIGHT;
 const UNSELECTED = palette.slate400;
+/** Left and right walk the four tabs, round from Payouts to Home; Enter opens one. */
+const TAB_KEYS = arrowKeyProps({ axis: 'horizontal', marked: true });
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -133,6 +141,7 @@ function _N({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
+      {...ARROW_STOP}
       onPress={onTap}
       style={styles.cell}
     >
@@ -239,6 +248,7 @@ const _TabBar = memo(function TabBar({
   return (
     <View
       testID="tab-bar"
+      {...TAB_KEYS}
       style={[
         styles.bar,
         // On a wide screen the five cells keep a phone's spacing, in the middle.

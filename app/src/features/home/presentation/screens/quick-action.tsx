@@ -1,21 +1,28 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 
-// One tile of the home tab's quick actions: an emoji on a tinted square above a short label.
+// One tile of the home tab's quick actions: an icon on a tinted square above a short label.
+
+export type ActIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function Act({
-  emoji,
+  icon,
   label,
   tint,
+  ink,
   onPress,
   style,
 }: {
-  emoji: string;
+  icon: ActIcon;
   label: string;
   tint: string;
+  /** The icon's colour, dark enough on its tint. */
+  ink: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -27,7 +34,7 @@ export function Act({
       accessibilityLabel={label.replace('\n', ' ')}
     >
       <View style={[styles.actIcon, { backgroundColor: tint }]}>
-        <Text style={styles.actEmoji}>{emoji}</Text>
+        <MaterialCommunityIcons name={icon} size={24} color={ink} aria-hidden />
       </View>
       <Text style={styles.actLabel} numberOfLines={2}>
         {label}
@@ -51,7 +58,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actEmoji: { fontSize: fontSize.headline },
   actLabel: {
     ...jakarta('600'),
     fontSize: fontSize.caption,

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -104,7 +105,12 @@ export function SettingsBody({
         <View style={styles.profileCard}>
           <View style={styles.profileTop}>
             <View style={styles.profileIcon}>
-              <Text style={styles.profileEmoji}>🏢</Text>
+              <MaterialCommunityIcons
+                name="office-building"
+                size={22}
+                color={palette.red700}
+                aria-hidden
+              />
             </View>
             <View style={styles.profileNames}>
               <Text style={styles.profileName}>
@@ -130,7 +136,12 @@ export function SettingsBody({
           accessibilityRole="button"
           testID="alert-test-tile"
         >
-          <Text style={styles.alertEmoji}>🔊</Text>
+          <MaterialCommunityIcons
+            name="volume-high"
+            size={26}
+            color={palette.successGreen}
+            aria-hidden
+          />
           <View style={styles.alertTexts}>
             <Text style={styles.alertTitle}>Soundbox Payment Alerts</Text>
             <Text style={styles.alertLine}>
@@ -196,7 +207,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileEmoji: { fontSize: fontSize.display },
   profileNames: { flex: 1, marginHorizontal: space[2.5] },
   profileName: { ...jakarta('800'), fontSize: fontSize.title, color: palette.slate900 },
   profileSub: {
@@ -234,7 +244,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.green200,
   },
-  alertEmoji: { fontSize: fontSize.hero },
   alertTexts: { flex: 1, marginHorizontal: space[2.5] },
   alertTitle: { ...jakarta('800'), fontSize: fontSize.base, color: palette.green900 },
   alertLine: {

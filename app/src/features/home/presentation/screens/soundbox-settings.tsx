@@ -20,6 +20,7 @@ import { showMessage } from '@/shared/widgets/message-host';
 
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 
+import { useScriptFonts } from './script-fonts';
 import { useVoiceAvailability } from './use-voice-availability';
 
 // The soundbox's own settings in the settings sheet: the language payments are announced in
@@ -30,6 +31,10 @@ import { useVoiceAvailability } from './use-voice-availability';
 
 export function AnnouncementLanguageRow() {
   const container = useContainer();
+  const scripts = useScriptFonts();
+  // The app's own face first (the Latin letters), then the scripts' faces.
+  const nameFont = (selected: boolean) =>
+    scripts && { fontFamily: `${jakarta(selected ? '800' : '600').fontFamily}, ${scripts}` };
   const mounted = useMountedRef();
   const active = useHolderState(announcementLanguageProvider);
   const voices = useVoiceAvailability(ANNOUNCEMENT_LANGUAGES);
@@ -93,7 +98,10 @@ export function AnnouncementLanguageRow() {
                 selected ? styles.choiceOn : styles.choiceOff,
               ]}
             >
-              <Text style={[styles.choiceName, selected && styles.choiceNameOn]} numberOfLines={1}>
+              <Text
+                style={[styles.choiceName, selected && styles.choiceNameOn, nameFont(selected)]}
+                numberOfLines={1}
+              >
                 {language.nativeLabel ?? language.label}
               </Text>
               <Text style={[styles.choiceSecond, selected && styles.choiceSecondOn]}>

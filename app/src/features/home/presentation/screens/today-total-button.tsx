@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardToday } from '@/core/data/dashboard';
@@ -42,7 +43,12 @@ export function TodayTotalButton({ today }: { today: DashboardToday | undefined 
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <Text style={styles.emoji}>📢</Text>
+        <MaterialCommunityIcons
+          name="bullhorn"
+          size={20}
+          color={palette.successGreen}
+          aria-hidden
+        />
       </View>
       <Text style={styles.label}>{TODAY_TOTAL_LABEL}</Text>
       <Text style={styles.hint}>Tap to Speak</Text>
@@ -70,7 +76,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: fontSize.large },
   label: {
     ...jakarta('700'),
     flex: 1,

@@ -34,28 +34,31 @@ describe('qrShares', () => {
     expect(link).toBe('upi://pay?pa=tea@ybl&pn=Tea%20%26%20Snacks&cu=INR&mode=01');
     expect(shares).toEqual([
       {
-        label: '📤 Share',
+        label: 'Share',
+        icon: 'share-variant',
         text: `Scan to pay Tea & Snacks\n${link}`,
         subject: 'LumoPay QR',
         highlighted: false,
       },
       {
-        label: '⬇️ Download',
+        label: 'Download',
+        icon: 'download',
         text: `LumoPay Business QR Code:\nMerchant: Tea & Snacks\nUPI: tea@ybl\nLink: ${link}`,
         subject: 'Download LumoPay QR',
         highlighted: false,
         paper: 'picture',
       },
       {
-        label: '🖨️ Print',
+        label: 'Print',
+        icon: 'printer',
         text: `LumoPay Business Printable QR:\nMerchant: Tea & Snacks\nUPI ID: tea@ybl\nLink: ${link}`,
         subject: 'Print LumoPay QR',
         highlighted: true,
         paper: 'standee',
       },
     ]);
-    // The variation selector follows the symbol on two labels only.
-    expect(shares.map((s) => s.label.includes('\uFE0F'))).toEqual([false, true, true]);
+    // Plain words: the icons are drawn beside them, not emoji (boxes without an emoji font).
+    for (const s of shares) expect(s.label).toMatch(/^[A-Za-z]+$/);
   });
 });
 
@@ -128,13 +131,13 @@ describe('QrScreen', () => {
     expect(screen.getByTestId('my-qr-upi').props.children).toBe('typed@ybl');
 
     await act(async () => {
-      fireEvent.press(screen.getByText('🖨️ Print'));
+      fireEvent.press(screen.getByText('Print'));
     });
     await expectMessage('Send QR to your wireless/Bluetooth printer via Share');
     act(() => hideMessage());
     await expectMessage(COPIED_MESSAGE);
     await act(async () => {
-      fireEvent.press(screen.getByText('📤 Share'));
+      fireEvent.press(screen.getByText('Share'));
     });
     expect(container.platform.share.shared).toEqual([
       {
@@ -240,14 +243,14 @@ describe('QrScreen', () => {
     const docs = container.platform.documents;
     await cardOf(container, 'Tea & <Snacks>');
     await act(async () => {
-      fireEvent.press(screen.getByText('🖨️ Print'));
+      fireEvent.press(screen.getByText('Print'));
     });
     await waitFor(() => expect(docs.printed).toHaveLength(1));
     expect(docs.printed[0].size).toBe('A5');
     expect(docs.printed[0].html).toContain('<div class="shop">Tea &amp; &lt;Snacks&gt;</div>');
 
     await act(async () => {
-      fireEvent.press(screen.getByText('⬇️ Download'));
+      fireEvent.press(screen.getByText('Download'));
     });
     await expectMessage('QR image saved to Photos.');
     expect(docs.pictures).toEqual([
@@ -260,7 +263,7 @@ describe('QrScreen', () => {
     act(() => hideMessage());
     docs.pictureOutcome = 'denied';
     await act(async () => {
-      fireEvent.press(screen.getByText('⬇️ Download'));
+      fireEvent.press(screen.getByText('Download'));
     });
     await expectMessage(PICTURE_DENIED);
     expect(docs.pictures).toHaveLength(1);
@@ -273,11 +276,11 @@ describe('QrScreen', () => {
     capture.mockRejectedValueOnce(new Error('no picture'));
     await cardOf(container, 'Corner Shop');
     await act(async () => {
-      fireEvent.press(screen.getByText('🖨️ Print'));
+      fireEvent.press(screen.getByText('Print'));
     });
     await expectMessage(PRINT_HINT);
     await act(async () => {
-      fireEvent.press(screen.getByText('⬇️ Download'));
+      fireEvent.press(screen.getByText('Download'));
     });
     await waitFor(() => expect(container.platform.share.shared).toHaveLength(2));
     expect(container.platform.share.shared.map((s) => s.title)).toEqual([

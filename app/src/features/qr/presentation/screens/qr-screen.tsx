@@ -47,11 +47,13 @@ export const REFRESHED_MESSAGE = 'Refreshed merchant profile & QR';
 /** `_QBtn`: one of the card's share buttons. */
 function _QBtn({
   label,
+  icon,
   highlighted,
   color,
   onPress,
 }: {
   label: string;
+  icon: QrShare['icon'];
   highlighted: boolean;
   color: string;
   onPress: () => void;
@@ -69,6 +71,12 @@ function _QBtn({
         pressed && styles.pressed,
       ]}
     >
+      <MaterialCommunityIcons
+        name={icon}
+        size={16}
+        color={highlighted ? palette.white : palette.slate800}
+        aria-hidden
+      />
       <Text
         style={[styles.qbtnText, { color: highlighted ? palette.white : palette.slate800 }]}
         numberOfLines={1}
@@ -194,6 +202,7 @@ export function QrScreen() {
             <_QBtn
               key={s.label}
               label={s.label}
+              icon={s.icon}
               highlighted={s.highlighted}
               color={preset.primary}
               onPress={() => void share(s, { businessName: shopName, upiId: upi, link })}
@@ -318,6 +327,8 @@ const styles = StyleSheet.create({
   qbtnRow: { flexDirection: 'row', gap: space[2], alignSelf: 'stretch' },
   qbtn: {
     flex: 1,
+    flexDirection: 'row',
+    gap: space[1],
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,

@@ -33,6 +33,8 @@ export function shopNameOf(profile: MerchantProfile, session: MerchantSession | 
 
 export interface QrShare {
   label: string;
+  /** Drawn before the label: an icon of the app's icon font (emoji are boxes without an emoji font). */
+  icon: 'share-variant' | 'download' | 'printer';
   text: string;
   subject: string;
   highlighted: boolean;
@@ -59,20 +61,23 @@ export function qrShares(businessName: string, upiId: string): { link: string; s
     link,
     shares: [
       {
-        label: '📤 Share',
+        label: 'Share',
+        icon: 'share-variant',
         text: `Scan to pay ${businessName}\n${link}`,
         subject: 'LumoPay QR',
         highlighted: false,
       },
       {
-        label: '⬇\uFE0F Download',
+        label: 'Download',
+        icon: 'download',
         text: `LumoPay Business QR Code:\nMerchant: ${businessName}\nUPI: ${upiId}\nLink: ${link}`,
         subject: 'Download LumoPay QR',
         highlighted: false,
         paper: 'picture',
       },
       {
-        label: '🖨\uFE0F Print',
+        label: 'Print',
+        icon: 'printer',
         text: `LumoPay Business Printable QR:\nMerchant: ${businessName}\nUPI ID: ${upiId}\nLink: ${link}`,
         subject: 'Print LumoPay QR',
         highlighted: true,

@@ -68,13 +68,16 @@ export interface DateFilterSheetProps {
   options: readonly PeriodOption[] | null;
   onPick: (option: PeriodOption) => void;
   onClose: () => void;
+  /** Once the sheet has gone from the screen (in the browser). */
+  onClosed?: () => void;
 }
 
-export function DateFilterSheet({ options, onPick, onClose }: DateFilterSheetProps) {
+export function DateFilterSheet({ options, onPick, onClose, onClosed }: DateFilterSheetProps) {
   return (
     <BottomSheet
       visible={options !== null}
       onDismiss={onClose}
+      onClosed={onClosed}
       label="Select Statement Period"
       testID="period-sheet"
     >

@@ -1,13 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
-import {
-  Modal,
-  Platform,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import {
   DatePickerModalContent,
@@ -20,6 +13,10 @@ import type { DateRange } from '@/core/data/transactions';
 import { palette } from '@/core/theme/palette';
 import { radius } from '@/core/theme/tokens';
 
+import { Backdrop } from '@/shared/widgets/backdrop';
+import { useEscapeKey } from '@/shared/widgets/escape-key';
+
+import { useCalendarKeys } from './calendar-keys';
 import { useInputNames } from './input-names';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, pickedRange } from './txn-dates';
 import { toDeviceDay } from '@/core/backend-time';
@@ -101,9 +98,11 @@ export interface RangePickerProps {
   initial: DateRange | null;
   onConfirm: (range: DateRange) => void;
   onCancel: () => void;
+  /** Once the picker has gone from the screen, after either. */
+  onClosed?: () => void;
 }
 
-export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) {
+export function RangePicker({ initial, onConfirm, onCancel, onClosed }: RangePickerProps) {
   const { width } = useWindowDimensions();
   // The merchant's picks so far, for the opening they were made in.
   const [edit, setEdit] = useState<{ base: DateRange | null; start?: Date; end?: Date } | null>(
@@ -112,7 +111,7 @@ export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) 
   const picked =
     edit && edit.base === initial ? edit : { start: initial?.start, end: initial?.end };
   // The picker works in the device's days; the range in force is in the backend's.
-  const shown = useMemo(
+  const shownRange = useMemo(
     () => (initial ? { start: toDeviceDay(initial.start), end: toDeviceDay(initial.end) } : null),
     [initial],
   );
@@ -121,27 +120,35 @@ export function RangePicker({ initial, onConfirm, onCancel }: RangePickerProps) 
   const complete = picked.start !== undefined && picked.end !== undefined;
   const content = useRef<View>(null);
   useInputNames(content, FIELD_NAMES, initial !== null);
+  useCalendarKeys(content, initial !== null);
+  // The browser's modal takes Esc only once it counts as shown; until then it is taken here, so
+  // Esc closes the calendar from the moment it shows.
+  const [shown, setShown] = useState(false);
+  useEscapeKey(initial !== null && !shown, onCancel);
   return (
     <Modal
       visible={initial !== null}
       transparent
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onCancel}
+      onShow={() => setShown(true)}
+      onDismiss={() => {
+        setShown(false);
+        onClosed?.();
+      }}
       aria-label={TITLE}
       supportedOrientations={[...ORIENTATIONS]}
       statusBarTranslucent
     >
       <PaperProvider theme={PICKER_THEME} settings={PICKER_SETTINGS}>
-        <TouchableWithoutFeedback onPress={onCancel}>
-          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        </TouchableWithoutFeedback>
+        <Backdrop onPress={onCancel} style={[StyleSheet.absoluteFill, styles.backdrop]} />
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
           <View ref={content} style={[styles.content, width > DIALOG_FROM_WIDTH && styles.dialog]}>
             <DatePickerModalContent
               locale={LOCALE}
               mode="range"
-              startDate={shown?.start}
-              endDate={shown?.end}
+              startDate={shownRange?.start}
+              endDate={shownRange?.end}
               validRange={{ startDate: PICKER_FIRST_DAY, endDate: PICKER_LAST_DAY }}
               startYear={PICKER_FIRST_DAY.getFullYear()}
               endYear={PICKER_LAST_DAY.getFullYear()}

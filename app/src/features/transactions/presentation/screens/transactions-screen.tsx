@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -31,7 +32,9 @@ import { formatMoney } from '@/core/utils/format';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { useWideScreen } from '@/shared/hooks/use-wide-screen';
+import { arrowKeyProps } from '@/shared/widgets/arrow-key-group';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
+import { focusedControl, giveFocusBack, type FocusMark } from '@/shared/widgets/focus-return';
 import { showMessage } from '@/shared/widgets/message-host';
 import { Shimmer } from '@/shared/widgets/shimmer';
 import { useEscapeKey } from '@/shared/widgets/escape-key';
@@ -251,17 +254,30 @@ export function TransactionsScreen() {
     }, SEARCH_DEBOUNCE_MS);
   };
 
-  const _showDateFilterSheet = () =>
+  // The control that opened the period sheet gets the focus back when the calendar it led to
+  // closes (the sheet gives it back by itself otherwise).
+  const periodOpener = useRef<FocusMark>(null);
+  const _showDateFilterSheet = () => {
+    periodOpener.current = focusedControl();
     setOverlay({
       kind: 'period',
       options: statementPeriods(backendTime(), notifier.state.dateRange),
     });
+  };
 
+  // In the browser the calendar opens once the sheet has gone: two open modals pull the
+  // keyboard's focus from each other while the sheet fades out.
+  const pendingPicker = useRef<DateRange | null>(null);
   const pickPeriod = (option: PeriodOption) => {
     close();
-    if (option.choice.kind === 'custom')
-      setOverlay({ kind: 'picker', initial: option.choice.initial });
-    else notifier.setDateRange(option.choice.range);
+    if (option.choice.kind !== 'custom') notifier.setDateRange(option.choice.range);
+    else if (Platform.OS === 'web') pendingPicker.current = option.choice.initial;
+    else setOverlay({ kind: 'picker', initial: option.choice.initial });
+  };
+  const onPeriodSheetClosed = () => {
+    const initial = pendingPicker.current;
+    pendingPicker.current = null;
+    if (initial) setOverlay({ kind: 'picker', initial });
   };
 
   const _showStatementExportSheet = () => {
@@ -485,10 +501,12 @@ export function TransactionsScreen() {
         options={overlay.kind === 'period' ? overlay.options : null}
         onPick={pickPeriod}
         onClose={close}
+        onClosed={onPeriodSheetClosed}
       />
       <RangePicker
         initial={overlay.kind === 'picker' ? overlay.initial : null}
         onCancel={close}
+        onClosed={() => giveFocusBack(periodOpener.current)}
         onConfirm={(range) => {
           close();
           notifier.setDateRange(range);
@@ -595,34 +613,39 @@ function TxnList({
     );
 
   return (
-    <RefreshableList
-      ref={listRef}
-      testID="txn-list"
-      data={rows}
-      getItem={rowAt}
-      getItemCount={rowCount}
-      keyExtractor={txnKey}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      ListFooterComponent={footer}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={12}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      contentContainerStyle={styles.listContent}
-      onRefresh={onRefresh}
-      colour={primary}
-    />
+    // Up and down walk the rows on a computer, a row's own buttons counting as that row.
+    <View style={styles.listFrame} {...ROW_KEYS}>
+      <RefreshableList
+        ref={listRef}
+        testID="txn-list"
+        data={rows}
+        getItem={rowAt}
+        getItemCount={rowCount}
+        keyExtractor={txnKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={12}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+        onRefresh={onRefresh}
+        colour={primary}
+      />
+    </View>
   );
 }
 
+const ROW_KEYS = arrowKeyProps({ wrap: false, marked: true });
 const HEADER_BUTTON = 32;
 const CLEAR = 22;
 const CHIP = 32;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  listFrame: { flex: 1 },
   // The root paints the status-bar strip above the screen, so the top inset is taken already.
   header: {
     paddingTop: space[2.5],

@@ -9,6 +9,7 @@ import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
+import { ARROW_STOP } from '@/shared/widgets/arrow-key-group';
 import { isSpeakablePayment, speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 
 import { dfmt } from './txn-dates';
@@ -82,6 +83,7 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
       <Pressable
         ref={openRef}
         testID="txn-open"
+        {...ARROW_STOP}
         accessibilityRole="button"
         accessibilityLabel={`${txn.customerName}, ${txn.orderId}, ${success ? '+' : ''}${money}${pending ? ', Pending' : ''}`}
         {...current}
