@@ -44,7 +44,14 @@ export function PrintedQrCheck({ shop, color }: { shop: ShopPayee; color: string
   };
 
   const texts = reading ? verdictTexts(judgePrintedQr(reading, shop), shop) : null;
-  const tone = texts?.ok ? palette.successGreen : palette.failureRed;
+  const look =
+    texts === null
+      ? null
+      : texts.ok === true
+        ? { mark: '✓', tone: palette.successGreen, fill: palette.green50 }
+        : texts.ok === false
+          ? { mark: '✗', tone: palette.failureRed, fill: palette.red50 }
+          : { mark: '?', tone: palette.warningAmber, fill: palette.amber50 };
   return (
     <View style={styles.root} testID="my-qr-check">
       <Pressable
@@ -62,28 +69,22 @@ export function PrintedQrCheck({ shop, color }: { shop: ShopPayee; color: string
         )}
         <Text style={[styles.buttonText, { color }]}>{CHECK_PRINTED_QR_LABEL}</Text>
       </Pressable>
-      {texts === null ? (
+      {texts === null || look === null ? (
         <Text style={styles.hint}>
-          Take a picture of the QR on your counter to see that it pays this shop.
+          Take a picture of the QR on your counter to see that it pays you.
         </Text>
       ) : (
         <View
           testID="my-qr-check-result"
           accessibilityLiveRegion="polite"
           aria-live="polite"
-          style={[
-            styles.result,
-            {
-              borderColor: tone,
-              backgroundColor: texts.ok ? palette.green50 : palette.red50,
-            },
-          ]}
+          style={[styles.result, { borderColor: look.tone, backgroundColor: look.fill }]}
         >
-          <Text style={[styles.mark, { color: tone }]} aria-hidden>
-            {texts.ok ? '✓' : '✗'}
+          <Text style={[styles.mark, { color: look.tone }]} aria-hidden>
+            {look.mark}
           </Text>
           <View style={styles.resultTexts}>
-            <Text style={[styles.title, { color: tone }]} testID="my-qr-check-title">
+            <Text style={[styles.title, { color: look.tone }]} testID="my-qr-check-title">
               {texts.title}
             </Text>
             {texts.detail !== '' ? <Text style={styles.detail}>{texts.detail}</Text> : null}

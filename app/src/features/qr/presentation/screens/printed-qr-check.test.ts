@@ -18,7 +18,7 @@ const link = (pa: string, pn = 'Sharma%20General%20Store') =>
 const text = (t: string): PictureReading => ({ kind: 'text', text: t });
 
 describe('judgePrintedQr', () => {
-  it.each<[string, PictureReading, ShopPayee, boolean, string, RegExp | string]>([
+  it.each<[string, PictureReading, ShopPayee, boolean | null, string, RegExp | string]>([
     [
       'the registered ID',
       text(link('sharmastore@okaxis')),
@@ -139,12 +139,12 @@ describe('judgePrintedQr', () => {
       NOT_PAYMENT_QR,
       `It reads: %% ${'x'.repeat(77)}…`,
     ],
-    ['no QR in the picture', { kind: 'no-qr' }, SHARMA, false, NO_QR_FOUND, /again/],
+    ['no QR in the picture', { kind: 'no-qr' }, SHARMA, null, NO_QR_FOUND, /again/],
     [
       'a file that is no picture',
       { kind: 'unreadable' },
       SHARMA,
-      false,
+      null,
       'This file is not a picture that can be read',
       '',
     ],

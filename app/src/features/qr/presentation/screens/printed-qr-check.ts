@@ -44,7 +44,8 @@ export function judgePrintedQr(reading: PictureReading, shop: ShopPayee): Printe
 }
 
 export interface VerdictTexts {
-  ok: boolean;
+  /** Whether the QR pays this shop; null when the picture could not tell. */
+  ok: boolean | null;
   title: string;
   detail: string;
 }
@@ -87,11 +88,11 @@ export function verdictTexts(verdict: PrintedQrVerdict, shop: ShopPayee): Verdic
     }
     case 'no-qr':
       return {
-        ok: false,
+        ok: null,
         title: NO_QR_FOUND,
         detail: 'Take the picture again with the whole QR in it, straight on and in focus.',
       };
     case 'unreadable':
-      return { ok: false, title: 'This file is not a picture that can be read', detail: '' };
+      return { ok: null, title: 'This file is not a picture that can be read', detail: '' };
   }
 }
