@@ -439,8 +439,8 @@ export class FakeDocumentService implements DocumentService {
 export class FakeQrPictureReader implements QrPictureReader {
   available = true;
   picks = 0;
-  /** The next picture taken; null is a cancelled camera. */
-  nextPicture: Blob | null = new Blob(['picture']);
+  /** The next picture taken; null is a cancelled camera. Made when first asked for. */
+  nextPicture: Blob | null | undefined = undefined;
   /** What the picture's QR reads: its text, null for none, or an error for a file that is no image. */
   reading: string | null | Error = null;
   readonly read: Blob[] = [];
@@ -449,6 +449,7 @@ export class FakeQrPictureReader implements QrPictureReader {
   }
   async pickPicture() {
     this.picks += 1;
+    if (this.nextPicture === undefined) this.nextPicture = new Blob(['picture']);
     return this.nextPicture;
   }
   async readQr(picture: Blob) {
