@@ -10,6 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import jsqr from 'jsqr';
@@ -187,6 +188,14 @@ function pictureWithoutQr(): Buffer {
   return PNG.sync.write(png);
 }
 
+/** What axe finds wrong with the check and its verdict, as they are drawn now. */
+async function checkFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="my-qr-check"]')
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 80)).join(', ')}`);
+}
+
 /** Hands `picture` to "Check my printed QR" and waits for the verdict's title. */
 async function checkPicture(page: Page, picture: Buffer, name = 'counter.png') {
   const title = page.getByTestId('my-qr-check-title');
@@ -237,6 +246,7 @@ for (const size of [
       await expect(page.getByTestId('my-qr-check-result')).toContainText('Your registered UPI ID.');
       expect(readerScripts).toHaveLength(1);
       await shotOf(page, `qr-check-pays-${size.name}`);
+      expect(await checkFindings(page)).toEqual([]);
 
       // A sticker swapped overnight.
       const swapped = await QRCode.toBuffer(
@@ -249,6 +259,7 @@ for (const size of [
       );
       await expect(page.getByTestId('my-qr-check-result')).toContainText('✗');
       await shotOf(page, `qr-check-other-${size.name}`);
+      expect(await checkFindings(page)).toEqual([]);
 
       const web = await checkPicture(
         page,
@@ -257,11 +268,13 @@ for (const size of [
       await expect(web).toHaveText('This is not a payment QR');
       await expect(page.getByText('It reads: https://example.com/menu')).toBeVisible();
       await shotOf(page, `qr-check-not-payment-${size.name}`);
+      expect(await checkFindings(page)).toEqual([]);
 
       const bare = await checkPicture(page, pictureWithoutQr());
       await expect(bare).toHaveText('No QR found in this picture');
       await expect(page.getByTestId('my-qr-check-result')).toContainText('?');
       await shotOf(page, `qr-check-none-${size.name}`);
+      expect(await checkFindings(page)).toEqual([]);
 
       const notAPicture = await checkPicture(page, Buffer.from('not a picture'), 'notes.png');
       await expect(notAPicture).toHaveText('This file is not a picture that can be read');

@@ -44,14 +44,15 @@ export function PrintedQrCheck({ shop, color }: { shop: ShopPayee; color: string
   };
 
   const texts = reading ? verdictTexts(judgePrintedQr(reading, shop), shop) : null;
+  // The border and mark carry the verdict's colour; its words a darker one that reads on the fill.
   const look =
     texts === null
       ? null
       : texts.ok === true
-        ? { mark: '✓', tone: palette.successGreen, fill: palette.green50 }
+        ? { mark: '✓', tone: palette.successGreen, ink: palette.green800, fill: palette.green50 }
         : texts.ok === false
-          ? { mark: '✗', tone: palette.failureRed, fill: palette.red50 }
-          : { mark: '?', tone: palette.warningAmber, fill: palette.amber50 };
+          ? { mark: '✗', tone: palette.failureRed, ink: palette.red700, fill: palette.red50 }
+          : { mark: '?', tone: palette.warningAmber, ink: palette.amber800, fill: palette.amber50 };
   return (
     <View style={styles.root} testID="my-qr-check">
       <Pressable
@@ -84,7 +85,7 @@ export function PrintedQrCheck({ shop, color }: { shop: ShopPayee; color: string
             {look.mark}
           </Text>
           <View style={styles.resultTexts}>
-            <Text style={[styles.title, { color: look.tone }]} testID="my-qr-check-title">
+            <Text style={[styles.title, { color: look.ink }]} testID="my-qr-check-title">
               {texts.title}
             </Text>
             {texts.detail !== '' ? <Text style={styles.detail}>{texts.detail}</Text> : null}
