@@ -23,16 +23,21 @@ export type PrintedQrVerdict =
   | { kind: 'no-qr' }
   | { kind: 'unreadable' };
 
+/** The typed-in UPI ID when My QR pays into it rather than the registered one. */
+function typedInUse(shop: ShopPayee): string | null {
+  const typed = shop.typedUpi?.trim() ?? '';
+  return typed !== '' && !sameUpiId(typed, shop.registeredUpi) ? typed : null;
+}
+
 export function judgePrintedQr(reading: PictureReading, shop: ShopPayee): PrintedQrVerdict {
   if (reading.kind !== 'text') return { kind: reading.kind };
   const link = readUpiPayLink(reading.text);
   if (!link) return { kind: 'not-payment', text: reading.text };
-  const typed =
-    shop.typedUpi !== null && !sameUpiId(shop.typedUpi, shop.registeredUpi) ? shop.typedUpi : null;
+  const typed = typedInUse(shop);
+  // A link's payees are never blank, so a shop without a registered ID matches none.
   const whose = (upi: string): 'registered' | 'typed' | null => {
-    if (shop.registeredUpi.trim() !== '' && sameUpiId(upi, shop.registeredUpi)) return 'registered';
-    if (typed !== null && typed.trim() !== '' && sameUpiId(upi, typed)) return 'typed';
-    return null;
+    if (sameUpiId(upi, shop.registeredUpi)) return 'registered';
+    return typed !== null && sameUpiId(upi, typed) ? 'typed' : null;
   };
   // A link naming several payees pays the shop only when every one of them is the shop's.
   const stranger = link.upiIds.find((upi) => whose(upi) === null);
@@ -66,8 +71,11 @@ export function verdictTexts(verdict: PrintedQrVerdict, shop: ShopPayee): Verdic
           shop.registeredUpi.trim() === ''
             ? 'The UPI ID typed in on this phone.'
             : `The UPI ID typed in on this phone, not your registered one (${shop.registeredUpi}).`;
-      } else if (shop.typedUpi !== null && !sameUpiId(shop.typedUpi, shop.registeredUpi)) {
-        detail = `Your registered UPI ID. My QR on this phone shows the typed-in ${shop.typedUpi}.`;
+      } else {
+        const typed = typedInUse(shop);
+        if (typed !== null) {
+          detail = `Your registered UPI ID. My QR on this phone shows the typed-in ${typed}.`;
+        }
       }
       return { ok: true, title: `This QR pays ${shop.shopName} (${verdict.upiId})`, detail };
     }
