@@ -10,10 +10,12 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import jsqr from 'jsqr';
 import { PNG } from 'pngjs';
+import QRCode from 'qrcode';
 
 import { expect, signIn, test, type Sandbox } from './fixtures.ts';
 
@@ -57,6 +59,12 @@ function pdfText(pdf: Buffer, layout = false): string {
     cwd: dir,
     encoding: 'utf8',
   });
+}
+
+async function shotOf(page: Page, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 function keepShot(file: string, name: string) {
@@ -164,6 +172,117 @@ test.describe('My QR papers', () => {
     );
   });
 });
+
+/** A picture without any QR code: soft bands of colour, like a photo of a bare counter. */
+function pictureWithoutQr(): Buffer {
+  const png = new PNG({ width: 640, height: 480 });
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      png.data[i] = 120 + Math.round((x / png.width) * 100);
+      png.data[i + 1] = 90 + Math.round((y / png.height) * 80);
+      png.data[i + 2] = 60;
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+/** What axe finds wrong with the check and its verdict, as they are drawn now. */
+async function checkFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="my-qr-check"]')
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 80)).join(', ')}`);
+}
+
+/** Hands `picture` to "Check my printed QR" and waits for the verdict's title. */
+async function checkPicture(page: Page, picture: Buffer, name = 'counter.png') {
+  const title = page.getByTestId('my-qr-check-title');
+  const before = (await title.count()) > 0 ? await title.innerText() : null;
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Check my printed QR' }).click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(false);
+  await files.setFiles({ name, mimeType: 'image/png', buffer: picture });
+  if (before !== null) await expect(title).not.toHaveText(before);
+  await expect(title).toBeVisible();
+  await page.getByTestId('my-qr-check-result').scrollIntoViewIfNeeded();
+  return title;
+}
+
+for (const size of [
+  { width: 390, height: 844, name: 'phone' },
+  { width: 1280, height: 800, name: 'counter' },
+]) {
+  test.describe(`Checking the printed QR (${size.name})`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('the printed standee pays this shop; another shop’s QR, a web link and a bare picture do not', async ({
+      page,
+      guard,
+    }) => {
+      await openMyQr(page);
+      const button = page.getByRole('button', { name: 'Check my printed QR' });
+      await expect(button).toBeVisible();
+      await expect(page.getByTestId('my-qr-code')).toBeVisible();
+      await button.scrollIntoViewIfNeeded();
+      await shotOf(page, `qr-check-${size.name}`);
+      // The reader is fetched when the first picture is read, not with the app.
+      const readerScripts: string[] = [];
+      page.on('request', (r) => {
+        if (/\/jsQR-[^/]*\.js$/.test(r.url())) readerScripts.push(r.url());
+      });
+      expect(readerScripts).toEqual([]);
+
+      // A photo of the counter is the standee's print, made from this screen.
+      const pdf = await printStandee(page);
+      await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('#lp-print-view')).toHaveCount(0);
+      const standee = readFileSync(pdfPages(pdf, 150)[0]);
+      const ok = await checkPicture(page, standee, 'standee.png');
+      await expect(ok).toHaveText('This QR pays Sharma General Store (sharmastore@okaxis)');
+      await expect(page.getByTestId('my-qr-check-result')).toContainText('✓');
+      await expect(page.getByTestId('my-qr-check-result')).toContainText('Your registered UPI ID.');
+      expect(readerScripts).toHaveLength(1);
+      await shotOf(page, `qr-check-pays-${size.name}`);
+      expect(await checkFindings(page)).toEqual([]);
+
+      // A sticker swapped overnight.
+      const swapped = await QRCode.toBuffer(
+        'upi://pay?pa=gupta.sweets@paytm&pn=Gupta%20Sweets&cu=INR&mode=01',
+        { width: 600, margin: 4 },
+      );
+      const other = await checkPicture(page, swapped);
+      await expect(other).toHaveText(
+        'This QR does not pay your shop: it pays Gupta Sweets (gupta.sweets@paytm)',
+      );
+      await expect(page.getByTestId('my-qr-check-result')).toContainText('✗');
+      await shotOf(page, `qr-check-other-${size.name}`);
+      expect(await checkFindings(page)).toEqual([]);
+
+      const web = await checkPicture(
+        page,
+        await QRCode.toBuffer('https://example.com/menu', { width: 400 }),
+      );
+      await expect(web).toHaveText('This is not a payment QR');
+      await expect(page.getByText('It reads: https://example.com/menu')).toBeVisible();
+      await shotOf(page, `qr-check-not-payment-${size.name}`);
+      expect(await checkFindings(page)).toEqual([]);
+
+      const bare = await checkPicture(page, pictureWithoutQr());
+      await expect(bare).toHaveText('No QR found in this picture');
+      await expect(page.getByTestId('my-qr-check-result')).toContainText('?');
+      await shotOf(page, `qr-check-none-${size.name}`);
+      expect(await checkFindings(page)).toEqual([]);
+
+      const notAPicture = await checkPicture(page, Buffer.from('not a picture'), 'notes.png');
+      await expect(notAPicture).toHaveText('This file is not a picture that can be read');
+      expect(readerScripts).toHaveLength(1);
+      expect(guard.consoleErrors).toEqual([]);
+    });
+  });
+}
 
 /** How many rows the merchant's history has. */
 async function historyCount(sandbox: Sandbox, phone = SHARMA): Promise<number> {

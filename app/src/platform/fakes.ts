@@ -11,6 +11,7 @@ import type {
   PlatformServices,
   PushMessage,
   PushService,
+  QrPictureReader,
   SecureStore,
   ShareOutcome,
   ShareService,
@@ -447,6 +448,30 @@ export class FakeDocumentService implements DocumentService {
   }
 }
 
+/** A camera whose next picture the test chooses, and what reading its QR gives. */
+export class FakeQrPictureReader implements QrPictureReader {
+  available = true;
+  picks = 0;
+  /** The next picture taken; null is a cancelled camera. Made when first asked for. */
+  nextPicture: Blob | null | undefined = undefined;
+  /** What the picture's QR reads: its text, null for none, or an error for a file that is no image. */
+  reading: string | null | Error = null;
+  readonly read: Blob[] = [];
+  canRead() {
+    return this.available;
+  }
+  async pickPicture() {
+    this.picks += 1;
+    if (this.nextPicture === undefined) this.nextPicture = new Blob(['picture']);
+    return this.nextPicture;
+  }
+  async readQr(picture: Blob) {
+    this.read.push(picture);
+    if (this.reading instanceof Error) throw this.reading;
+    return this.reading;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   secureStore: FakeSecureStore;
   speech: FakeSpeechEngine;
@@ -459,6 +484,7 @@ export interface FakePlatform extends PlatformServices {
   voiceLock: FakeVoiceLock;
   notifier: FakePaymentNotifier;
   documents: FakeDocumentService;
+  qrPictures: FakeQrPictureReader;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -474,5 +500,6 @@ export function createFakePlatform(): FakePlatform {
     voiceLock: new FakeVoiceLock(),
     notifier: new FakePaymentNotifier(),
     documents: new FakeDocumentService(),
+    qrPictures: new FakeQrPictureReader(),
   };
 }

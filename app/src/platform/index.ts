@@ -2,6 +2,7 @@ import { createAlertFeedback } from './alert-feedback';
 import { createDocumentService } from './documents';
 import { createPaymentNotifier } from './payment-notifier';
 import { createPushService } from './push-service';
+import { createQrPictureReader } from './qr-picture-reader';
 import { createScreenWakeLock } from './screen-wake-lock';
 import { createSecureStore } from './secure-store';
 import { SecureKeys } from './secure-store-keys';
@@ -33,5 +34,6 @@ export function createPlatformServices(config: { apiOrigin: string }): PlatformS
     voiceLock: createVoiceLock(),
     notifier: createPaymentNotifier(),
     documents: createDocumentService(),
+    qrPictures: createQrPictureReader(),
   };
 }

@@ -233,6 +233,17 @@ export interface DocumentService {
   picturePlace(): string;
 }
 
+/** Reads the QR code in a picture the merchant takes or picks (the printed one on the counter). */
+export interface QrPictureReader {
+  /** Whether this device can take a picture and read its QR. */
+  canRead(): boolean;
+  /** The camera or a picture file; null when the merchant cancels. */
+  pickPicture(): Promise<Blob | null>;
+  /** The text of the picture's QR code, null when it holds none; rejects for a file that is no
+   * image. */
+  readQr(picture: Blob): Promise<string | null>;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
   speech: SpeechEngine;
@@ -245,4 +256,5 @@ export interface PlatformServices {
   voiceLock: VoiceLock;
   notifier: PaymentNotifier;
   documents: DocumentService;
+  qrPictures: QrPictureReader;
 }

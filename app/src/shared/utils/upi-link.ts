@@ -78,3 +78,38 @@ export function buildStaticLink({
 }): string {
   return `upi://pay?pa=${encodeUpiValue(upiId)}&pn=${encodeUriComponentText(payeeName)}&cu=INR&mode=01`;
 }
+
+/** What a scanned upi://pay link says about its payee. */
+export interface UpiPayLinkPayee {
+  /** Every "pa" the link carries, decoded and trimmed (a well-formed link has one). */
+  upiIds: string[];
+  /** "pn", decoded; "" when absent. */
+  payeeName: string;
+}
+
+function decodeLinkValue(value: string): string {
+  // Some apps write a space as "+"; this app's own links write "+" as %2B.
+  const spaced = value.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced).trim();
+  } catch {
+    return spaced.trim();
+  }
+}
+
+/** The payee of a upi://pay link; null when the text is no such link or names no UPI ID. */
+export function readUpiPayLink(text: string): UpiPayLinkPayee | null {
+  const m = /^upi:\/\/pay\?(.*)$/is.exec(text.trim());
+  if (!m) return null;
+  const upiIds: string[] = [];
+  let payeeName: string | null = null;
+  for (const part of m[1].split('&')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    const key = part.slice(0, eq).toLowerCase();
+    const value = decodeLinkValue(part.slice(eq + 1));
+    if (key === 'pa' && value !== '') upiIds.push(value);
+    if (key === 'pn' && payeeName === null) payeeName = value;
+  }
+  return upiIds.length === 0 ? null : { upiIds, payeeName: payeeName ?? '' };
+}

@@ -194,6 +194,66 @@ describe('QrScreen', () => {
     expect(screen.queryByTestId('my-qr-typed-upi')).toBeNull();
   });
 
+  it('checks a picture of the printed QR against the card, and follows the card', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'typed@ybl');
+    const camera = container.platform.qrPictures;
+    const backend = await renderQr(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+      });
+    });
+    await screen.findByTestId('my-qr-card');
+    const check = async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Check my printed QR'));
+      });
+      return screen.getByTestId('my-qr-check-title').props.children;
+    };
+
+    // A cancelled camera reads nothing and says nothing.
+    camera.nextPicture = null;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Check my printed QR'));
+    });
+    expect([camera.picks, camera.read.length]).toEqual([1, 0]);
+    expect(screen.queryByTestId('my-qr-check-result')).toBeNull();
+
+    camera.nextPicture = new Blob(['standee']);
+    camera.reading = 'upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&cu=INR&mode=01';
+    expect(await check()).toBe('This QR pays Sharma General Store (sharmastore@okaxis)');
+    expect(camera.read).toEqual([camera.nextPicture]);
+    expect(
+      screen.getByText('Your registered UPI ID. My QR on this phone shows the typed-in typed@ybl.'),
+    ).toBeTruthy();
+    // Back on the registered ID, the same picture is judged again.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Use registered UPI ID'));
+    });
+    expect(screen.getByText('Your registered UPI ID.')).toBeTruthy();
+
+    camera.reading = 'upi://pay?pa=gupta@paytm&pn=Gupta%20Sweets';
+    expect(await check()).toBe(
+      'This QR does not pay your shop: it pays Gupta Sweets (gupta@paytm)',
+    );
+    camera.reading = null;
+    expect(await check()).toBe('No QR found in this picture');
+    camera.reading = new Error('not an image');
+    expect(await check()).toBe('This file is not a picture that can be read');
+  });
+
+  it('offers no check where the device cannot read a picture', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.qrPictures.available = false;
+    const backend = await renderQr(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', { data: { businessName: 'Shop', upiId: 'a@ybl' } });
+    });
+    await screen.findByTestId('my-qr-card');
+    expect(screen.queryByText('Check my printed QR')).toBeNull();
+  });
+
   it('refresh tells the merchant at once and shows the spinner until the profile is back', async () => {
     const container = await restoredContainer(liveSession());
     const backend = await renderQr(container);

@@ -26,6 +26,7 @@ import { QrCard, QrCardBank } from '@/shared/widgets/qr-card';
 import { QrCodeLazy as QrCode } from '@/shared/widgets/qr-code-lazy';
 import { shareTextWithNotice } from '@/shared/widgets/share-text';
 
+import { PrintedQrCheck } from './printed-qr-check-panel';
 import { printStandee, saveQrPicture } from './qr-papers';
 import {
   activeUpiOf,
@@ -213,18 +214,28 @@ export function QrScreen() {
     );
   };
 
-  let body;
-  if (profile.isFetching || profile.isPending) {
-    body = (
-      <View style={styles.loading} testID="my-qr-loading">
-        <ActivityIndicator color={preset.primary} size={32} aria-label="Loading your QR" />
-      </View>
-    );
-  } else if (profile.isError || !profile.data) {
-    body = _buildQrView(fallbackProfile(auth.session, container.config.partnerSettlementUpiId));
-  } else {
-    body = _buildQrView(profile.data);
-  }
+  /** The card's payee, for the check of the printed QR. */
+  const _shopPayee = (p: MerchantProfile) => {
+    const settlement = container.config.partnerSettlementUpiId;
+    return {
+      shopName: shopNameOf(p, auth.session),
+      registeredUpi: activeUpiOf(p, auth.session, null, settlement),
+      typedUpi: customUpi,
+    };
+  };
+
+  const loading = profile.isFetching || profile.isPending;
+  const shown =
+    profile.isError || !profile.data
+      ? fallbackProfile(auth.session, container.config.partnerSettlementUpiId)
+      : profile.data;
+  const body = loading ? (
+    <View style={styles.loading} testID="my-qr-loading">
+      <ActivityIndicator color={preset.primary} size={32} aria-label="Loading your QR" />
+    </View>
+  ) : (
+    _buildQrView(shown)
+  );
 
   return (
     <View style={styles.root} testID="qr-screen">
@@ -257,6 +268,9 @@ export function QrScreen() {
           icon={<MaterialCommunityIcons name="dialpad" size={20} color={palette.white} />}
           style={styles.enterAmount}
         />
+        {!loading && container.platform.qrPictures.canRead() ? (
+          <PrintedQrCheck shop={_shopPayee(shown)} color={preset.primary} />
+        ) : null}
       </ScrollView>
     </View>
   );
