@@ -85,7 +85,7 @@ export function verdictTexts(verdict: PrintedQrVerdict, shop: ShopPayee): Verdic
       return {
         ok: false,
         title: `This QR does not pay your shop: it pays ${payee}`,
-        detail: 'Replace it with your own QR: "🖨\uFE0F Print" on this screen prints one.',
+        detail: 'Replace it with your own QR: "Print" on this screen prints one.',
       };
     }
     case 'not-payment': {
