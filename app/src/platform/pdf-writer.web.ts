@@ -18,7 +18,7 @@ export function writePdf(
   title: string,
   options: PdfJobOptions = {},
 ): Promise<Uint8Array> {
-  const worker = new Worker(new URL('./pdf-worker', import.meta.url));
+  const worker = new Worker(new URL('./pdf-worker', location.href));
   return runPdfJob(
     worker as unknown as PdfWriterPort,
     {
