@@ -5,6 +5,7 @@
 // drawing meanwhile (the longest gap between two frames and the long tasks while it loaded).
 // With --pdf the PDF statement is made instead of the CSV, and the same screen figures and the
 // heap peak (the page's, and the PDF worker's where there is one) are given for its build.
+// The CPU slowdown applies to the page only: Chromium does not slow a worker down.
 //
 // Run: npm run bench -- statement-export [--transactions 10000] [--cpu 4] [--pdf]
 // Prints one JSON object; the figures are for reading, nothing asserts on them.

@@ -6,7 +6,7 @@ import type { PdfJobOptions, PdfLayout, PdfProgress } from './types';
 // writer at once.
 
 /** Rows handed over per message. */
-export const ROW_BATCH = 500;
+export const ROW_BATCH = 250;
 
 /** The shares of the whole job at which each of its stages starts. */
 export const STAGE_START: Record<PdfProgress['stage'], number> = {

@@ -80,7 +80,7 @@ function cellsOf(t: Transaction, index: number): string[] {
 }
 
 /** Rows made between two breaks for the screen. */
-export const PAPER_SLICE = 250;
+export const PAPER_SLICE = 100;
 
 export interface PaperWork {
   /** Aborting stops the making (it rejects with `PdfCancelled`). */
