@@ -35,24 +35,31 @@ if (!executablePath) {
   process.exit(1);
 }
 
-/** Samples the page's JS heap until stopped; resolves to the largest reading. */
-function heapSampler(cdp: CDPSession) {
-  let peak = 0;
+/** Runs `sample` every 50 ms until stopped; `stop` resolves once the last one ended. */
+function every50ms(sample: () => Promise<void>) {
   let running = true;
   const done = (async () => {
     while (running) {
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      peak = Math.max(peak, usedSize);
+      await sample();
       await new Promise((r) => setTimeout(r, 50));
     }
-    return peak;
   })();
   return {
-    stop: () => {
+    stop: async () => {
       running = false;
-      return done;
+      await done;
     },
   };
+}
+
+/** Samples the page's JS heap until stopped; resolves to the largest reading. */
+function heapSampler(cdp: CDPSession) {
+  let peak = 0;
+  const sampling = every50ms(async () => {
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    peak = Math.max(peak, usedSize);
+  });
+  return { stop: () => sampling.stop().then(() => peak) };
 }
 
 type Frames = { frames: number[]; longTasks: number[] };
@@ -118,25 +125,16 @@ function workerHeapSampler(cdp: CDPSession) {
     const used = reply.result?.usedSize;
     if (typeof used === 'number') peak = Math.max(peak ?? 0, used);
   });
-  let running = true;
-  const done = (async () => {
-    await cdp.send('Target.setAutoAttach', {
-      autoAttach: true,
-      waitForDebuggerOnStart: false,
-      flatten: false,
-    });
-    while (running) {
-      await Promise.all([...sessions].map((id) => send(id, 'Runtime.getHeapUsage')));
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    return peak;
-  })();
-  return {
-    stop: () => {
-      running = false;
-      return done;
-    },
-  };
+  const attached = cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+  const sampling = every50ms(async () => {
+    await attached;
+    await Promise.all([...sessions].map((id) => send(id, 'Runtime.getHeapUsage')));
+  });
+  return { stop: () => sampling.stop().then(() => peak) };
 }
 
 const sandbox = await startSandbox({ SANDBOX_SEED_TRANSACTIONS: String(seeded) });

@@ -6,7 +6,8 @@ import {
   type PdfWriterPort,
   type ToPdfWriter,
 } from './pdf-job';
-import type { PdfLayout, PdfProgress } from './types';
+import type { PdfProgress } from './types';
+import { PDF_FONTS, pdfLayoutOf } from '@/test-utils/pdf-layouts';
 
 /** A writer that records what the page sends; the test answers for it. */
 function fakeWriter() {
@@ -23,27 +24,6 @@ function fakeWriter() {
   const answer = (data: FromPdfWriter) => port.onmessage?.({ data });
   return { port, sent, answer };
 }
-
-const layoutOf = (rowCount: number): PdfLayout => ({
-  size: 'A4',
-  head: [{ text: 'Account Statement' }],
-  table: {
-    header: ['#', 'Order ID'],
-    widths: ['auto', '*'],
-    align: ['right', 'left'],
-    rows: Array.from({ length: rowCount }, (_, i) => [String(i + 1), `ORD-${i}`]),
-  },
-  foot: 'foot',
-  colors: {
-    header: '#000000',
-    headerText: '#FFFFFF',
-    rule: '#CCCCCC',
-    stripe: '#EEEEEE',
-    muted: '#777777',
-  },
-});
-
-const fonts = { regular: '/r.ttf', bold: '/b.ttf', devanagari: '/d.ttf' };
 
 /** Lets every pending batch go out. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,16 +45,16 @@ describe('runPdfJob', () => {
     'hands %i rows over in order, in batches with a break for the screen before each',
     async (rowCount) => {
       const { port, sent, answer } = fakeWriter();
-      const layout = layoutOf(rowCount);
+      const layout = pdfLayoutOf(rowCount);
       let breaks = 0;
       const yieldToUi = async () => {
         breaks += 1;
       };
-      const job = runPdfJob(port, { layout, title: 'T', fonts }, { yieldToUi });
+      const job = runPdfJob(port, { layout, title: 'T', fonts: PDF_FONTS }, { yieldToUi });
       await settle();
 
       const [start, ...rest] = sent;
-      expect(start).toMatchObject({ kind: 'start', title: 'T', rowCount, fonts });
+      expect(start).toMatchObject({ kind: 'start', title: 'T', rowCount, fonts: PDF_FONTS });
       expect(start.kind === 'start' && start.layout.table.rows).toEqual([]);
       expect(start.kind === 'start' && start.layout.table.header).toEqual(['#', 'Order ID']);
       expect(rest.at(-1)).toEqual({ kind: 'end' });
@@ -96,7 +76,7 @@ describe('runPdfJob', () => {
     const told: PdfProgress[] = [];
     const job = runPdfJob(
       port,
-      { layout: layoutOf(2 * ROW_BATCH), title: 'T', fonts },
+      { layout: pdfLayoutOf(2 * ROW_BATCH), title: 'T', fonts: PDF_FONTS },
       { onProgress: (p) => told.push(p) },
     );
     await settle();
@@ -120,7 +100,7 @@ describe('runPdfJob', () => {
     const told: PdfProgress[] = [];
     const job = runPdfJob(
       port,
-      { layout: layoutOf(3 * ROW_BATCH), title: 'T', fonts },
+      { layout: pdfLayoutOf(3 * ROW_BATCH), title: 'T', fonts: PDF_FONTS },
       { signal: abort.signal, yieldToUi: breaks.yieldToUi, onProgress: (p) => told.push(p) },
     );
     breaks.pass();
@@ -146,7 +126,7 @@ describe('runPdfJob', () => {
     abort.abort();
     const job = runPdfJob(
       port,
-      { layout: layoutOf(3), title: 'T', fonts },
+      { layout: pdfLayoutOf(3), title: 'T', fonts: PDF_FONTS },
       { signal: abort.signal },
     );
     await expect(job).rejects.toBeInstanceOf(PdfCancelled);
@@ -160,7 +140,7 @@ describe('runPdfJob', () => {
     ['the worker script fails', (w) => w.port.onerror?.({ message: 'Boom' }), 'Boom'],
   ])('rejects when %s, and ends the writer', async (_, fail, message) => {
     const writer = fakeWriter();
-    const job = runPdfJob(writer.port, { layout: layoutOf(3), title: 'T', fonts });
+    const job = runPdfJob(writer.port, { layout: pdfLayoutOf(3), title: 'T', fonts: PDF_FONTS });
     await settle();
     fail(writer);
     await expect(job).rejects.toThrow(message);

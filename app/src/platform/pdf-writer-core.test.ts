@@ -1,6 +1,6 @@
 import type { FromPdfWriter, ToPdfWriter } from './pdf-job';
 import { pdfWriter, type PdfMake } from './pdf-writer-core';
-import type { PdfLayout } from './types';
+import { PDF_FONTS, pdfLayoutOf } from '@/test-utils/pdf-layouts';
 
 type Definition = {
   content: {
@@ -41,25 +41,8 @@ function fakePdfMake(bytes = new Uint8Array([37, 80, 68, 70])) {
   return { pdfMake, made, files, bytes };
 }
 
-const layout: PdfLayout = {
-  size: 'A4',
-  head: [{ text: 'Account Statement' }],
-  table: {
-    header: ['#', 'Customer'],
-    widths: ['auto', '*'],
-    align: ['right', 'left'],
-    rows: [],
-  },
-  foot: 'foot',
-  colors: {
-    header: '#000000',
-    headerText: '#FFFFFF',
-    rule: '#CCCCCC',
-    stripe: '#EEEEEE',
-    muted: '#777777',
-  },
-};
-const fonts = { regular: '/r.ttf', bold: '/b.ttf', devanagari: '/d.ttf' };
+const layout = pdfLayoutOf(0);
+const fonts = PDF_FONTS;
 
 const fontServer = (status = 200) => {
   const asked: string[] = [];
