@@ -65,7 +65,7 @@ describe('runPdfJob', () => {
       expect(breaks).toBe(batches.length);
 
       const bytes = new Uint8Array([37, 80, 68, 70]);
-      answer({ kind: 'done', bytes });
+      answer({ kind: 'written', bytes });
       await expect(job).resolves.toBe(bytes);
       expect(port.ended).toBe(1);
     },
@@ -83,7 +83,7 @@ describe('runPdfJob', () => {
     await settle();
     answer({ kind: 'progress', progress: { stage: 'layout', share: 0.4 } });
     answer({ kind: 'progress', progress: { stage: 'writing', share: 0.9 } });
-    answer({ kind: 'done', bytes: new Uint8Array(1) });
+    answer({ kind: 'written', bytes: new Uint8Array(1) });
     await job;
     expect(told).toEqual([
       { stage: 'rows', share: 0.05 },
@@ -114,7 +114,7 @@ describe('runPdfJob', () => {
     breaks.pass();
     await settle();
     answer({ kind: 'progress', progress: { stage: 'layout', share: 0.5 } });
-    answer({ kind: 'done', bytes: new Uint8Array(1) });
+    answer({ kind: 'written', bytes: new Uint8Array(1) });
     expect(sent.map((m) => m.kind)).toEqual(['start', 'rows']);
     expect(told).toHaveLength(toldBefore);
     expect(port.ended).toBe(1);

@@ -36,7 +36,7 @@ export type ToPdfWriter =
 
 export type FromPdfWriter =
   | { kind: 'progress'; progress: PdfProgress }
-  | { kind: 'done'; bytes: Uint8Array }
+  | { kind: 'written'; bytes: Uint8Array }
   | { kind: 'failed'; message: string };
 
 /** The writer as the page sees it: a Worker, or a stand-in. */
@@ -93,7 +93,7 @@ export function runPdfJob(
     port.onmessage = ({ data }) => {
       if (data.kind === 'progress') {
         if (!settled) onProgress?.(data.progress);
-      } else if (data.kind === 'done') finish(() => resolve(data.bytes));
+      } else if (data.kind === 'written') finish(() => resolve(data.bytes));
       else finish(() => reject(new Error(data.message)));
     };
     port.onerror = (e) =>

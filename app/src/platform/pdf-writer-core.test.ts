@@ -100,7 +100,7 @@ describe('the PDF writer', () => {
       'Divya',
     ]);
     const done = posted.at(-1)!;
-    expect(done.message).toEqual({ kind: 'done', bytes: new Uint8Array([37, 80, 68, 70]) });
+    expect(done.message).toEqual({ kind: 'written', bytes: new Uint8Array([37, 80, 68, 70]) });
     expect(done.transfer).toHaveLength(1);
   });
 

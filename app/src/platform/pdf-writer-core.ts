@@ -111,7 +111,7 @@ export function pdfWriter(
       tell('layout', STAGE_START.layout);
       try {
         const bytes = await write(start);
-        post({ kind: 'done', bytes }, [bytes.buffer]);
+        post({ kind: 'written', bytes }, [bytes.buffer]);
       } catch (e) {
         post({ kind: 'failed', message: e instanceof Error ? e.message : String(e) });
       }
