@@ -3,8 +3,11 @@
 // the period, then the CSV built from all of them and downloaded. Figures: rows loaded per
 // second, the JS heap at its peak (sampled every 50 ms) and after, and whether the screen kept
 // drawing meanwhile (the longest gap between two frames and the long tasks while it loaded).
+// With --pdf the PDF statement is made instead of the CSV, and the same screen figures and the
+// heap peak (the page's, and the PDF worker's where there is one) are given for its build.
+// The CPU slowdown applies to the page only: Chromium does not slow a worker down.
 //
-// Run: npm run bench -- statement-export [--transactions 10000] [--cpu 4]
+// Run: npm run bench -- statement-export [--transactions 10000] [--cpu 4] [--pdf]
 // Prints one JSON object; the figures are for reading, nothing asserts on them.
 import { chromium, type CDPSession } from 'playwright-core';
 import { parseArgs } from 'node:util';
@@ -17,6 +20,7 @@ const { values } = parseArgs({
   options: {
     transactions: { type: 'string', default: '10000' },
     cpu: { type: 'string', default: '4' },
+    pdf: { type: 'boolean', default: false },
   },
 });
 const seeded = Math.max(1, Number(values.transactions) || 10_000);
@@ -31,24 +35,106 @@ if (!executablePath) {
   process.exit(1);
 }
 
-/** Samples the page's JS heap until stopped; resolves to the largest reading. */
-function heapSampler(cdp: CDPSession) {
-  let peak = 0;
+/** Runs `sample` every 50 ms until stopped; `stop` resolves once the last one ended. */
+function every50ms(sample: () => Promise<void>) {
   let running = true;
   const done = (async () => {
     while (running) {
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      peak = Math.max(peak, usedSize);
+      await sample();
       await new Promise((r) => setTimeout(r, 50));
     }
-    return peak;
   })();
   return {
-    stop: () => {
+    stop: async () => {
       running = false;
-      return done;
+      await done;
     },
   };
+}
+
+/** Samples the page's JS heap until stopped; resolves to the largest reading. */
+function heapSampler(cdp: CDPSession) {
+  let peak = 0;
+  const sampling = every50ms(async () => {
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    peak = Math.max(peak, usedSize);
+  });
+  return { stop: () => sampling.stop().then(() => peak) };
+}
+
+type Frames = { frames: number[]; longTasks: number[] };
+
+/** Runs in the page: records every gap between two frames and every long task until stopped. */
+function recordFrames() {
+  const w = window as unknown as Frames & { __frames: number[]; __stop: boolean; __lt: number[] };
+  w.__frames = [];
+  w.__lt = [];
+  w.__stop = false;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__lt.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  let last = performance.now();
+  const frame = () => {
+    const now = performance.now();
+    w.__frames.push(now - last);
+    last = now;
+    if (!w.__stop) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+function stopFrames(): Frames {
+  const w = window as unknown as { __frames: number[]; __stop: boolean; __lt: number[] };
+  w.__stop = true;
+  return { frames: w.__frames.slice(1), longTasks: w.__lt };
+}
+
+function screenFigures({ frames: gaps, longTasks }: Frames) {
+  const frames = [...gaps].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    medianFrameMs: round(frames[Math.floor(frames.length / 2)] ?? 0),
+    longestFrameGapMs: round(frames.at(-1) ?? 0),
+    longTasks: longTasks.length,
+    longestTaskMs: round(Math.max(0, ...longTasks)),
+    longTasksTotalMs: round(longTasks.reduce((a, b) => a + b, 0)),
+  };
+}
+
+/**
+ * The JS heap of the page's dedicated workers (the PDF writer's), sampled every 50 ms through
+ * a session of their own; resolves to the largest reading, null when no worker started.
+ */
+function workerHeapSampler(cdp: CDPSession) {
+  let peak: number | null = null;
+  const sessions = new Set<string>();
+  let nextId = 1;
+  const send = (sessionId: string, method: string) =>
+    cdp
+      .send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: nextId++, method }),
+      })
+      .catch(() => undefined);
+  cdp.on('Target.attachedToTarget', (e: { sessionId: string; targetInfo: { type: string } }) => {
+    if (e.targetInfo.type === 'worker') sessions.add(e.sessionId);
+  });
+  cdp.on('Target.detachedFromTarget', (e: { sessionId: string }) => sessions.delete(e.sessionId));
+  cdp.on('Target.receivedMessageFromTarget', (e: { message: string }) => {
+    const reply = JSON.parse(e.message) as { result?: { usedSize?: number } };
+    const used = reply.result?.usedSize;
+    if (typeof used === 'number') peak = Math.max(peak ?? 0, used);
+  });
+  const attached = cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+  const sampling = every50ms(async () => {
+    await attached;
+    await Promise.all([...sessions].map((id) => send(id, 'Runtime.getHeapUsage')));
+  });
+  return { stop: () => sampling.stop().then(() => peak) };
 }
 
 const sandbox = await startSandbox({ SANDBOX_SEED_TRANSACTIONS: String(seeded) });
@@ -75,53 +161,44 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
 
   // Frame gaps and long tasks, recorded in the page from the tap on.
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__longTasks = [];
-    w.__stop = false;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    const frame = () => {
-      const now = performance.now();
-      w.__frames.push(now - last);
-      last = now;
-      if (!w.__stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-
-  const heap = heapSampler(cdp);
+  await page.evaluate(recordFrames);
+  let heap = heapSampler(cdp);
+  let heapPeakLoading = 0;
+  let workerHeap: ReturnType<typeof workerHeapSampler> | null = null;
   const t0 = Date.now();
   await page.getByLabel('Export statement', { exact: true }).click();
   const sheet = page.getByTestId('export-sheet');
   const total = `${seeded.toLocaleString('en-IN')} transactions`;
   await sheet.getByText(total, { exact: true }).waitFor({ timeout: 15 * 60_000 });
   const loadMs = Date.now() - t0;
-  const whileLoading = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
-    w.__stop = true;
-    const frames = w.__frames.slice(1);
-    return { frames, longTasks: w.__longTasks };
-  });
+  const whileLoading = await page.evaluate(stopFrames);
 
   const t1 = Date.now();
   const download = page.waitForEvent('download', { timeout: 5 * 60_000 });
-  await sheet.getByText('Export CSV').click();
+  if (values.pdf) {
+    heapPeakLoading = await heap.stop();
+    heap = heapSampler(cdp);
+    workerHeap = workerHeapSampler(cdp);
+    await page.evaluate(recordFrames);
+    await sheet.getByText('Export PDF').click();
+  } else {
+    await sheet.getByText('Export CSV').click();
+  }
   const file = await download;
-  const csvMs = Date.now() - t1;
+  const exportMs = Date.now() - t1;
+  const whileExporting = values.pdf ? await page.evaluate(stopFrames) : null;
   const heapPeak = await heap.stop();
+  const workerPeak = workerHeap ? await workerHeap.stop() : null;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heapAfter = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   const path = await file.path();
   const { readFileSync } = await import('node:fs');
-  const csvLines = readFileSync(path!, 'utf8').trimEnd().split('\n').length;
-
-  const frames = [...whileLoading.frames].sort((a, b) => a - b);
-  const longTasks = whileLoading.longTasks;
+  const bytes = readFileSync(path!);
+  const csvLines = values.pdf ? 0 : bytes.toString('utf8').trimEnd().split('\n').length;
+  const pdfPages = values.pdf
+    ? (bytes.toString('latin1').match(/\/Type\s*\/Page\b/g) ?? []).length
+    : 0;
   console.log(
     JSON.stringify(
       {
@@ -134,17 +211,22 @@ try {
           rowsPerSecond: Math.round((seeded / loadMs) * 1000),
           pagesOf: 100,
         },
-        csv: { buildAndDownloadMs: csvMs, lines: csvLines },
-        screenWhileLoading: {
-          frames: frames.length,
-          medianFrameMs: round(frames[Math.floor(frames.length / 2)] ?? 0),
-          longestFrameGapMs: round(frames.at(-1) ?? 0),
-          longTasks: longTasks.length,
-          longestTaskMs: round(Math.max(0, ...longTasks)),
-        },
+        ...(values.pdf
+          ? {
+              pdf: { buildAndDownloadMs: exportMs, bytes: bytes.length, pages: pdfPages },
+              screenWhileBuildingPdf: screenFigures(whileExporting!),
+            }
+          : { csv: { buildAndDownloadMs: exportMs, lines: csvLines } }),
+        screenWhileLoading: screenFigures(whileLoading),
         jsHeapMB: {
           beforeExport: round(heapBefore / MB),
-          peak: round(heapPeak / MB),
+          ...(values.pdf
+            ? {
+                peakWhileLoading: round(heapPeakLoading / MB),
+                peakWhileBuildingPdf: round(heapPeak / MB),
+                pdfWorkerPeak: workerPeak === null ? null : round(workerPeak / MB),
+              }
+            : { peak: round(heapPeak / MB) }),
           afterExportAndGc: round(heapAfter / MB),
         },
       },

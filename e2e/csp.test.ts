@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect, logOut, openSettings, pushConnected, signIn, test } from './fixtures.ts';
@@ -89,6 +91,15 @@ test.describe('content security policy', () => {
     const download = page.waitForEvent('download');
     await exportSheet.getByText('Export CSV').click();
     expect((await download).suggestedFilename()).toMatch(/\.csv$/);
+    // The PDF is written in a worker of the app's own origin, with the app's fonts.
+    await page.getByLabel('Export statement', { exact: true }).click();
+    const pdf = page.waitForEvent('download');
+    await exportSheet.getByText('Export PDF').click();
+    expect(
+      readFileSync((await (await pdf).path())!)
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
 
     expect(await violations(page)).toEqual([]);
     expect(guard.consoleErrors).toEqual([]);

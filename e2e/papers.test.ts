@@ -390,6 +390,132 @@ test.describe('Statement PDF', () => {
   });
 });
 
+test.describe('Statement PDF of a long period, made off the screen', () => {
+  test.use({ sandboxEnv: { SANDBOX_SEED_TRANSACTIONS: '600' } });
+  test.setTimeout(180_000);
+
+  // The page counts its frames, and those drawn while the sheet shows the PDF's progress. A
+  // writer can be held before it lays out (its last batch of rows kept back) until released.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as {
+        __frames: number;
+        __framesMaking: number;
+        __holdPdf: boolean;
+        __releasePdf: (() => void) | null;
+      };
+      w.__frames = 0;
+      w.__framesMaking = 0;
+      w.__holdPdf = false;
+      w.__releasePdf = null;
+      const tick = () => {
+        w.__frames += 1;
+        if (document.querySelector('[data-testid="export-pdf"]')) w.__framesMaking += 1;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const post = Worker.prototype.postMessage as (...args: unknown[]) => void;
+      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+        const send = () => post.apply(this, args);
+        if (w.__holdPdf && (args[0] as { kind?: string })?.kind === 'end') w.__releasePdf = send;
+        else send();
+      } as Worker['postMessage'];
+    });
+  });
+
+  const counter = (page: Page, name: '__frames' | '__framesMaking') =>
+    page.evaluate((n) => (window as unknown as Record<string, number>)[n], name);
+
+  async function openSheet(page: Page) {
+    await openPayments(page, SHARMA);
+    await page.getByLabel('Export statement', { exact: true }).click();
+    const sheet = page.getByTestId('export-sheet');
+    await expect(sheet.getByText('600 transactions', { exact: true })).toBeVisible({
+      timeout: 60_000,
+    });
+    return sheet;
+  }
+
+  test('600 rows read back in order, with progress on the sheet and the screen drawing all along', async ({
+    page,
+    guard,
+  }) => {
+    const sheet = await openSheet(page);
+    const csvDownload = page.waitForEvent('download');
+    await sheet.getByText('Export CSV').click();
+    const csv = readFileSync((await (await csvDownload).path())!, 'utf8');
+    const ids = (parse(csv) as string[][]).slice(1).map((r) => r[1]);
+    expect(ids).toHaveLength(600);
+
+    await page.getByLabel('Export statement', { exact: true }).click();
+    const download = page.waitForEvent('download');
+    await sheet.getByText('Export PDF').click();
+    await expect(sheet.getByText('Making the PDF of 600 transactions…')).toBeVisible();
+    await expect(sheet.getByRole('progressbar', { name: 'Statement PDF made' })).toBeVisible();
+    const pdf = readFileSync((await (await download).path())!);
+    await expect(page.getByText('Statement PDF downloaded.').first()).toBeVisible();
+    await expect(page.getByTestId('export-sheet')).toHaveCount(0);
+    // Frames went on being drawn while the PDF was made (a writer on the screen's thread
+    // would hold them all back until it ended).
+    expect(await counter(page, '__framesMaking')).toBeGreaterThan(5);
+
+    const text = pdfText(pdf);
+    expect([...text.matchAll(/ORD-[\w-]+/g)].map((m) => m[0])).toEqual(ids);
+    const pageCount = Number(/Page 1 of (\d+)/.exec(text)?.[1]);
+    expect(pageCount).toBeGreaterThanOrEqual(15);
+    expect(text.match(/UTR \/ Gateway ID/g)).toHaveLength(pageCount);
+    expect(pdfText(pdf, true)).toMatch(
+      /Records\s+Successful\s+Failed\s+Volume \(successful\)\s+600\s/,
+    );
+    expect(guard.consoleErrors).toEqual([]);
+  });
+
+  test('Cancel stops the PDF: the writer ends, nothing is downloaded, and the sheet offers the exports again', async ({
+    page,
+    guard,
+  }) => {
+    const sheet = await openSheet(page);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.evaluate(() => {
+      (window as unknown as { __holdPdf: boolean }).__holdPdf = true;
+    });
+    await sheet.getByText('Export PDF').click();
+    await expect(sheet.getByTestId('export-pdf-stage')).toHaveText(/^Preparing the rows… \d+%$/);
+    await expect.poll(() => page.workers().length).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __releasePdf: unknown }).__releasePdf !== null),
+      )
+      .toBe(true);
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/papers-export-sheet-pdf-progress.png` });
+    }
+    const frames = await counter(page, '__frames');
+    await expect.poll(() => counter(page, '__frames')).toBeGreaterThan(frames + 3);
+
+    await sheet.getByTestId('export-cancel').click();
+    await expect(sheet.getByText('Export PDF')).toBeVisible();
+    await expect(sheet.getByTestId('export-pdf')).toHaveCount(0);
+    await expect.poll(() => page.workers().length).toBe(0);
+    // The writer is gone: what it was holding back goes nowhere.
+    await page.evaluate(() => (window as unknown as { __releasePdf: () => void }).__releasePdf());
+    expect(downloads).toEqual([]);
+    await expect(page.getByText('Statement PDF downloaded.')).toHaveCount(0);
+
+    // The next PDF is made as usual.
+    await page.evaluate(() => {
+      (window as unknown as { __holdPdf: boolean }).__holdPdf = false;
+    });
+    const download = page.waitForEvent('download');
+    await sheet.getByText('Export PDF').click();
+    expect((await download).suggestedFilename()).toBe('Statement_All_Dates.pdf');
+    expect(downloads).toEqual(['Statement_All_Dates.pdf']);
+    expect(guard.consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('Statement PDF with the longest order id', () => {
   test('a 64-character order id wraps in its column; the amount keeps its own', async ({
     page,

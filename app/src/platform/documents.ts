@@ -4,11 +4,14 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
+import { PdfCancelled, STAGE_START } from './pdf-job';
+
 import type {
   DocumentService,
   PaperDocument,
   PaperSize,
   PdfDocument,
+  PdfJobOptions,
   PictureOutcome,
   ShareOutcome,
 } from './types';
@@ -39,8 +42,15 @@ export class NativeDocumentService implements DocumentService {
     await Print.printAsync({ html: doc.html, ...POINTS[doc.size] });
   }
 
-  async sharePdf(doc: PdfDocument): Promise<ShareOutcome> {
+  async sharePdf(doc: PdfDocument, options: PdfJobOptions = {}): Promise<ShareOutcome> {
+    // The renderer tells nothing of its progress: the pages are being laid out until it ends.
+    options.onProgress?.({ stage: 'layout', share: STAGE_START.layout });
     const { uri } = await Print.printToFileAsync({ html: doc.html, ...POINTS[doc.size] });
+    // The renderer cannot be stopped halfway; a cancelled PDF is dropped once it is written.
+    if (options.signal?.aborted) {
+      new File(uri).delete();
+      throw new PdfCancelled();
+    }
     // The renderer names its file at random; the accountant should see what it is.
     const named = cacheFile(doc.fileName);
     await new File(uri).move(named);

@@ -3,6 +3,7 @@ import type {
   DocumentService,
   PaperDocument,
   PdfDocument,
+  PdfJobOptions,
   PictureOutcome,
   ShareOutcome,
 } from './types';
@@ -10,7 +11,7 @@ import type {
 // Browsers: a page is shown in a print view over the app (its own HTML and CSS, at paper size,
 // scaled down to fit the screen) and the print dialog opens on it; the print CSS leaves out
 // everything but the page. A PDF file is written by the app's PDF writer, which loads only when
-// a PDF is made, and downloaded; so is a picture.
+// a PDF is made, and downloaded (a cancelled one is not); so is a picture.
 
 export const PRINT_VIEW_ID = 'lp-print-view';
 
@@ -95,9 +96,9 @@ export class WebDocumentService implements DocumentService {
     print();
   }
 
-  async sharePdf(doc: PdfDocument): Promise<ShareOutcome> {
+  async sharePdf(doc: PdfDocument, options: PdfJobOptions = {}): Promise<ShareOutcome> {
     const { writePdf } = await import('./pdf-writer.web');
-    const bytes = await writePdf(doc.layout, doc.title);
+    const bytes = await writePdf(doc.layout, doc.title, options);
     downloadBlob(new Blob([bytes as BlobPart], { type: 'application/pdf' }), doc.fileName);
     return 'downloaded';
   }

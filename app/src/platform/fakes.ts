@@ -7,6 +7,8 @@ import type {
   PaperDocument,
   PaymentNotifier,
   PdfDocument,
+  PdfJobOptions,
+  PdfProgress,
   PictureOutcome,
   PlatformServices,
   PushMessage,
@@ -433,8 +435,25 @@ export class FakeDocumentService implements DocumentService {
     if (this.failWith) throw this.failWith;
     this.printed.push(doc);
   }
-  async sharePdf(doc: PdfDocument): Promise<ShareOutcome> {
+  /**
+   * While set, a PDF reports this progress and waits until `finishPdf()` (or its cancel, which
+   * rejects it and saves nothing).
+   */
+  holdPdf: PdfProgress | null = null;
+  private release: (() => void) | null = null;
+  finishPdf() {
+    this.release?.();
+  }
+  async sharePdf(doc: PdfDocument, options: PdfJobOptions = {}): Promise<ShareOutcome> {
     if (this.failWith) throw this.failWith;
+    if (this.holdPdf) {
+      options.onProgress?.(this.holdPdf);
+      await new Promise<void>((resolve, reject) => {
+        this.release = resolve;
+        options.signal?.addEventListener('abort', () => reject(new Error('PDF cancelled')));
+      });
+      this.release = null;
+    }
     this.pdfs.push(doc);
     return 'shared';
   }

@@ -216,6 +216,19 @@ export interface PdfDocument extends PaperDocument {
   layout: PdfLayout;
 }
 
+/** How far a PDF file has got: its rows handed over, its pages laid out, the file written. */
+export interface PdfProgress {
+  stage: 'rows' | 'layout' | 'writing';
+  /** 0 to 1 of the whole job. */
+  share: number;
+}
+
+export interface PdfJobOptions {
+  onProgress?: (progress: PdfProgress) => void;
+  /** Aborting stops the job at once; nothing is saved or shared, and the call rejects. */
+  signal?: AbortSignal;
+}
+
 /** Where a saved picture went: the phone's photo library, or the browser's downloads. */
 export type PictureOutcome = 'photos' | 'downloaded' | 'denied';
 
@@ -226,7 +239,7 @@ export interface DocumentService {
   /** The print dialog with the page (a browser shows the page in a print view first). */
   print(doc: PaperDocument): Promise<void>;
   /** The document as a PDF file: the share sheet on phones, a download in a browser. */
-  sharePdf(doc: PdfDocument): Promise<ShareOutcome>;
+  sharePdf(doc: PdfDocument, options?: PdfJobOptions): Promise<ShareOutcome>;
   /** A PNG (base64) saved to the photo library after asking, or downloaded in a browser. */
   savePng(base64: string, fileName: string): Promise<PictureOutcome>;
   /** Where `savePng` puts pictures, for the message that says so ("Photos", "Gallery"). */

@@ -9,14 +9,17 @@ import { SheetCloseButton } from '@/shared/widgets/sheet-close-button';
 
 import { PARTNER_LABEL } from './statement';
 import type { StatementRequest, StatementSnapshot } from './statement-export';
+import { usePdfExport } from './use-pdf-export';
 import { useStatementLoad, type StatementLoad } from './use-statement-load';
 import { palette } from '@/core/theme/palette';
+import type { PdfProgress } from '@/platform/types';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 
 // "Account Statement Export": first every row of the period (with a progress bar and a Cancel
-// while they load), then its summary and the ways to export it.
+// while they load), then its summary and the ways to export it. A PDF is made with the sheet
+// open, showing how far it got, with a Cancel; the sheet closes once it is saved.
 
-export type StatementAction = 'share' | 'csv' | 'pdf' | 'copy';
+export type StatementAction = 'share' | 'csv' | 'copy';
 
 export interface StatementExportSheetProps {
   request: StatementRequest | null;
@@ -27,32 +30,42 @@ export interface StatementExportSheetProps {
 
 const count = (n: number) => n.toLocaleString('en-IN');
 
-function LoadingRows({
-  load,
+/** A bar of how far the sheet's work has got, with a Cancel under it. */
+function WorkProgress({
+  title,
+  share,
+  detail,
+  label,
+  ids,
   onCancel,
 }: {
-  load: StatementLoad & { phase: 'loading' };
+  title: string;
+  /** 0 to 1. */
+  share: number;
+  detail: string;
+  /** What the bar measures, for assistive technology. */
+  label: string;
+  ids: { box: string; bar: string; detail: string };
   onCancel: () => void;
 }) {
-  const p = load.progress;
-  const share = p ? p.pages / p.totalPages : 0;
+  const percent = Math.round(share * 100);
   return (
     <>
-      <View style={styles.summary} testID="export-loading">
-        <Text style={styles.loadingTitle}>Loading every transaction of the period…</Text>
+      <View style={styles.summary} testID={ids.box}>
+        <Text style={styles.loadingTitle}>{title}</Text>
         <View
           style={styles.track}
           accessibilityRole="progressbar"
-          accessibilityLabel="Statement rows loaded"
+          accessibilityLabel={label}
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={Math.round(share * 100)}
-          testID="export-progress"
+          aria-valuenow={percent}
+          testID={ids.bar}
         >
-          <View style={[styles.bar, { width: `${Math.round(share * 100)}%` }]} />
+          <View style={[styles.bar, { width: `${percent}%` }]} />
         </View>
-        <Text style={styles.loadingCount} testID="export-progress-count">
-          {p ? `${count(p.received)} of ${count(p.total)} transactions` : 'Starting…'}
+        <Text style={styles.loadingCount} testID={ids.detail}>
+          {detail}
         </Text>
       </View>
       <Pressable
@@ -69,6 +82,58 @@ function LoadingRows({
         <Text style={[styles.buttonText, { color: palette.brandRed }]}>Cancel</Text>
       </Pressable>
     </>
+  );
+}
+
+function LoadingRows({
+  load,
+  onCancel,
+}: {
+  load: StatementLoad & { phase: 'loading' };
+  onCancel: () => void;
+}) {
+  const p = load.progress;
+  return (
+    <WorkProgress
+      title="Loading every transaction of the period…"
+      share={p ? p.pages / p.totalPages : 0}
+      detail={p ? `${count(p.received)} of ${count(p.total)} transactions` : 'Starting…'}
+      label="Statement rows loaded"
+      ids={{ box: 'export-loading', bar: 'export-progress', detail: 'export-progress-count' }}
+      onCancel={onCancel}
+    />
+  );
+}
+
+const PDF_STAGES: Record<PdfProgress['stage'], string> = {
+  rows: 'Preparing the rows',
+  layout: 'Laying out the pages',
+  writing: 'Writing the file',
+};
+
+function MakingPdf({
+  rows,
+  progress,
+  onCancel,
+}: {
+  rows: number;
+  progress: PdfProgress | null;
+  onCancel: () => void;
+}) {
+  const share = progress?.share ?? 0;
+  return (
+    <View style={styles.making}>
+      <WorkProgress
+        title={`Making the PDF of ${count(rows)} transactions…`}
+        share={share}
+        detail={
+          progress ? `${PDF_STAGES[progress.stage]}… ${Math.round(share * 100)}%` : 'Starting…'
+        }
+        label="Statement PDF made"
+        ids={{ box: 'export-pdf', bar: 'export-pdf-progress', detail: 'export-pdf-stage' }}
+        onCancel={onCancel}
+      />
+    </View>
   );
 }
 
@@ -132,6 +197,7 @@ function ExportBody({
 }) {
   const { load, retry } = useStatementLoad(request);
   const snapshot = load.phase === 'ready' ? load.snapshot : null;
+  const { pdf, start: makePdf, cancel: cancelPdf } = usePdfExport(snapshot, onClose);
   const act = (action: StatementAction) => () => {
     if (!snapshot) return;
     onClose();
@@ -173,53 +239,70 @@ function ExportBody({
               color={palette.successGreen}
             />
           </View>
-
-          <View style={styles.pair}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={act('share')}
-              style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-            >
-              <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
-              <Text style={[styles.buttonText, styles.onFilled]}>Share Statement</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={act('csv')}
-              style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-            >
-              <MaterialCommunityIcons
-                name="file-delimited-outline"
-                size={16}
-                color={palette.brandRed}
-              />
-              <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export CSV</Text>
-            </Pressable>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={act('pdf')}
-            style={({ pressed }) => [
-              styles.button,
-              styles.outlined,
-              styles.pdf,
-              pressed && styles.pressed,
-            ]}
-          >
-            <MaterialCommunityIcons name="file-pdf-box" size={18} color={palette.brandRed} />
-            <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export PDF</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={act('copy')}
-            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name="content-copy" size={15} color={palette.slate600} />
-            <Text style={styles.textButtonLabel}>Copy Statement Text</Text>
-          </Pressable>
+          {pdf.phase === 'making' ? (
+            <MakingPdf rows={snapshot.rows.length} progress={pdf.progress} onCancel={cancelPdf} />
+          ) : (
+            <ExportChoices act={act} makePdf={makePdf} />
+          )}
         </>
       )}
     </View>
+  );
+}
+
+function ExportChoices({
+  act,
+  makePdf,
+}: {
+  act: (action: StatementAction) => () => void;
+  makePdf: () => void;
+}) {
+  return (
+    <>
+      <View style={styles.pair}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={act('share')}
+          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
+          <Text style={[styles.buttonText, styles.onFilled]}>Share Statement</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={act('csv')}
+          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons
+            name="file-delimited-outline"
+            size={16}
+            color={palette.brandRed}
+          />
+          <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export CSV</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={makePdf}
+        style={({ pressed }) => [
+          styles.button,
+          styles.outlined,
+          styles.pdf,
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialCommunityIcons name="file-pdf-box" size={18} color={palette.brandRed} />
+        <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export PDF</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={act('copy')}
+        style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="content-copy" size={15} color={palette.slate600} />
+        <Text style={styles.textButtonLabel}>Copy Statement Text</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -294,6 +377,7 @@ const styles = StyleSheet.create({
   },
   textButtonLabel: { fontSize: fontSize.base, color: palette.slate600, ...jakarta('700') },
   single: { flex: 0, alignSelf: 'stretch', marginTop: space[4] },
+  making: { marginTop: space[4] },
   loadingTitle: {
     fontSize: fontSize.body,
     color: palette.slate700,

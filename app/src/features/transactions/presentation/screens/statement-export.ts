@@ -8,6 +8,7 @@ import {
 } from '@/core/data/transactions';
 import type { TxnRows } from '@/core/data/txn-reconcile';
 import type { ProviderContainer } from '@/core/providers';
+import type { PdfJobOptions } from '@/platform/types';
 import { showMessage } from '@/shared/widgets/message-host';
 
 import {
@@ -93,10 +94,15 @@ export interface ActionOptions {
   isMounted: () => boolean;
 }
 
-async function reporting(options: ActionOptions, work: () => Promise<void>): Promise<void> {
+async function reporting(
+  options: ActionOptions & { signal?: AbortSignal },
+  work: () => Promise<void>,
+): Promise<void> {
   try {
     await work();
   } catch (e) {
+    // A cancel is the merchant's own doing, not a failure to report.
+    if (options.signal?.aborted) return;
     if (options.isMounted()) showMessage({ text: failureMessage(e), color: palette.failureRed });
   }
 }
@@ -150,24 +156,42 @@ export function shareCsvStatement(
 
 const PDF_DOWNLOADED = 'Statement PDF downloaded.';
 
+/** The share of a PDF's progress given to making its rows here, before the platform writes it. */
+export const PAPER_SHARE = 0.05;
+
+export interface PdfExportOptions extends ActionOptions, PdfJobOptions {}
+
 /**
  * The statement as a PDF: the share sheet on phones, a download in a browser. The browser's
- * PDF writer loads only now.
+ * PDF writer loads only now. Its progress is told from 0 to 1; aborting `signal` stops it with
+ * nothing saved and no message. Resolves once it is done, failed or cancelled.
  */
 export function exportStatementPdf(
   container: ProviderContainer,
   s: StatementSnapshot,
-  options: ActionOptions,
+  options: PdfExportOptions,
 ): Promise<void> {
+  const { signal, onProgress } = options;
   return reporting(options, async () => {
-    const doc = await statementPaper({
-      rows: s.rows,
-      periodLabel: s.periodLabel,
-      totals: s.totals,
-      parties: partiesNow(container),
-      now: backendTime(),
+    const total = Math.max(1, s.rows.length);
+    const doc = await statementPaper(
+      {
+        rows: s.rows,
+        periodLabel: s.periodLabel,
+        totals: s.totals,
+        parties: partiesNow(container),
+        now: backendTime(),
+      },
+      {
+        signal,
+        onRows: (made) => onProgress?.({ stage: 'rows', share: (PAPER_SHARE * made) / total }),
+      },
+    );
+    const outcome = await container.platform.documents.sharePdf(doc, {
+      signal,
+      onProgress: (p) =>
+        onProgress?.({ stage: p.stage, share: PAPER_SHARE + (1 - PAPER_SHARE) * p.share }),
     });
-    const outcome = await container.platform.documents.sharePdf(doc);
     if (outcome === 'downloaded' && options.isMounted()) {
       showMessage({ text: PDF_DOWNLOADED, color: palette.successGreen, durationMs: 2000 });
     }

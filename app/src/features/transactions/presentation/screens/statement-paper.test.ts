@@ -2,10 +2,12 @@ import { beforeAll, describe, expect, it } from '@jest/globals';
 import { parse } from 'csv-parse/sync';
 
 import { Transaction } from '@/core/api/models';
+import { PdfCancelled } from '@/platform/pdf-job';
 import type { PdfDocument } from '@/platform/types';
 
 import { buildCsv, statementParties, successTotals } from './statement';
 import {
+  PAPER_SLICE,
   paperMoney,
   PDF_COLUMNS,
   statementFileName,
@@ -125,5 +127,40 @@ describe('statementPaper', () => {
     expect(doc.fileName).toBe('Statement_01_Dec_-_07_Dec.pdf');
     expect(statementFileName('All Dates')).toBe('Statement_All_Dates.pdf');
     expect(doc.title).toBe('KSC BANK - Chai & <Co> Statement (01 Dec - 07 Dec)');
+  });
+});
+
+describe('statementPaper of a long statement', () => {
+  const many = Array.from({ length: 2 * PAPER_SLICE + 17 }, (_, i) =>
+    t(i + 1, 100 + i, 'SUCCESS', `Customer ${i}`, '9876500000'),
+  );
+  const long = input({ rows: many, totals: successTotals(many) });
+
+  it('makes its rows a slice at a time, with a break for the screen between two, all of them in order', async () => {
+    const made: number[] = [];
+    let breaks = 0;
+    const doc = await statementPaper(long, {
+      onRows: (n) => made.push(n),
+      yieldToUi: async () => {
+        breaks += 1;
+      },
+    });
+    expect(made).toEqual([PAPER_SLICE, 2 * PAPER_SLICE, many.length]);
+    expect(breaks).toBe(2);
+    expect(doc.layout.table.rows.map((r) => r[0])).toEqual(many.map((_, i) => String(i + 1)));
+    expect(doc.layout.table.rows.map((r) => r[1])).toEqual(many.map((x) => x.orderId));
+    expect(doc.html.match(/<tr>/g)).toHaveLength(many.length + 1);
+  });
+
+  it('stops at the next slice once cancelled, with nothing made', async () => {
+    const abort = new AbortController();
+    const made: number[] = [];
+    const paper = statementPaper(long, {
+      signal: abort.signal,
+      onRows: (n) => made.push(n),
+      yieldToUi: async () => abort.abort(),
+    });
+    await expect(paper).rejects.toBeInstanceOf(PdfCancelled);
+    expect(made).toEqual([PAPER_SLICE]);
   });
 });

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import type { Transaction } from '@/core/api/models';
 import { palette } from '@/core/theme/palette';
+import { PdfCancelled } from '@/platform/pdf-job';
 import type { PdfDocument, PdfLayout } from '@/platform/types';
 import type * as Html from '@/shared/documents/html';
 
@@ -65,17 +66,61 @@ export function paperMoney(amount: number): string {
 const customerOf = (t: Transaction) =>
   t.displayPhone !== '' ? `${t.customerName} (${t.displayPhone})` : t.customerName;
 
-/** The table's cells, one row per transaction, numbered from 1 in list order. */
-export function statementCells(rows: readonly Transaction[]): string[][] {
-  return rows.map((t, i) => [
-    String(i + 1),
+/** The table's cells of one transaction, the `index`th of the list (from 0): rows are numbered from 1 in list order. */
+function cellsOf(t: Transaction, index: number): string[] {
+  return [
+    String(index + 1),
     t.orderId,
     format(t.createdAt, 'dd MMM yyyy, hh:mm a'),
     customerOf(t),
     t.gatewayTransactionId,
     t.status,
     paperMoney(t.amount),
-  ]);
+  ];
+}
+
+/** Rows made between two breaks for the screen. */
+export const PAPER_SLICE = 100;
+
+export interface PaperWork {
+  /** Aborting stops the making (it rejects with `PdfCancelled`). */
+  signal?: AbortSignal;
+  /** Awaited between two slices of rows, so the screen draws and answers taps. */
+  yieldToUi?: () => Promise<void>;
+  /** Rows made so far. */
+  onRows?: (made: number) => void;
+}
+
+const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The table's cells and the HTML table rows of `rows`, made a slice at a time so that a long
+ * statement never holds up the screen.
+ */
+async function tableOf(
+  html: typeof Html,
+  rows: readonly Transaction[],
+  work: PaperWork,
+): Promise<{ cells: string[][]; htmlRows: string[] }> {
+  const { signal, yieldToUi = macrotask, onRows } = work;
+  const e = html.escapeHtml;
+  const cells: string[][] = [];
+  const htmlRows: string[] = [];
+  for (let from = 0; from < rows.length; from += PAPER_SLICE) {
+    if (from > 0) await yieldToUi();
+    if (signal?.aborted) throw new PdfCancelled();
+    const to = Math.min(rows.length, from + PAPER_SLICE);
+    for (let i = from; i < to; i++) {
+      const row = cellsOf(rows[i], i);
+      cells.push(row);
+      htmlRows.push(
+        `<tr>${row.map((cell, c) => `<td${ALIGN[c] === 'right' ? ' class="num"' : ''}>${e(cell)}</td>`).join('')}</tr>`,
+      );
+    }
+    onRows?.(to);
+  }
+  if (signal?.aborted) throw new PdfCancelled();
+  return { cells, htmlRows };
 }
 
 /** The header's facts about who and what the statement covers. */
@@ -140,7 +185,12 @@ const PAGE_RULES = `
 @bottom-left { content: "${PDF_FOOT}"; font-size: 7.5pt; color: ${palette.slate500}; }
 @bottom-right { content: "Page " counter(page) " of " counter(pages); font-size: 7.5pt; color: ${palette.slate500}; }`;
 
-function statementHtml(html: typeof Html, input: StatementPaperInput, title: string): string {
+function statementHtml(
+  html: typeof Html,
+  input: StatementPaperInput,
+  title: string,
+  htmlRows: string[],
+): string {
   const e = html.escapeHtml;
   const details = statementDetails(input)
     .map(([label, value]) => `<div><dt>${e(label)}</dt><dd>${e(value)}</dd></div>`)
@@ -154,12 +204,7 @@ function statementHtml(html: typeof Html, input: StatementPaperInput, title: str
   const head = PDF_COLUMNS.map(
     (c, i) => `<th${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(c)}</th>`,
   ).join('');
-  const body = statementCells(input.rows)
-    .map(
-      (row) =>
-        `<tr>${row.map((cell, i) => `<td${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(cell)}</td>`).join('')}</tr>`,
-    )
-    .join('\n');
+  const body = htmlRows.join('\n');
   return html.paperDocument({
     title,
     size: 'A4',
@@ -178,7 +223,7 @@ ${body}
   }).html;
 }
 
-function statementLayout(input: StatementPaperInput): PdfLayout {
+function statementLayout(input: StatementPaperInput, cells: string[][]): PdfLayout {
   return {
     size: 'A4',
     head: [
@@ -192,7 +237,7 @@ function statementLayout(input: StatementPaperInput): PdfLayout {
       widths: WIDTHS,
       align: ALIGN,
       wrap: WRAP,
-      rows: statementCells(input.rows),
+      rows: cells,
     },
     foot: PDF_FOOT,
     colors: {
@@ -206,14 +251,18 @@ function statementLayout(input: StatementPaperInput): PdfLayout {
 }
 
 /** The statement as a PDF document, in both of its forms. */
-export async function statementPaper(input: StatementPaperInput): Promise<PdfDocument> {
+export async function statementPaper(
+  input: StatementPaperInput,
+  work: PaperWork = {},
+): Promise<PdfDocument> {
   const title = statementSubject(input.parties, input.periodLabel);
   const html = await import('@/shared/documents/html');
+  const { cells, htmlRows } = await tableOf(html, input.rows, work);
   return {
     title,
     size: 'A4',
-    html: statementHtml(html, input, title),
+    html: statementHtml(html, input, title, htmlRows),
     fileName: statementFileName(input.periodLabel),
-    layout: statementLayout(input),
+    layout: statementLayout(input, cells),
   };
 }

@@ -17,6 +17,7 @@ import { renderWithProviders } from '@/test-utils';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 
+import { PAPER_SHARE } from './statement-export';
 import { recordsLabel, TransactionsScreen } from './transactions-screen';
 import { TxnDetailsPane } from './txn-details-sheet';
 import { TxnTile, tileSlotHeight } from './txn-tile';
@@ -541,6 +542,55 @@ describe('the statement export', () => {
     );
     const facts = pdf.layout.head.flatMap((b) => ('facts' in b ? b.facts : []));
     expect(facts.map((f) => f.value)).toEqual(['6', '5', '1', '₹9,000']);
+  });
+
+  it('the sheet shows how far the PDF got; Cancel stops it with nothing saved, and the sheet stays on its choices', async () => {
+    const container = await demoTab();
+    const { documents } = container.platform;
+    documents.holdPdf = { stage: 'layout', share: 0.42 };
+    fireEvent.press(screen.getByLabelText('Export statement'));
+    const sheet = await screen.findByTestId('export-sheet');
+    fireEvent.press(within(sheet).getByText('Export PDF'));
+
+    expect(await within(sheet).findByText('Making the PDF of 6 transactions…')).toBeTruthy();
+    // The share of the PDF's own job comes after the rows are made here.
+    const percent = Math.round((PAPER_SHARE + (1 - PAPER_SHARE) * 0.42) * 100);
+    expect(within(sheet).getByTestId('export-pdf-stage')).toHaveTextContent(
+      `Laying out the pages… ${percent}%`,
+    );
+    expect(within(sheet).getByTestId('export-pdf-progress').props['aria-valuenow']).toBe(percent);
+    expect(within(sheet).queryByText('Export PDF')).toBeNull();
+
+    fireEvent.press(within(sheet).getByTestId('export-cancel'));
+    expect(await within(sheet).findByText('Export PDF')).toBeTruthy();
+    expect(within(sheet).queryByTestId('export-pdf')).toBeNull();
+    act(() => documents.finishPdf());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(documents.pdfs).toHaveLength(0);
+    expect(screen.queryByText('Statement PDF downloaded.')).toBeNull();
+    expect(screen.getByText('Account Statement Export')).toBeTruthy();
+
+    // Made again and let finish: saved once, and the sheet closes.
+    fireEvent.press(within(sheet).getByText('Export PDF'));
+    await within(sheet).findByTestId('export-pdf');
+    act(() => documents.finishPdf());
+    await waitFor(() => expect(documents.pdfs).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Account Statement Export')).toBeNull());
+  });
+
+  it('closing the sheet while the PDF is made stops it too', async () => {
+    const container = await demoTab();
+    const { documents } = container.platform;
+    documents.holdPdf = { stage: 'rows', share: 0.1 };
+    fireEvent.press(screen.getByLabelText('Export statement'));
+    const sheet = await screen.findByTestId('export-sheet');
+    fireEvent.press(within(sheet).getByText('Export PDF'));
+    await within(sheet).findByTestId('export-pdf');
+    fireEvent.press(within(sheet).getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByText('Account Statement Export')).toBeNull());
+    act(() => documents.finishPdf());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(documents.pdfs).toHaveLength(0);
   });
 });
 

@@ -45,7 +45,6 @@ import { RefreshableList } from './refreshable-list';
 import { DEFAULT_MERCHANT, PARTNER_LABEL } from './statement';
 import {
   copyStatementToClipboard,
-  exportStatementPdf,
   shareCsvStatement,
   shareFormattedStatement,
   statementRequest,
@@ -297,7 +296,6 @@ export function TransactionsScreen() {
     const options = { isMounted: () => mounted.current };
     if (action === 'share') void shareFormattedStatement(container, snapshot, options);
     else if (action === 'csv') void shareCsvStatement(container, snapshot, options);
-    else if (action === 'pdf') void exportStatementPdf(container, snapshot, options);
     else void copyStatementToClipboard(container, snapshot, options);
   };
 
