@@ -1,5 +1,6 @@
-// `npm run test:repeat -- N [playwright args…]`: the browser suite N times on one web build, then
-// each test that failed with how many runs it failed in. A test that fails once in N is flaky.
+// `npm run test:repeat -- N [--load K] [playwright args…]`: the browser suite N times on one web
+// build, then each test that failed with how many runs it failed in. A test that fails once in N
+// is flaky. `--load K` keeps K more CPU cores busy meanwhile, as a loaded machine would.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -49,10 +50,13 @@ function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = 
 }
 
 if (import.meta.filename === process.argv[1]) {
-  const [countArg = '10', ...extra] = process.argv.slice(2);
+  const [countArg = '10', ...rest] = process.argv.slice(2);
+  const loadAt = rest.indexOf('--load');
+  const load = loadAt >= 0 ? Number(rest[loadAt + 1]) : 0;
+  const extra = loadAt >= 0 ? rest.toSpliced(loadAt, 2) : rest;
   const runs = Number(countArg);
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error('usage: npm run test:repeat -- N [playwright arguments]');
+  if (!Number.isInteger(runs) || runs < 1 || !Number.isInteger(load) || load < 0) {
+    console.error('usage: npm run test:repeat -- N [--load K] [playwright arguments]');
     process.exit(2);
   }
   if (!preflight()) process.exit(1);
@@ -60,6 +64,9 @@ if (import.meta.filename === process.argv[1]) {
   rmSync(tmp, { recursive: true, force: true });
   mkdirSync(tmp, { recursive: true });
 
+  const burners = Array.from({ length: load }, () =>
+    spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
+  );
   const counts = new Map<string, { runs: number; error: string }>();
   let broken = 0;
   const started = Date.now();
@@ -91,8 +98,9 @@ if (import.meta.filename === process.argv[1]) {
     console.log(`run ${i}: ${failed.size} failed (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
   }
 
+  for (const burner of burners) burner.kill();
   const minutes = ((Date.now() - started) / 60000).toFixed(1);
-  console.log(`\n${runs} runs in ${minutes} min`);
+  console.log(`\n${runs} runs in ${minutes} min${load ? `, ${load} cores kept busy besides` : ''}`);
   if (counts.size === 0) console.log('No test failed.');
   else {
     console.log('Failed tests (runs failed of runs made):');
