@@ -1,12 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,10 +8,11 @@ import jsqr from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expect, signIn, test, type Sandbox } from './fixtures.ts';
+import { pdfPagesAsPng, pdfText } from './pdf.ts';
 
 // The papers a shop makes from the app in a real browser: the printed QR standee (read back from
 // the print view's PDF, turned into an image), the QR card's PNG, and the statement's PDF, whose
-// text holds every exported row and the CSV's totals. Needs poppler-utils (pdftoppm, pdftotext).
+// text holds every exported row and the CSV's totals.
 
 const jsQR = jsqr as unknown as typeof jsqr.default;
 const SHARMA = '9876543210';
@@ -39,23 +32,13 @@ function tempDir() {
   return mkdtempSync(path.join(tmpdir(), 'papers-'));
 }
 
-/** Each page of a PDF as a PNG at `dpi`, in page order. */
-function pdfPages(pdf: Buffer, dpi: number): string[] {
+/** Each page of a PDF as a PNG file at `dpi`, in page order. */
+async function pdfPages(pdf: Buffer, dpi: number): Promise<string[]> {
   const dir = tempDir();
-  writeFileSync(path.join(dir, 'doc.pdf'), pdf);
-  execFileSync('pdftoppm', ['-r', String(dpi), '-png', 'doc.pdf', 'page'], { cwd: dir });
-  return readdirSync(dir)
-    .filter((f) => f.startsWith('page'))
-    .sort()
-    .map((f) => path.join(dir, f));
-}
-
-function pdfText(pdf: Buffer, layout = false): string {
-  const dir = tempDir();
-  writeFileSync(path.join(dir, 'doc.pdf'), pdf);
-  return execFileSync('pdftotext', [...(layout ? ['-layout'] : []), 'doc.pdf', '-'], {
-    cwd: dir,
-    encoding: 'utf8',
+  return (await pdfPagesAsPng(pdf, dpi)).map((png, i) => {
+    const file = path.join(dir, `page-${i + 1}.png`);
+    writeFileSync(file, png);
+    return file;
   });
 }
 
@@ -101,7 +84,7 @@ test.describe('My QR papers', () => {
   }) => {
     await openMyQr(page);
     const pdf = await printStandee(page);
-    const pages = pdfPages(pdf, 150);
+    const pages = await pdfPages(pdf, 150);
     keepShot(pages[0], 'standee.png');
     expect(pages).toHaveLength(1);
     const standee = decodePng(readFileSync(pages[0]));
@@ -112,7 +95,7 @@ test.describe('My QR papers', () => {
     const mm = (px: number) => (px / 150) * 25.4;
     const { topLeftCorner, topRightCorner } = standee.location;
     expect(mm(topRightCorner.x - topLeftCorner.x)).toBeGreaterThanOrEqual(80);
-    const text = pdfText(pdf);
+    const text = await pdfText(pdf);
     for (const line of [
       'Sharma General Store',
       'Scan & Pay with any UPI app',
@@ -157,9 +140,9 @@ test.describe('My QR papers', () => {
     });
     await openMyQr(page);
     const pdf = await printStandee(page);
-    expect(pdfText(pdf)).toContain(name);
+    expect(await pdfText(pdf)).toContain(name);
     await expect(page.locator('#lp-print-view b')).toHaveCount(0);
-    expect(decodePng(readFileSync(pdfPages(pdf, 150)[0])).text).toBe(
+    expect(decodePng(readFileSync((await pdfPages(pdf, 150))[0])).text).toBe(
       `upi://pay?pa=tea@ybl&pn=${encodeURIComponent(name)}&cu=INR&mode=01`,
     );
   });
@@ -238,10 +221,10 @@ test.describe('Statement PDF', () => {
     expect(pdf.name).toBe('Statement_All_Dates.pdf');
     await expect(page.getByText('Statement PDF downloaded.').first()).toBeVisible();
 
-    const pages = pdfPages(pdf.bytes, 90);
+    const pages = await pdfPages(pdf.bytes, 90);
     keepShot(pages[0], 'statement-page-1.png');
     keepShot(pages[1], 'statement-page-2.png');
-    const text = pdfText(pdf.bytes);
+    const text = await pdfText(pdf.bytes);
     writeFileSync(test.info().outputPath('statement.txt'), text);
     const ids = rows.map((r) => r[1]);
     const found = [...text.matchAll(/ORD-[\w-]+/g)].map((m) => m[0]);
@@ -249,7 +232,7 @@ test.describe('Statement PDF', () => {
 
     const success = rows.filter((r) => r[5] === 'SUCCESS');
     const volume = success.reduce((sum, r) => sum + Math.round(Number(r[4]) * 100), 0) / 100;
-    const figures = pdfText(pdf.bytes, true);
+    const figures = text;
     expect(figures).toMatch(/Records\s+Successful\s+Failed\s+Volume \(successful\)/);
     expect(figures).toMatch(
       new RegExp(
@@ -280,7 +263,7 @@ test.describe('Demo session papers', () => {
       if (r.url().includes('/api/')) api.push(r.url());
     });
     await openMyQr(page, DEMO_PHONE);
-    const standee = decodePng(readFileSync(pdfPages(await printStandee(page), 150)[0]));
+    const standee = decodePng(readFileSync((await pdfPages(await printStandee(page), 150))[0]));
     expect(standee.text).toMatch(/^upi:\/\/pay\?pa=.*&pn=Demo%20Business&cu=INR&mode=01$/);
     await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
 
@@ -292,7 +275,7 @@ test.describe('Demo session papers', () => {
     await page.getByTestId('tab-payments').click();
     await expect(page.getByTestId('sum-records')).toHaveText('6');
     const pdf = await downloadFrom(page, 'Export PDF');
-    const text = pdfText(pdf.bytes);
+    const text = await pdfText(pdf.bytes);
     expect([...text.matchAll(/ORD-\d+/g)].map((m) => m[0])).toEqual([
       'ORD-98214',
       'ORD-98213',
