@@ -1,8 +1,12 @@
 // `npm test`: every check the project has, in order, then one summary line "N passed, N failed"
-// (tests counted one by one; a failing non-test step counts as one failure).
+// (tests counted one by one; a failing non-test step counts as one failure), after a table of
+// each step's time. What npm cannot bring (Chromium) is checked first: when it is missing, the run
+// stops at once with the command that installs it.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { preflight } from './preflight.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const tmp = path.join(root, '.tmp');
@@ -118,31 +122,54 @@ async function e2e() {
   if (code !== 0) failures.push('e2e');
 }
 
-const started = Date.now();
-await check('typecheck', 'npm', ['run', '-s', 'typecheck'], root);
-await check('lint', 'npm', ['run', '-s', 'lint'], root);
-await check('format (prettier --check)', 'npm', ['run', '-s', 'format:check'], root);
-await jest();
-await sandboxTests();
-await scriptTests();
-await check('web bundle (expo export -p web)', 'node', ['scripts/web-build.ts', '--force'], root);
-await check(
-  'android bundle (expo export -p android)',
-  'npm',
-  ['run', '-s', 'build:android'],
-  root,
-  { CI: '1' },
-);
-if (existsSync(path.join(root, 'app/dist-web/index.html'))) await e2e();
-else {
-  counts.failed += 1;
-  failures.push('e2e (no web build)');
+const summaryFile = path.join(tmp, 'test-summary.txt');
+if (!preflight()) {
+  writeFileSync(summaryFile, '0 passed, 1 failed\n');
+  console.log('0 passed, 1 failed');
+  process.exit(1);
 }
 
-const minutes = ((Date.now() - started) / 60000).toFixed(1);
-if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')} (${minutes} min)`);
-else console.log(`\nAll steps passed (${minutes} min)`);
+const times: { step: string; ms: number }[] = [];
+/** Runs a step and keeps its time for the table at the end. */
+async function timed(step: string, work: () => Promise<void>) {
+  const t0 = Date.now();
+  await work();
+  times.push({ step, ms: Date.now() - t0 });
+}
+
+const started = Date.now();
+await timed('typecheck', () => check('typecheck', 'npm', ['run', '-s', 'typecheck'], root));
+await timed('lint', () => check('lint', 'npm', ['run', '-s', 'lint'], root));
+await timed('format', () =>
+  check('format (prettier --check)', 'npm', ['run', '-s', 'format:check'], root),
+);
+await timed('jest', jest);
+await timed('sandbox', sandboxTests);
+await timed('scripts', scriptTests);
+await timed('web bundle', () =>
+  check('web bundle (expo export -p web)', 'node', ['scripts/web-build.ts', '--force'], root),
+);
+await timed('android bundle', () =>
+  check('android bundle (expo export -p android)', 'npm', ['run', '-s', 'build:android'], root, {
+    CI: '1',
+  }),
+);
+await timed('browser', async () => {
+  if (existsSync(path.join(root, 'app/dist-web/index.html'))) await e2e();
+  else {
+    counts.failed += 1;
+    failures.push('e2e (no web build)');
+  }
+});
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`.padStart(6);
+console.log('\nTime per step:');
+for (const { step, ms } of times) console.log(`  ${step.padEnd(16)}${seconds(ms)}`);
+const total = Date.now() - started;
+console.log(`  ${'total'.padEnd(16)}${seconds(total)} (${(total / 60000).toFixed(1)} min)`);
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+else console.log('\nAll steps passed');
 const summary = `${counts.passed} passed, ${counts.failed} failed`;
-writeFileSync(path.join(tmp, 'test-summary.txt'), summary + '\n');
+writeFileSync(summaryFile, summary + '\n');
 console.log(summary);
 process.exit(failures.length ? 1 : 0);
