@@ -45,7 +45,7 @@ void test('Chromium missing: the package, the command, and a failure', async (t)
       const r = runPreflight(env);
       assert.equal(r.code, 1);
       assert.match(r.out, why);
-      assert.match(r.out, /install with `apt-get install -y chromium`/);
+      assert.match(r.out, /install the package chromium with `apt-get install -y chromium`/);
     });
   }
 });

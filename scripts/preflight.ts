@@ -36,7 +36,10 @@ export function missingForTests(env: NodeJS.ProcessEnv = process.env): Missing[]
 
 export function describeMissing(missing: Missing[]): string {
   const lines = ['The tests cannot start; missing:'];
-  for (const m of missing) lines.push(`  - ${m.what}: install with \`${m.command}\``);
+  for (const m of missing) {
+    const what = m.aptPackage ? `the package ${m.aptPackage}` : 'them';
+    lines.push(`  - ${m.what}: install ${what} with \`${m.command}\``);
+  }
   if (missing.some((m) => m.aptPackage)) {
     lines.push('  (or point CHROMIUM_PATH at a Chromium or Chrome binary of your own)');
   }
