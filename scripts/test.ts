@@ -17,24 +17,35 @@ interface Counts {
   failed: number;
 }
 
+/**
+ * Runs a command. Its output goes straight through ('inherit'), through and kept ('tee', for
+ * counting), or is held and printed in one piece at the end ('hold', for steps that run side
+ * by side, whose output would otherwise interleave).
+ */
 function run(
   cmd: string,
   args: string[],
   cwd: string,
   env: NodeJS.ProcessEnv = {},
-  capture = false,
+  output: 'inherit' | 'tee' | 'hold' = 'inherit',
 ) {
   return new Promise<{ code: number; out: string }>((resolve) => {
     const child = spawn(cmd, args, {
       cwd,
       env: { ...process.env, ...env },
-      stdio: ['ignore', capture ? 'pipe' : 'inherit', 'inherit'],
+      stdio: [
+        'ignore',
+        output === 'inherit' ? 'inherit' : 'pipe',
+        output === 'hold' ? 'pipe' : 'inherit',
+      ],
     });
     let out = '';
-    child.stdout?.on('data', (d) => {
+    const take = (d: Buffer) => {
       out += String(d);
-      process.stdout.write(d);
-    });
+      if (output === 'tee') process.stdout.write(d);
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', take);
     child.on('close', (code) => resolve({ code: code ?? 1, out }));
   });
 }
@@ -42,15 +53,17 @@ function run(
 const counts: Counts = { passed: 0, failed: 0 };
 const failures: string[] = [];
 
+/** A step that passes or fails as a whole; `held` for one that runs beside others. */
 async function check(
   name: string,
   cmd: string,
   args: string[],
   cwd: string,
-  env: NodeJS.ProcessEnv = {},
+  { env = {}, held = false }: { env?: NodeJS.ProcessEnv; held?: boolean } = {},
 ) {
-  console.log(`\n━━ ${name}`);
-  const { code } = await run(cmd, args, cwd, env);
+  if (!held) console.log(`\n━━ ${name}`);
+  const { code, out } = await run(cmd, args, cwd, env, held ? 'hold' : 'inherit');
+  if (held) process.stdout.write(`\n━━ ${name}\n${out}`);
   if (code !== 0) {
     counts.failed += 1;
     failures.push(name);
@@ -85,7 +98,7 @@ async function jest() {
 /** A node:test run, counted from its report. */
 async function nodeTests(name: string, cmd: string, args: string[]) {
   console.log(`\n━━ ${name} (node:test)`);
-  const { code, out } = await run(cmd, args, root, {}, true);
+  const { code, out } = await run(cmd, args, root, {}, 'tee');
   const pass = /(?:ℹ|#) pass (\d+)/.exec(out);
   const fail = /(?:ℹ|#) fail (\d+)/.exec(out);
   counts.passed += pass ? Number(pass[1]) : 0;
@@ -138,22 +151,35 @@ async function timed(step: string, work: () => Promise<void>) {
 }
 
 const started = Date.now();
-await timed('typecheck', () => check('typecheck', 'npm', ['run', '-s', 'typecheck'], root));
-await timed('lint', () => check('lint', 'npm', ['run', '-s', 'lint'], root));
-await timed('format', () =>
-  check('format (prettier --check)', 'npm', ['run', '-s', 'format:check'], root),
-);
+// The static checks run side by side, and so do the two bundle exports: each is mostly one
+// process on one core.
+await Promise.all([
+  timed('typecheck', () =>
+    check('typecheck', 'npm', ['run', '-s', 'typecheck'], root, { held: true }),
+  ),
+  timed('lint', () => check('lint', 'npm', ['run', '-s', 'lint'], root, { held: true })),
+  timed('format', () =>
+    check('format (prettier --check)', 'npm', ['run', '-s', 'format:check'], root, {
+      held: true,
+    }),
+  ),
+]);
 await timed('jest', jest);
 await timed('sandbox', sandboxTests);
 await timed('scripts', scriptTests);
-await timed('web bundle', () =>
-  check('web bundle (expo export -p web)', 'node', ['scripts/web-build.ts', '--force'], root),
-);
-await timed('android bundle', () =>
-  check('android bundle (expo export -p android)', 'npm', ['run', '-s', 'build:android'], root, {
-    CI: '1',
-  }),
-);
+await Promise.all([
+  timed('web bundle', () =>
+    check('web bundle (expo export -p web)', 'node', ['scripts/web-build.ts', '--force'], root, {
+      held: true,
+    }),
+  ),
+  timed('android bundle', () =>
+    check('android bundle (expo export -p android)', 'npm', ['run', '-s', 'build:android'], root, {
+      env: { CI: '1' },
+      held: true,
+    }),
+  ),
+]);
 await timed('browser', async () => {
   if (existsSync(path.join(root, 'app/dist-web/index.html'))) await e2e();
   else {
@@ -163,7 +189,7 @@ await timed('browser', async () => {
 });
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`.padStart(6);
-console.log('\nTime per step:');
+console.log('\nTime per step (typecheck, lint and format side by side, then the two bundles):');
 for (const { step, ms } of times) console.log(`  ${step.padEnd(16)}${seconds(ms)}`);
 const total = Date.now() - started;
 console.log(`  ${'total'.padEnd(16)}${seconds(total)} (${(total / 60000).toFixed(1)} min)`);
