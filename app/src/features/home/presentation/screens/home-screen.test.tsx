@@ -248,7 +248,8 @@ describe('HomeScreen quick actions', () => {
 
   it('"See all →" goes to the payments tab', async () => {
     const container = await demoHome();
-    fireEvent.press(screen.getByText('See all →'));
+    // The recent payments are drawn from the second frame on, which may come after the figures.
+    fireEvent.press(await screen.findByText('See all →'));
     expect(container.read(routerProvider).location).toBe('/transactions');
   });
 
