@@ -145,9 +145,12 @@ if (!preflight()) {
 const times: { step: string; ms: number }[] = [];
 /** Runs a step and keeps its time for the table at the end. */
 async function timed(step: string, work: () => Promise<void>) {
+  // The row is taken at the start, so the table keeps the steps' order, not their finish.
+  const row = { step, ms: 0 };
+  times.push(row);
   const t0 = Date.now();
   await work();
-  times.push({ step, ms: Date.now() - t0 });
+  row.ms = Date.now() - t0;
 }
 
 const started = Date.now();
