@@ -1,7 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
@@ -14,6 +11,7 @@ import {
   signIn,
   test,
 } from './fixtures.ts';
+import { pdfText } from './pdf.ts';
 
 // Closing the day: at the closing time set in the settings the soundbox says the day's total
 // and count and the day report opens, with the figures of that day's statement. The page's
@@ -47,13 +45,6 @@ async function statementOf(sandbox: Parameters<typeof backendHistory>[0], day: s
   const ok = ofDay.filter((r) => !FAILURE_WORDS.includes(r.status.trim().toUpperCase()));
   const paise = ok.reduce((sum, r) => sum + Math.round(r.amount * 100), 0);
   return { records: ofDay.length, count: ok.length, total: paise / 100 };
-}
-
-/** The PDF's text, laid out as on the page. */
-function pdfText(pdf: Buffer): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'day-report-'));
-  writeFileSync(path.join(dir, 'doc.pdf'), pdf);
-  return execFileSync('pdftotext', ['-layout', 'doc.pdf', '-'], { cwd: dir, encoding: 'utf8' });
 }
 
 const spoken = (total: number) => (Number.isInteger(total) ? total.toFixed(0) : total.toFixed(2));
@@ -97,7 +88,7 @@ test.describe('closing the day', () => {
     const download = page.waitForEvent('download');
     await page.getByTestId('day-export-pdf').click();
     const pdf = readFileSync((await (await download).path())!);
-    const text = pdfText(pdf);
+    const text = await pdfText(pdf);
     expect(text).toContain('Period: Today');
     expect(text).toMatch(
       new RegExp(

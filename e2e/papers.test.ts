@@ -1,12 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -18,10 +10,11 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
 import { expect, signIn, test, type Sandbox } from './fixtures.ts';
+import { pdfPagesAsPng, pdfText, pdfTextPieces } from './pdf.ts';
 
 // The papers a shop makes from the app in a real browser: the printed QR standee (read back from
 // the print view's PDF, turned into an image), the QR card's PNG, and the statement's PDF, whose
-// text holds every exported row and the CSV's totals. Needs poppler-utils (pdftoppm, pdftotext).
+// text holds every exported row and the CSV's totals.
 
 const jsQR = jsqr as unknown as typeof jsqr.default;
 const SHARMA = '9876543210';
@@ -41,23 +34,13 @@ function tempDir() {
   return mkdtempSync(path.join(tmpdir(), 'papers-'));
 }
 
-/** Each page of a PDF as a PNG at `dpi`, in page order. */
-function pdfPages(pdf: Buffer, dpi: number): string[] {
+/** Each page of a PDF as a PNG file at `dpi`, in page order. */
+async function pdfPages(pdf: Buffer, dpi: number): Promise<string[]> {
   const dir = tempDir();
-  writeFileSync(path.join(dir, 'doc.pdf'), pdf);
-  execFileSync('pdftoppm', ['-r', String(dpi), '-png', 'doc.pdf', 'page'], { cwd: dir });
-  return readdirSync(dir)
-    .filter((f) => f.startsWith('page'))
-    .sort()
-    .map((f) => path.join(dir, f));
-}
-
-function pdfText(pdf: Buffer, layout = false): string {
-  const dir = tempDir();
-  writeFileSync(path.join(dir, 'doc.pdf'), pdf);
-  return execFileSync('pdftotext', [...(layout ? ['-layout'] : []), 'doc.pdf', '-'], {
-    cwd: dir,
-    encoding: 'utf8',
+  return (await pdfPagesAsPng(pdf, dpi)).map((png, i) => {
+    const file = path.join(dir, `page-${i + 1}.png`);
+    writeFileSync(file, png);
+    return file;
   });
 }
 
@@ -109,7 +92,7 @@ test.describe('My QR papers', () => {
   }) => {
     await openMyQr(page);
     const pdf = await printStandee(page);
-    const pages = pdfPages(pdf, 150);
+    const pages = await pdfPages(pdf, 150);
     keepShot(pages[0], 'standee.png');
     expect(pages).toHaveLength(1);
     const standee = decodePng(readFileSync(pages[0]));
@@ -120,7 +103,7 @@ test.describe('My QR papers', () => {
     const mm = (px: number) => (px / 150) * 25.4;
     const { topLeftCorner, topRightCorner } = standee.location;
     expect(mm(topRightCorner.x - topLeftCorner.x)).toBeGreaterThanOrEqual(80);
-    const text = pdfText(pdf);
+    const text = await pdfText(pdf);
     for (const line of [
       'Sharma General Store',
       'Scan & Pay with any UPI app',
@@ -165,9 +148,9 @@ test.describe('My QR papers', () => {
     });
     await openMyQr(page);
     const pdf = await printStandee(page);
-    expect(pdfText(pdf)).toContain(name);
+    expect(await pdfText(pdf)).toContain(name);
     await expect(page.locator('#lp-print-view b')).toHaveCount(0);
-    expect(decodePng(readFileSync(pdfPages(pdf, 150)[0])).text).toBe(
+    expect(decodePng(readFileSync((await pdfPages(pdf, 150))[0])).text).toBe(
       `upi://pay?pa=tea@ybl&pn=${encodeURIComponent(name)}&cu=INR&mode=01`,
     );
   });
@@ -239,7 +222,7 @@ for (const size of [
       const pdf = await printStandee(page);
       await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
       await expect(page.locator('#lp-print-view')).toHaveCount(0);
-      const standee = readFileSync(pdfPages(pdf, 150)[0]);
+      const standee = readFileSync((await pdfPages(pdf, 150))[0]);
       const ok = await checkPicture(page, standee, 'standee.png');
       await expect(ok).toHaveText('This QR pays Sharma General Store (sharmastore@okaxis)');
       await expect(page.getByTestId('my-qr-check-result')).toContainText('✓');
@@ -357,10 +340,10 @@ test.describe('Statement PDF', () => {
     expect(pdf.name).toBe('Statement_All_Dates.pdf');
     await expect(page.getByText('Statement PDF downloaded.').first()).toBeVisible();
 
-    const pages = pdfPages(pdf.bytes, 90);
+    const pages = await pdfPages(pdf.bytes, 90);
     keepShot(pages[0], 'statement-page-1.png');
     keepShot(pages[1], 'statement-page-2.png');
-    const text = pdfText(pdf.bytes);
+    const text = await pdfText(pdf.bytes);
     writeFileSync(test.info().outputPath('statement.txt'), text);
     const ids = rows.map((r) => r[1]);
     const found = [...text.matchAll(/ORD-[\w-]+/g)].map((m) => m[0]);
@@ -368,7 +351,7 @@ test.describe('Statement PDF', () => {
 
     const success = rows.filter((r) => r[5] === 'SUCCESS');
     const volume = success.reduce((sum, r) => sum + Math.round(Number(r[4]) * 100), 0) / 100;
-    const figures = pdfText(pdf.bytes, true);
+    const figures = text;
     expect(figures).toMatch(/Records\s+Successful\s+Failed\s+Volume \(successful\)/);
     expect(figures).toMatch(
       new RegExp(
@@ -459,14 +442,12 @@ test.describe('Statement PDF of a long period, made off the screen', () => {
     // would hold them all back until it ended).
     expect(await counter(page, '__framesMaking')).toBeGreaterThan(5);
 
-    const text = pdfText(pdf);
+    const text = await pdfText(pdf);
     expect([...text.matchAll(/ORD-[\w-]+/g)].map((m) => m[0])).toEqual(ids);
     const pageCount = Number(/Page 1 of (\d+)/.exec(text)?.[1]);
     expect(pageCount).toBeGreaterThanOrEqual(15);
     expect(text.match(/UTR \/ Gateway ID/g)).toHaveLength(pageCount);
-    expect(pdfText(pdf, true)).toMatch(
-      /Records\s+Successful\s+Failed\s+Volume \(successful\)\s+600\s/,
-    );
+    expect(text).toMatch(/Records\s+Successful\s+Failed\s+Volume \(successful\)\s+600\s/);
     expect(guard.consoleErrors).toEqual([]);
   });
 
@@ -528,24 +509,28 @@ test.describe('Statement PDF with the longest order id', () => {
     expect(paid.transaction.orderId).toBe(longId);
     await openPayments(page, SHARMA);
     const pdf = await downloadFrom(page, 'Export PDF');
-    const pages = pdfPages(pdf.bytes, 90);
+    const pages = await pdfPages(pdf.bytes, 90);
     keepShot(pages[0], 'statement-long-order-id.png');
 
     // The table as laid out: the row that starts the id carries its amount, and the id reads
     // back whole from its column's lines.
-    const lines = pdfText(pdf.bytes, true).split('\n');
-    const start = lines.findIndex((l) => l.includes('ORDXLONGSHOPREF'));
-    expect(start).toBeGreaterThan(-1);
-    expect(lines[start]).toContain(rupees(1234.56));
-    expect(lines[start]).toContain('SUCCESS');
-    const column = lines[start].indexOf('ORDXLONGSHOPREF');
-    const rest = lines
-      .slice(start, start + 6)
-      .map((l) => /^\S+/.exec(l.slice(column))?.[0] ?? '')
-      .join('');
-    expect(rest.startsWith(longId)).toBe(true);
+    const pieces = await pdfTextPieces(pdf.bytes);
+    const first = pieces.find((p) => p.str.includes('ORDXLONGSHOPREF'));
+    expect(first).toBeDefined();
+    const row = pieces.filter((p) => p.page === first!.page && Math.abs(p.y - first!.y) < 2);
+    expect(row.map((p) => p.str).join(' ')).toContain(rupees(1234.56));
+    expect(row.map((p) => p.str).join(' ')).toContain('SUCCESS');
+    const column = pieces.filter(
+      (p) => p.page === first!.page && Math.abs(p.x - first!.x) < 1 && p.y <= first!.y,
+    );
+    expect(
+      column
+        .slice(0, 6)
+        .map((p) => p.str.trim())
+        .join(''),
+    ).toContain(longId);
     // Every page's header still names the Amount column.
-    const text = pdfText(pdf.bytes);
+    const text = await pdfText(pdf.bytes);
     const pageCount = Number(/Page 1 of (\d+)/.exec(text)?.[1]);
     expect(text.match(/\bAmount\b/g)?.length).toBeGreaterThanOrEqual(pageCount);
   });
@@ -560,7 +545,7 @@ test.describe('Demo session papers', () => {
       if (r.url().includes('/api/')) api.push(r.url());
     });
     await openMyQr(page, DEMO_PHONE);
-    const standee = decodePng(readFileSync(pdfPages(await printStandee(page), 150)[0]));
+    const standee = decodePng(readFileSync((await pdfPages(await printStandee(page), 150))[0]));
     expect(standee.text).toMatch(/^upi:\/\/pay\?pa=.*&pn=Demo%20Business&cu=INR&mode=01$/);
     await page.locator('#lp-print-view').getByRole('button', { name: 'Close' }).click();
 
@@ -572,7 +557,7 @@ test.describe('Demo session papers', () => {
     await page.getByTestId('tab-payments').click();
     await expect(page.getByTestId('sum-records')).toHaveText('6');
     const pdf = await downloadFrom(page, 'Export PDF');
-    const text = pdfText(pdf.bytes);
+    const text = await pdfText(pdf.bytes);
     expect([...text.matchAll(/ORD-\d+/g)].map((m) => m[0])).toEqual([
       'ORD-98214',
       'ORD-98213',

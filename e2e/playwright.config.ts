@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+import { testFontsEnv } from './test-fonts.ts';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -31,6 +32,13 @@ export default defineConfig({
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
     trace: 'off',
-    launchOptions: chromium ? { executablePath: chromium, args: CHROMIUM_ARGS } : undefined,
+    launchOptions: chromium
+      ? {
+          executablePath: chromium,
+          args: CHROMIUM_ARGS,
+          // The fonts come from npm, the same on every machine.
+          env: { ...process.env, ...(await testFontsEnv()) },
+        }
+      : undefined,
   },
 });

@@ -140,8 +140,26 @@ test.describe('Payments tab, demo session', () => {
     await openPayments(page, DEMO_PHONE);
     const openPicker = async () => {
       await page.getByLabel('Statement period', { exact: true }).click();
+      // The period sheet hands the focus back to its button once it has faded out, and the
+      // picker then takes it to its own first button: a key pressed on a day before that would
+      // land there. The picker is used once the button has had the focus back.
+      await page.evaluate(() => {
+        const w = window as { openerRefocused?: boolean };
+        w.openerRefocused = false;
+        document.addEventListener(
+          'focus',
+          (e) => {
+            const label = (e.target as Element).getAttribute?.('aria-label');
+            if (label === 'Statement period') w.openerRefocused = true;
+          },
+          true,
+        );
+      });
       await page.getByLabel('Custom Calendar Range...', { exact: true }).click();
       await expect(page.getByText('Select period')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => (window as { openerRefocused?: boolean }).openerRefocused))
+        .toBe(true);
       return page.locator('body');
     };
     const expectedBetween = (from: string, to: string) =>
