@@ -1,12 +1,10 @@
 import * as Speech from 'expo-speech';
 
-import { pickVoice, sameLanguage, SpeechSettings, toExpoSpeechRate } from './speech-language';
+import { pickVoice, sameLanguage, SpeechSettings } from './speech-language';
 import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
 
 // Phones: expo-speech. It has no engine-wide setters: the settings are kept here and sent with
 // every request. A phone's engine needs no touch before it may speak, so it is never locked.
-
-export { toExpoSpeechRate };
 
 /** How long a fetched voice list is trusted (a voice may be installed while the app runs). */
 const VOICE_LIST_MS = 60_000;

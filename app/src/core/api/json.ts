@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 
 import { backendClock, backendTime } from '../backend-time';
 
-// Tolerant reading of backend JSON: a key is tried as written, then with its first letter
+// Tolerant reading of backend JSON (the DualCaseMap accessors, get*): a key is tried as written, then with its first letter
 // upper-cased, then lower-cased, and every value is converted to the wanted type or replaced by
 // a default. None of these functions throws.
 
@@ -187,15 +187,3 @@ export function getList(obj: JsonMap, key: string): unknown[] {
 export function objectsOf(list: unknown[]): JsonMap[] {
   return list.filter(isJsonObject);
 }
-
-export const DualCaseMap = {
-  getVal,
-  getString,
-  getInt,
-  getOptionalInt,
-  getDouble,
-  getBool,
-  getDateTime,
-  getMap,
-  getList,
-};

@@ -11,8 +11,6 @@ import { type TxnStatusFilter } from './txn-merge';
 import { appendPage, mergeFirstPage, TxnRows } from './txn-reconcile';
 import { backendClock, backendTime } from '@/core/backend-time';
 
-export type { TxnStatusFilter } from './txn-merge';
-
 // The app-wide transaction history: filters, the rows loaded so far (newest first), paging
 // counters, loading flags and the last error. A demo session filters six fixed rows instead.
 

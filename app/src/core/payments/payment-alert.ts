@@ -347,9 +347,6 @@ export class PaymentAlert {
   }
 }
 
-/** One execution context's announcer state and operations. */
-export { PaymentAlert as PaymentAlertContext };
-
 /** The runtime's one voice queue, shared by its announcers (the engine is shared too). */
 export const voiceQueueProvider = provider('voiceQueue', (c) => {
   const voice = c.read(voiceSettingsProvider);

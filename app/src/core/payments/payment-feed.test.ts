@@ -191,7 +191,7 @@ describe('one payment heard by push and by poll is said once', () => {
     ['with id "123.0" and its order id', { ...base, transactionId: '123.0', orderId: 'ORD77' }],
   ])('%s, push first and poll first', (_label, data) => saidOnce(data));
 
-  // Known fault: a push keyed by amount and time never meets the row, which has an id.
+  // A push known only by its amount and time meets its row, which has an id, by amount and time.
   it.each<[string, PushData]>([
     ['with its time only', { ...base }],
     ['with id "0" and its time only', { ...base, transactionId: '0' }],

@@ -297,7 +297,6 @@ export class PaymentFeed {
     });
   }
 
-  /** A weak push of a payment said from its row: same amount, same time within a little. */
   /**
    * A push kept for this device while it was away can come after a restart: what the listening
    * mark says was said, or lies behind it, was heard before and is recorded as such.

@@ -155,9 +155,6 @@ export const ON_HEADER = {
   positive: palette.green300,
 } as const;
 
-/** Plus Jakarta Sans is loaded as one family per weight. */
-export { FONT_FAMILIES, type FontWeight } from '../../platform/font-files';
-
 /** Text style fragment for a weight of Plus Jakarta Sans. */
 export function jakarta(weight: FontWeight = '400'): {
   fontFamily: string;
@@ -182,14 +179,6 @@ export const INPUT_STYLE = {
   borderColor: palette.slate200,
   borderWidth: 1,
   focusedBorderWidth: 1.5,
-} as const;
-
-/** Top bars. */
-export const APP_BAR_STYLE = {
-  foreground: palette.white,
-  elevation: 0,
-  titleSize: fontSize.heading,
-  titleWeight: '800' as FontWeight,
 } as const;
 
 /** An opaque ARGB colour as '#rrggbb'. */

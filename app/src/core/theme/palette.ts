@@ -71,8 +71,6 @@ export const palette = {
   violet700: '#6D28D9',
 } as const;
 
-export type PaletteColour = (typeof palette)[keyof typeof palette];
-
 /** A '#RRGGBB' colour at an opacity, as an 'rgba(r, g, b, a)' text. */
 export function alpha(colour: string, opacity: number): string {
   const v = parseInt(colour.slice(1, 7), 16);

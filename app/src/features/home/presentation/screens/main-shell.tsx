@@ -57,7 +57,6 @@ export function idx(location: string): number {
   return 0;
 }
 
-/** The shell's own back rule, for pops that bypassed the app-wide observer. */
 export function handleBack(router: BackRouter, exitRule: ExitRule): void {
   if (router.rootCanPop()) {
     router.popRoot();
