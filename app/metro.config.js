@@ -10,8 +10,9 @@ config.transformer.getTransformOptions = async () => ({
 
 // The sign-in path imports Paper's modules by path from its lib/module build
 // (src/paper-modules.d.ts); the index must be that same build on every platform (native would
-// otherwise take src/), or Paper would be bundled twice with two theme contexts.
-const PAPER_INDEX = require.resolve('react-native-paper/lib/module/index.js');
+// otherwise take src/), or Paper would be bundled twice with two theme contexts. The index is
+// our cut of it (paper-index.js): only the components something imports.
+const PAPER_INDEX = path.join(__dirname, 'paper-index.js');
 
 // In the browser an icon set's glyph map (a quarter of a megabyte of names) would sit in the
 // start-up script: there each set is a stand-in that loads the real one with the first icon
