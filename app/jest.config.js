@@ -8,6 +8,8 @@ module.exports = {
     // One Paper build, the one the sign-in path imports by path, through the bundle's cut of
     // its index (metro.config.js).
     '^react-native-paper$': '<rootDir>/paper-index.js',
+    // One colour library for Paper, its date picker and the router (metro.config.js).
+    '^color$': '<rootDir>/../node_modules/color/index.js',
     // The icon sets' glyph maps as the app bundles them (metro.config.js).
     '/glyphmaps/(MaterialCommunityIcons|MaterialIcons)\\.json$':
       '<rootDir>/src/platform/vector-icons/glyphmaps/$1.json',

@@ -35,8 +35,14 @@ const LUMO_LOGO_SVG = path.join(__dirname, 'src/shared/widgets/lumo-logo-svg');
 const CUT_GLYPH_MAP = /\/glyphmaps\/(MaterialCommunityIcons|MaterialIcons)\.json$/;
 const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 
+// Paper, its date picker and expo-router each bring their own major of the colour library (3, 5
+// and 4, with their converters and name tables); the calls they make behave alike in all three
+// (scripts/one-colour-library.test.ts), so the bundle keeps one.
+const ONE_COLOR = require.resolve('color');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_INDEX };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: ONE_COLOR };
   const glyphs = CUT_GLYPH_MAP.exec(moduleName);
   if (glyphs && context.originModulePath.includes(VECTOR_ICONS)) {
     return {
