@@ -5,8 +5,11 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // One Paper build, the one the sign-in path imports by path (metro.config.js).
-    '^react-native-paper$': '<rootDir>/../node_modules/react-native-paper/lib/module/index.js',
+    // One Paper build, the one the sign-in path imports by path, through the bundle's cut of
+    // its index (metro.config.js).
+    '^react-native-paper$': '<rootDir>/paper-index.js',
+    // One colour library for Paper, its date picker and the router (metro.config.js).
+    '^color$': '<rootDir>/../node_modules/color/index.js',
     // The icon sets' glyph maps as the app bundles them (metro.config.js).
     '/glyphmaps/(MaterialCommunityIcons|MaterialIcons)\\.json$':
       '<rootDir>/src/platform/vector-icons/glyphmaps/$1.json',

@@ -10,8 +10,9 @@ config.transformer.getTransformOptions = async () => ({
 
 // The sign-in path imports Paper's modules by path from its lib/module build
 // (src/paper-modules.d.ts); the index must be that same build on every platform (native would
-// otherwise take src/), or Paper would be bundled twice with two theme contexts.
-const PAPER_INDEX = require.resolve('react-native-paper/lib/module/index.js');
+// otherwise take src/), or Paper would be bundled twice with two theme contexts. The index is
+// our cut of it (paper-index.js): only the components something imports.
+const PAPER_INDEX = path.join(__dirname, 'paper-index.js');
 
 // In the browser an icon set's glyph map (a quarter of a megabyte of names) would sit in the
 // start-up script: there each set is a stand-in that loads the real one with the first icon
@@ -37,8 +38,14 @@ const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 // The Noto faces of the language names in the settings sheet (woff2, loaded when it shows).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// Paper, its date picker and expo-router each bring their own major of the colour library (3, 5
+// and 4, with their converters and name tables); the calls they make behave alike in all three
+// (scripts/one-colour-library.test.ts), so the bundle keeps one.
+const ONE_COLOR = require.resolve('color');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_INDEX };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: ONE_COLOR };
   const glyphs = CUT_GLYPH_MAP.exec(moduleName);
   if (glyphs && context.originModulePath.includes(VECTOR_ICONS)) {
     return {
