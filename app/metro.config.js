@@ -34,8 +34,17 @@ const LUMO_LOGO_SVG = path.join(__dirname, 'src/shared/widgets/lumo-logo-svg');
 const CUT_GLYPH_MAP = /\/glyphmaps\/(MaterialCommunityIcons|MaterialIcons)\.json$/;
 const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 
+// Paper brings its own copy of the colour library (color@3) beside expo-router's (color@4), which
+// has every method Paper calls, with the same results: Paper gets that one, so the start-up script
+// carries one copy.
+const PAPER_DIR = `${path.sep}react-native-paper${path.sep}`;
+const COLOR_4 = require.resolve('color', { paths: [__dirname] });
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_INDEX };
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
+    return { type: 'sourceFile', filePath: COLOR_4 };
+  }
   const glyphs = CUT_GLYPH_MAP.exec(moduleName);
   if (glyphs && context.originModulePath.includes(VECTOR_ICONS)) {
     return {
