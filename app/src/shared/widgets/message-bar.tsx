@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 // The bar that draws one message: fades and grows in, then calls onTimeout once its time on
 // screen has run (counted from the end of the fade, never for an endless duration). Drawn
@@ -35,10 +36,12 @@ export function MessageBar({
   children,
 }: MessageBarProps) {
   const insets = useSafeAreaInsets();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   // The latest callback, so a re-render does not restart the count.
   const timeout = useRef(onTimeout);
-  timeout.current = onTimeout;
+  useEffect(() => {
+    timeout.current = onTimeout;
+  });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -104,16 +107,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    margin: 8,
-    borderRadius: 4,
+    margin: space[2],
+    borderRadius: radius.xs,
     minHeight: 48,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
-  content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
+  content: { marginHorizontal: space[4], marginVertical: space[3.5], flex: 1 },
   plainText: {
     ...jakarta('400'),
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSize.base,
     lineHeight: 20,
     letterSpacing: 0.25,
   },
@@ -122,18 +125,19 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
     minHeight: 48,
-    marginLeft: -12,
+    marginLeft: -space[3],
   },
-  button: { minWidth: 64, borderRadius: 20, marginRight: 8, marginLeft: 4 },
+  button: { minWidth: 64, borderRadius: radius.xxl, marginRight: space[2], marginLeft: space[1] },
   buttonPressed: { backgroundColor: alpha(palette.white, 0.12) },
   buttonLabel: {
     ...jakarta('500'),
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSize.base,
     lineHeight: 20,
     letterSpacing: 0.1,
-    marginHorizontal: 12,
-    marginVertical: 9,
+    marginHorizontal: space[3],
+    // 38 px high with its 20 px line.
+    marginVertical: space[2] + space[0.25],
     textAlign: 'center',
   },
 });
