@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/providers';
-import { prepareShareService } from '@/platform';
 import { soundboxSessionProvider } from '@/core/services/soundbox-session';
+import { prepareShareService } from '@/platform';
 import { OfflineBanner } from '@/shared/widgets/offline-banner';
 import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
 
