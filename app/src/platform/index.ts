@@ -18,6 +18,7 @@ import { createVoiceLock } from './voice-lock';
 
 export function createPlatformServices(config: { apiOrigin: string }): PlatformServices {
   const secureStore = createSecureStore();
+  let share: PlatformServices['share'] | null = null;
   return {
     secureStore,
     speech: createSpeechEngine(),
@@ -28,7 +29,11 @@ export function createPlatformServices(config: { apiOrigin: string }): PlatformS
       bearerToken: () => secureStore.read(SecureKeys.accessToken),
     }),
     sms: createSmsCodeReader(),
-    share: createShareService(),
+    // Made on first use: the sign-in screens share nothing.
+    get share() {
+      share ??= createShareService();
+      return share;
+    },
     system: createSystemServices(),
     wakeLock: createScreenWakeLock(),
     voiceLock: createVoiceLock(),
@@ -36,4 +41,9 @@ export function createPlatformServices(config: { apiOrigin: string }): PlatformS
     documents: createDocumentService(),
     qrPictures: createQrPictureReader(),
   };
+}
+
+/** Makes the share service now instead of at its first use (reading it makes it). */
+export function prepareShareService(platform: PlatformServices): PlatformServices['share'] {
+  return platform.share;
 }

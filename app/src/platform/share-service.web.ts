@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import type * as ClipboardApi from 'expo-clipboard';
 
 import { downloadBlob } from './download.web';
 import type { ShareOutcome, ShareService } from './types';
@@ -20,12 +20,39 @@ function downloadWithLink(text: string, fileName: string, mimeType: string): voi
   downloadBlob(new Blob([text], { type: `${mimeType};charset=utf-8` }), fileName);
 }
 
+type ClipboardModule = typeof ClipboardApi;
+
+// The clipboard library is not needed to draw the app: it loads once a share service exists
+// (made when the signed-in screens start), so a copy normally finds it ready and writes at
+// once, within the tap.
+let clipboard: ClipboardModule | null = null;
+let clipboardLoading: Promise<ClipboardModule> | null = null;
+
+function loadClipboard(): Promise<ClipboardModule> {
+  clipboardLoading ??= import('expo-clipboard').then(
+    (m) => (clipboard = m),
+    (e: unknown) => {
+      clipboardLoading = null; // the next copy tries again
+      throw e;
+    },
+  );
+  return clipboardLoading;
+}
+
+function copyWithClipboard(text: string): Promise<boolean> {
+  return clipboard
+    ? clipboard.setStringAsync(text)
+    : loadClipboard().then((c) => c.setStringAsync(text));
+}
+
 export class WebShareService implements ShareService {
   constructor(
     private readonly nav: ShareNavigator | undefined = globalThis.navigator as ShareNavigator,
-    private readonly copy: (text: string) => Promise<unknown> = Clipboard.setStringAsync,
+    private readonly copy: (text: string) => Promise<unknown> = copyWithClipboard,
     private readonly download: Download = downloadWithLink,
-  ) {}
+  ) {
+    if (copy === copyWithClipboard) void loadClipboard().catch(() => undefined);
+  }
 
   /** How the share sheet ended, or null when there is none (or it failed). */
   private async viaShareSheet(text: string, title?: string): Promise<ShareOutcome | null> {

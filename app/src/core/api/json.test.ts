@@ -4,7 +4,6 @@ import * as fc from 'fast-check';
 
 import {
   getBool,
-  getDateTime,
   getDouble,
   getInt,
   getList,
@@ -14,6 +13,7 @@ import {
   getVal,
   type JsonMap,
 } from './json';
+import { getDateTime } from './json-time';
 
 describe('getVal key lookup', () => {
   it.each<[string, JsonMap, string, unknown]>([

@@ -1,12 +1,5 @@
-import {
-  getDateTime,
-  getDouble,
-  getInt,
-  getList,
-  getString,
-  objectsOf,
-  type JsonMap,
-} from './json';
+import { getDouble, getInt, getList, getString, objectsOf, type JsonMap } from './json';
+import { getDateTime } from './json-time';
 import {
   isPendingFor,
   isSuccessFor,

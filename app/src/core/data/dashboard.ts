@@ -2,7 +2,6 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { apiClientProvider, isUnreachable } from '@/core/api/api-client';
 import {
-  getDateTime,
   getDouble,
   getInt,
   getList,
@@ -12,6 +11,7 @@ import {
   objectsOf,
   type JsonMap,
 } from '@/core/api/json';
+import { getDateTime } from '@/core/api/json-time';
 import { customerNameOf, normaliseStatus, type Transaction } from '@/core/api/models';
 import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';

@@ -7,9 +7,9 @@ import {
   getVal,
   isJsonObject,
   objectsOf,
-  parseIsoDateTime,
   type JsonMap,
 } from '@/core/api/json';
+import { parseIsoDateTime } from '@/core/api/json-time';
 import { isSuccessFor } from '@/core/payments/payment-status';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { asyncProvider, type ProviderContainer } from '@/core/providers';

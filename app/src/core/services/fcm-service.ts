@@ -1,5 +1,6 @@
 import { apiClientProvider, isApiError } from '../api/api-client';
-import { jsonText, parseIsoDateTime, toOptionalDouble, toOptionalInt } from '../api/json';
+import { jsonText, toOptionalDouble, toOptionalInt } from '../api/json';
+import { parseIsoDateTime } from '../api/json-time';
 import { authStateProvider, sessionKeyOf, type AuthState } from '../auth/auth-state';
 import { APP_VERSION } from '../config';
 import { createPaymentAlert, type PaymentAlert } from '../payments/payment-alert';

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-utils';
 
-import { hideMessage, showExitHint, showMessage, showSpokenMessage } from './message-host';
+import {
+  hideMessage,
+  setMessageBottomOffset,
+  showExitHint,
+  showMessage,
+  showSpokenMessage,
+} from './message-host';
 
 // The test providers mount the one message host.
 const mountHost = () => renderWithProviders(<></>);
@@ -24,6 +30,48 @@ describe('message host', () => {
     expect(screen.queryByText('second')).toBeNull();
     act(() => hideMessage());
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('a message leaves when its time has run and the next follows', () => {
+    jest.useFakeTimers();
+    try {
+      mountHost();
+      act(() => {
+        showMessage({ text: 'Saved', durationMs: 2000 });
+        showMessage({ text: 'Synced' });
+      });
+      act(() => jest.advanceTimersByTime(1900));
+      expect(screen.getByText('Saved')).toBeTruthy();
+      // The time runs from the end of the fade-in (200 ms).
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.queryByText('Saved')).toBeNull();
+      expect(screen.getByText('Synced')).toBeTruthy();
+      // The default time on screen is 4 s.
+      act(() => jest.advanceTimersByTime(3900));
+      expect(screen.getByText('Synced')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.queryByText('Synced')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a message keeps its time when the bar draws again meanwhile', () => {
+    jest.useFakeTimers();
+    try {
+      mountHost();
+      act(() => {
+        showMessage({ text: 'Saved', durationMs: 2000 });
+      });
+      act(() => jest.advanceTimersByTime(1500));
+      // Another bar's offset draws the host again, with a new timeout callback.
+      act(() => setMessageBottomOffset(56));
+      act(() => jest.advanceTimersByTime(800));
+      expect(screen.queryByText('Saved')).toBeNull();
+    } finally {
+      setMessageBottomOffset(0);
+      jest.useRealTimers();
+    }
   });
 
   it('a message of a group replaces the one of its group shown or waiting, not others', () => {

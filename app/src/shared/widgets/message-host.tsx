@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
-import { useTheme } from 'react-native-paper/lib/module/core/theming';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -12,11 +10,15 @@ import { EXIT_MESSAGE } from '@/core/navigation/safe-back-dispatcher';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 
+import { MessageBar } from './message-bar';
+
 // The app-wide message bar. Any code, with or without a screen, calls showMessage/hideMessage;
 // the one MessageHost mounted by the root draws them. Messages queue: a new one waits until the
 // current one has gone, unless the caller hides the current one first.
 
 const DEFAULT_DURATION_MS = 4000;
+/** The theme's inverse surface, the same for every preset. */
+const INVERSE_SURFACE = palette.slate800;
 
 export interface MessageOptions {
   text: string;
@@ -136,7 +138,6 @@ function dismiss(id: number) {
 }
 
 export function MessageHost() {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const current = useStore(store, (s) => s.queue[0] ?? null);
   const bottomOffset = useStore(store, (s) => s.bottomOffset);
@@ -153,18 +154,14 @@ export function MessageHost() {
       pointerEvents="box-none"
       style={[StyleSheet.absoluteFill, { bottom: bottomOffset + insets.bottom }]}
     >
-      <Snackbar
+      <MessageBar
         key={current.id}
         testID="app-message"
-        visible
-        duration={current.durationMs}
-        onDismiss={() => dismiss(current.id)}
+        durationMs={current.durationMs}
+        onTimeout={() => dismiss(current.id)}
         wrapperStyle={floating ? undefined : styles.fixedWrapper}
-        style={[
-          floating ? styles.floating : styles.fixed,
-          { backgroundColor: current.color ?? theme.colors.inverseSurface },
-        ]}
-        theme={{ colors: { inverseOnSurface: palette.white, inversePrimary: palette.white } }}
+        style={floating ? styles.floating : styles.fixed}
+        backgroundColor={current.color ?? INVERSE_SURFACE}
         action={
           current.sticky
             ? {
@@ -192,7 +189,7 @@ export function MessageHost() {
         ) : (
           current.text
         )}
-      </Snackbar>
+      </MessageBar>
     </View>
   );
 }

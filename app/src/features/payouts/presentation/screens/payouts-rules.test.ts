@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from '@jest/globals';
 
-import { parseIsoDateTime } from '@/core/api/json';
+import { parseIsoDateTime } from '@/core/api/json-time';
 import { Settlement } from '@/core/data/settlements';
 import { liveSession } from '@/test-utils/sessions';
 

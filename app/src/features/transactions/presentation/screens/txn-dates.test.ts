@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from '@jest/globals';
 import { format } from 'date-fns/format';
 
-import { parseIsoDateTime } from '@/core/api/json';
+import { parseIsoDateTime } from '@/core/api/json-time';
 import { backendTime } from '@/core/backend-time';
 import { txnQuery, type DateRange } from '@/core/data/transactions';
 
