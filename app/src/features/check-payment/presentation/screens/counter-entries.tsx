@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,14 +13,16 @@ import { CHECK_TITLE } from './check-payment-screen';
 // Home's one-tap ways to the counter's two questions: has this customer paid, and how did the
 // day go.
 
+type IconName = 'check-decagram' | 'notebook-check';
+
 export function CounterEntryBar({
-  emoji,
+  icon,
   label,
   hint,
   onPress,
   testID,
 }: {
-  emoji: string;
+  icon: IconName;
   label: string;
   hint: string;
   onPress: () => void;
@@ -34,7 +37,7 @@ export function CounterEntryBar({
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <Text style={styles.emoji}>{emoji}</Text>
+        <MaterialCommunityIcons name={icon} size={20} color={palette.blue800} aria-hidden />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {label}
@@ -53,14 +56,14 @@ export const CounterEntries = memo(function CounterEntries() {
     <>
       <CounterEntryBar
         testID="open-check-payment"
-        emoji="✅"
+        icon="check-decagram"
         label={CHECK_TITLE}
         hint="Has the customer paid?"
         onPress={() => go(Routes.checkPayment)}
       />
       <CounterEntryBar
         testID="open-day-report"
-        emoji="📒"
+        icon="notebook-check"
         label="Day report"
         hint="Close the day"
         onPress={() => go(Routes.dayReport)}
@@ -89,7 +92,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: fontSize.large },
   label: {
     ...jakarta('700'),
     flex: 1,
