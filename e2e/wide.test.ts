@@ -64,8 +64,14 @@ test.describe('the settings dialog at 1280×800', () => {
     await page.getByLabel('Settings', { exact: true }).click();
     const panel = page.getByTestId('settings-sheet').getByTestId('sheet-panel');
     await expect(page.getByText('Settings & Profile')).toBeVisible();
-    // Once it has risen into place.
-    await expect.poll(async () => (await box(panel)).y).toBeLessThan(100);
+    // Once it has risen into place and stopped there (a look while it still rises finds it low).
+    await expect
+      .poll(async () => {
+        const y = (await box(panel)).y;
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+        return y < 100 && y === (await box(panel)).y;
+      })
+      .toBe(true);
     const dialog = await box(panel);
     const bar = await box(page.getByTestId('tab-bar'));
     expect(dialog.y + dialog.height).toBeLessThanOrEqual(bar.y);
