@@ -19,6 +19,9 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
+import type { SpeechRecord } from '../e2e/fixtures.ts';
+import type { Utterance } from './signed-in-app.ts';
+
 // The app's sentence and status tables, loaded as they are (extensionless imports, parameter
 // properties): node needs its type transform and a resolver that tries the source extensions.
 if (!process.execArgv.includes('--experimental-transform-types')) {
@@ -53,16 +56,16 @@ const { recordSpeech, speechOptions, startSandbox, SpeechRecorder } =
 const { ensureWebBuild } = await import('../scripts/web-build.ts');
 const { PHONE_CONTEXT } = await import('./phone-page.ts');
 const { tallyHeard } = await import('./heard.ts');
+// Loaded by a computed path: the app's sources are checked by the app's own config.
+const appModule = (p: string): Promise<any> =>
+  import(path.resolve(import.meta.dirname, '../app/src', p));
+const language = await appModule('core/services/announcement-language.ts');
+const english = language.DEFAULT_ANNOUNCEMENT_LANGUAGE;
 const app = {
-  ...(await import('../app/src/core/services/announcement-language.ts')),
-  ...(await import('../app/src/core/payments/payment-status.ts')),
-  paymentSentence: (amount: number) =>
-    english.sentence(amount) as string,
+  ...language,
+  ...(await appModule('core/payments/payment-status.ts')),
+  paymentSentence: (amount: number): string => english.sentence(amount),
 };
-const english = app.DEFAULT_ANNOUNCEMENT_LANGUAGE;
-
-type SpeechRecord = import('../e2e/fixtures.ts').SpeechRecord;
-type Utterance = import('./signed-in-app.ts').Utterance;
 
 const { values } = parseArgs({
   options: {
