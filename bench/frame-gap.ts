@@ -3,9 +3,10 @@
 // under --cpu times CPU throttling (default 4), in Chromium against the sandbox, the recording
 // speech stand-in saying each one (--speech-ms, default 2,500). From the first payment until
 // the last one's refresh has landed and the voice is quiet: the longest gap between two
-// animation frames, the 95th percentile, and the long tasks. --runs repeats each tab's rush.
+// animation frames, the 95th percentile, and the long tasks. --runs repeats each tab's rush;
+// --profile adds the functions with the most self time over each rush (minified names).
 //
-// Run: npm run bench -- frame-gap [--rush 20] [--every-ms 250] [--cpu 4] [--runs 3]
+// Run: npm run bench -- frame-gap [--rush 20] [--every-ms 250] [--cpu 4] [--runs 3] [--profile]
 // Prints one JSON object; the figures are for reading, nothing asserts on them.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { parseArgs } from 'node:util';
@@ -13,7 +14,7 @@ import { parseArgs } from 'node:util';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { recordSpeech, speechOptions, SpeechRecorder, startSandbox } from '../e2e/fixtures.ts';
 import { ensureWebBuild } from '../scripts/web-build.ts';
-import { PHONE_CONTEXT } from './phone-page.ts';
+import { PHONE_CONTEXT, topSelf, type CpuProfile } from './phone-page.ts';
 
 const { values } = parseArgs({
   options: {
@@ -22,6 +23,7 @@ const { values } = parseArgs({
     cpu: { type: 'string', default: '4' },
     runs: { type: 'string', default: '3' },
     'speech-ms': { type: 'string', default: '2500' },
+    profile: { type: 'boolean', default: false },
   },
 });
 const rush = Math.max(1, Number(values.rush) || 20);
@@ -87,6 +89,11 @@ async function rushOn(
   firstAmount: number,
 ) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (values.profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   await startFrames(page);
   const heardBefore = speech.finished.length;
   for (let i = 0; i < rush; i++) {
@@ -107,8 +114,12 @@ async function rushOn(
     await sleep(200);
   }
   const figures = await stopFrames(page);
+  const profile = values.profile
+    ? topSelf(((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile, 20)
+    : undefined;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...figures, sentencesHeard: speech.finished.length - heardBefore };
+  const said = speech.finished.slice(heardBefore).map((r) => r.text);
+  return { ...figures, said, topSelf: profile };
 }
 
 await ensureWebBuild();

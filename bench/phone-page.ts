@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the phone the app is opened on, the moment the sign-in
-// screen is usable, a signed-in context and the monitor's poll, and which package a bundled source file belongs to.
+// screen is usable, a signed-in context and the monitor's poll, which package a bundled source
+// file belongs to, and the self time of a CPU profile.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** A 390×844 touch phone in India. */
@@ -87,4 +88,36 @@ export async function signedInContext(browser: Browser, origin: string): Promise
   await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 60_000 });
   await page.close();
   return ctx;
+}
+
+export interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+export interface CpuProfile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time per function (name, file, line), most first, in ms over the whole profile. */
+export function topSelf(profile: CpuProfile, count: number) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const selfUs = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f) return;
+    const file = f.url ? f.url.replace(/^.*\//, '').replace(/\?.*$/, '') : '';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    // A sample's time is the gap to the next one.
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    selfUs.set(key, (selfUs.get(key) ?? 0) + dt);
+  });
+  return [...selfUs.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([fn, us]) => ({ fn, selfMs: +(us / 1000).toFixed(1) }));
 }
