@@ -4,11 +4,13 @@
 // speech stand-in saying each one (--speech-ms, default 2,500). From the first payment until
 // the last one's refresh has landed and the voice is quiet: the longest gap between two
 // animation frames, the 95th percentile, and the long tasks. --runs repeats each tab's rush;
-// --profile adds the functions with the most self time over each rush (minified names).
+// --profile FILE adds the functions with the most self time over each rush (minified names) and
+// writes each rush's CPU profile to FILE-<first amount>.cpuprofile (opens in DevTools).
 //
-// Run: npm run bench -- frame-gap [--rush 20] [--every-ms 250] [--cpu 4] [--runs 3] [--profile]
+// Run: npm run bench -- frame-gap [--rush 20] [--every-ms 250] [--cpu 4] [--runs 3] [--profile FILE]
 // Prints one JSON object; the figures are for reading, nothing asserts on them.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
@@ -23,7 +25,7 @@ const { values } = parseArgs({
     cpu: { type: 'string', default: '4' },
     runs: { type: 'string', default: '3' },
     'speech-ms': { type: 'string', default: '2500' },
-    profile: { type: 'boolean', default: false },
+    profile: { type: 'string' },
   },
 });
 const rush = Math.max(1, Number(values.rush) || 20);
@@ -114,9 +116,12 @@ async function rushOn(
     await sleep(200);
   }
   const figures = await stopFrames(page);
-  const profile = values.profile
-    ? topSelf(((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile, 20)
-    : undefined;
+  let profile;
+  if (values.profile) {
+    const taken = ((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile;
+    writeFileSync(`${values.profile}-${firstAmount}.cpuprofile`, JSON.stringify(taken));
+    profile = topSelf(taken, 20);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const said = speech.finished.slice(heardBefore).map((r) => r.text);
   return { ...figures, said, topSelf: profile };
