@@ -54,7 +54,8 @@ const { CHROMIUM_ARGS, findChromium } = await import('../e2e/chromium.ts');
 const { recordSpeech, speechOptions, startSandbox, SpeechRecorder } =
   await import('../e2e/fixtures.ts');
 const { ensureWebBuild } = await import('../scripts/web-build.ts');
-const { PHONE_CONTEXT } = await import('./phone-page.ts');
+const { PHONE_CONTEXT, signInOnPage } = await import('./phone-page.ts');
+const { MAX_PUSH_DELAY_MS, pickStatus, pushFault } = await import('./payment-mix.ts');
 const { tallyHeard } = await import('./heard.ts');
 // Loaded by a computed path: the app's sources are checked by the app's own config.
 const appModule = (p: string): Promise<any> =>
@@ -85,26 +86,6 @@ const PHONE = '9876543210';
 const MB = 1048576;
 const round = (x: number, places = 2) => Math.round(x * 10 ** places) / 10 ** places;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
-
-// The words the sandbox is asked to book; which of them may be said comes from the app's table.
-const STATUS_MIX: [string, number][] = [
-  ['SUCCESS', 0.6],
-  ['PENDING', 0.1],
-  ['FAILED', 0.15],
-  ['DECLINED', 0.1],
-  ['CANCELLED', 0.05],
-];
-const DELAY_SHARE = 0.2;
-const DROP_SHARE = 0.15;
-const MAX_PUSH_DELAY_MS = 9000;
-
-function pickStatus(): string {
-  let x = Math.random();
-  for (const [status, share] of STATUS_MIX) {
-    if ((x -= share) < 0) return status;
-  }
-  return 'SUCCESS';
-}
 
 /**
  * When each payment is made (ms from the start): rushes of `rush` payments a few hundred ms
@@ -244,10 +225,7 @@ try {
   await recordSpeech(ctx, speech);
   const page = await ctx.newPage();
   await speechOptions(page, { durationMs: speechMs });
-  await page.goto('/');
-  await page.getByLabel('Mobile Number').fill(PHONE);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.waitForURL('**/home', { timeout: 60_000 });
+  await signInOnPage(page, PHONE);
   // A tap, so the tab may speak.
   await page.getByTestId('balance-amount').click();
   for (let i = 0; ; i++) {
@@ -284,24 +262,10 @@ try {
     await sleep(started + times[i] - Date.now());
     const status = pickStatus();
     const amount = 100 + i + (i % 4 === 0 ? 0.5 : 0);
-    if (status !== 'PENDING') {
-      const roll = Math.random();
-      if (roll < DROP_SHARE) {
-        await sandbox.request('POST', '/sandbox/faults', {
-          path: '/sandbox/push',
-          drop: true,
-          times: 1,
-        });
-        pushFaults.dropped += 1;
-      } else if (roll < DROP_SHARE + DELAY_SHARE) {
-        const delayMs = 300 + Math.floor(Math.random() * (MAX_PUSH_DELAY_MS - 300));
-        await sandbox.request('POST', '/sandbox/faults', {
-          path: '/sandbox/push',
-          delayMs,
-          times: 1,
-        });
-        pushFaults.delayed += 1;
-      }
+    const fault = pushFault(status);
+    if (fault) {
+      await sandbox.request('POST', '/sandbox/faults', fault.body);
+      pushFaults[fault.kind] += 1;
     }
     await sandbox.request('POST', '/sandbox/payments', { phone: PHONE, amount, status });
     made.push({ amount, status });

@@ -16,7 +16,14 @@ import { parseArgs } from 'node:util';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { recordSpeech, speechOptions, SpeechRecorder, startSandbox } from '../e2e/fixtures.ts';
 import { ensureWebBuild } from '../scripts/web-build.ts';
-import { PHONE_CONTEXT, topSelf, type CpuProfile } from './phone-page.ts';
+import {
+  PHONE_CONTEXT,
+  recordFrames,
+  signInOnPage,
+  stopRecordingFrames,
+  topSelf,
+  type CpuProfile,
+} from './phone-page.ts';
 
 const { values } = parseArgs({
   options: {
@@ -43,34 +50,8 @@ if (!executablePath) {
   process.exit(1);
 }
 
-/** Starts recording frame gaps and long tasks in the page. */
-async function startFrames(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__longTasks = [];
-    w.__stop = false;
-    new PerformanceObserver((list) => {
-      if (w.__stop) return;
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    const frame = () => {
-      const now = performance.now();
-      w.__frames.push(now - last);
-      last = now;
-      if (!w.__stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 async function stopFrames(page: Page) {
-  const { frames, longTasks } = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
-    w.__stop = true;
-    return { frames: w.__frames.slice(1), longTasks: w.__longTasks };
-  });
+  const { frames, longTasks } = await stopRecordingFrames(page);
   const sorted = [...frames].sort((a, b) => a - b);
   return {
     frames: frames.length,
@@ -96,7 +77,7 @@ async function rushOn(
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
     await cdp.send('Profiler.start');
   }
-  await startFrames(page);
+  await recordFrames(page);
   const heardBefore = speech.finished.length;
   for (let i = 0; i < rush; i++) {
     await sandbox.pay(firstAmount + i);
@@ -136,10 +117,7 @@ try {
   await recordSpeech(ctx, speech);
   const page = await ctx.newPage();
   await speechOptions(page, { durationMs: speechMs });
-  await page.goto('/');
-  await page.getByLabel('Mobile Number').fill(PHONE);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.waitForURL('**/home', { timeout: 60_000 });
+  await signInOnPage(page, PHONE);
   await page.getByTestId('balance-amount').click();
   await sleep(6000);
   const cdp = await ctx.newCDPSession(page);

@@ -121,3 +121,44 @@ export function topSelf(profile: CpuProfile, count: number) {
     .slice(0, count)
     .map(([fn, us]) => ({ fn, selfMs: +(us / 1000).toFixed(1) }));
 }
+
+/** Starts recording, in the page, the gaps between animation frames and the long tasks. */
+export async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__longTasks = [];
+    w.__stop = false;
+    new PerformanceObserver((list) => {
+      if (w.__stop) return;
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const frame = () => {
+      const now = performance.now();
+      w.__frames.push(now - last);
+      last = now;
+      if (!w.__stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Stops the recording; the gaps (ms) between frames and the long tasks' durations (ms). */
+export function stopRecordingFrames(
+  page: Page,
+): Promise<{ frames: number[]; longTasks: number[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
+    w.__stop = true;
+    return { frames: w.__frames.slice(1), longTasks: w.__longTasks };
+  });
+}
+
+/** Signs the merchant in on the login screen (the development OTP fills itself in); ends on home. */
+export async function signInOnPage(page: Page, phone = '9876543210'): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Mobile Number').fill(phone);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.waitForURL('**/home', { timeout: 60_000 });
+}

@@ -11,7 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
-import { PHONE_CONTEXT } from './phone-page.ts';
+import { PHONE_CONTEXT, recordFrames, signInOnPage, stopRecordingFrames } from './phone-page.ts';
 
 const { values } = parseArgs({
   options: {
@@ -61,10 +61,7 @@ try {
   });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
-  await page.goto('/');
-  await page.getByLabel('Mobile Number').fill(PHONE);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.waitForURL('**/home', { timeout: 60_000 });
+  await signInOnPage(page, PHONE);
   await page.getByTestId('tab-payments').click();
   await page.getByTestId('txn-tile').first().waitFor({ timeout: 60_000 });
   const stripBefore = await page.getByTestId('sum-records').innerText();
@@ -75,23 +72,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
 
   // Frame gaps and long tasks, recorded in the page from the tap on.
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__longTasks = [];
-    w.__stop = false;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    const frame = () => {
-      const now = performance.now();
-      w.__frames.push(now - last);
-      last = now;
-      if (!w.__stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await recordFrames(page);
 
   const heap = heapSampler(cdp);
   const t0 = Date.now();
@@ -100,12 +81,7 @@ try {
   const total = `${seeded.toLocaleString('en-IN')} transactions`;
   await sheet.getByText(total, { exact: true }).waitFor({ timeout: 15 * 60_000 });
   const loadMs = Date.now() - t0;
-  const whileLoading = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
-    w.__stop = true;
-    const frames = w.__frames.slice(1);
-    return { frames, longTasks: w.__longTasks };
-  });
+  const whileLoading = await stopRecordingFrames(page);
 
   const t1 = Date.now();
   const download = page.waitForEvent('download', { timeout: 5 * 60_000 });
