@@ -13,7 +13,7 @@ import path from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
 import { ensureWebBuild } from '../scripts/web-build.ts';
-import { PHONE_CONTEXT } from './phone-page.ts';
+import { PHONE_CONTEXT, topSelf, type CpuProfile } from './phone-page.ts';
 
 const argv = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -30,38 +30,6 @@ const webRootArg = stringOption('--web-root');
 const profileFile = stringOption('--profile');
 
 type Metrics = Record<string, number>;
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface CpuProfile {
-  nodes: ProfileNode[];
-  startTime: number;
-  endTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** Self time per function (name, file, line), most first, in ms over the whole profile. */
-function topSelf(profile: CpuProfile, count: number) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const selfUs = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id)?.callFrame;
-    if (!f) return;
-    const file = f.url ? f.url.replace(/^.*\//, '').replace(/\?.*$/, '') : '';
-    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-    // A sample's time is the gap to the next one.
-    const dt = profile.timeDeltas[i + 1] ?? 0;
-    selfUs.set(key, (selfUs.get(key) ?? 0) + dt);
-  });
-  return [...selfUs.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
-    .map(([fn, us]) => ({ fn, selfMs: +(us / 1000).toFixed(1) }));
-}
 
 async function metrics(cdp: CDPSession): Promise<Metrics> {
   await cdp.send('HeapProfiler.collectGarbage');

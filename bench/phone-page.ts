@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the phone the app is opened on, the moment the sign-in
-// screen is usable, a signed-in context and the monitor's poll, and which package a bundled source file belongs to.
+// screen is usable, a signed-in context and the monitor's poll, which package a bundled source
+// file belongs to, and the self time of a CPU profile.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** A 390×844 touch phone in India. */
@@ -87,4 +88,77 @@ export async function signedInContext(browser: Browser, origin: string): Promise
   await page.getByTestId('balance-amount').waitFor({ state: 'visible', timeout: 60_000 });
   await page.close();
   return ctx;
+}
+
+export interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+export interface CpuProfile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time per function (name, file, line), most first, in ms over the whole profile. */
+export function topSelf(profile: CpuProfile, count: number) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const selfUs = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f) return;
+    const file = f.url ? f.url.replace(/^.*\//, '').replace(/\?.*$/, '') : '';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    // A sample's time is the gap to the next one.
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    selfUs.set(key, (selfUs.get(key) ?? 0) + dt);
+  });
+  return [...selfUs.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([fn, us]) => ({ fn, selfMs: +(us / 1000).toFixed(1) }));
+}
+
+/** Starts recording, in the page, the gaps between animation frames and the long tasks. */
+export async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__longTasks = [];
+    w.__stop = false;
+    new PerformanceObserver((list) => {
+      if (w.__stop) return;
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const frame = () => {
+      const now = performance.now();
+      w.__frames.push(now - last);
+      last = now;
+      if (!w.__stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Stops the recording; the gaps (ms) between frames and the long tasks' durations (ms). */
+export function stopRecordingFrames(
+  page: Page,
+): Promise<{ frames: number[]; longTasks: number[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
+    w.__stop = true;
+    return { frames: w.__frames.slice(1), longTasks: w.__longTasks };
+  });
+}
+
+/** Signs the merchant in on the login screen (the development OTP fills itself in); ends on home. */
+export async function signInOnPage(page: Page, phone = '9876543210'): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Mobile Number').fill(phone);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.waitForURL('**/home', { timeout: 60_000 });
 }

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { tallyHeard, type Made } from './heard.ts';
+import { MAX_PUSH_DELAY_MS, pickStatus, pushFault } from './payment-mix.ts';
 import {
   countMonitorSpoken,
   openSignedInApp,
@@ -28,26 +29,6 @@ import { benchUnderJest, loadApp } from './under-jest.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Soak (inside jest)
-
-// The words the sandbox is asked to book; which of them may be said comes from the app's table.
-const STATUS_MIX: [string, number][] = [
-  ['SUCCESS', 0.6],
-  ['PENDING', 0.1],
-  ['FAILED', 0.15],
-  ['DECLINED', 0.1],
-  ['CANCELLED', 0.05],
-];
-const DELAY_SHARE = 0.2;
-const DROP_SHARE = 0.15;
-const MAX_PUSH_DELAY_MS = 9000;
-
-function pickStatus(): string {
-  let x = Math.random();
-  for (const [status, share] of STATUS_MIX) {
-    if ((x -= share) < 0) return status;
-  }
-  return 'SUCCESS';
-}
 
 async function soak(app: any, argv: string[]) {
   const { values } = parseArgs({
@@ -73,24 +54,10 @@ async function soak(app: any, argv: string[]) {
       await sleep(Math.random() * maxGapMs);
       const status = pickStatus();
       const amount = 100 + i + (i % 4 === 0 ? 0.5 : 0);
-      if (status !== 'PENDING') {
-        const roll = Math.random();
-        if (roll < DROP_SHARE) {
-          await sandbox.control('POST', '/sandbox/faults', {
-            path: '/sandbox/push',
-            drop: true,
-            times: 1,
-          });
-          pushFaults.dropped += 1;
-        } else if (roll < DROP_SHARE + DELAY_SHARE) {
-          const delayMs = 300 + Math.floor(Math.random() * (MAX_PUSH_DELAY_MS - 300));
-          await sandbox.control('POST', '/sandbox/faults', {
-            path: '/sandbox/push',
-            delayMs,
-            times: 1,
-          });
-          pushFaults.delayed += 1;
-        }
+      const fault = pushFault(status);
+      if (fault) {
+        await sandbox.control('POST', '/sandbox/faults', fault.body);
+        pushFaults[fault.kind] += 1;
       }
       await sandbox.control('POST', '/sandbox/payments', { phone: PHONE, amount, status });
       made.push({ amount, status });

@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
-import { PHONE_CONTEXT } from './phone-page.ts';
+import { PHONE_CONTEXT, signInOnPage } from './phone-page.ts';
 
 const { values } = parseArgs({
   options: {
@@ -147,10 +147,7 @@ try {
   });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
-  await page.goto('/');
-  await page.getByLabel('Mobile Number').fill(PHONE);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.waitForURL('**/home', { timeout: 60_000 });
+  await signInOnPage(page, PHONE);
   await page.getByTestId('tab-payments').click();
   await page.getByTestId('txn-tile').first().waitFor({ timeout: 60_000 });
   const stripBefore = await page.getByTestId('sum-records').innerText();

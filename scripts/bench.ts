@@ -4,7 +4,14 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 // Modules the benchmarks share; they measure nothing alone.
-const HELPERS = new Set(['bare-app', 'heard', 'phone-page', 'signed-in-app', 'under-jest']);
+const HELPERS = new Set([
+  'bare-app',
+  'heard',
+  'payment-mix',
+  'phone-page',
+  'signed-in-app',
+  'under-jest',
+]);
 
 const dir = path.resolve(import.meta.dirname, '../bench');
 const [name, ...rest] = process.argv.slice(2);

@@ -459,6 +459,8 @@ describe('a first-page reload and a "Load more" at the same time', () => {
   it('a background refresh keeps the later pages, replaces changed rows and adds no duplicates', async () => {
     const backend = history(25);
     const n = await freshNotifier();
+    // Shown on a screen, as the Payments tab does while it is open.
+    const stop = n.store.subscribe(() => {});
     await loadToTheEnd(n);
     backend.pay();
     backend.pay();
@@ -474,6 +476,7 @@ describe('a first-page reload and a "Load more" at the same time', () => {
     expect(ids(n.state)).toEqual(range(27, 1));
     expect(n.state.data.find((t) => t.transactionId === 25)?.status).toBe('FAILED');
     expect(n.state).toMatchObject({ page: 3, totalPages: 3, totalCount: 27, error: null });
+    stop();
   });
 
   it('a refresh with more new rows than one page starts the list again and drops a page on its way', async () => {
@@ -541,6 +544,60 @@ describe('a first-page reload and a "Load more" at the same time', () => {
     expect(ids(n.state)).toEqual(range(30, 11));
     expect(n.state).toMatchObject({ page: 2, isLoadingInitial: false });
     expect(n.state.error).toEqual(expect.any(String));
+  });
+});
+
+describe('background refreshes while no screen shows the list', () => {
+  /** A day of payments, each followed by the refresh the payment feed asks for. */
+  async function payAll(backend: ReturnType<typeof history>, n: PaginatedTxnNotifier, k: number) {
+    for (let i = 0; i < k; i++) {
+      backend.pay();
+      await n.refreshFirstPage();
+    }
+  }
+
+  it.each<{ case: string; shown: boolean; payments: number; rows: number[]; page: number }>([
+    // Never opened: it holds page 1 as it now is, however many payments came.
+    { case: 'never shown', shown: false, payments: 40, rows: range(70, 61), page: 1 },
+    // Open: new rows join on top and every row loaded stays.
+    { case: 'shown', shown: true, payments: 40, rows: range(70, 11), page: 2 },
+  ])('$case: after $payments payments', async ({ shown, payments, rows, page }) => {
+    const { backend, n } = await twoPagesOfThirty();
+    const stop = shown ? n.store.subscribe(() => {}) : () => {};
+    await payAll(backend, n, payments);
+    stop();
+    expect(ids(n.state)).toEqual(rows);
+    expect(n.state).toMatchObject({ page, totalCount: rows.length, error: null });
+  });
+
+  it('a list left holds its rows until the next payment, then page 1 alone', async () => {
+    const { backend, n } = await twoPagesOfThirty();
+    const leave = n.store.subscribe(() => {});
+    await payAll(backend, n, 3);
+    leave();
+    expect(ids(n.state)).toEqual(range(33, 11));
+    await payAll(backend, n, 1);
+    expect(ids(n.state)).toEqual(range(34, 25));
+    // Back on the screen: merging again, from the page it holds.
+    const back = n.store.subscribe(() => {});
+    void n.loadMore();
+    await settled(n);
+    await payAll(backend, n, 2);
+    back();
+    expect(ids(n.state)).toEqual(range(36, 15));
+  });
+
+  it('a screen that unsubscribes twice counts once', async () => {
+    const { backend, n } = await twoPagesOfThirty();
+    const first = n.store.subscribe(() => {});
+    const second = n.store.subscribe(() => {});
+    first();
+    first();
+    await payAll(backend, n, 1);
+    expect(ids(n.state)).toEqual(range(31, 11));
+    second();
+    await payAll(backend, n, 1);
+    expect(ids(n.state)).toEqual(range(32, 23));
   });
 });
 

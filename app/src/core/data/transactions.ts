@@ -248,8 +248,23 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
   /** The session whose rows the list holds; a refresh never merges another merchant's rows in. */
   private rowsSession: string | null = null;
 
+  /** Subscriptions to the store: a screen showing the list holds one while it is open. */
+  private watchers = 0;
+
   constructor(private readonly container: ProviderContainer) {
-    this.store = createStore<PaginatedTxnState>()(() => new PaginatedTxnState());
+    const store = createStore<PaginatedTxnState>()(() => new PaginatedTxnState());
+    const subscribe = store.subscribe;
+    store.subscribe = (listener) => {
+      this.watchers++;
+      const unsubscribe = subscribe(listener);
+      let active = true;
+      return () => {
+        if (active) this.watchers--;
+        active = false;
+        unsubscribe();
+      };
+    };
+    this.store = store;
     void this.loadFirstPage();
   }
 
@@ -356,10 +371,12 @@ export class PaginatedTxnNotifier implements StateHolder<PaginatedTxnState> {
       if (!current()) return;
       const s = this.state;
       const { data, connected } = mergeFirstPage(s.data, res.transactions, s.status);
-      if (!connected || res.totalPages <= 1) {
+      if (!connected || res.totalPages <= 1 || this.watchers === 0) {
         // One page is the whole list: it replaces the rows. Or more new rows came than one
         // page holds, and rows between this page and the held ones were never seen: the list
-        // starts again from this page. Either way a further page on its way is dropped.
+        // starts again from this page. Or no screen shows the list (the tab reloads page 1 on
+        // every visit): merging each payment on top would only grow it all day. Either way a
+        // further page on its way is dropped.
         this.settledGeneration = ++this.generation;
         this.moreSerial++;
         this.set(this.firstPageState(s, res).copyWith({ isLoadingMore: false }));

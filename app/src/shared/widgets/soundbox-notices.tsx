@@ -44,13 +44,16 @@ export function SoundboxNotices() {
   const container = useContainer();
   useEffect(() => {
     const status = container.read(soundboxStatusProvider);
-    const shown = new Set<number>();
+    // Notices come oldest first with rising ids and are shown in that order, stopping at the
+    // first that must wait: every one shown has an id up to this one. A number, not a set of
+    // ids, so a tab posting one per payment (another tab speaks) holds nothing more all day.
+    let shownUpTo = 0;
     const drain = () => {
       for (const notice of status.state.notices) {
-        if (shown.has(notice.id)) continue;
+        if (notice.id <= shownUpTo) continue;
         // Without a bar to show it on (no host yet), the notice waits.
         if (!showMessage(noticeMessage(notice))) return;
-        shown.add(notice.id);
+        shownUpTo = notice.id;
         status.take(notice.id);
       }
     };
