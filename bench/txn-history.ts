@@ -36,7 +36,7 @@ const {
 // The list's reading of a status word, from the app's one status table.
 const { isSuccessFor } = await import('../app/src/core/payments/payment-status.ts');
 // The layout's types come from the app's aliased modules, so TypeScript is not to follow its path.
-const LAYOUT = '../app/src/features/transactions/presentation/screens/txn-list-layout.ts';
+const LAYOUT = '../app/src/features/transactions/txn-list-layout.ts';
 interface ListLayout {
   readonly offsets: readonly number[];
 }

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/features/auth/presentation/screens/login-screen';
+import { LoginScreen } from '@/features/auth/login-screen';
 import { WideColumn } from '@/shared/widgets/wide-column';
 
 export default function LoginRoute() {

@@ -1,4 +1,4 @@
-import { OtpRoute } from '@/features/auth/presentation/screens/otp-screen';
+import { OtpRoute } from '@/features/auth/otp-screen';
 import { WideColumn } from '@/shared/widgets/wide-column';
 
 export default function OtpPage() {

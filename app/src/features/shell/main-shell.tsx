@@ -1,0 +1,313 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { readAsync } from '@/core/async-providers';
+import { authStateProvider } from '@/core/auth/auth-state';
+import { dashboardProvider } from '@/core/data/dashboard';
+import { useContainer, useHolderState } from '@/core/provider-hooks';
+import type { ProviderContainer } from '@/core/providers';
+import { fcmServiceProvider } from '@/core/services/fcm-service';
+import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
+import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
+import { alpha, palette } from '@/core/theme/palette';
+import { Routes, routerProvider, type AppRouter } from '@/core/navigation/app-router';
+import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';
+import { fontSize, radius, space } from '@/core/theme/tokens';
+import { usePopGuard } from '@/shared/hooks/use-pop-guard';
+import {
+  NARROW_COLUMN,
+  TAB_BAR_HEIGHT,
+  WIDE_COLUMN,
+  WIDE_MIN_WIDTH,
+} from '@/shared/hooks/use-wide-screen';
+import { ARROW_STOP, arrowKeyProps } from '@/shared/widgets/arrow-key-group';
+import { LumoIcon } from '@/shared/widgets/lumo-logo';
+import { setMessageBottomOffset, showExitHint } from '@/shared/widgets/message-host';
+import { WideColumn } from '@/shared/widgets/wide-column';
+import { CounterTools } from '@/features/day-close/components/counter-tools';
+
+// The signed-in frame: the current tab above a bottom bar of four tabs and a raised centre
+// button. It also owns the background work of a signed-in merchant: the live payment monitor
+// runs from its first frame until it goes away.
+
+const BAR_HEIGHT = TAB_BAR_HEIGHT;
+const UNSELECTED = palette.slate400;
+/** Left and right walk the four tabs, round from Payouts to Home; Enter opens one. */
+const TAB_KEYS = arrowKeyProps({ axis: 'horizontal', marked: true });
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The four tabs around the centre button (index 2), in bar order. */
+const TABS: readonly { icon: IconName; label: string; index: number; path: string }[] = [
+  { icon: 'home-variant', label: 'Home', index: 0, path: Routes.home },
+  { icon: 'receipt-text', label: 'Payments', index: 1, path: Routes.transactions },
+  { icon: 'qrcode', label: 'QR Code', index: 3, path: Routes.qr },
+  { icon: 'bank', label: 'Payouts', index: 4, path: Routes.payouts },
+];
+
+/** Current tab index of a location; the centre button (2) is never current. */
+export function idx(location: string): number {
+  if (location.startsWith('/transactions')) return 1;
+  if (location.startsWith('/qr')) return 3;
+  if (location.startsWith('/payouts')) return 4;
+  return 0;
+}
+
+export function handleBack(router: BackRouter, exitRule: ExitRule): void {
+  if (router.rootCanPop()) {
+    router.popRoot();
+    return;
+  }
+  if (router.shellCanPop()) {
+    router.popShell();
+    return;
+  }
+  const location = router.location;
+  if (idx(location) === 0 && location === Routes.home) {
+    exitRule.press();
+    return;
+  }
+  router.go(Routes.home);
+}
+
+/** Background work of a signed-in merchant: started after the shell's first frame is shown. */
+export function onShellMounted(container: ProviderContainer): void {
+  container.read(livePaymentMonitorProvider).start();
+  // A demo session makes no network traffic at all, push registration included; a later real
+  // sign-in in the same run still initialises push.
+  if (container.read(authStateProvider).state.session?.isDemo) return;
+  container
+    .read(fcmServiceProvider)
+    .initialize()
+    .catch(() => {});
+}
+
+/**
+ * A restored session's first poll and home figures start when the restore ends, not when the
+ * shell has rendered (whose own start then finds the monitor running). Never on "/collect":
+ * that screen keeps the monitor at rest. A session that ends stops what was started here.
+ */
+export function startOnRestore(container: ProviderContainer, router: AppRouter): () => void {
+  const auth = container.read(authStateProvider);
+  let live = true;
+  let unsubscribe = () => {};
+  void auth.ready.then(() => {
+    if (!live || !auth.state.isAuthenticated || router.location === Routes.collect) return;
+    const monitor = container.read(livePaymentMonitorProvider);
+    monitor.start();
+    readAsync(container, dashboardProvider('today')).catch(() => {});
+    unsubscribe = auth.store.subscribe((s) => {
+      if (s.isAuthenticated || s.isLoading) return;
+      unsubscribe();
+      monitor.stop();
+    });
+  });
+  return () => {
+    live = false;
+    unsubscribe();
+  };
+}
+
+export function onShellUnmounted(container: ProviderContainer): void {
+  container.read(livePaymentMonitorProvider).stop();
+}
+
+function _N({
+  icon,
+  label,
+  index,
+  current,
+  color,
+  onTap,
+}: {
+  icon: IconName;
+  label: string;
+  index: number;
+  current: number;
+  color: string;
+  onTap: () => void;
+}) {
+  const selected = index === current;
+  const tint = selected ? color : UNSELECTED;
+  return (
+    <Pressable
+      testID={`tab-${label.toLowerCase().replace(/\s+/g, '-')}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...ARROW_STOP}
+      onPress={onTap}
+      style={styles.cell}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={tint} />
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function MainShell({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  const router = container.read(routerProvider);
+  const location = useStore(router.store, (s) => s.location);
+  const preset = useHolderState(themePresetProvider);
+  // A tab opened by URL while the stored session is restored must not load data yet: it would
+  // go out without the session (a demo session, say) and a 401 would wipe the store.
+  const signedIn = useHolderState(authStateProvider).isAuthenticated;
+  const insets = useSafeAreaInsets();
+  const [exitRule] = useState(
+    () =>
+      new ExitRule({
+        exitApp: () => container.platform.system.exitApp(),
+        showExitMessage: showExitHint,
+      }),
+  );
+  // A plain pop of the shell's page gets the shell's back rule instead.
+  usePopGuard(() => handleBack(router, exitRule));
+
+  useEffect(() => {
+    setMessageBottomOffset(BAR_HEIGHT);
+    // A browser can open a tab's URL while the stored session is still being restored; the
+    // background work then waits for a signed-in state. A session that ends (a refused token)
+    // stops it at once, not only when the redirect has taken the shell away.
+    const auth = container.read(authStateProvider);
+    let started = false;
+    const followSession = () => {
+      const { isLoading, isAuthenticated } = auth.state;
+      if (!started && !isLoading && isAuthenticated) {
+        started = true;
+        onShellMounted(container);
+      } else if (started && !isAuthenticated && !isLoading) {
+        started = false;
+        onShellUnmounted(container);
+      }
+    };
+    followSession();
+    const unsubscribe = auth.store.subscribe(followSession);
+    return () => {
+      unsubscribe();
+      setMessageBottomOffset(0);
+      if (started) onShellUnmounted(container);
+    };
+  }, [container]);
+
+  const go = useCallback((path: string) => router.go(path), [router]);
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.content}>
+        <WideColumn maxWidth={idx(location) === 3 ? NARROW_COLUMN : WIDE_COLUMN}>
+          {signedIn ? children : null}
+        </WideColumn>
+      </View>
+      {signedIn ? <CounterTools /> : null}
+      <_TabBar
+        current={idx(location)}
+        primary={preset.primary}
+        gradient={preset.gradient}
+        bottomInset={insets.bottom}
+        onGo={go}
+      />
+    </View>
+  );
+}
+
+// The bar redraws only when what it shows changes, not with every state the shell follows.
+const _TabBar = memo(function TabBar({
+  current,
+  primary,
+  gradient,
+  bottomInset,
+  onGo,
+}: {
+  current: number;
+  primary: string;
+  gradient: readonly [string, string];
+  bottomInset: number;
+  onGo: (path: string) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDE_MIN_WIDTH;
+  const tab = (t: (typeof TABS)[number]) => (
+    <_N
+      key={t.index}
+      icon={t.icon}
+      label={t.label}
+      index={t.index}
+      current={current}
+      color={primary}
+      onTap={() => onGo(t.path)}
+    />
+  );
+
+  return (
+    <View
+      testID="tab-bar"
+      {...TAB_KEYS}
+      style={[
+        styles.bar,
+        // On a wide screen the five cells keep a phone's spacing, in the middle.
+        wide && { paddingHorizontal: (width - NARROW_COLUMN) / 2 },
+        { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset },
+      ]}
+    >
+      {/* Two tab lists either side of the centre button, which is no tab. */}
+      <View role="tablist" style={styles.tabGroup}>
+        {TABS.slice(0, 2).map(tab)}
+      </View>
+      <View style={styles.cell}>
+        <Pressable
+          testID="tab-centre"
+          accessibilityRole="button"
+          accessibilityLabel="Show my QR code"
+          onPress={() => onGo(Routes.qr)}
+          // Given whole: on the web a shadow colour set apart from the offset and blur became
+          // a shadow of size 0.
+          style={[styles.centre, { boxShadow: `0px 4px 10px ${alpha(primary, 0.4)}` }]}
+        >
+          <LinearGradient
+            colors={[...gradient]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.centreFill}
+          >
+            <LumoIcon size={26} color={palette.white} />
+          </LinearGradient>
+        </Pressable>
+      </View>
+      <View role="tablist" style={styles.tabGroup}>
+        {TABS.slice(2).map(tab)}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: palette.slate50 },
+  content: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.slate200,
+    shadowColor: palette.black,
+    shadowOpacity: 0.04,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  tabGroup: { flex: 2, flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[0.5] },
+  label: { fontSize: fontSize.micro, ...jakarta('700') },
+  centre: { width: 52, height: 52, borderRadius: radius.xl },
+  centreFill: {
+    flex: 1,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
