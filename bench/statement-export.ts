@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startSandbox } from '../e2e/fixtures.ts';
-import { PHONE_CONTEXT, signInOnPage } from './phone-page.ts';
+import { PHONE_CONTEXT, recordFrames, signInOnPage, stopRecordingFrames } from './phone-page.ts';
 
 const { values } = parseArgs({
   options: {
@@ -63,31 +63,6 @@ function heapSampler(cdp: CDPSession) {
 }
 
 type Frames = { frames: number[]; longTasks: number[] };
-
-/** Runs in the page: records every gap between two frames and every long task until stopped. */
-function recordFrames() {
-  const w = window as unknown as Frames & { __frames: number[]; __stop: boolean; __lt: number[] };
-  w.__frames = [];
-  w.__lt = [];
-  w.__stop = false;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__lt.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  let last = performance.now();
-  const frame = () => {
-    const now = performance.now();
-    w.__frames.push(now - last);
-    last = now;
-    if (!w.__stop) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-function stopFrames(): Frames {
-  const w = window as unknown as { __frames: number[]; __stop: boolean; __lt: number[] };
-  w.__stop = true;
-  return { frames: w.__frames.slice(1), longTasks: w.__lt };
-}
 
 function screenFigures({ frames: gaps, longTasks }: Frames) {
   const frames = [...gaps].sort((a, b) => a - b);
@@ -158,7 +133,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
 
   // Frame gaps and long tasks, recorded in the page from the tap on.
-  await page.evaluate(recordFrames);
+  await recordFrames(page);
   let heap = heapSampler(cdp);
   let heapPeakLoading = 0;
   let workerHeap: ReturnType<typeof workerHeapSampler> | null = null;
@@ -168,7 +143,7 @@ try {
   const total = `${seeded.toLocaleString('en-IN')} transactions`;
   await sheet.getByText(total, { exact: true }).waitFor({ timeout: 15 * 60_000 });
   const loadMs = Date.now() - t0;
-  const whileLoading = await page.evaluate(stopFrames);
+  const whileLoading = await stopRecordingFrames(page);
 
   const t1 = Date.now();
   const download = page.waitForEvent('download', { timeout: 5 * 60_000 });
@@ -176,14 +151,14 @@ try {
     heapPeakLoading = await heap.stop();
     heap = heapSampler(cdp);
     workerHeap = workerHeapSampler(cdp);
-    await page.evaluate(recordFrames);
+    await recordFrames(page);
     await sheet.getByText('Export PDF').click();
   } else {
     await sheet.getByText('Export CSV').click();
   }
   const file = await download;
   const exportMs = Date.now() - t1;
-  const whileExporting = values.pdf ? await page.evaluate(stopFrames) : null;
+  const whileExporting = values.pdf ? await stopRecordingFrames(page) : null;
   const heapPeak = await heap.stop();
   const workerPeak = workerHeap ? await workerHeap.stop() : null;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
