@@ -100,7 +100,18 @@ test.describe('sound that is never silently lost', () => {
     await expect(page.getByTestId('sound-lock-banner')).toBeVisible({ timeout: 30_000 });
     // A real press: the button goes down, stays a moment, comes up.
     const tile = page.getByRole('button', { name: 'Transactions', exact: true });
-    const box = (await tile.boundingBox())!;
+    // Aimed once home has settled: its figures in, and the tile where it was a frame ago (the
+    // banners and the figures arrive after home's first frame and can move the tiles).
+    await expect(page.getByTestId('balance-amount')).toBeVisible();
+    let box = (await tile.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const before = box;
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+        box = (await tile.boundingBox())!;
+        return box.x === before.x && box.y === before.y;
+      })
+      .toBe(true);
     // Near its lower edge, where the page moving up by the notice's height would take it away.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height - 6);
     await page.mouse.down();
