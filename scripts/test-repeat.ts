@@ -11,7 +11,7 @@ import { preflight } from './preflight.ts';
 const root = path.resolve(import.meta.dirname, '..');
 const tmp = path.join(root, '.tmp', 'repeat');
 
-interface Spec {
+interface TestCase {
   title: string;
   file: string;
   line: number;
@@ -19,7 +19,7 @@ interface Spec {
 }
 interface Suite {
   title: string;
-  specs?: Spec[];
+  specs?: TestCase[];
   suites?: Suite[];
 }
 
@@ -28,12 +28,15 @@ export function failedTests(report: { suites?: Suite[] }): Map<string, string> {
   const failed = new Map<string, string>();
   const walk = (suite: Suite, titles: string[]) => {
     const here = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests) {
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests) {
         if (t.status === 'expected' || t.status === 'skipped') continue;
         const error = t.results.find((r) => r.error)?.error?.message ?? t.status;
         const firstLine = stripVTControlCharacters(error).split('\n')[0];
-        failed.set(`${spec.file}:${spec.line} › ${[...here, spec.title].join(' › ')}`, firstLine);
+        failed.set(
+          `${entry.file}:${entry.line} › ${[...here, entry.title].join(' › ')}`,
+          firstLine,
+        );
       }
     }
     for (const child of suite.suites ?? []) walk(child, here);
