@@ -14,8 +14,10 @@ module.exports = {
     '/glyphmaps/(MaterialCommunityIcons|MaterialIcons)\\.json$':
       '<rootDir>/src/platform/vector-icons/glyphmaps/$1.json',
   },
+  // Lingui ships ES modules only.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|react-native-svg|zustand|@tanstack))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|react-native-svg|zustand|@tanstack|@lingui|@messageformat))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

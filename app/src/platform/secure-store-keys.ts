@@ -14,6 +14,8 @@ export const SecureKeys = {
   selectedTheme: 'merchant_selected_theme',
   fcmDeviceToken: 'fcm_device_token',
   announcementLanguage: 'announcement_language',
+  /** The language the screens are shown in (a device setting). */
+  appLanguage: 'app_language',
   listeningMark: 'listening_mark',
   /** The push token the backend holds for the signed-in session, and whose session it is. */
   pushRegistration: 'push_registration',
@@ -38,6 +40,7 @@ export const ALL_SECURE_KEYS: readonly SecureKey[] = Object.values(SecureKeys);
 export const DEVICE_KEYS: readonly SecureKey[] = [
   SecureKeys.selectedTheme,
   SecureKeys.announcementLanguage,
+  SecureKeys.appLanguage,
   SecureKeys.dayCloseTime,
   SecureKeys.announceVolume,
   SecureKeys.announceRepeat,

@@ -40,6 +40,7 @@ it("deleteAll deletes every key of the session, push token included, and keeps t
   expect(DEVICE_KEYS).toEqual([
     'merchant_selected_theme',
     'announcement_language',
+    'app_language',
     'day_close_time',
     'announce_volume',
     'announce_repeat',

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { appLanguageProvider, isAppLanguageId } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import {
   ANNOUNCEMENT_LANGUAGES,
@@ -45,6 +46,9 @@ export function AnnouncementLanguageRow() {
   const choose = async (language: AnnouncementLanguage) => {
     const holder = container.read(announcementLanguageProvider);
     await holder.setLanguage(language);
+    // One choice for the screens and the voice.
+    if (isAppLanguageId(language.id))
+      await container.read(appLanguageProvider).setLanguage(language.id);
     if (!mounted.current) return;
     if (language !== DEFAULT_ANNOUNCEMENT_LANGUAGE) {
       const hasVoice = await container.read(paymentAlertProvider).hasVoice(language);

@@ -1,0 +1,1 @@
+export const qr = {} as const;

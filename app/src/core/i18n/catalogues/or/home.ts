@@ -1,0 +1,4 @@
+import type { Catalogue } from '../../catalogue';
+import type { home as source } from '../en/home';
+
+export const home: Catalogue<typeof source> = {};

@@ -1,0 +1,11 @@
+// The app's texts in the shop's language: the one door the screens and the rest of core use.
+export { appLanguageProvider, AppLanguageNotifier, type AppLanguageState } from './app-language';
+export {
+  APP_LANGUAGE_IDS,
+  DEFAULT_APP_LANGUAGE,
+  isAppLanguageId,
+  LANGUAGE_TAGS,
+  type AppLanguageId,
+} from './languages';
+export type { MessageKey, MessageValues, Translate } from './translator';
+export { useT } from './use-t';
