@@ -409,15 +409,64 @@ export async function waitForApp(page: Page) {
   await expect(page.locator('#root')).not.toBeEmpty();
 }
 
-/** Opens the settings and profile sheet from the home tab. */
+/** Opens the settings and profile sheet from the home tab (in whatever language it shows). */
 export async function openSettings(page: Page) {
-  await page.getByLabel('Settings', { exact: true }).click();
-  await expect(page.getByText('Settings & Profile')).toBeVisible();
+  await page.getByTestId('quick-settings').click();
+  await expect(page.getByTestId('settings-title')).toBeVisible();
 }
 
 export async function closeSettings(page: Page) {
-  await page.getByLabel('Close', { exact: true }).click();
-  await expect(page.getByText('Settings & Profile')).toBeHidden();
+  await page.getByTestId('settings-close').click();
+  await expect(page.getByTestId('settings-title')).toBeHidden();
+}
+
+/** Chooses the app's language in the settings, from home, and comes back to home. */
+export async function chooseLanguage(page: Page, id: string) {
+  await openSettings(page);
+  const tile = page.getByTestId(`announcement-language-${id}`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${id}`));
+  await closeSettings(page);
+}
+
+/**
+ * Visible texts on the page that still read as English words: runs of three or more Latin
+ * letters, less what every language writes in Latin letters (brand, UPI terms, ids) and what
+ * the caller names (a merchant's or customer's name, a UPI id).
+ */
+export async function englishLeft(page: Page, allowed: RegExp[] = []): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      const text = node.textContent?.trim();
+      if (!el || !text) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      out.push(text);
+    }
+    return out;
+  });
+  const always = [
+    /\bLumoPay\b/g,
+    /\b(UPI|QR|IFSC|UTR|PDF|CSV|OTP|ID|Rs|INR|BHIM|Paytm|PhonePe|GPay|Google Pay)\b/g,
+    /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\b/g,
+    /\b(AM|PM|am|pm)\b/g,
+    /[\w.-]+@[\w.-]+/g,
+    /\b[A-Z0-9]*\d[A-Z0-9]*\b/g,
+    ...allowed.map((r) => new RegExp(r.source, r.flags.includes('g') ? r.flags : r.flags + 'g')),
+  ];
+  return texts.filter((text) => {
+    let rest = text;
+    for (const r of always) rest = rest.replace(r, ' ');
+    return /[A-Za-z]{3,}/.test(rest);
+  });
 }
 
 /** Logs out from the open settings sheet, confirmed; ends on the login screen. */

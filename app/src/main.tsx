@@ -5,6 +5,7 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadConfig, type AppConfig } from '@/core/config';
+import { appLanguageProvider } from '@/core/i18n';
 import { ProviderScope, useContainer, useHolderState } from '@/core/provider-hooks';
 import { ProviderContainer } from '@/core/providers';
 import { AppTheme, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
@@ -24,6 +25,7 @@ import { createPlatformServices } from '@/platform';
 import { limitNativeDriverToPlatform } from '@/platform/animation-driver';
 import { useAppFontsReady } from '@/platform/app-fonts';
 import { registerOfflineApp } from '@/platform/offline-app';
+import { setPageLanguage } from '@/platform/page-language';
 import type { PlatformServices } from '@/platform/types';
 import { presetColour, usePresetTransition } from '@/shared/hooks/use-preset-transition';
 import { useFocusRing } from '@/shared/widgets/focus-ring';
@@ -95,6 +97,9 @@ export function LumoPayApp() {
   useEffect(() => {
     container.platform.system.setStatusBarColor(preset.primary);
   }, [container, preset]);
+
+  const language = useHolderState(appLanguageProvider);
+  useEffect(() => setPageLanguage(language.tag), [language.tag]);
 
   useEffect(() => {
     const system = container.platform.system;

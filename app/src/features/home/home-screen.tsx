@@ -299,7 +299,8 @@ const QuickActionGrid = memo(function QuickActionGrid({
           <View key={r} style={styles.gridRow}>
             {row.map((a) => (
               <Act
-                key={a.label}
+                key={a.action}
+                testID={`quick-${a.action}`}
                 icon={a.icon}
                 label={a.label}
                 tint={a.tint}

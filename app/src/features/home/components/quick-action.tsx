@@ -17,6 +17,7 @@ export function Act({
   ink,
   onPress,
   style,
+  testID,
 }: {
   icon: ActIcon;
   label: string;
@@ -25,6 +26,7 @@ export function Act({
   ink: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   return (
     <Pressable
@@ -32,6 +34,7 @@ export function Act({
       style={({ pressed }) => [styles.act, style, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label.replace('\n', ' ')}
+      testID={testID}
     >
       <View style={[styles.actIcon, { backgroundColor: tint }]}>
         <MaterialCommunityIcons name={icon} size={24} color={ink} aria-hidden />

@@ -87,11 +87,14 @@ export function SettingsBody({
   return (
     <>
       <View style={styles.header}>
-        <Text style={styles.title}>Settings &amp; Profile</Text>
+        <Text style={styles.title} testID="settings-title">
+          Settings &amp; Profile
+        </Text>
         <Pressable
           onPress={() => closeOverlay(host)}
           accessibilityRole="button"
           accessibilityLabel="Close"
+          testID="settings-close"
           hitSlop={8}
           style={styles.closeButton}
         >
