@@ -98,7 +98,8 @@ test.describe('sound that is never silently lost', () => {
     const page = await context.newPage();
     await page.goto('/home');
     await expect(page.getByTestId('sound-lock-banner')).toBeVisible({ timeout: 30_000 });
-    // A real press: the button goes down, stays a moment, comes up.
+    // A real press: the button goes down, stays longer than a tap (a slow finger, or a busy
+    // machine between down and up), comes up.
     const tile = page.getByRole('button', { name: 'Transactions', exact: true });
     // Aimed once home has settled: its figures in, and the tile where it was a frame ago (the
     // banners and the figures arrive after home's first frame and can move the tiles).
@@ -115,7 +116,7 @@ test.describe('sound that is never silently lost', () => {
     // Near its lower edge, where the page moving up by the notice's height would take it away.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height - 6);
     await page.mouse.down();
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(1500);
     await page.mouse.up();
     await expect(page.getByTestId('transactions-screen')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('sound-lock-banner')).toBeHidden();

@@ -99,13 +99,19 @@ describe('WebSpeechEngine', () => {
     expect([engine.canSpeak(), unlocked.mock.calls.length]).toEqual([true, 1]);
   });
 
-  it('a press unlocks speech at once but tells listeners only after its click, or a second without one', async () => {
+  it('a press unlocks speech at once but tells listeners only after its click, or a second after its release', async () => {
     jest.useFakeTimers();
     try {
       const b = fakeBrowser();
       const engine = new WebSpeechEngine(b.win);
       const changes = jest.fn();
       engine.onLockChange(changes);
+      const refuseAgain = async () => {
+        b.synth.speak = (u: { onerror: ((e: { error: string }) => void) | null }) =>
+          u.onerror?.({ error: 'not-allowed' });
+        await engine.speak('again', {});
+        changes.mockClear();
+      };
       await engine.speak('one', {});
       changes.mockClear();
       // The press goes down: the page may speak, but nothing on screen may move yet.
@@ -117,12 +123,22 @@ describe('WebSpeechEngine', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect(changes.mock.calls).toEqual([[true]]);
 
-      // Refused again; a press that never clicks (a drag) still tells them, a second later.
-      b.synth.speak = (u: { onerror: ((e: { error: string }) => void) | null }) =>
-        u.onerror?.({ error: 'not-allowed' });
-      await engine.speak('two', {});
-      changes.mockClear();
+      // A press held for seconds (or a slow machine between down and up) still waits for its
+      // release and then its click.
+      await refuseAgain();
       b.event('mousedown');
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(changes).not.toHaveBeenCalled();
+      b.event('mouseup');
+      b.event('click');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(changes.mock.calls).toEqual([[true]]);
+
+      // A press released without a click (a drag) tells them a second after the release.
+      await refuseAgain();
+      b.event('mousedown');
+      await jest.advanceTimersByTimeAsync(2000);
+      b.event('mouseup');
       await jest.advanceTimersByTimeAsync(999);
       expect(changes).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(2);

@@ -8,8 +8,10 @@ import type { SpeechEngine, Unsubscribe, UtteranceEvents } from './types';
 
 /** Events by which a browser grants a page user activation. */
 const ACTIVATION_EVENTS = ['pointerup', 'mousedown', 'touchend', 'keydown', 'click'] as const;
-/** A press whose click never comes (a drag, a long press) is taken as ended after this. */
+/** A released press whose click never comes (a drag) is taken as ended after this. */
 const PRESS_END_MS = 1000;
+/** A press whose release never comes is taken as ended after this. */
+const PRESS_LOST_MS = 10_000;
 /** The error of an utterance refused before a tap that has come since. */
 export const REFUSED_BEFORE_TAP = 'not-allowed-before-tap';
 /** How long to wait for the voice list of a page that has just loaded. */
@@ -99,27 +101,42 @@ export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
     this.lockReported = false;
     if (!wasLocked) return;
     if (e?.type === 'keydown' || e?.type === 'click') this.notify(true);
-    else this.notifyAfterPress();
+    else this.notifyAfterPress(e?.type);
   };
 
   /**
    * A pointer press unlocks speech when it begins, but the listeners hear of it only once the
    * press has ended with its click: the notice telling the merchant to tap leaves the screen
    * then, and leaving while the press is still down would move the page under the pointer, so
-   * the press would end on another control and its click be lost.
+   * the press would end on another control and its click be lost. A press held long is still
+   * a press: the wait for its click starts when it is released.
    */
-  private notifyAfterPress(): void {
+  private notifyAfterPress(type?: string): void {
     const doc = this.win?.document;
     let done = false;
+    let clickTimer: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
       if (done) return;
       done = true;
-      clearTimeout(timer);
+      clearTimeout(clickTimer);
+      clearTimeout(lostTimer);
       // After the click has reached its own handlers.
       setTimeout(() => this.notify(true), 0);
     };
-    const timer = setTimeout(end, PRESS_END_MS);
+    // Released without a click (a drag): told a moment later all the same.
+    const released = () => {
+      if (!done && clickTimer === undefined) clickTimer = setTimeout(end, PRESS_END_MS);
+    };
+    // A press whose release never reaches the page (the window lost it).
+    const lostTimer = setTimeout(end, PRESS_LOST_MS);
     doc?.addEventListener('click', end, { capture: true, once: true });
+    if (type === 'mousedown' || type === 'pointerdown') {
+      for (const up of ['mouseup', 'pointerup', 'pointercancel', 'dragend'] as const) {
+        doc?.addEventListener(up, released, { capture: true, once: true });
+      }
+    } else {
+      released();
+    }
   }
 
   async stop(): Promise<void> {
