@@ -33,6 +33,11 @@ export class WebAlertFeedback implements AlertFeedback {
       gain.gain.exponentialRampToValueAtTime(0.25, start + 0.01);
       gain.gain.exponentialRampToValueAtTime(0.0001, start + 0.15);
       osc.connect(gain).connect(ctx.destination);
+      // A beep's nodes stay in the audio graph, one pair a payment all day, until let go.
+      osc.onended = () => {
+        osc.disconnect();
+        gain.disconnect();
+      };
       osc.start(start);
       osc.stop(start + 0.16);
     } catch {
