@@ -35,12 +35,14 @@ const LABEL_WIDTH = 130;
 
 function _TxnDetailRow({
   row,
+  copyLabel,
   onCopy,
 }: {
   row: TxnDetailRow;
+  /** The copy button's name ("Copy Order ID"). */
+  copyLabel: string;
   onCopy: (row: TxnDetailRow) => void;
 }) {
-  const t = useT();
   return (
     <View style={styles.row} testID="detail-row">
       <Text style={styles.rowLabel}>{row.label}</Text>
@@ -50,7 +52,7 @@ function _TxnDetailRow({
       {row.copyable && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('transactions.copyField', { label: row.label })}
+          accessibilityLabel={copyLabel}
           onPress={() => onCopy(row)}
           hitSlop={8}
           style={styles.copy}
@@ -157,7 +159,12 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
 
         <View style={styles.rows}>
           {detailRows(txn, t).map((row) => (
-            <_TxnDetailRow key={row.label} row={row} onCopy={(r) => void copyRow(r)} />
+            <_TxnDetailRow
+              key={row.label}
+              row={row}
+              copyLabel={t('transactions.copyField', { label: row.label })}
+              onCopy={(r) => void copyRow(r)}
+            />
           ))}
         </View>
 
