@@ -47,7 +47,11 @@ export function detailRows(txn: Transaction, t: Translate): TxnDetailRow[] {
     { label: t('transactions.customerName'), value: txn.customerName, copyable: false },
   ];
   if (hasRealPhone(txn))
-    rows.push({ label: t('transactions.customerPhone'), value: txn.customerPhone, copyable: false });
+    rows.push({
+      label: t('transactions.customerPhone'),
+      value: txn.customerPhone,
+      copyable: false,
+    });
   rows.push({ label: t('transactions.orderId'), value: txn.orderId, copyable: true });
   if (txn.gatewayTransactionId !== '') {
     rows.push({
@@ -58,11 +62,15 @@ export function detailRows(txn: Transaction, t: Translate): TxnDetailRow[] {
   }
   rows.push({
     label: t('transactions.dateTime'),
-    value: format(txn.createdAt, 'd MMMM yyyy, h:mm:ss a'),
+    value: format(txn.createdAt, t('transactions.detailDateTime')),
     copyable: false,
   });
   if (txn.responseMessage !== '') {
-    rows.push({ label: t('transactions.statusMessage'), value: txn.responseMessage, copyable: false });
+    rows.push({
+      label: t('transactions.statusMessage'),
+      value: txn.responseMessage,
+      copyable: false,
+    });
   }
   return rows;
 }

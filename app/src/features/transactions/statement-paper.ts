@@ -56,7 +56,6 @@ const WRAP: NonNullable<PdfLayout['table']['wrap']> = [
   'never',
 ];
 
-
 const RUPEES = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
 const WHOLE_RUPEES = new Intl.NumberFormat('en-IN', {
   style: 'currency',
@@ -212,11 +211,7 @@ function pageRules(t: Translate): string {
     .split(/(\{pages?\})/)
     .filter((part) => part !== '')
     .map((part) =>
-      part === '{page}'
-        ? 'counter(page)'
-        : part === '{pages}'
-          ? 'counter(pages)'
-          : cssString(part),
+      part === '{page}' ? 'counter(page)' : part === '{pages}' ? 'counter(pages)' : cssString(part),
     )
     .join(' ');
   return `
@@ -241,9 +236,9 @@ function statementHtml(
     )
     .join('');
   const { t } = input;
-  const head = pdfColumns(t).map(
-    (c, i) => `<th${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(c)}</th>`,
-  ).join('');
+  const head = pdfColumns(t)
+    .map((c, i) => `<th${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(c)}</th>`)
+    .join('');
   const body = htmlRows.join('\n');
   return html.paperDocument({
     title,

@@ -144,7 +144,14 @@ describe('statement text', () => {
 
   it('without a session: the fixed settlement UPI ID and the short partner label', () => {
     const parties = statementParties(null, FIXED_UPI);
-    const lines = buildStatementText([], 'All Dates', successTotals([]), parties, englishT, now).split('\n');
+    const lines = buildStatementText(
+      [],
+      'All Dates',
+      successTotals([]),
+      parties,
+      englishT,
+      now,
+    ).split('\n');
     expect(lines).toEqual(
       expect.arrayContaining([
         'KARAVIL CO-OPERATIVE BANK LTD (NO. 731)',

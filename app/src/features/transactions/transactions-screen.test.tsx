@@ -730,7 +730,9 @@ describe('recordsLabel', () => {
     ['no count from the backend', { page: 1, totalPages: 4, reportedTotal: 0 }, '2+'],
     ['a further page of rows held already', { page: 1, totalPages: 2, reportedTotal: 2 }, '2'],
   ])('%s', (_case, changes, label) => {
-    expect(recordsLabel(new PaginatedTxnState().copyWith({ data: rows, ...changes }), englishT)).toBe(label);
+    expect(
+      recordsLabel(new PaginatedTxnState().copyWith({ data: rows, ...changes }), englishT),
+    ).toBe(label);
   });
 });
 

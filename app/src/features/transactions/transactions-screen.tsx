@@ -182,7 +182,8 @@ export function recordsLabel(
   whole: number | null = null,
 ): string {
   const n = s.data.length;
-  if (whole !== null) return n >= whole ? String(n) : t('transactions.recordsOf', { shown: n, total: whole });
+  if (whole !== null)
+    return n >= whole ? String(n) : t('transactions.recordsOf', { shown: n, total: whole });
   const counted = s.status !== 'SUCCESS' && s.reportedTotal > 0;
   // A payment on top can push one row onto a further page that the list holds already.
   if (holdsAllPages(s) || (counted && n >= s.reportedTotal)) return String(n);
@@ -207,7 +208,7 @@ function _Sum({
 }) {
   return (
     <View style={[styles.sum, { flex }]}>
-      <Text style={[styles.sumValue, color ? { color } : null]} numberOfLines={1} testID={testID}>
+      <Text style={[styles.sumValue, color ? { color } : null]} numberOfLines={2} testID={testID}>
         {value}
       </Text>
       <Text style={styles.sumLabel}>{label}</Text>
@@ -339,9 +340,7 @@ export function TransactionsScreen() {
   } else if (state.error !== null && state.data.length === 0) {
     body = (
       <View style={styles.centre} testID="txn-error">
-        <Text style={styles.errorText}>
-          {t('transactions.error', { message: state.error })}
-        </Text>
+        <Text style={styles.errorText}>{t('transactions.error', { message: state.error })}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => void notifier.loadFirstPage()}
@@ -407,7 +406,7 @@ export function TransactionsScreen() {
             onPress={() => container.read(routerProvider).go(Routes.home)}
           />
           <View style={styles.titles}>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
               {t('transactions.title')}
             </Text>
             <Text style={styles.subtitle} numberOfLines={1} testID="txn-subtitle">
@@ -439,7 +438,7 @@ export function TransactionsScreen() {
               testID="txn-search"
               value={searchText}
               onChangeText={_onSearchChanged}
-                            placeholder={t('transactions.searchPlaceholder')}
+              placeholder={t('transactions.searchPlaceholder')}
               placeholderTextColor={palette.slate400}
               style={styles.searchInput}
               autoCapitalize="none"
@@ -753,9 +752,16 @@ const styles = StyleSheet.create({
     borderColor: palette.slate100,
   },
   sum: { flex: 1, alignItems: 'center', paddingHorizontal: space[1.5] },
-  sumValue: { fontSize: fontSize.base, color: palette.slate900, ...jakarta('800') },
+  // A longer language's count or period takes a second line rather than being cut.
+  sumValue: {
+    fontSize: fontSize.base,
+    color: palette.slate900,
+    textAlign: 'center',
+    ...jakarta('800'),
+  },
   sumLabel: {
     fontSize: fontSize.caption,
+    textAlign: 'center',
     color: palette.slate500,
     marginTop: space[0.5],
     ...jakarta('600'),

@@ -69,13 +69,13 @@ export function statementPeriods(
     },
     {
       title: t('transactions.today'),
-      subtitle: format(now, 'd MMMM yyyy'),
+      subtitle: format(now, t('transactions.longDate')),
       highlighted: false,
       choice: day(today),
     },
     {
       title: t('transactions.yesterday'),
-      subtitle: format(yesterday, 'd MMMM yyyy'),
+      subtitle: format(yesterday, t('transactions.longDate')),
       highlighted: false,
       choice: day(yesterday),
     },
@@ -86,7 +86,9 @@ export function statementPeriods(
       choice: { kind: 'range', range: lastWeek },
     },
     {
-      title: t('transactions.periodThisMonth', { month: format(now, 'MMMM yyyy') }),
+      title: t('transactions.periodThisMonth', {
+        month: format(now, t('transactions.monthOfYear')),
+      }),
       subtitle: null,
       highlighted: false,
       choice: { kind: 'range', range: { start: startOfMonth(today), end: today } },

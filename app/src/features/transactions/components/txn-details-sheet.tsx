@@ -325,6 +325,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     width: LABEL_WIDTH,
+    paddingRight: space[2],
     fontSize: fontSize.body,
     color: palette.slate500,
     ...jakarta('600'),

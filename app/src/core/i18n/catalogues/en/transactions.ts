@@ -25,6 +25,12 @@ export const transactions = {
   'transactions.loadingMore': 'Loading more payments',
   'transactions.loadMore': 'Load more',
 
+  // Dates with the month written out (date-fns patterns): the other languages write the month
+  // short, as every other date of the app does ("3 Jan 2027").
+  'transactions.longDate': 'd MMMM yyyy',
+  'transactions.monthOfYear': 'MMMM yyyy',
+  'transactions.detailDateTime': 'd MMMM yyyy, h:mm:ss a',
+
   // Periods
   'transactions.allDates': 'All Dates',
   'transactions.today': 'Today',
