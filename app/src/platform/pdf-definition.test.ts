@@ -77,11 +77,11 @@ describe('pdfDefinition', () => {
 
   it('numbers the pages in the layout’s words', () => {
     const def = pdfDefinition(layout({ pageNumbers: 'पेज {page} / {pages}' }), 'S') as any;
-    expect(def.footer(3, 12).columns[1].text).toEqual([
-      { text: 'पेज', font: 'Deva' },
-      ' 3 / 12',
-    ]);
-    const header = pdfDefinition(layout({ table: { ...layout().table, header: ['#', 'राशि'] } }), 'S') as any;
+    expect(def.footer(3, 12).columns[1].text).toEqual([{ text: 'पेज', font: 'Deva' }, ' 3 / 12']);
+    const header = pdfDefinition(
+      layout({ table: { ...layout().table, header: ['#', 'राशि'] } }),
+      'S',
+    ) as any;
     expect(header.content.at(-1).table.body[0][1].text).toEqual([{ text: 'राशि', font: 'Deva' }]);
   });
 

@@ -23,7 +23,6 @@ import { toDeviceDay } from '@/core/backend-time';
 // The library's calendar in a dialog of our own, so the dialog carries its name, and with its
 // icons (inside named buttons) hidden from screen readers.
 
-
 const WHITE = palette.white;
 const INK = palette.slate800;
 /** From this width the calendar is a dialog in the middle, as the library draws it. */

@@ -334,7 +334,9 @@ function ExportChoices({
         style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="content-copy" size={15} color={palette.slate600} />
-        <Text style={[styles.textButtonLabel, styles.label]}>{t('transactions.copyStatement')}</Text>
+        <Text style={[styles.textButtonLabel, styles.label]}>
+          {t('transactions.copyStatement')}
+        </Text>
       </Pressable>
     </>
   );
