@@ -35,8 +35,9 @@ const LUMO_LOGO_SVG = path.join(__dirname, 'src/shared/widgets/lumo-logo-svg');
 const CUT_GLYPH_MAP = /\/glyphmaps\/(MaterialCommunityIcons|MaterialIcons)\.json$/;
 const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 
-// The Noto faces of the language names in the settings sheet (woff2, loaded when it shows).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The Noto faces of the language names in the settings sheet (woff2, loaded when it shows), and
+// those the PDF writer embeds (woff: its font reader cannot cut a subset out of a woff2).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'woff'];
 
 // Paper, its date picker and expo-router each bring their own major of the colour library (3, 5
 // and 4, with their converters and name tables); the calls they make behave alike in all three

@@ -1,4 +1,4 @@
-import { LONG_ID_CHARS, needsDevanagari, pdfDefinition, textRuns } from './pdf-definition';
+import { LONG_ID_CHARS, pdfDefinition, scriptsOf, textRuns } from './pdf-definition';
 import type { PdfLayout } from './types';
 
 const layout = (over: Partial<PdfLayout> = {}): PdfLayout => ({
@@ -31,6 +31,14 @@ describe('textRuns', () => {
     ['Shop राम (98)', ['Shop ', { text: 'राम', font: 'Deva' }, ' (98)']],
     // Joiners stay inside the run they shape.
     ['क्‍ष', [{ text: 'क्‍ष', font: 'Deva' }]],
+    // Each script its own font, even side by side.
+    ['மொத்தம் കുറിപ്പ്', [{ text: 'மொத்தம்', font: 'Taml' }, ' ', { text: 'കുറിപ്പ്', font: 'Mlym' }]],
+    ['ರಾಮ ರಾವ್', [{ text: 'ರಾಮ', font: 'Knda' }, ' ', { text: 'ರಾವ್', font: 'Knda' }]],
+    ['తెలుగు', [{ text: 'తెలుగు', font: 'Telu' }]],
+    // A danda after Bengali or Gurmukhi letters is theirs; the ZWNJ of Malayalam stays too.
+    ['মোট।', [{ text: 'মোট।', font: 'Beng' }]],
+    ['ਕੁੱਲ॥ ଓଡ଼ିଆ', [{ text: 'ਕੁੱਲ॥', font: 'Guru' }, ' ', { text: 'ଓଡ଼ିଆ', font: 'Orya' }]],
+    ['ગુજરાતી ₹50', [{ text: 'ગુજરાતી', font: 'Gujr' }, ' ₹50']],
   ])('%s', (text, runs) => {
     expect(textRuns(text)).toEqual(runs);
   });
@@ -54,13 +62,27 @@ describe('pdfDefinition', () => {
     expect(def.info.title).toBe('Statement');
   });
 
-  it('asks for the Devanagari font only when some text needs it', () => {
-    expect(needsDevanagari(layout())).toBe(false);
+  it('asks for the font of a script only when some text is written in it', () => {
+    expect(scriptsOf(layout())).toEqual([]);
     const rows = [['1', 'ORD-1', 'राम']];
-    expect(needsDevanagari(layout({ table: { ...layout().table, rows } }))).toBe(true);
-    expect(needsDevanagari(layout({ head: [{ facts: [{ label: 'Shop', value: 'राम' }] }] }))).toBe(
-      true,
-    );
+    expect(scriptsOf(layout({ table: { ...layout().table, rows } }))).toEqual(['Deva']);
+    expect(scriptsOf(layout({ head: [{ facts: [{ label: 'Shop', value: 'राम' }] }] }))).toEqual([
+      'Deva',
+    ]);
+    const header = ['#', 'ஆர்டர் ID', 'தொகை'];
+    const tamil = layout({ table: { ...layout().table, header, rows }, pageNumbers: 'பக்கம்' });
+    expect(scriptsOf(tamil)).toEqual(['Deva', 'Taml']);
+    expect(scriptsOf(layout({ pageNumbers: 'പേജ് {page} / {pages}' }))).toEqual(['Mlym']);
+  });
+
+  it('numbers the pages in the layout’s words', () => {
+    const def = pdfDefinition(layout({ pageNumbers: 'पेज {page} / {pages}' }), 'S') as any;
+    expect(def.footer(3, 12).columns[1].text).toEqual([{ text: 'पेज', font: 'Deva' }, ' 3 / 12']);
+    const header = pdfDefinition(
+      layout({ table: { ...layout().table, header: ['#', 'राशि'] } }),
+      'S',
+    ) as any;
+    expect(header.content.at(-1).table.body[0][1].text).toEqual([{ text: 'राशि', font: 'Deva' }]);
   });
 
   it('lets a long id break anywhere, keeps ids of usual length and amounts whole', () => {

@@ -1,25 +1,62 @@
 import type { PdfLayout, PdfText } from './types';
 
 // How a PDF layout becomes the document definition of the browser's PDF writer (pdfmake):
-// texts split into runs so that Devanagari takes its own font, the table's header repeated on
-// each page, and "Page n of N" at every foot.
+// texts split into runs so that each Indian script takes its own font, the table's header
+// repeated on each page, and "Page n of N" at every foot.
 
 const MARGIN = 36;
 
-/** A letter of the Devanagari blocks. */
-const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]/;
-/** A run of them, with the joiners that shape conjuncts. */
-const DEVANAGARI_RUNS = /([\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF\u200C\u200D]+)/;
+/** The Indian scripts the writer has a Noto face for, by their OpenType names. */
+export const PDF_SCRIPTS = [
+  'Deva',
+  'Beng',
+  'Guru',
+  'Gujr',
+  'Orya',
+  'Taml',
+  'Telu',
+  'Knda',
+  'Mlym',
+] as const;
+export type PdfScript = (typeof PDF_SCRIPTS)[number];
 
-type Inline = string | { text: string; font: 'Deva' };
+/** Each script's letters (its Unicode blocks). */
+const LETTERS: Record<PdfScript, RegExp> = {
+  Deva: /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]/,
+  Beng: /[\u0980-\u09FF]/,
+  Guru: /[\u0A00-\u0A7F]/,
+  Gujr: /[\u0A80-\u0AFF]/,
+  Orya: /[\u0B00-\u0B7F]/,
+  Taml: /[\u0B80-\u0BFF]/,
+  Telu: /[\u0C00-\u0C7F]/,
+  Knda: /[\u0C80-\u0CFF]/,
+  Mlym: /[\u0D00-\u0D7F]/,
+};
+const INDIC = /[\u0900-\u0D7F\uA8E0-\uA8FF\u1CD0-\u1CFF]/;
+/**
+ * Marks that belong to the run before them: the joiners that shape conjuncts, and the dandas,
+ * which the other scripts of the north borrow from Devanagari.
+ */
+const BELONGS_BEFORE = /[\u200C\u200D\u0964\u0965]/;
 
-/** A text split into runs, Devanagari ones in the Devanagari font. */
+function scriptOf(char: string): PdfScript | null {
+  if (!INDIC.test(char)) return null;
+  return PDF_SCRIPTS.find((script) => LETTERS[script].test(char)) ?? null;
+}
+
+type Inline = string | { text: string; font: PdfScript };
+
+/** A text split into runs, those of an Indian script in that script's font. */
 export function textRuns(text: string): string | Inline[] {
-  if (!DEVANAGARI.test(text)) return text;
-  return text
-    .split(DEVANAGARI_RUNS)
-    .filter((part) => part !== '')
-    .map((part) => (DEVANAGARI.test(part) ? { text: part, font: 'Deva' as const } : part));
+  if (!INDIC.test(text)) return text;
+  const runs: { script: PdfScript | null; text: string }[] = [];
+  for (const char of text) {
+    const last = runs.at(-1);
+    const script = last?.script && BELONGS_BEFORE.test(char) ? last.script : scriptOf(char);
+    if (last && last.script === script) last.text += char;
+    else runs.push({ script, text: char });
+  }
+  return runs.map((run) => (run.script ? { text: run.text, font: run.script } : run.text));
 }
 
 const styled = (t: PdfText) => ({
@@ -30,17 +67,30 @@ const styled = (t: PdfText) => ({
   alignment: t.align ?? 'left',
 });
 
-/** Whether any text of the layout needs the Devanagari font. */
-export function needsDevanagari(layout: PdfLayout): boolean {
+/** "Page 2 of 5", in the layout's words. */
+export function pageNumber(layout: PdfLayout, page: number, pages: number): string {
+  return (layout.pageNumbers ?? 'Page {page} of {pages}')
+    .replace('{pages}', String(pages))
+    .replace('{page}', String(page));
+}
+
+/** The scripts whose fonts the layout's texts need, in a fixed order. */
+export function scriptsOf(layout: PdfLayout): PdfScript[] {
   const texts = [
     layout.foot,
+    layout.pageNumbers ?? '',
     ...layout.table.header,
     ...layout.table.rows.flat(),
     ...layout.head.flatMap((b) =>
       'facts' in b ? b.facts.flatMap((f) => [f.label, f.value]) : [b.text],
     ),
   ];
-  return texts.some((t) => DEVANAGARI.test(t));
+  const used = new Set<PdfScript>();
+  for (const text of texts) {
+    if (!INDIC.test(text)) continue;
+    for (const run of textRuns(text)) if (typeof run !== 'string') used.add(run.font);
+  }
+  return PDF_SCRIPTS.filter((script) => used.has(script));
 }
 
 /** Ids up to this many characters stay on one line; longer ones may break anywhere. */
@@ -92,7 +142,7 @@ export function pdfDefinition(layout: PdfLayout, title: string): object {
     footer: (page: number, pages: number) => ({
       columns: [
         { text: textRuns(layout.foot), alignment: 'left' },
-        { text: `Page ${page} of ${pages}`, alignment: 'right', width: 'auto' },
+        { text: textRuns(pageNumber(layout, page, pages)), alignment: 'right', width: 'auto' },
       ],
       fontSize: 8,
       color: colors.muted,
@@ -108,7 +158,7 @@ export function pdfDefinition(layout: PdfLayout, title: string): object {
           widths: table.widths,
           body: [
             table.header.map((h, i) => ({
-              text: h,
+              text: textRuns(h),
               bold: true,
               color: colors.headerText,
               fillColor: colors.header,

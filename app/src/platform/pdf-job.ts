@@ -1,3 +1,4 @@
+import type { PdfScript } from './pdf-definition';
 import type { PdfJobOptions, PdfLayout, PdfProgress } from './types';
 
 // A PDF written away from the screen's thread (a Web Worker in browsers): the layout goes over
@@ -19,7 +20,8 @@ export const STAGE_START: Record<PdfProgress['stage'], number> = {
 export interface PdfFontUrls {
   regular: string;
   bold: string;
-  devanagari: string;
+  /** A Noto face for each Indian script; only those a document uses are fetched. */
+  scripts: Record<PdfScript, string>;
 }
 
 export type ToPdfWriter =

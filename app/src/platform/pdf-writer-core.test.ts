@@ -112,6 +112,12 @@ describe('the PDF writer', () => {
       ['/r.ttf', '/b.ttf', '/d.ttf'],
       ['Jakarta', 'Deva'],
     ],
+    [
+      'Tamil and Malayalam names',
+      ['முருகன் ஸ்டோர்ஸ்', 'Asha', 'ശ്രീ സ്റ്റോഴ്സ്'],
+      ['/r.ttf', '/b.ttf', '/taml.woff', '/mlym.woff'],
+      ['Jakarta', 'Taml', 'Mlym'],
+    ],
   ])('with %s fetches only the fonts it needs', async (_, names, asked, families) => {
     const run1 = await run(rowsOf(names));
     expect([...run1.asked].sort()).toEqual([...asked].sort());

@@ -1,12 +1,13 @@
-import { needsDevanagari, pdfDefinition } from './pdf-definition';
+import { pdfDefinition, scriptsOf } from './pdf-definition';
 import { STAGE_START, type FromPdfWriter, type ToPdfWriter } from './pdf-job';
 import type { PdfProgress } from './types';
 
 // The PDF writer's side of a job (it runs in a Web Worker): it gathers the rows as they come,
 // then lays the document out with pdfmake and sends back the file, telling how far it got. It
-// embeds Plus Jakarta Sans, which has the rupee sign, and Noto Sans Devanagari for names
-// written in Devanagari, shaped by the writer so that conjuncts and vowel signs join as they
-// should. The fonts are the app's own files, so no network is needed beyond the app's origin.
+// embeds Plus Jakarta Sans, which has the rupee sign, and the Noto face of each Indian script
+// the document is written in (a statement in Tamil, a customer's name in Devanagari), shaped
+// by the writer so that conjuncts and vowel signs join as they should. The fonts are the app's
+// own files, so no network is needed beyond the app's origin.
 
 export interface PdfMake {
   addVirtualFileSystem(files: Record<string, string>): void;
@@ -69,17 +70,18 @@ export function pdfWriter(
       ['jakarta-400.ttf', job.fonts.regular],
       ['jakarta-700.ttf', job.fonts.bold],
     ];
-    const devanagari = needsDevanagari(layout);
-    if (devanagari) fonts.push(['deva-400.ttf', job.fonts.devanagari]);
+    const scripts = scriptsOf(layout);
+    for (const script of scripts) fonts.push([`noto-${script}`, job.fonts.scripts[script]]);
     const files = Object.fromEntries(
       await Promise.all(fonts.map(async ([name, url]) => [name, await fontFile(url, load)])),
     ) as Record<string, string>;
     pdfMake.addVirtualFileSystem(files);
     const jakarta = { normal: 'jakarta-400.ttf', bold: 'jakarta-700.ttf' };
-    const deva = { normal: 'deva-400.ttf', bold: 'deva-400.ttf' };
+    // One weight of each script's face serves its bold texts too.
+    const face = (file: string) => ({ normal: file, bold: file, italics: file, bolditalics: file });
     pdfMake.addFonts({
       Jakarta: { ...jakarta, italics: jakarta.normal, bolditalics: jakarta.bold },
-      ...(devanagari ? { Deva: { ...deva, italics: deva.normal, bolditalics: deva.bold } } : {}),
+      ...Object.fromEntries(scripts.map((script) => [script, face(`noto-${script}`)])),
     });
     // Everything the document holds is given; it fetches nothing of its own.
     pdfMake.setUrlAccessPolicy(() => false);

@@ -1,6 +1,14 @@
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import bengali from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff';
+import gurmukhi from '@fontsource/noto-sans-gurmukhi/files/noto-sans-gurmukhi-gurmukhi-400-normal.woff';
+import gujarati from '@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-400-normal.woff';
+import oriya from '@fontsource/noto-sans-oriya/files/noto-sans-oriya-oriya-400-normal.woff';
+import tamil from '@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff';
+import telugu from '@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-400-normal.woff';
+import kannada from '@fontsource/noto-sans-kannada/files/noto-sans-kannada-kannada-400-normal.woff';
+import malayalam from '@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-400-normal.woff';
 import { Asset } from 'expo-asset';
 
 import { runPdfJob, type PdfWriterPort } from './pdf-job';
@@ -27,7 +35,18 @@ export function writePdf(
       fonts: {
         regular: url(PlusJakartaSans_400Regular),
         bold: url(PlusJakartaSans_700Bold),
-        devanagari: url(NotoSansDevanagari_400Regular),
+        // Each script's own letters only (the others' come from their faces).
+        scripts: {
+          Deva: url(NotoSansDevanagari_400Regular),
+          Beng: url(bengali),
+          Guru: url(gurmukhi),
+          Gujr: url(gujarati),
+          Orya: url(oriya),
+          Taml: url(tamil),
+          Telu: url(telugu),
+          Knda: url(kannada),
+          Mlym: url(malayalam),
+        },
       },
     },
     options,

@@ -202,6 +202,11 @@ export interface PdfLayout {
   };
   /** Left of "Page n of N" at the foot of every page. */
   foot: string;
+  /**
+   * The page's number in the document's language, "{page}" and "{pages}" standing for the
+   * figures; "Page {page} of {pages}" when not given.
+   */
+  pageNumbers?: string;
   /** '#RRGGBB' colours: the table's header, rules and every other row, quieter texts. */
   colors: { header: string; headerText: string; rule: string; stripe: string; muted: string };
 }

@@ -3,7 +3,21 @@ import type { PdfLayout } from '@/platform/types';
 
 // A small PDF layout of two columns, and font addresses, for the PDF writer's tests.
 
-export const PDF_FONTS: PdfFontUrls = { regular: '/r.ttf', bold: '/b.ttf', devanagari: '/d.ttf' };
+export const PDF_FONTS: PdfFontUrls = {
+  regular: '/r.ttf',
+  bold: '/b.ttf',
+  scripts: {
+    Deva: '/d.ttf',
+    Beng: '/beng.woff',
+    Guru: '/guru.woff',
+    Gujr: '/gujr.woff',
+    Orya: '/orya.woff',
+    Taml: '/taml.woff',
+    Telu: '/telu.woff',
+    Knda: '/knda.woff',
+    Mlym: '/mlym.woff',
+  },
+};
 
 /** Rows numbered from 1, their second cell `name(i)`. */
 export function pdfLayoutOf(

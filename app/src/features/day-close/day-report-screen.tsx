@@ -6,6 +6,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { backendTime } from '@/core/backend-time';
 import { loadDayReport, type DayReport } from '@/core/data/day-report';
 import { failureMessage } from '@/core/data/transactions';
+import { appLanguageProvider } from '@/core/i18n';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useContainer } from '@/core/provider-hooks';
@@ -48,7 +49,10 @@ export function daySnapshot(container: ProviderContainer, report: DayReport): St
   const session = container.read(authStateProvider).state.session;
   return {
     rows: report.rows.toArray(),
-    periodLabel: dateLabel({ start: report.day, end: report.day }),
+    periodLabel: dateLabel(
+      { start: report.day, end: report.day },
+      container.read(appLanguageProvider).state.t,
+    ),
     totals: report.collected,
     merchant: session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT,
   };

@@ -15,6 +15,7 @@ import { buildCsv, buildStatementText, statementParties } from '@/features/trans
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnRow } from '@/test-utils/transactions';
+import { englishT } from '@/test-utils/translate';
 
 import { daySnapshot, hourLabel } from './day-report-screen';
 
@@ -70,7 +71,13 @@ describe('the day report', () => {
 
     const snapshot = daySnapshot(container, report);
     const parties = statementParties(liveSession(), 'partner@bank');
-    const text = buildStatementText(snapshot.rows, snapshot.periodLabel, snapshot.totals, parties);
+    const text = buildStatementText(
+      snapshot.rows,
+      snapshot.periodLabel,
+      snapshot.totals,
+      parties,
+      englishT,
+    );
     const csvRows = buildCsv(snapshot.rows, parties).trim().split('\n').slice(1);
 
     // Successful: 0.1 + 0.2 + 1200 + 99.99 (PENDING is received) + 250 + 1500.25, in paise.

@@ -5,4 +5,8 @@ import type { View } from 'react-native';
 // keyboard path.
 
 /** Keeps Tab on the calendar's visible controls inside `container` while `active`. */
-export function useCalendarKeys(_container: RefObject<View | null>, _active: boolean): void {}
+export function useCalendarKeys(
+  _container: RefObject<View | null>,
+  _active: boolean,
+  _monthsName: string,
+): void {}

@@ -24,7 +24,12 @@ function scrollerOf(el: HTMLElement, root: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export function useCalendarKeys(container: RefObject<View | null>, active: boolean): void {
+/** `monthsName` names the months' scroller for screen readers. */
+export function useCalendarKeys(
+  container: RefObject<View | null>,
+  active: boolean,
+  monthsName: string,
+): void {
   useEffect(() => {
     // On the web a view's ref is its element.
     const root = container.current as unknown as HTMLElement | null;
@@ -41,7 +46,8 @@ export function useCalendarKeys(container: RefObject<View | null>, active: boole
         const away = hidden(months);
         if (months.tabIndex !== (away ? -1 : 0)) months.tabIndex = away ? -1 : 0;
         if (months.inert !== away) months.inert = away;
-        if (!months.hasAttribute('aria-label')) months.setAttribute('aria-label', 'Months');
+        if (months.getAttribute('aria-label') !== monthsName)
+          months.setAttribute('aria-label', monthsName);
       }
       root.querySelectorAll<HTMLElement>('input').forEach((field) => {
         if (hidden(field)) {
@@ -67,5 +73,5 @@ export function useCalendarKeys(container: RefObject<View | null>, active: boole
       observer.disconnect();
       root.removeEventListener('focusin', onFocusIn);
     };
-  }, [container, active]);
+  }, [container, active, monthsName]);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { Transaction } from '@/core/api/models';
 import { formatMoney } from '@/core/utils/format';
+import { englishT } from '@/test-utils/translate';
 
 import { detailRows, isReceived, receiptSubject, receiptText, statusBadge } from './receipt';
 
@@ -97,7 +98,7 @@ describe('detail sheet of a transaction', () => {
     expect(isReceived(t.status)).toBe(received);
     expect(statusBadge(t.status)).toBe(badge);
     expect(`+${formatMoney(t.amount)}`).toBe(card);
-    expect(detailRows(t).map((r) => [r.label, r.value, r.copyable])).toEqual(rows);
+    expect(detailRows(t, englishT).map((r) => [r.label, r.value, r.copyable])).toEqual(rows);
   });
 
   it('the list reads INITIATED as a success while the sheet does not', () => {
@@ -119,7 +120,7 @@ describe('receiptText', () => {
       customerPhone: '9876500000',
       createdAt: new Date(2025, 2, 5, 14, 7, 30),
     });
-    expect(receiptText(t)).toBe(
+    expect(receiptText(t, englishT)).toBe(
       [
         '━━━━━━━━━━━━━━━━━━━━━━',
         '   LUMOPAY PAYMENT RECEIPT',
@@ -135,7 +136,7 @@ describe('receiptText', () => {
         '',
       ].join('\n'),
     );
-    expect(receiptSubject(t)).toBe('Payment Receipt ORD-98214');
+    expect(receiptSubject(t, englishT)).toBe('Payment Receipt ORD-98214');
   });
 
   it.each<{ case: string; t: Transaction; lines: string[]; absent: string[] }>([
@@ -169,7 +170,7 @@ describe('receiptText', () => {
       absent: [],
     },
   ])('$case', ({ t, lines, absent }) => {
-    const receipt = receiptText(t).split('\n');
+    const receipt = receiptText(t, englishT).split('\n');
     for (const line of lines) expect(receipt).toContain(line);
     for (const word of absent) expect(receipt.join('\n')).not.toContain(word);
   });

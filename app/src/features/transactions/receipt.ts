@@ -3,6 +3,9 @@ import { format } from 'date-fns/format';
 import { Transaction } from '@/core/api/models';
 import { isPendingFor, isSuccessFor, type PendingMeans } from '@/core/payments/payment-status';
 import { formatMoney } from '@/core/utils/format';
+import type { Translate } from '@/core/i18n';
+
+import { statusWord } from './status-words';
 
 // What the transaction detail sheet shows and the receipt it copies or shares.
 
@@ -24,6 +27,11 @@ export function statusBadge(status: string, pending: PendingMeans = 'received'):
   return status === 'PENDING' && pending === 'received' ? 'SUCCESS' : status;
 }
 
+/** The status label's word in the chosen language. */
+export function statusBadgeText(t: Translate, status: string, pending?: PendingMeans): string {
+  return statusWord(statusBadge(status, pending), t);
+}
+
 export interface TxnDetailRow {
   label: string;
   value: string;
@@ -34,49 +42,68 @@ const hasRealPhone = (t: Transaction) =>
   t.customerPhone !== '' && !Transaction.isDummyPhone(t.customerPhone);
 
 /** The detail rows, in order, leaving out those without a value. */
-export function detailRows(t: Transaction): TxnDetailRow[] {
-  const rows: TxnDetailRow[] = [{ label: 'Customer Name', value: t.customerName, copyable: false }];
-  if (hasRealPhone(t))
-    rows.push({ label: 'Customer Phone', value: t.customerPhone, copyable: false });
-  rows.push({ label: 'Order ID', value: t.orderId, copyable: true });
-  if (t.gatewayTransactionId !== '') {
-    rows.push({ label: 'Bank Reference / UTR', value: t.gatewayTransactionId, copyable: true });
+export function detailRows(txn: Transaction, t: Translate): TxnDetailRow[] {
+  const rows: TxnDetailRow[] = [
+    { label: t('transactions.customerName'), value: txn.customerName, copyable: false },
+  ];
+  if (hasRealPhone(txn))
+    rows.push({
+      label: t('transactions.customerPhone'),
+      value: txn.customerPhone,
+      copyable: false,
+    });
+  rows.push({ label: t('transactions.orderId'), value: txn.orderId, copyable: true });
+  if (txn.gatewayTransactionId !== '') {
+    rows.push({
+      label: t('transactions.bankReference'),
+      value: txn.gatewayTransactionId,
+      copyable: true,
+    });
   }
   rows.push({
-    label: 'Date & Time',
-    value: format(t.createdAt, 'd MMMM yyyy, h:mm:ss a'),
+    label: t('transactions.dateTime'),
+    value: format(txn.createdAt, t('transactions.detailDateTime')),
     copyable: false,
   });
-  if (t.responseMessage !== '') {
-    rows.push({ label: 'Status Message', value: t.responseMessage, copyable: false });
+  if (txn.responseMessage !== '') {
+    rows.push({
+      label: t('transactions.statusMessage'),
+      value: txn.responseMessage,
+      copyable: false,
+    });
   }
   return rows;
 }
 
 export const RECEIPT_SEPARATOR = '━'.repeat(22);
 
-const field = (label: string, value: string) => `${label.padEnd(11)}${value}`;
+// A longer label (another language's) keeps one space before its value.
+const field = (label: string, value: string) => `${label.padEnd(10)} ${value}`;
 
 /** The plain-text payment receipt; every line ends with a line feed. */
-export function receiptText(t: Transaction): string {
+export function receiptText(txn: Transaction, t: Translate): string {
+  const customer = hasRealPhone(txn)
+    ? `${txn.customerName} (${txn.customerPhone})`
+    : txn.customerName;
   const lines = [
     RECEIPT_SEPARATOR,
-    '   LUMOPAY PAYMENT RECEIPT',
+    `   ${t('transactions.receiptTitle')}`,
     RECEIPT_SEPARATOR,
-    field('Status:', t.status),
-    field('Amount:', formatMoney(t.amount)),
-    field('Order ID:', t.orderId),
+    field(t('transactions.receiptStatus'), statusWord(txn.status, t)),
+    field(t('transactions.receiptAmount'), formatMoney(txn.amount)),
+    field(t('transactions.receiptOrderId'), txn.orderId),
   ];
-  if (t.gatewayTransactionId !== '') lines.push(field('UTR:', t.gatewayTransactionId));
+  if (txn.gatewayTransactionId !== '')
+    lines.push(field(t('transactions.receiptUtr'), txn.gatewayTransactionId));
   lines.push(
-    field('Customer:', hasRealPhone(t) ? `${t.customerName} (${t.customerPhone})` : t.customerName),
-    field('Date:', format(t.createdAt, 'd MMM yyyy, h:mm a')),
+    field(t('transactions.receiptCustomer'), customer),
+    field(t('transactions.receiptDate'), format(txn.createdAt, 'd MMM yyyy, h:mm a')),
     RECEIPT_SEPARATOR,
-    'Verified by Veltrasoft',
+    t('transactions.receiptVerified'),
   );
   return lines.map((l) => `${l}\n`).join('');
 }
 
-export function receiptSubject(t: Transaction): string {
-  return `Payment Receipt ${t.orderId}`;
+export function receiptSubject(txn: Transaction, t: Translate): string {
+  return t('transactions.receiptSubject', { order: txn.orderId });
 }

@@ -7,6 +7,7 @@ import {
   type TxnFilter,
 } from '@/core/data/transactions';
 import type { TxnRows } from '@/core/data/txn-reconcile';
+import { appLanguageProvider, type Translate } from '@/core/i18n';
 import type { ProviderContainer } from '@/core/providers';
 import type { PdfJobOptions } from '@/platform/types';
 import { showMessage } from '@/shared/widgets/message-host';
@@ -61,7 +62,7 @@ export function statementRequest(
   return {
     id: nextRequest++,
     filter: { status: state.status, search: state.search, dateRange: state.dateRange },
-    periodLabel: dateLabel(state.dateRange),
+    periodLabel: dateLabel(state.dateRange, textsOf(container)),
     merchant: session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT,
     complete: holdsAllPages(state) ? state.data : null,
   };
@@ -79,6 +80,10 @@ export function statementSnapshot(
   };
 }
 
+/** The texts of the language chosen now. */
+const textsOf = (container: ProviderContainer): Translate =>
+  container.read(appLanguageProvider).state.t;
+
 /** The session is read again for each action. */
 function partiesNow(container: ProviderContainer): StatementParties {
   return statementParties(
@@ -86,8 +91,6 @@ function partiesNow(container: ProviderContainer): StatementParties {
     container.config.partnerSettlementUpiId,
   );
 }
-
-const COPIED = 'Statement copied to clipboard! Ready to paste.';
 
 export interface ActionOptions {
   /** Whether the screen is still shown, for messages after the platform answered. */
@@ -108,7 +111,14 @@ async function reporting(
 }
 
 const statementOf = (c: ProviderContainer, s: StatementSnapshot) =>
-  buildStatementText(s.rows, s.periodLabel, s.totals, partiesNow(c));
+  buildStatementText(s.rows, s.periodLabel, s.totals, partiesNow(c), textsOf(c));
+
+const showCopied = (c: ProviderContainer) =>
+  showMessage({
+    text: textsOf(c)('transactions.statementCopied'),
+    color: palette.successGreen,
+    durationMs: 2000,
+  });
 
 export function copyStatementToClipboard(
   container: ProviderContainer,
@@ -117,8 +127,7 @@ export function copyStatementToClipboard(
 ): Promise<void> {
   return reporting(options, async () => {
     await container.platform.share.copyText(statementOf(container, s));
-    if (options.isMounted())
-      showMessage({ text: COPIED, color: palette.successGreen, durationMs: 2000 });
+    if (options.isMounted()) showCopied(container);
   });
 }
 
@@ -128,15 +137,12 @@ export function shareFormattedStatement(
   options: ActionOptions,
 ): Promise<void> {
   return reporting(options, async () => {
-    const parties = partiesNow(container);
     const outcome = await container.platform.share.shareText(
-      buildStatementText(s.rows, s.periodLabel, s.totals, parties),
-      statementSubject(parties, s.periodLabel),
+      statementOf(container, s),
+      statementSubject(partiesNow(container), s.periodLabel, textsOf(container)),
     );
     // Without a share sheet (a desktop browser) the statement went to the clipboard instead.
-    if (outcome === 'copied' && options.isMounted()) {
-      showMessage({ text: COPIED, color: palette.successGreen, durationMs: 2000 });
-    }
+    if (outcome === 'copied' && options.isMounted()) showCopied(container);
   });
 }
 
@@ -153,8 +159,6 @@ export function shareCsvStatement(
     );
   });
 }
-
-const PDF_DOWNLOADED = 'Statement PDF downloaded.';
 
 /** The share of a PDF's progress given to making its rows here, before the platform writes it. */
 export const PAPER_SHARE = 0.05;
@@ -181,6 +185,7 @@ export function exportStatementPdf(
         totals: s.totals,
         parties: partiesNow(container),
         now: backendTime(),
+        t: textsOf(container),
       },
       {
         signal,
@@ -193,7 +198,11 @@ export function exportStatementPdf(
         onProgress?.({ stage: p.stage, share: PAPER_SHARE + (1 - PAPER_SHARE) * p.share }),
     });
     if (outcome === 'downloaded' && options.isMounted()) {
-      showMessage({ text: PDF_DOWNLOADED, color: palette.successGreen, durationMs: 2000 });
+      showMessage({
+        text: textsOf(container)('transactions.pdfDownloaded'),
+        color: palette.successGreen,
+        durationMs: 2000,
+      });
     }
   });
 }

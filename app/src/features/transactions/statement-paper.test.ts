@@ -4,12 +4,12 @@ import { parse } from 'csv-parse/sync';
 import { Transaction } from '@/core/api/models';
 import { PdfCancelled } from '@/platform/pdf-job';
 import type { PdfDocument } from '@/platform/types';
+import { englishT } from '@/test-utils/translate';
 
 import { buildCsv, statementParties, successTotals } from './statement';
 import {
   PAPER_SLICE,
   paperMoney,
-  PDF_COLUMNS,
   statementFileName,
   statementPaper,
   type StatementPaperInput,
@@ -43,6 +43,7 @@ const input = (over: Partial<StatementPaperInput> = {}): StatementPaperInput => 
   totals: successTotals(ROWS),
   parties,
   now: new Date(2025, 11, 8, 18, 30),
+  t: englishT,
   ...over,
 });
 
@@ -69,7 +70,15 @@ describe('statementPaper', () => {
     const rows = doc.layout.table.rows;
     expect(rows.map((r) => r[1])).toEqual(csv.map((r) => r[1]));
     expect(rows.map((r) => r[0])).toEqual(['1', '2', '3']);
-    expect(doc.layout.table.header).toEqual([...PDF_COLUMNS]);
+    expect(doc.layout.table.header).toEqual([
+      '#',
+      'Order ID',
+      'Date & time',
+      'Customer',
+      'UTR / Gateway ID',
+      'Status',
+      'Amount',
+    ]);
     expect(rows[0]).toEqual([
       '1',
       'ORD-4',

@@ -1,12 +1,14 @@
 import { format } from 'date-fns/format';
 
 import type { Transaction } from '@/core/api/models';
+import type { MessageKey, Translate } from '@/core/i18n';
 import { palette } from '@/core/theme/palette';
 import { PdfCancelled } from '@/platform/pdf-job';
 import type { PdfDocument, PdfLayout } from '@/platform/types';
 import type * as Html from '@/shared/documents/html';
 
 import { statementSubject, type StatementParties, type SuccessTotals } from './statement';
+import { statusWord } from './status-words';
 
 // The statement as a PDF for the shop's accountant: the same rows, in the same order, and the
 // same totals as the text statement and the CSV, on A4 pages with the table's header repeated
@@ -20,17 +22,23 @@ export interface StatementPaperInput {
   totals: SuccessTotals;
   parties: StatementParties;
   now: Date;
+  /** The texts of the language the statement is written in. */
+  t: Translate;
 }
 
-export const PDF_COLUMNS = [
-  '#',
-  'Order ID',
-  'Date & time',
-  'Customer',
-  'UTR / Gateway ID',
-  'Status',
-  'Amount',
-] as const;
+const COLUMN_KEYS: readonly MessageKey[] = [
+  'transactions.paperOrderId',
+  'transactions.paperDateTime',
+  'transactions.paperCustomer',
+  'transactions.paperUtr',
+  'transactions.paperStatus',
+  'transactions.paperAmount',
+];
+
+/** The table's column headings, the row number's first. */
+export function pdfColumns(t: Translate): string[] {
+  return ['#', ...COLUMN_KEYS.map((key) => t(key))];
+}
 const ALIGN: ('left' | 'right')[] = ['right', 'left', 'left', 'left', 'left', 'left', 'right'];
 /**
  * Ids and figures as wide as their text while the page has room; the customer takes the rest.
@@ -47,8 +55,6 @@ const WRAP: NonNullable<PdfLayout['table']['wrap']> = [
   'never',
   'never',
 ];
-
-export const PDF_FOOT = 'LumoPay Business · Official Verified Merchant Record';
 
 const RUPEES = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
 const WHOLE_RUPEES = new Intl.NumberFormat('en-IN', {
@@ -67,15 +73,15 @@ const customerOf = (t: Transaction) =>
   t.displayPhone !== '' ? `${t.customerName} (${t.displayPhone})` : t.customerName;
 
 /** The table's cells of one transaction, the `index`th of the list (from 0): rows are numbered from 1 in list order. */
-function cellsOf(t: Transaction, index: number): string[] {
+function cellsOf(txn: Transaction, index: number, t: Translate): string[] {
   return [
     String(index + 1),
-    t.orderId,
-    format(t.createdAt, 'dd MMM yyyy, hh:mm a'),
-    customerOf(t),
-    t.gatewayTransactionId,
-    t.status,
-    paperMoney(t.amount),
+    txn.orderId,
+    format(txn.createdAt, 'dd MMM yyyy, hh:mm a'),
+    customerOf(txn),
+    txn.gatewayTransactionId,
+    statusWord(txn.status, t),
+    paperMoney(txn.amount),
   ];
 }
 
@@ -100,6 +106,7 @@ const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function tableOf(
   html: typeof Html,
   rows: readonly Transaction[],
+  t: Translate,
   work: PaperWork,
 ): Promise<{ cells: string[][]; htmlRows: string[] }> {
   const { signal, yieldToUi = macrotask, onRows } = work;
@@ -111,7 +118,7 @@ async function tableOf(
     if (signal?.aborted) throw new PdfCancelled();
     const to = Math.min(rows.length, from + PAPER_SLICE);
     for (let i = from; i < to; i++) {
-      const row = cellsOf(rows[i], i);
+      const row = cellsOf(rows[i], i, t);
       cells.push(row);
       htmlRows.push(
         `<tr>${row.map((cell, c) => `<td${ALIGN[c] === 'right' ? ' class="num"' : ''}>${e(cell)}</td>`).join('')}</tr>`,
@@ -125,30 +132,40 @@ async function tableOf(
 
 /** The header's facts about who and what the statement covers. */
 export function statementDetails(input: StatementPaperInput): [string, string][] {
-  const { parties } = input;
+  const { parties, t } = input;
   return [
-    ['Shop', parties.merchant],
-    ['Bank', parties.operatingBank],
-    ['Partner', `${parties.partner} (Code: 731)`],
-    ['Settlement VPA', parties.settlementUpiId],
-    ['Period', input.periodLabel],
-    ['Generated on', format(input.now, 'dd MMM yyyy, hh:mm a')],
+    [t('transactions.paperShop'), parties.merchant],
+    [t('transactions.paperBank'), parties.operatingBank],
+    [
+      t('transactions.paperPartner'),
+      t('transactions.paperPartnerValue', { partner: parties.partner, code: '731' }),
+    ],
+    [t('transactions.textSettlementVpa'), parties.settlementUpiId],
+    [t('transactions.period'), input.periodLabel],
+    [t('transactions.paperGeneratedOn'), format(input.now, 'dd MMM yyyy, hh:mm a')],
   ];
 }
 
 /** Records, successful, failed and volume; failed are the rows that are not successful. */
 export function statementFigures(input: StatementPaperInput) {
+  const { t } = input;
   const records = input.rows.length;
+  const failed = String(records - input.totals.count);
   return [
-    { label: 'Records', value: String(records) },
-    { label: 'Successful', value: String(input.totals.count), color: palette.successGreen },
-    { label: 'Failed', value: String(records - input.totals.count), color: palette.failureRed },
-    { label: 'Volume (successful)', value: paperMoney(input.totals.volume) },
+    { label: t('transactions.records'), value: String(records) },
+    {
+      label: t('transactions.paperSuccessful'),
+      value: String(input.totals.count),
+      color: palette.successGreen,
+    },
+    { label: t('transactions.paperFailed'), value: failed, color: palette.failureRed },
+    { label: t('transactions.paperVolume'), value: paperMoney(input.totals.volume) },
   ];
 }
 
+/** The file's name: the period's letters (in any script), digits and dashes, the rest "_". */
 export function statementFileName(periodLabel: string): string {
-  return `Statement_${periodLabel.replace(/[^A-Za-z0-9-]+/g, '_')}.pdf`;
+  return `Statement_${periodLabel.replace(/[^\p{L}\p{M}\p{N}-]+/gu, '_')}.pdf`;
 }
 
 const css = (fontStack: (family: string) => string) => `
@@ -181,9 +198,26 @@ const css = (fontStack: (family: string) => string) => `
 .paper .foot { margin-top: 5mm; color: ${palette.slate500}; }
 `;
 
-const PAGE_RULES = `
-@bottom-left { content: "${PDF_FOOT}"; font-size: 7.5pt; color: ${palette.slate500}; }
-@bottom-right { content: "Page " counter(page) " of " counter(pages); font-size: 7.5pt; color: ${palette.slate500}; }`;
+/** The page's number as its language writes it, "{page}" and "{pages}" standing for the figures. */
+const pageTemplate = (t: Translate) =>
+  t('transactions.paperPage', { page: '{page}', pages: '{pages}' });
+
+/** A CSS string of `text`. */
+const cssString = (text: string) => `"${text.replace(/["\\]/g, '\\$&')}"`;
+
+function pageRules(t: Translate): string {
+  // "Page {page} of {pages}" as CSS: the texts between the figures, and the page counters.
+  const numbering = pageTemplate(t)
+    .split(/(\{pages?\})/)
+    .filter((part) => part !== '')
+    .map((part) =>
+      part === '{page}' ? 'counter(page)' : part === '{pages}' ? 'counter(pages)' : cssString(part),
+    )
+    .join(' ');
+  return `
+@bottom-left { content: ${cssString(t('transactions.paperFoot'))}; font-size: 7.5pt; color: ${palette.slate500}; }
+@bottom-right { content: ${numbering}; font-size: 7.5pt; color: ${palette.slate500}; }`;
+}
 
 function statementHtml(
   html: typeof Html,
@@ -201,18 +235,19 @@ function statementHtml(
         `<div class="figure"><div class="label">${e(f.label)}</div><div class="value"${f.color ? ` style="color:${f.color}"` : ''}>${e(f.value)}</div></div>`,
     )
     .join('');
-  const head = PDF_COLUMNS.map(
-    (c, i) => `<th${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(c)}</th>`,
-  ).join('');
+  const { t } = input;
+  const head = pdfColumns(t)
+    .map((c, i) => `<th${ALIGN[i] === 'right' ? ' class="num"' : ''}>${e(c)}</th>`)
+    .join('');
   const body = htmlRows.join('\n');
   return html.paperDocument({
     title,
     size: 'A4',
     margin: '12mm 12mm 16mm',
-    pageRules: PAGE_RULES,
+    pageRules: pageRules(t),
     css: css(html.fontStack),
     body: `
-<div class="top">${html.lumoMarkSvg('11mm')}<div><h1>Account Statement</h1>
+<div class="top">${html.lumoMarkSvg('11mm')}<div><h1>${e(t('transactions.paperTitle'))}</h1>
 <div class="sub">LumoPay Business · ${e(input.parties.operatingBank)}</div></div></div>
 <dl class="details">${details}</dl>
 <div class="figures">${figures}</div>
@@ -224,22 +259,24 @@ ${body}
 }
 
 function statementLayout(input: StatementPaperInput, cells: string[][]): PdfLayout {
+  const { t } = input;
   return {
     size: 'A4',
     head: [
-      { text: 'Account Statement', size: 16, bold: true, color: palette.brandNavy },
+      { text: t('transactions.paperTitle'), size: 16, bold: true, color: palette.brandNavy },
       { text: `LumoPay Business · ${input.parties.operatingBank}`, color: palette.slate500 },
       ...statementDetails(input).map(([label, value]) => ({ text: `${label}: ${value}` })),
       { facts: statementFigures(input) },
     ],
     table: {
-      header: [...PDF_COLUMNS],
+      header: pdfColumns(t),
       widths: WIDTHS,
       align: ALIGN,
       wrap: WRAP,
       rows: cells,
     },
-    foot: PDF_FOOT,
+    foot: t('transactions.paperFoot'),
+    pageNumbers: pageTemplate(t),
     colors: {
       header: palette.brandNavy,
       headerText: palette.white,
@@ -255,9 +292,9 @@ export async function statementPaper(
   input: StatementPaperInput,
   work: PaperWork = {},
 ): Promise<PdfDocument> {
-  const title = statementSubject(input.parties, input.periodLabel);
+  const title = statementSubject(input.parties, input.periodLabel, input.t);
   const html = await import('@/shared/documents/html');
-  const { cells, htmlRows } = await tableOf(html, input.rows, work);
+  const { cells, htmlRows } = await tableOf(html, input.rows, input.t, work);
   return {
     title,
     size: 'A4',

@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 
 import { Transaction } from '@/core/api/models';
 import { MerchantSession } from '@/core/auth/auth-service';
+import { englishT } from '@/test-utils/translate';
 
 import {
   buildCsv,
@@ -104,7 +105,7 @@ describe('statement text', () => {
     const parties = statementParties(session({}), FIXED_UPI);
     const totals = successTotals(ROWS);
     expect(totals).toEqual({ count: 2, volume: 2234.5 });
-    const text = buildStatementText(ROWS, '01 Dec - 07 Dec', totals, parties, now);
+    const text = buildStatementText(ROWS, '01 Dec - 07 Dec', totals, parties, englishT, now);
     const eq = '='.repeat(40);
     expect(text).toBe(
       [
@@ -136,14 +137,21 @@ describe('statement text', () => {
         '',
       ].join('\n'),
     );
-    expect(statementSubject(parties, '01 Dec - 07 Dec')).toBe(
+    expect(statementSubject(parties, '01 Dec - 07 Dec', englishT)).toBe(
       'KSC BANK (731) - Sharma General Store Statement (01 Dec - 07 Dec)',
     );
   });
 
   it('without a session: the fixed settlement UPI ID and the short partner label', () => {
     const parties = statementParties(null, FIXED_UPI);
-    const lines = buildStatementText([], 'All Dates', successTotals([]), parties, now).split('\n');
+    const lines = buildStatementText(
+      [],
+      'All Dates',
+      successTotals([]),
+      parties,
+      englishT,
+      now,
+    ).split('\n');
     expect(lines).toEqual(
       expect.arrayContaining([
         'KARAVIL CO-OPERATIVE BANK LTD (NO. 731)',
@@ -155,7 +163,7 @@ describe('statement text', () => {
         'LumoPay -> Karavil Co-Operative Bank Ltd (No. 731) -> TEAK LEAF',
       ]),
     );
-    expect(statementSubject(parties, 'All Dates')).toBe(
+    expect(statementSubject(parties, 'All Dates', englishT)).toBe(
       'KSC BANK - TEAK LEAF Statement (All Dates)',
     );
   });
@@ -167,6 +175,7 @@ describe('statement text', () => {
       'Today',
       successTotals([]),
       statementParties(demo, FIXED_UPI),
+      englishT,
       now,
     ).split('\n');
     expect(lines[1]).toBe(demo.bankName.toUpperCase());

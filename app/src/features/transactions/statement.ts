@@ -4,6 +4,9 @@ import { Transaction } from '@/core/api/models';
 import type { MerchantSession } from '@/core/auth/auth-service';
 import { formatMoney, toPaise } from '@/core/utils/format';
 import { backendTime } from '@/core/backend-time';
+import type { Translate } from '@/core/i18n';
+
+import { statusWord } from './status-words';
 
 // The account statement of a period's rows, as plain text and as CSV.
 
@@ -69,44 +72,58 @@ export function buildStatementText(
   periodLabel: string,
   totals: SuccessTotals,
   parties: StatementParties,
+  t: Translate,
   now: Date = backendTime(),
 ): string {
+  const records = t('transactions.textRecordsValue', {
+    records: rows.length,
+    success: totals.count,
+  });
   const lines = [
     RULE,
     parties.operatingBank.toUpperCase(),
-    `Main Client Partner: ${parties.partner} (Code: ${PARTNER_CODE})`,
-    'Powered by: Veltrasoft · Secure Banking Network',
+    t('transactions.textPartner', { partner: parties.partner, code: PARTNER_CODE }),
+    t('transactions.textPoweredBy'),
     '-'.repeat(40),
-    'SUB-MERCHANT ACCOUNT STATEMENT',
-    `${label('Merchant')}${parties.merchant}`,
-    `${label('Settlement VPA')}${parties.settlementUpiId}`,
-    `${label('Period')}${periodLabel}`,
-    `${label('Generated On')}${format(now, 'dd MMM yyyy, hh:mm a')}`,
-    `${label('Records')}${rows.length} | Success: ${totals.count}`,
-    `${label('Total Volume')}${formatMoney(totals.volume)}`,
+    t('transactions.textHeading'),
+    `${label(t('transactions.textMerchant'))}${parties.merchant}`,
+    `${label(t('transactions.textSettlementVpa'))}${parties.settlementUpiId}`,
+    `${label(t('transactions.period'))}${periodLabel}`,
+    `${label(t('transactions.textGeneratedOn'))}${format(now, 'dd MMM yyyy, hh:mm a')}`,
+    `${label(t('transactions.records'))}${records}`,
+    `${label(t('transactions.textTotalVolume'))}${formatMoney(totals.volume)}`,
     RULE,
-    'ITEMIZED TRANSACTIONS:',
+    t('transactions.textItemised'),
   ];
-  rows.forEach((t, i) => {
+  rows.forEach((txn, i) => {
     lines.push(
-      `${i + 1}. ${t.orderId} | ${formatMoney(t.amount)} | ${t.status} | ${format(t.createdAt, 'dd/MM hh:mm a')}`,
+      `${i + 1}. ${txn.orderId} | ${formatMoney(txn.amount)} | ${statusWord(txn.status, t)} | ${format(txn.createdAt, 'dd/MM hh:mm a')}`,
     );
-    if (t.customerName !== '') {
-      lines.push(`   Customer: ${t.customerName}${hasRealPhone(t) ? ` (${t.customerPhone})` : ''}`);
+    if (txn.customerName !== '') {
+      const customer = `${txn.customerName}${hasRealPhone(txn) ? ` (${txn.customerPhone})` : ''}`;
+      lines.push(`   ${t('transactions.textCustomer', { customer })}`);
     }
-    if (t.gatewayTransactionId !== '') lines.push(`   UTR: ${t.gatewayTransactionId}`);
+    if (txn.gatewayTransactionId !== '') lines.push(`   UTR: ${txn.gatewayTransactionId}`);
   });
   lines.push(
     RULE,
     `LumoPay -> ${parties.operatingBank} -> ${parties.merchant}`,
-    'Official Verified Merchant Record',
+    t('transactions.textVerified'),
     RULE,
   );
   return lines.map((l) => `${l}\n`).join('');
 }
 
-export function statementSubject(parties: StatementParties, periodLabel: string): string {
-  return `${parties.partner} - ${parties.merchant} Statement (${periodLabel})`;
+export function statementSubject(
+  parties: StatementParties,
+  periodLabel: string,
+  t: Translate,
+): string {
+  return t('transactions.statementSubject', {
+    partner: parties.partner,
+    merchant: parties.merchant,
+    period: periodLabel,
+  });
 }
 
 // ---- CSV ----

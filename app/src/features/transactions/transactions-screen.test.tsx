@@ -16,6 +16,7 @@ import type { TestContainer } from '@/test-utils';
 import { renderWithProviders } from '@/test-utils';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
+import { englishT } from '@/test-utils/translate';
 
 import { PAPER_SHARE } from './statement-export';
 import { recordsLabel, TransactionsScreen } from './transactions-screen';
@@ -729,7 +730,9 @@ describe('recordsLabel', () => {
     ['no count from the backend', { page: 1, totalPages: 4, reportedTotal: 0 }, '2+'],
     ['a further page of rows held already', { page: 1, totalPages: 2, reportedTotal: 2 }, '2'],
   ])('%s', (_case, changes, label) => {
-    expect(recordsLabel(new PaginatedTxnState().copyWith({ data: rows, ...changes }))).toBe(label);
+    expect(
+      recordsLabel(new PaginatedTxnState().copyWith({ data: rows, ...changes }), englishT),
+    ).toBe(label);
   });
 });
 

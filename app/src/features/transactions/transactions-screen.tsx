@@ -24,6 +24,7 @@ import {
 } from '@/core/data/transactions';
 import { txnKey, type TxnRows } from '@/core/data/txn-reconcile';
 import type { TxnStatusFilter } from '@/core/data/txn-merge';
+import { useT, type Translate } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
@@ -53,6 +54,7 @@ import {
 } from './statement-export';
 import { StatementExportSheet, type StatementAction } from './components/statement-export-sheet';
 import { dateLabel, statementPeriods, type PeriodOption } from './txn-dates';
+import { statusWord } from './status-words';
 import { TxnDetailsPane, TxnDetailsSheet } from './components/txn-details-sheet';
 import { keptScrollOffset, listLayout, type ListLayout } from './txn-list-layout';
 import { TxnTile, tileSlotHeight, type TileFocus } from './components/txn-tile';
@@ -134,6 +136,7 @@ function Chip({
   fill?: boolean;
   testID?: string;
 }) {
+  const t = useT();
   const color = selected ? palette.brandRed : palette.white;
   return (
     <Pressable
@@ -157,7 +160,7 @@ function Chip({
         <Pressable
           testID="period-chip-clear"
           accessibilityRole="button"
-          accessibilityLabel="Clear period"
+          accessibilityLabel={t('transactions.clearPeriod')}
           onPress={onClear}
           hitSlop={8}
         >
@@ -173,13 +176,20 @@ function Chip({
  * is the whole filter's count once it is known; until then the backend's count serves, which
  * covers every status, so the device's SUCCESS filter only says more are to come.
  */
-export function recordsLabel(s: PaginatedTxnState, whole: number | null = null): string {
+export function recordsLabel(
+  s: PaginatedTxnState,
+  t: Translate,
+  whole: number | null = null,
+): string {
   const n = s.data.length;
-  if (whole !== null) return n >= whole ? String(n) : `${n} of ${whole}`;
+  if (whole !== null)
+    return n >= whole ? String(n) : t('transactions.recordsOf', { shown: n, total: whole });
   const counted = s.status !== 'SUCCESS' && s.reportedTotal > 0;
   // A payment on top can push one row onto a further page that the list holds already.
   if (holdsAllPages(s) || (counted && n >= s.reportedTotal)) return String(n);
-  return counted ? `${n} of ${s.reportedTotal}` : `${n}+`;
+  return counted
+    ? t('transactions.recordsOf', { shown: n, total: s.reportedTotal })
+    : t('transactions.recordsMore', { shown: n });
 }
 
 function _Sum({
@@ -198,7 +208,7 @@ function _Sum({
 }) {
   return (
     <View style={[styles.sum, { flex }]}>
-      <Text style={[styles.sumValue, color ? { color } : null]} numberOfLines={1} testID={testID}>
+      <Text style={[styles.sumValue, color ? { color } : null]} numberOfLines={2} testID={testID}>
         {value}
       </Text>
       <Text style={styles.sumLabel}>{label}</Text>
@@ -208,6 +218,7 @@ function _Sum({
 
 export function TransactionsScreen() {
   const container = useContainer();
+  const t = useT();
   const notifier = container.read(paginatedTxnProvider);
   const state = useHolderState(paginatedTxnProvider);
   const preset = useHolderState(themePresetProvider);
@@ -260,7 +271,7 @@ export function TransactionsScreen() {
     periodOpener.current = focusedControl();
     setOverlay({
       kind: 'period',
-      options: statementPeriods(backendTime(), notifier.state.dateRange),
+      options: statementPeriods(backendTime(), notifier.state.dateRange, t),
     });
   };
 
@@ -283,7 +294,7 @@ export function TransactionsScreen() {
     const current = notifier.state;
     if (current.data.length === 0) {
       showMessage({
-        text: 'No transactions available for the selected period',
+        text: t('transactions.nothingToExport'),
         color: palette.warningAmber,
         durationMs: 4000,
       });
@@ -313,7 +324,7 @@ export function TransactionsScreen() {
   useEscapeKey(wide && selected !== null, closeDetails, 'page');
 
   const merchant = session && session.merchantName !== '' ? session.merchantName : DEFAULT_MERCHANT;
-  const period = dateLabel(state.dateRange);
+  const period = dateLabel(state.dateRange, t);
   const rangeSet = state.dateRange !== null;
   const totals = useFilterTotals(state);
 
@@ -329,7 +340,7 @@ export function TransactionsScreen() {
   } else if (state.error !== null && state.data.length === 0) {
     body = (
       <View style={styles.centre} testID="txn-error">
-        <Text style={styles.errorText}>{`Error: ${state.error}`}</Text>
+        <Text style={styles.errorText}>{t('transactions.error', { message: state.error })}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => void notifier.loadFirstPage()}
@@ -339,7 +350,7 @@ export function TransactionsScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={styles.retryText}>{t('transactions.retry')}</Text>
         </Pressable>
       </View>
     );
@@ -347,7 +358,7 @@ export function TransactionsScreen() {
     body = (
       <View style={styles.centre} testID="txn-empty">
         <Text style={styles.emptyMark}>📋</Text>
-        <Text style={styles.emptyText}>No transactions found</Text>
+        <Text style={styles.emptyText}>{t('transactions.empty')}</Text>
       </View>
     );
   } else {
@@ -367,21 +378,21 @@ export function TransactionsScreen() {
   const summary = (
     <View style={styles.strip} testID="txn-summary">
       <_Sum
-        value={recordsLabel(state, totals.whole ? totals.rows : null)}
-        label="Records"
+        value={recordsLabel(state, t, totals.whole ? totals.rows : null)}
+        label={t('transactions.records')}
         testID="sum-records"
       />
       <View style={styles.divider} />
       {/* Until the whole filter is counted, the figure says it is the loaded rows' only. */}
       <_Sum
         value={formatMoney(totals.volume)}
-        label={totals.whole ? 'Success Vol' : 'Loaded Vol'}
+        label={t(totals.whole ? 'transactions.successVolume' : 'transactions.loadedVolume')}
         color={palette.successGreen}
         testID="sum-volume"
         flex={1.2}
       />
       <View style={styles.divider} />
-      <_Sum value={period} label="Period" testID="sum-period" flex={1.5} />
+      <_Sum value={period} label={t('transactions.period')} testID="sum-period" flex={1.5} />
     </View>
   );
 
@@ -391,12 +402,12 @@ export function TransactionsScreen() {
         <View style={styles.topRow}>
           <HeaderButton
             icon="arrow-left"
-            label="Back"
+            label={t('transactions.back')}
             onPress={() => container.read(routerProvider).go(Routes.home)}
           />
           <View style={styles.titles}>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              Transactions & Statements
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+              {t('transactions.title')}
             </Text>
             <Text style={styles.subtitle} numberOfLines={1} testID="txn-subtitle">
               {`${PARTNER_LABEL} · ${merchant}`}
@@ -404,18 +415,18 @@ export function TransactionsScreen() {
           </View>
           <HeaderButton
             icon="calendar-month"
-            label="Statement period"
+            label={t('transactions.statementPeriod')}
             highlighted={rangeSet}
             onPress={_showDateFilterSheet}
           />
           <HeaderButton
             icon="refresh"
-            label="Refresh"
+            label={t('transactions.refresh')}
             onPress={() => void notifier.loadFirstPage()}
           />
           <HeaderButton
             icon="tray-arrow-down"
-            label="Export statement"
+            label={t('transactions.exportStatement')}
             onPress={_showStatementExportSheet}
           />
         </View>
@@ -427,7 +438,7 @@ export function TransactionsScreen() {
               testID="txn-search"
               value={searchText}
               onChangeText={_onSearchChanged}
-              placeholder="Search order ID / phone..."
+              placeholder={t('transactions.searchPlaceholder')}
               placeholderTextColor={palette.slate400}
               style={styles.searchInput}
               autoCapitalize="none"
@@ -439,7 +450,7 @@ export function TransactionsScreen() {
               <Pressable
                 testID="txn-search-clear"
                 accessibilityRole="button"
-                accessibilityLabel="Clear search"
+                accessibilityLabel={t('transactions.clearSearch')}
                 onPress={clearSearch}
                 hitSlop={8}
                 style={styles.clear}
@@ -462,7 +473,7 @@ export function TransactionsScreen() {
             <Chip
               key={word}
               testID={`status-chip-${word}`}
-              label={word}
+              label={statusWord(word, t)}
               selected={state.status === word}
               onPress={() => notifier.setStatus(word)}
               fill
@@ -545,6 +556,7 @@ function TxnList({
   onOpen,
   selectedKey,
 }: TxnListProps) {
+  const t = useT();
   const listRef = useRef<VirtualizedList<Transaction>>(null);
   const scrollY = useRef(0);
   // Each layout reuses the measures of the one before, so a page or a refresh lays out only
@@ -597,13 +609,13 @@ function TxnList({
           size="small"
           color={primary}
           testID="load-more-spinner"
-          aria-label="Loading more payments"
+          aria-label={t('transactions.loadingMore')}
         />
       </View>
     ) : more === 'button' ? (
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" onPress={onLoadMore} hitSlop={8} testID="load-more">
-          <Text style={[styles.loadMore, { color: primary }]}>Load more</Text>
+          <Text style={[styles.loadMore, { color: primary }]}>{t('transactions.loadMore')}</Text>
         </Pressable>
       </View>
     ) : (
@@ -740,9 +752,16 @@ const styles = StyleSheet.create({
     borderColor: palette.slate100,
   },
   sum: { flex: 1, alignItems: 'center', paddingHorizontal: space[1.5] },
-  sumValue: { fontSize: fontSize.base, color: palette.slate900, ...jakarta('800') },
+  // A longer language's count or period takes a second line rather than being cut.
+  sumValue: {
+    fontSize: fontSize.base,
+    color: palette.slate900,
+    textAlign: 'center',
+    ...jakarta('800'),
+  },
   sumLabel: {
     fontSize: fontSize.caption,
+    textAlign: 'center',
     color: palette.slate500,
     marginTop: space[0.5],
     ...jakarta('600'),

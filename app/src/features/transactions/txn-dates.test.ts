@@ -5,6 +5,7 @@ import { format } from 'date-fns/format';
 import { parseIsoDateTime } from '@/core/api/json-time';
 import { backendTime } from '@/core/backend-time';
 import { txnQuery, type DateRange } from '@/core/data/transactions';
+import { englishT } from '@/test-utils/translate';
 
 import { dateLabel, dfmt, pickedRange, statementPeriods } from './txn-dates';
 
@@ -32,14 +33,14 @@ describe('dateLabel', () => {
     { range: { start: ist(2025, 12, 25), end: ist(2026, 1, 2) }, label: '25 Dec - 02 Jan' },
     { range: days(2025, 3, 10), label: '10 Mar' },
   ])('$label', ({ range, label }) => {
-    expect(dateLabel(range, now)).toBe(label);
+    expect(dateLabel(range, englishT, now)).toBe(label);
   });
 });
 
 describe('statementPeriods', () => {
   it('offers six periods from one reading of the clock', () => {
     const now = ist(2026, 3, 10, 0, 30);
-    const options = statementPeriods(now, null);
+    const options = statementPeriods(now, null, englishT);
     expect(
       options.map((o) => [
         o.title,
@@ -60,22 +61,22 @@ describe('statementPeriods', () => {
         'custom 2026-03-03 00:00 → 2026-03-10 00:00',
       ],
     ]);
-    expect(dateLabel((options[3].choice as { range: DateRange }).range, now)).toBe(
+    expect(dateLabel((options[3].choice as { range: DateRange }).range, englishT, now)).toBe(
       '03 Mar - 10 Mar',
     );
   });
 
   it('"This Month" on the first of a month is one day, labelled "Today"', () => {
     const now = ist(2026, 3, 1, 0, 5);
-    const month = statementPeriods(now, null)[4];
+    const month = statementPeriods(now, null, englishT)[4];
     expect(month.title).toBe('This Month (March 2026)');
     const range = (month.choice as { range: DateRange }).range;
     expect(text(range)).toBe('2026-03-01 00:00 → 2026-03-01 00:00');
-    expect(dateLabel(range, now)).toBe('Today');
+    expect(dateLabel(range, englishT, now)).toBe('Today');
   });
 
   it('"Yesterday" and "Last 7 Days" cross a month and a year', () => {
-    const [, , yesterday, week] = statementPeriods(ist(2026, 1, 1, 23, 59), null);
+    const [, , yesterday, week] = statementPeriods(ist(2026, 1, 1, 23, 59), null, englishT);
     expect(yesterday.subtitle).toBe('31 December 2025');
     expect(text((week.choice as { range: DateRange }).range)).toBe(
       '2025-12-25 00:00 → 2026-01-01 00:00',
@@ -84,7 +85,7 @@ describe('statementPeriods', () => {
 
   it('the custom picker starts from the range in force', () => {
     const current = days(2025, 11, 2, 9);
-    const custom = statementPeriods(ist(2026, 3, 10, 12), current)[5].choice;
+    const custom = statementPeriods(ist(2026, 3, 10, 12), current, englishT)[5].choice;
     expect(custom).toEqual({ kind: 'custom', initial: current });
   });
 });
@@ -102,14 +103,14 @@ describe("the backend's days on a device in another zone", () => {
   const lateUtc = Date.UTC(2027, 0, 2, 20, 0);
 
   it('"Today" is India\'s today, and so are the dates sent to the backend', () => {
-    const today = statementPeriods(backendTime(lateUtc), null)[1].choice;
+    const today = statementPeriods(backendTime(lateUtc), null, englishT)[1].choice;
     expect(today.kind).toBe('range');
     const range = (today as { range: DateRange }).range;
     expect(txnQuery({ status: 'ALL', search: '', dateRange: range }, 1)).toMatchObject({
       fromDate: '2027-01-03',
       toDate: '2027-01-03',
     });
-    expect(dateLabel(range, backendTime(lateUtc))).toBe('Today');
+    expect(dateLabel(range, englishT, backendTime(lateUtc))).toBe('Today');
   });
 
   it("the picker's days (the device's midnights) are the same calendar days of India", () => {

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { jakarta } from '@/core/theme/app-theme';
 import { ArrowKeyGroup } from '@/shared/widgets/arrow-key-group';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
@@ -73,15 +74,20 @@ export interface DateFilterSheetProps {
 }
 
 export function DateFilterSheet({ options, onPick, onClose, onClosed }: DateFilterSheetProps) {
+  const t = useT();
   return (
     <BottomSheet
       visible={options !== null}
       onDismiss={onClose}
       onClosed={onClosed}
-      label="Select Statement Period"
+      label={t('transactions.periodSheetTitle')}
       testID="period-sheet"
     >
-      <SheetTitleRow title="Select Statement Period" onClose={onClose} gap={space[2.5]} />
+      <SheetTitleRow
+        title={t('transactions.periodSheetTitle')}
+        onClose={onClose}
+        gap={space[2.5]}
+      />
       <ScrollView>
         <ArrowKeyGroup style={styles.list}>
           {options?.map((o, i) => (

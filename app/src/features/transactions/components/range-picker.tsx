@@ -2,14 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
-import {
-  DatePickerModalContent,
-  enGB,
-  getTranslation,
-  registerTranslation,
-} from 'react-native-paper-dates';
+import { DatePickerModalContent } from 'react-native-paper-dates';
 
 import type { DateRange } from '@/core/data/transactions';
+import { useHolderState } from '@/core/provider-hooks';
+import { appLanguageProvider } from '@/core/i18n';
 import { palette } from '@/core/theme/palette';
 import { radius } from '@/core/theme/tokens';
 
@@ -17,6 +14,7 @@ import { Backdrop } from '@/shared/widgets/backdrop';
 import { useEscapeKey } from '@/shared/widgets/escape-key';
 
 import { useCalendarKeys } from '../calendar-keys';
+import { calendarLocale } from '../calendar-texts';
 import { useInputNames } from '../input-names';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY, pickedRange } from '../txn-dates';
 import { toDeviceDay } from '@/core/backend-time';
@@ -24,15 +22,6 @@ import { toDeviceDay } from '@/core/backend-time';
 // The custom statement period: a date-range picker in the brand's colours whatever the preset.
 // The library's calendar in a dialog of our own, so the dialog carries its name, and with its
 // icons (inside named buttons) hidden from screen readers.
-
-const LOCALE = 'en-GB';
-registerTranslation(LOCALE, enGB);
-/** The dialog's name: the title it shows. */
-const TITLE = getTranslation(LOCALE, 'selectRange');
-/** The typed fields' labels, shown by the calendar and read out by their names. */
-const START_LABEL = 'Start';
-const END_LABEL = 'End';
-const FIELD_NAMES = [`${START_LABEL} date`, `${END_LABEL} date`] as const;
 
 const WHITE = palette.white;
 const INK = palette.slate800;
@@ -104,6 +93,15 @@ export interface RangePickerProps {
 
 export function RangePicker({ initial, onConfirm, onCancel, onClosed }: RangePickerProps) {
   const { width } = useWindowDimensions();
+  const language = useHolderState(appLanguageProvider);
+  const { t } = language;
+  // The calendar's own texts and its month and day names, in the app's language.
+  const locale = useMemo(() => calendarLocale(language.id, language.tag, t), [language, t]);
+  /** The typed fields' names, read out for the labels the calendar shows beside them. */
+  const fieldNames = useMemo(
+    () => [t('transactions.calendarStartDate'), t('transactions.calendarEndDate')],
+    [t],
+  );
   // The merchant's picks so far, for the opening they were made in.
   const [edit, setEdit] = useState<{ base: DateRange | null; start?: Date; end?: Date } | null>(
     null,
@@ -119,8 +117,8 @@ export function RangePicker({ initial, onConfirm, onCancel, onClosed }: RangePic
   // Both ends must be chosen before the range can be saved.
   const complete = picked.start !== undefined && picked.end !== undefined;
   const content = useRef<View>(null);
-  useInputNames(content, FIELD_NAMES, initial !== null);
-  useCalendarKeys(content, initial !== null);
+  useInputNames(content, fieldNames, initial !== null);
+  useCalendarKeys(content, initial !== null, t('transactions.calendarMonths'));
   // The browser's modal takes Esc only once it counts as shown; until then it is taken here, so
   // Esc closes the calendar from the moment it shows.
   const [shown, setShown] = useState(false);
@@ -136,7 +134,7 @@ export function RangePicker({ initial, onConfirm, onCancel, onClosed }: RangePic
         setShown(false);
         onClosed?.();
       }}
-      aria-label={TITLE}
+      aria-label={t('transactions.calendarSelectRange')}
       supportedOrientations={[...ORIENTATIONS]}
       statusBarTranslucent
     >
@@ -145,7 +143,7 @@ export function RangePicker({ initial, onConfirm, onCancel, onClosed }: RangePic
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
           <View ref={content} style={[styles.content, width > DIALOG_FROM_WIDTH && styles.dialog]}>
             <DatePickerModalContent
-              locale={LOCALE}
+              locale={locale}
               mode="range"
               startDate={shownRange?.start}
               endDate={shownRange?.end}
@@ -153,8 +151,8 @@ export function RangePicker({ initial, onConfirm, onCancel, onClosed }: RangePic
               startYear={PICKER_FIRST_DAY.getFullYear()}
               endYear={PICKER_LAST_DAY.getFullYear()}
               saveLabelDisabled={!complete}
-              startLabel={START_LABEL}
-              endLabel={END_LABEL}
+              startLabel={t('transactions.calendarStart')}
+              endLabel={t('transactions.calendarEnd')}
               onChange={({ startDate, endDate }) =>
                 setEdit({ base: initial, start: startDate, end: endDate })
               }

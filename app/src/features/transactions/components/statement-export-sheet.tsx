@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT, type MessageKey } from '@/core/i18n';
 import { jakarta } from '@/core/theme/app-theme';
 import { formatMoney } from '@/core/utils/format';
 import { BankLogo } from '@/shared/widgets/bank-logo';
@@ -48,6 +49,7 @@ function WorkProgress({
   ids: { box: string; bar: string; detail: string };
   onCancel: () => void;
 }) {
+  const t = useT();
   const percent = Math.round(share * 100);
   return (
     <>
@@ -79,7 +81,9 @@ function WorkProgress({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.buttonText, { color: palette.brandRed }]}>Cancel</Text>
+        <Text style={[styles.buttonText, styles.label, { color: palette.brandRed }]}>
+          {t('transactions.cancel')}
+        </Text>
       </Pressable>
     </>
   );
@@ -92,23 +96,32 @@ function LoadingRows({
   load: StatementLoad & { phase: 'loading' };
   onCancel: () => void;
 }) {
+  const t = useT();
   const p = load.progress;
   return (
     <WorkProgress
-      title="Loading every transaction of the period…"
+      title={t('transactions.loadingRows')}
       share={p ? p.pages / p.totalPages : 0}
-      detail={p ? `${count(p.received)} of ${count(p.total)} transactions` : 'Starting…'}
-      label="Statement rows loaded"
+      detail={
+        p
+          ? t('transactions.rowsLoadedOf', {
+              total: p.total,
+              received: count(p.received),
+              totalText: count(p.total),
+            })
+          : t('transactions.starting')
+      }
+      label={t('transactions.rowsLoaded')}
       ids={{ box: 'export-loading', bar: 'export-progress', detail: 'export-progress-count' }}
       onCancel={onCancel}
     />
   );
 }
 
-const PDF_STAGES: Record<PdfProgress['stage'], string> = {
-  rows: 'Preparing the rows',
-  layout: 'Laying out the pages',
-  writing: 'Writing the file',
+const PDF_STAGES: Record<PdfProgress['stage'], MessageKey> = {
+  rows: 'transactions.stageRows',
+  layout: 'transactions.stageLayout',
+  writing: 'transactions.stageWriting',
 };
 
 function MakingPdf({
@@ -120,16 +133,22 @@ function MakingPdf({
   progress: PdfProgress | null;
   onCancel: () => void;
 }) {
+  const t = useT();
   const share = progress?.share ?? 0;
   return (
     <View style={styles.making}>
       <WorkProgress
-        title={`Making the PDF of ${count(rows)} transactions…`}
+        title={t('transactions.makingPdf', { count: rows, countText: count(rows) })}
         share={share}
         detail={
-          progress ? `${PDF_STAGES[progress.stage]}… ${Math.round(share * 100)}%` : 'Starting…'
+          progress
+            ? t('transactions.stageProgress', {
+                stage: t(PDF_STAGES[progress.stage]),
+                percent: Math.round(share * 100),
+              })
+            : t('transactions.starting')
         }
-        label="Statement PDF made"
+        label={t('transactions.pdfMade')}
         ids={{ box: 'export-pdf', bar: 'export-pdf-progress', detail: 'export-pdf-stage' }}
         onCancel={onCancel}
       />
@@ -138,11 +157,12 @@ function MakingPdf({
 }
 
 function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useT();
   return (
     <>
       <View style={styles.summary} testID="export-failed">
         <Text style={styles.failedText}>{message}</Text>
-        <Text style={styles.failedNote}>Nothing was exported.</Text>
+        <Text style={styles.failedNote}>{t('transactions.nothingExported')}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -156,7 +176,9 @@ function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void
         ]}
       >
         <MaterialCommunityIcons name="refresh" size={16} color={palette.white} />
-        <Text style={[styles.buttonText, styles.onFilled]}>Try again</Text>
+        <Text style={[styles.buttonText, styles.label, styles.onFilled]}>
+          {t('transactions.tryAgain')}
+        </Text>
       </Pressable>
     </>
   );
@@ -166,17 +188,18 @@ function SummaryLine({ label, value, color }: { label: string; value: string; co
   return (
     <View style={styles.summaryLine}>
       <Text style={styles.summaryLabel}>{label}</Text>
-      <Text style={[styles.summaryValue, color ? { color } : null]}>{value}</Text>
+      <Text style={[styles.summaryValue, styles.value, color ? { color } : null]}>{value}</Text>
     </View>
   );
 }
 
 export function StatementExportSheet({ request, onClose, onAction }: StatementExportSheetProps) {
+  const t = useT();
   return (
     <BottomSheet
       visible={request !== null}
       onDismiss={onClose}
-      label="Account Statement Export"
+      label={t('transactions.exportTitle')}
       testID="export-sheet"
     >
       {request && (
@@ -195,6 +218,7 @@ function ExportBody({
   onClose: () => void;
   onAction: StatementExportSheetProps['onAction'];
 }) {
+  const t = useT();
   const { load, retry } = useStatementLoad(request);
   const snapshot = load.phase === 'ready' ? load.snapshot : null;
   const { pdf, start: makePdf, cancel: cancelPdf } = usePdfExport(snapshot, onClose);
@@ -214,7 +238,7 @@ function ExportBody({
         </View>
         <View style={styles.titles}>
           <Text style={styles.heading} accessibilityRole="header">
-            Account Statement Export
+            {t('transactions.exportTitle')}
           </Text>
           <Text style={styles.subheading} numberOfLines={1}>
             {`${PARTNER_LABEL} · ${request.merchant}`}
@@ -228,13 +252,16 @@ function ExportBody({
       {snapshot && (
         <>
           <View style={styles.summary} testID="export-summary">
-            <SummaryLine label="Period" value={snapshot.periodLabel} />
+            <SummaryLine label={t('transactions.period')} value={snapshot.periodLabel} />
             <SummaryLine
-              label="Total Records"
-              value={`${count(snapshot.rows.length)} transactions`}
+              label={t('transactions.totalRecords')}
+              value={t('transactions.transactionCount', {
+                count: snapshot.rows.length,
+                countText: count(snapshot.rows.length),
+              })}
             />
             <SummaryLine
-              label="Successful Collected"
+              label={t('transactions.successfulCollected')}
               value={`${formatMoney(snapshot.totals.volume)} (${snapshot.totals.count})`}
               color={palette.successGreen}
             />
@@ -257,6 +284,7 @@ function ExportChoices({
   act: (action: StatementAction) => () => void;
   makePdf: () => void;
 }) {
+  const t = useT();
   return (
     <>
       <View style={styles.pair}>
@@ -266,7 +294,9 @@ function ExportChoices({
           style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
-          <Text style={[styles.buttonText, styles.onFilled]}>Share Statement</Text>
+          <Text style={[styles.buttonText, styles.label, styles.onFilled]}>
+            {t('transactions.shareStatement')}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -278,7 +308,9 @@ function ExportChoices({
             size={16}
             color={palette.brandRed}
           />
-          <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export CSV</Text>
+          <Text style={[styles.buttonText, styles.label, { color: palette.brandRed }]}>
+            {t('transactions.exportCsv')}
+          </Text>
         </Pressable>
       </View>
       <Pressable
@@ -292,7 +324,9 @@ function ExportChoices({
         ]}
       >
         <MaterialCommunityIcons name="file-pdf-box" size={18} color={palette.brandRed} />
-        <Text style={[styles.buttonText, { color: palette.brandRed }]}>Export PDF</Text>
+        <Text style={[styles.buttonText, styles.label, { color: palette.brandRed }]}>
+          {t('transactions.exportPdf')}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -300,7 +334,9 @@ function ExportChoices({
         style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="content-copy" size={15} color={palette.slate600} />
-        <Text style={styles.textButtonLabel}>Copy Statement Text</Text>
+        <Text style={[styles.textButtonLabel, styles.label]}>
+          {t('transactions.copyStatement')}
+        </Text>
       </Pressable>
     </>
   );
@@ -366,6 +402,9 @@ const styles = StyleSheet.create({
   pdf: { flex: 0, marginTop: space[3] },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: fontSize.base, ...jakarta('800') },
+  // A longer label wraps inside its button, and a value beside its label.
+  label: { flexShrink: 1, textAlign: 'center' },
+  value: { flexShrink: 1, textAlign: 'right', marginLeft: space[3] },
   onFilled: { color: palette.white },
   textButton: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '@/core/api/models';
 import { failureMessage } from '@/core/data/transactions';
 import { txnKey } from '@/core/data/txn-reconcile';
+import { useT } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -21,7 +22,7 @@ import {
   isReceived,
   receiptSubject,
   receiptText,
-  statusBadge,
+  statusBadgeText,
   type TxnDetailRow,
 } from '../receipt';
 import { FAILURE_TINT, PENDING_TINT, SUCCESS_TINT } from './txn-tile';
@@ -31,13 +32,15 @@ import { SheetTitleRow } from './sheet-title-row';
 // sheet on a phone; on a wide screen a pane beside the list.
 
 const LABEL_WIDTH = 130;
-const RECEIPT_COPIED = 'Payment receipt copied to clipboard';
 
 function _TxnDetailRow({
   row,
+  copyLabel,
   onCopy,
 }: {
   row: TxnDetailRow;
+  /** The copy button's name ("Copy Order ID"). */
+  copyLabel: string;
   onCopy: (row: TxnDetailRow) => void;
 }) {
   return (
@@ -49,7 +52,7 @@ function _TxnDetailRow({
       {row.copyable && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Copy ${row.label}`}
+          accessibilityLabel={copyLabel}
           onPress={() => onCopy(row)}
           hitSlop={8}
           style={styles.copy}
@@ -63,6 +66,7 @@ function _TxnDetailRow({
 
 function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }) {
   const container = useContainer();
+  const t = useT();
   const preset = useHolderState(themePresetProvider);
   const mounted = useMountedRef();
   const received = isReceived(txn.status, txn.pendingMeans);
@@ -89,26 +93,30 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
       await share.copyText(row.value);
       if (!mounted.current) return;
       showMessage({
-        text: `Copied ${row.label} to clipboard`,
+        text: t('transactions.fieldCopied', { label: row.label }),
         color: palette.brandNavy,
         durationMs: 1000,
       });
     });
 
+  const showReceiptCopied = () =>
+    showMessage({
+      text: t('transactions.receiptCopied'),
+      color: palette.successGreen,
+      durationMs: 2000,
+    });
+
   const copyReceipt = () =>
     guarded(async () => {
-      await share.copyText(receiptText(txn));
-      if (mounted.current)
-        showMessage({ text: RECEIPT_COPIED, color: palette.successGreen, durationMs: 2000 });
+      await share.copyText(receiptText(txn, t));
+      if (mounted.current) showReceiptCopied();
     });
 
   const shareReceipt = () =>
     guarded(async () => {
-      const outcome = await share.shareText(receiptText(txn), receiptSubject(txn));
+      const outcome = await share.shareText(receiptText(txn, t), receiptSubject(txn, t));
       // Without a share sheet (a desktop browser) the receipt went to the clipboard instead.
-      if (outcome === 'copied' && mounted.current) {
-        showMessage({ text: RECEIPT_COPIED, color: palette.successGreen, durationMs: 2000 });
-      }
+      if (outcome === 'copied' && mounted.current) showReceiptCopied();
     });
 
   const speak = () =>
@@ -116,7 +124,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
 
   return (
     <>
-      <SheetTitleRow title="Transaction Details" onClose={onClose} gap={space[2]} />
+      <SheetTitleRow title={t('transactions.detailsTitle')} onClose={onClose} gap={space[2]} />
       <ScrollView contentContainerStyle={styles.content}>
         <View
           testID="status-card"
@@ -132,20 +140,31 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               {`${awaited ? '' : '+'}${formatMoney(txn.amount)}`}
             </Text>
             <Text style={styles.cardCaption}>
-              {received ? 'Payment Received' : awaited ? 'Payment Pending' : 'Payment Failed'}
+              {t(
+                received
+                  ? 'transactions.paymentReceived'
+                  : awaited
+                    ? 'transactions.paymentPending'
+                    : 'transactions.paymentFailed',
+              )}
             </Text>
           </View>
           <Text
             style={[styles.badge, { color: accent, borderColor: accent }]}
             testID="detail-badge"
           >
-            {statusBadge(txn.status, txn.pendingMeans)}
+            {statusBadgeText(t, txn.status, txn.pendingMeans)}
           </Text>
         </View>
 
         <View style={styles.rows}>
-          {detailRows(txn).map((row) => (
-            <_TxnDetailRow key={row.label} row={row} onCopy={(r) => void copyRow(r)} />
+          {detailRows(txn, t).map((row) => (
+            <_TxnDetailRow
+              key={row.label}
+              row={row}
+              copyLabel={t('transactions.copyField', { label: row.label })}
+              onCopy={(r) => void copyRow(r)}
+            />
           ))}
         </View>
 
@@ -161,7 +180,7 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
             ]}
           >
             <MaterialCommunityIcons name="volume-high" size={18} color={palette.white} />
-            <Text style={[styles.buttonText, styles.onFilled]}>Speak Payment Alert</Text>
+            <Text style={[styles.buttonText, styles.onFilled]}>{t('transactions.speakAlert')}</Text>
           </Pressable>
         )}
         {!awaited && (
@@ -178,7 +197,9 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               ]}
             >
               <MaterialCommunityIcons name="content-copy" size={16} color={preset.primary} />
-              <Text style={[styles.buttonText, { color: preset.primary }]}>Copy Receipt</Text>
+              <Text style={[styles.buttonText, styles.shrink, { color: preset.primary }]}>
+                {t('transactions.copyReceipt')}
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -191,7 +212,9 @@ function DetailsBody({ txn, onClose }: { txn: Transaction; onClose: () => void }
               ]}
             >
               <MaterialCommunityIcons name="share-variant" size={16} color={palette.white} />
-              <Text style={[styles.buttonText, styles.onFilled]}>Share Receipt</Text>
+              <Text style={[styles.buttonText, styles.shrink, styles.onFilled]}>
+                {t('transactions.shareReceipt')}
+              </Text>
             </Pressable>
           </View>
         )}
@@ -207,11 +230,12 @@ export function TxnDetailsSheet({
   txn: Transaction | null;
   onClose: () => void;
 }) {
+  const t = useT();
   return (
     <BottomSheet
       visible={txn !== null}
       onDismiss={onClose}
-      label="Transaction Details"
+      label={t('transactions.detailsTitle')}
       testID="txn-details-sheet"
     >
       {txn && <DetailsBody txn={txn} onClose={onClose} />}
@@ -226,6 +250,7 @@ export function TxnDetailsSheet({
  * keyboard goes on from there; without a row, a line saying what goes here.
  */
 export function TxnDetailsPane({ txn, onClose }: { txn: Transaction | null; onClose: () => void }) {
+  const t = useT();
   const pane = useRef<View>(null);
   useEffect(() => {
     if (txn) (pane.current as { focus?: () => void } | null)?.focus?.();
@@ -236,7 +261,7 @@ export function TxnDetailsPane({ txn, onClose }: { txn: Transaction | null; onCl
       ref={pane}
       style={styles.pane}
       role="region"
-      aria-label="Transaction Details"
+      aria-label={t('transactions.detailsTitle')}
       tabIndex={-1}
       testID="txn-details-pane"
     >
@@ -245,7 +270,7 @@ export function TxnDetailsPane({ txn, onClose }: { txn: Transaction | null; onCl
       ) : (
         <View style={styles.paneEmpty}>
           <MaterialCommunityIcons name="receipt-text-outline" size={32} color={palette.slate300} />
-          <Text style={styles.paneHint}>Select a payment to see its details</Text>
+          <Text style={styles.paneHint}>{t('transactions.paneHint')}</Text>
         </View>
       )}
     </View>
@@ -300,6 +325,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     width: LABEL_WIDTH,
+    paddingRight: space[2],
     fontSize: fontSize.body,
     color: palette.slate500,
     ...jakarta('600'),
@@ -322,6 +348,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: fontSize.base, ...jakarta('800') },
+  // A longer label wraps inside its button.
+  shrink: { flexShrink: 1, textAlign: 'center' },
   onFilled: { color: palette.white },
   // Beside the list: a card of its own, as tall as the list.
   pane: {

@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Transaction } from '@/core/api/models';
+import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
@@ -59,6 +60,7 @@ export interface TxnTileProps {
 
 function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
   const container = useContainer();
+  const t = useT();
   const mounted = useMountedRef();
   const openRef = useRef<View>(null);
   const success = txn.isSuccess;
@@ -85,7 +87,11 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
         testID="txn-open"
         {...ARROW_STOP}
         accessibilityRole="button"
-        accessibilityLabel={`${txn.customerName}, ${txn.orderId}, ${success ? '+' : ''}${money}${pending ? ', Pending' : ''}`}
+        accessibilityLabel={t(pending ? 'transactions.rowLabelPending' : 'transactions.rowLabel', {
+          name: txn.customerName,
+          order: txn.orderId,
+          amount: `${success ? '+' : ''}${money}`,
+        })}
         {...current}
         onPress={() => onOpen(txn, openRef.current)}
         style={({ pressed }) => [
@@ -124,16 +130,20 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
               {speakable && <View style={styles.speakerPlace} />}
             </View>
             <Text style={styles.small} numberOfLines={1}>
-              {pending ? `Pending · ${dfmt(txn.createdAt)}` : dfmt(txn.createdAt)}
+              {pending
+                ? t('transactions.rowPending', { time: dfmt(txn.createdAt) })
+                : dfmt(txn.createdAt)}
             </Text>
           </View>
         </View>
         {txn.gatewayTransactionId !== '' && (
           <View style={styles.utrRow}>
             <Text style={[styles.small, styles.utr]} numberOfLines={1}>
-              {`UTR: ${txn.gatewayTransactionId}`}
+              {t('transactions.rowUtr', { utr: txn.gatewayTransactionId })}
             </Text>
-            <Text style={[styles.small, styles.details, { color: primary }]}>Details →</Text>
+            <Text style={[styles.small, styles.details, { color: primary }]} numberOfLines={1}>
+              {t('transactions.rowDetails')}
+            </Text>
           </View>
         )}
       </Pressable>
@@ -152,7 +162,7 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
           <Pressable
             testID="txn-speak"
             accessibilityRole="button"
-            accessibilityLabel="Speak payment"
+            accessibilityLabel={t('transactions.speakPayment')}
             hitSlop={8}
             onPress={() => void speak()}
           >
