@@ -15,7 +15,7 @@ export const auth: Catalogue<typeof source> = {
   'auth.otpDigit': 'OTP-র সংখ্যা {position}',
   'auth.verifyAndLogin': 'যাচাই করে লগইন করুন',
   'auth.resendIn':
-    '{seconds, plural, one {# সেকেন্ডে আবার OTP পাঠান} other {# সেকেন্ডে আবার OTP পাঠান}}',
+    '{seconds, plural, one {{seconds} সেকেন্ডে আবার OTP পাঠান} other {{seconds} সেকেন্ডে আবার OTP পাঠান}}',
   'auth.resendOtp': 'আবার OTP পাঠান',
   'auth.newOtpSent': 'নতুন OTP পাঠানো হয়েছে!',
   'auth.invalidOtp': 'ভুল OTP',

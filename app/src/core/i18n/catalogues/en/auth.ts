@@ -11,7 +11,8 @@ export const auth = {
   'auth.autoReadingOtp': 'Auto-reading OTP from SMS...',
   'auth.otpDigit': 'OTP digit {position}',
   'auth.verifyAndLogin': 'Verify & Login',
-  'auth.resendIn': '{seconds, plural, one {Resend OTP in #s} other {Resend OTP in #s}}',
+  'auth.resendIn':
+    '{seconds, plural, one {Resend OTP in {seconds}s} other {Resend OTP in {seconds}s}}',
   'auth.resendOtp': 'Resend OTP',
   'auth.newOtpSent': 'New OTP sent successfully!',
   'auth.invalidOtp': 'Invalid OTP',

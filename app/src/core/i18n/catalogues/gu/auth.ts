@@ -14,7 +14,8 @@ export const auth: Catalogue<typeof source> = {
   'auth.autoReadingOtp': 'SMS માંથી OTP આપમેળે વંચાઈ રહ્યો છે...',
   'auth.otpDigit': 'OTP નો અંક {position}',
   'auth.verifyAndLogin': 'ચકાસો અને લૉગિન કરો',
-  'auth.resendIn': '{seconds, plural, one {# સેકન્ડમાં OTP ફરી મોકલો} other {# સેકન્ડમાં OTP ફરી મોકલો}}',
+  'auth.resendIn':
+    '{seconds, plural, one {{seconds} સેકન્ડમાં OTP ફરી મોકલો} other {{seconds} સેકન્ડમાં OTP ફરી મોકલો}}',
   'auth.resendOtp': 'OTP ફરી મોકલો',
   'auth.newOtpSent': 'નવો OTP મોકલ્યો!',
   'auth.invalidOtp': 'ખોટો OTP',

@@ -14,7 +14,8 @@ export const auth: Catalogue<typeof source> = {
   'auth.autoReadingOtp': 'SMS से OTP अपने आप पढ़ा जा रहा है...',
   'auth.otpDigit': 'OTP का अंक {position}',
   'auth.verifyAndLogin': 'जाँचें और लॉगिन करें',
-  'auth.resendIn': '{seconds, plural, one {# सेकंड में OTP दोबारा भेजें} other {# सेकंड में OTP दोबारा भेजें}}',
+  'auth.resendIn':
+    '{seconds, plural, one {{seconds} सेकंड में OTP दोबारा भेजें} other {{seconds} सेकंड में OTP दोबारा भेजें}}',
   'auth.resendOtp': 'OTP दोबारा भेजें',
   'auth.newOtpSent': 'नया OTP भेज दिया गया!',
   'auth.invalidOtp': 'गलत OTP',

@@ -15,7 +15,7 @@ export const auth: Catalogue<typeof source> = {
   'auth.otpDigit': 'OTP ಅಂಕಿ {position}',
   'auth.verifyAndLogin': 'ಪರಿಶೀಲಿಸಿ ಲಾಗಿನ್ ಆಗಿ',
   'auth.resendIn':
-    '{seconds, plural, one {# ಸೆಕೆಂಡಿನಲ್ಲಿ OTP ಮತ್ತೆ ಕಳುಹಿಸಿ} other {# ಸೆಕೆಂಡುಗಳಲ್ಲಿ OTP ಮತ್ತೆ ಕಳುಹಿಸಿ}}',
+    '{seconds, plural, one {{seconds} ಸೆಕೆಂಡಿನಲ್ಲಿ OTP ಮತ್ತೆ ಕಳುಹಿಸಿ} other {{seconds} ಸೆಕೆಂಡುಗಳಲ್ಲಿ OTP ಮತ್ತೆ ಕಳುಹಿಸಿ}}',
   'auth.resendOtp': 'OTP ಮತ್ತೆ ಕಳುಹಿಸಿ',
   'auth.newOtpSent': 'ಹೊಸ OTP ಕಳುಹಿಸಲಾಗಿದೆ!',
   'auth.invalidOtp': 'ತಪ್ಪು OTP',

@@ -15,7 +15,7 @@ export const auth: Catalogue<typeof source> = {
   'auth.otpDigit': 'OTP അക്കം {position}',
   'auth.verifyAndLogin': 'പരിശോധിച്ച് ലോഗിൻ ചെയ്യുക',
   'auth.resendIn':
-    '{seconds, plural, one {# സെക്കൻഡിൽ OTP വീണ്ടും അയയ്ക്കാം} other {# സെക്കൻഡിൽ OTP വീണ്ടും അയയ്ക്കാം}}',
+    '{seconds, plural, one {{seconds} സെക്കൻഡിൽ OTP വീണ്ടും അയയ്ക്കാം} other {{seconds} സെക്കൻഡിൽ OTP വീണ്ടും അയയ്ക്കാം}}',
   'auth.resendOtp': 'OTP വീണ്ടും അയയ്ക്കുക',
   'auth.newOtpSent': 'പുതിയ OTP അയച്ചു!',
   'auth.invalidOtp': 'തെറ്റായ OTP',

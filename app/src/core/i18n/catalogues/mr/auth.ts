@@ -14,7 +14,8 @@ export const auth: Catalogue<typeof source> = {
   'auth.autoReadingOtp': 'SMS मधून OTP आपोआप वाचला जात आहे...',
   'auth.otpDigit': 'OTP चा अंक {position}',
   'auth.verifyAndLogin': 'तपासा आणि लॉगिन करा',
-  'auth.resendIn': '{seconds, plural, one {# सेकंदात OTP पुन्हा पाठवा} other {# सेकंदांत OTP पुन्हा पाठवा}}',
+  'auth.resendIn':
+    '{seconds, plural, one {{seconds} सेकंदात OTP पुन्हा पाठवा} other {{seconds} सेकंदांत OTP पुन्हा पाठवा}}',
   'auth.resendOtp': 'OTP पुन्हा पाठवा',
   'auth.newOtpSent': 'नवीन OTP पाठवला!',
   'auth.invalidOtp': 'चुकीचा OTP',

@@ -15,7 +15,7 @@ export const auth: Catalogue<typeof source> = {
   'auth.otpDigit': 'OTP ଅଙ୍କ {position}',
   'auth.verifyAndLogin': 'ଯାଞ୍ଚ କରି ଲଗଇନ କରନ୍ତୁ',
   'auth.resendIn':
-    '{seconds, plural, one {# ସେକେଣ୍ଡରେ OTP ପୁଣି ପଠାନ୍ତୁ} other {# ସେକେଣ୍ଡରେ OTP ପୁଣି ପଠାନ୍ତୁ}}',
+    '{seconds, plural, one {{seconds} ସେକେଣ୍ଡରେ OTP ପୁଣି ପଠାନ୍ତୁ} other {{seconds} ସେକେଣ୍ଡରେ OTP ପୁଣି ପଠାନ୍ତୁ}}',
   'auth.resendOtp': 'OTP ପୁଣି ପଠାନ୍ତୁ',
   'auth.newOtpSent': 'ନୂଆ OTP ପଠାଗଲା!',
   'auth.invalidOtp': 'ଭୁଲ OTP',

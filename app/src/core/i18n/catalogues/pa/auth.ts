@@ -14,7 +14,8 @@ export const auth: Catalogue<typeof source> = {
   'auth.autoReadingOtp': 'SMS ਤੋਂ OTP ਆਪਣੇ ਆਪ ਪੜ੍ਹਿਆ ਜਾ ਰਿਹਾ ਹੈ...',
   'auth.otpDigit': 'OTP ਦਾ ਅੰਕ {position}',
   'auth.verifyAndLogin': 'ਜਾਂਚੋ ਅਤੇ ਲੌਗਇਨ ਕਰੋ',
-  'auth.resendIn': '{seconds, plural, one {# ਸਕਿੰਟ ਵਿੱਚ OTP ਮੁੜ ਭੇਜੋ} other {# ਸਕਿੰਟਾਂ ਵਿੱਚ OTP ਮੁੜ ਭੇਜੋ}}',
+  'auth.resendIn':
+    '{seconds, plural, one {{seconds} ਸਕਿੰਟ ਵਿੱਚ OTP ਮੁੜ ਭੇਜੋ} other {{seconds} ਸਕਿੰਟਾਂ ਵਿੱਚ OTP ਮੁੜ ਭੇਜੋ}}',
   'auth.resendOtp': 'OTP ਮੁੜ ਭੇਜੋ',
   'auth.newOtpSent': 'ਨਵਾਂ OTP ਭੇਜ ਦਿੱਤਾ!',
   'auth.invalidOtp': 'ਗਲਤ OTP',

@@ -15,7 +15,7 @@ export const auth: Catalogue<typeof source> = {
   'auth.otpDigit': 'OTP இலக்கம் {position}',
   'auth.verifyAndLogin': 'சரிபார்த்து உள்நுழை',
   'auth.resendIn':
-    '{seconds, plural, one {# வினாடியில் OTP மீண்டும் அனுப்பு} other {# வினாடிகளில் OTP மீண்டும் அனுப்பு}}',
+    '{seconds, plural, one {{seconds} வினாடியில் OTP மீண்டும் அனுப்பு} other {{seconds} வினாடிகளில் OTP மீண்டும் அனுப்பு}}',
   'auth.resendOtp': 'OTP மீண்டும் அனுப்பு',
   'auth.newOtpSent': 'புதிய OTP அனுப்பப்பட்டது!',
   'auth.invalidOtp': 'தவறான OTP',

@@ -14,7 +14,8 @@ export const auth: Catalogue<typeof source> = {
   'auth.autoReadingOtp': 'SMS నుండి OTP ఆటోమేటిక్‌గా చదువుతోంది...',
   'auth.otpDigit': 'OTP అంకె {position}',
   'auth.verifyAndLogin': 'ధృవీకరించి లాగిన్ అవ్వండి',
-  'auth.resendIn': '{seconds, plural, one {# సెకనులో OTP మళ్ళీ పంపండి} other {# సెకన్లలో OTP మళ్ళీ పంపండి}}',
+  'auth.resendIn':
+    '{seconds, plural, one {{seconds} సెకనులో OTP మళ్ళీ పంపండి} other {{seconds} సెకన్లలో OTP మళ్ళీ పంపండి}}',
   'auth.resendOtp': 'OTP మళ్ళీ పంపండి',
   'auth.newOtpSent': 'కొత్త OTP పంపాం!',
   'auth.invalidOtp': 'తప్పు OTP',
