@@ -89,7 +89,7 @@ export function PayoutsScreen() {
               <Text style={styles.title} accessibilityRole="header">
                 {t('payouts.title')}
               </Text>
-              <Text style={styles.poweredBy} numberOfLines={1} testID="payouts-bank">
+              <Text style={styles.poweredBy} numberOfLines={2} testID="payouts-bank">
                 {poweredByOf(session, t)}
               </Text>
             </View>
