@@ -6,7 +6,7 @@ import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { appLanguageProvider, type AppLanguageId } from '@/core/i18n';
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import { routerProvider } from '@/core/navigation/app-router';
-import { createTestContainer, renderWithProviders } from '@/test-utils';
+import { createTestContainer, renderWithProviders, type TestContainer } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 
 import { LoginScreen } from './login-screen';
@@ -26,6 +26,15 @@ async function setup(language: AppLanguageId = 'en') {
     fireEvent.changeText(screen.getByTestId('login-phone-input'), text);
   const pressGetOtp = () => act(async () => fireEvent.press(screen.getByTestId('login-get-otp')));
   return { container, sendOtp, push, type, pressGetOtp };
+}
+
+/** A signed-in session the backend then refuses: the merchant is back on the login screen. */
+function refuseSession(container: TestContainer) {
+  const auth = container.read(authStateProvider);
+  act(() => {
+    auth.store.setState(AuthState.signedIn(liveSession()), true);
+    auth.sessionRefused();
+  });
 }
 
 describe('LoginScreen', () => {
@@ -97,11 +106,7 @@ describe('LoginScreen', () => {
 
   it('after a session the backend refused, says why until a new sign-in starts', async () => {
     const { container, type, pressGetOtp, sendOtp } = await setup();
-    const auth = container.read(authStateProvider);
-    act(() => {
-      auth.store.setState(AuthState.signedIn(liveSession()), true);
-      auth.sessionRefused();
-    });
+    refuseSession(container);
     expect(screen.getByTestId('login-session-notice')).toHaveTextContent(
       'Session expired. Please sign in again.',
     );
@@ -151,11 +156,7 @@ describe('LoginScreen in Hindi', () => {
     type('98765');
     await pressGetOtp();
     expect(screen.getByText('सही 10 अंकों का नंबर डालें')).toBeTruthy();
-    const auth = container.read(authStateProvider);
-    act(() => {
-      auth.store.setState(AuthState.signedIn(liveSession()), true);
-      auth.sessionRefused();
-    });
+    refuseSession(container);
     expect(screen.getByTestId('login-session-notice')).toHaveTextContent(
       'सेशन खत्म हो गया। फिर से साइन इन करें।',
     );

@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP পাওয়া যায়নি। নতুন OTP চান।',
   'core.tooManyOtpRequests': 'অনেকবার OTP চাওয়া হয়েছে। কিছুক্ষণ পরে চেষ্টা করুন।',
   'core.tooManyAttempts': 'অনেকবার চেষ্টা হয়েছে। নতুন OTP চান।',
+  'core.unexpectedAnswer': 'সার্ভার থেকে অপ্রত্যাশিত উত্তর এসেছে',
 };

@@ -22,4 +22,5 @@ export const core = {
   'core.otpNotFound': 'OTP not found. Please request a new OTP.',
   'core.tooManyOtpRequests': 'Too many OTP requests. Please try again later.',
   'core.tooManyAttempts': 'Too many attempts. Please request a new OTP.',
+  'core.unexpectedAnswer': 'Unexpected answer from the server',
 } as const;

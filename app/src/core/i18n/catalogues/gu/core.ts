@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP મળ્યો નહીં. નવો OTP મંગાવો.',
   'core.tooManyOtpRequests': 'ઘણી વાર OTP મંગાવ્યો. થોડી વાર પછી પ્રયાસ કરો.',
   'core.tooManyAttempts': 'ઘણી વાર પ્રયાસ થયો. નવો OTP મંગાવો.',
+  'core.unexpectedAnswer': 'સર્વરમાંથી અણધાર્યો જવાબ આવ્યો',
 };

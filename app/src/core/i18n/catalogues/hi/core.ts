@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP नहीं मिला। नया OTP मँगाएँ।',
   'core.tooManyOtpRequests': 'बहुत बार OTP माँगा गया। थोड़ी देर बाद कोशिश करें।',
   'core.tooManyAttempts': 'बहुत बार कोशिश हो गई। नया OTP मँगाएँ।',
+  'core.unexpectedAnswer': 'सर्वर से अनजाना जवाब आया',
 };

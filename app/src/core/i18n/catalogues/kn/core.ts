@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP ಸಿಗಲಿಲ್ಲ. ಹೊಸ OTP ಕೇಳಿ.',
   'core.tooManyOtpRequests': 'ತುಂಬಾ ಬಾರಿ OTP ಕೇಳಲಾಗಿದೆ. ಸ್ವಲ್ಪ ಸಮಯದ ನಂತರ ಪ್ರಯತ್ನಿಸಿ.',
   'core.tooManyAttempts': 'ತುಂಬಾ ಬಾರಿ ಪ್ರಯತ್ನಿಸಲಾಗಿದೆ. ಹೊಸ OTP ಕೇಳಿ.',
+  'core.unexpectedAnswer': 'ಸರ್ವರ್‌ನಿಂದ ಅನಿರೀಕ್ಷಿತ ಉತ್ತರ ಬಂದಿದೆ',
 };

@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP കണ്ടെത്തിയില്ല. പുതിയ OTP ചോദിക്കുക.',
   'core.tooManyOtpRequests': 'വളരെയധികം തവണ OTP ചോദിച്ചു. കുറച്ച് കഴിഞ്ഞ് ശ്രമിക്കുക.',
   'core.tooManyAttempts': 'വളരെയധികം ശ്രമങ്ങൾ. പുതിയ OTP ചോദിക്കുക.',
+  'core.unexpectedAnswer': 'സെർവറിൽ നിന്ന് പ്രതീക്ഷിക്കാത്ത മറുപടി ലഭിച്ചു',
 };

@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP सापडला नाही. नवीन OTP मागवा.',
   'core.tooManyOtpRequests': 'खूप वेळा OTP मागवला. थोड्या वेळाने प्रयत्न करा.',
   'core.tooManyAttempts': 'खूप वेळा प्रयत्न झाले. नवीन OTP मागवा.',
+  'core.unexpectedAnswer': 'सर्व्हरकडून अनपेक्षित उत्तर आले',
 };

@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP ମିଳିଲା ନାହିଁ। ନୂଆ OTP ମାଗନ୍ତୁ।',
   'core.tooManyOtpRequests': 'ବହୁତ ଥର OTP ମଗାଗଲା। କିଛି ସମୟ ପରେ ଚେଷ୍ଟା କରନ୍ତୁ।',
   'core.tooManyAttempts': 'ବହୁତ ଥର ଚେଷ୍ଟା ହେଲା। ନୂଆ OTP ମାଗନ୍ତୁ।',
+  'core.unexpectedAnswer': 'ସର୍ଭରରୁ ଅପ୍ରତ୍ୟାଶିତ ଉତ୍ତର ଆସିଲା',
 };

@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP ਨਹੀਂ ਮਿਲਿਆ। ਨਵਾਂ OTP ਮੰਗੋ।',
   'core.tooManyOtpRequests': 'ਬਹੁਤ ਵਾਰ OTP ਮੰਗਿਆ ਗਿਆ। ਥੋੜ੍ਹੀ ਦੇਰ ਬਾਅਦ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
   'core.tooManyAttempts': 'ਬਹੁਤ ਵਾਰ ਕੋਸ਼ਿਸ਼ ਹੋ ਗਈ। ਨਵਾਂ OTP ਮੰਗੋ।',
+  'core.unexpectedAnswer': 'ਸਰਵਰ ਤੋਂ ਅਣਕਿਆਸਿਆ ਜਵਾਬ ਆਇਆ',
 };

@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP கிடைக்கவில்லை. புதிய OTP கேட்கவும்.',
   'core.tooManyOtpRequests': 'அதிக முறை OTP கேட்கப்பட்டது. சிறிது நேரம் கழித்து முயலவும்.',
   'core.tooManyAttempts': 'அதிக முறை முயற்சி செய்யப்பட்டது. புதிய OTP கேட்கவும்.',
+  'core.unexpectedAnswer': 'சர்வரிடமிருந்து எதிர்பாராத பதில் வந்தது',
 };

@@ -23,4 +23,5 @@ export const core: Catalogue<typeof source> = {
   'core.otpNotFound': 'OTP దొరకలేదు. కొత్త OTP అడగండి.',
   'core.tooManyOtpRequests': 'చాలా సార్లు OTP అడిగారు. కాసేపటి తర్వాత ప్రయత్నించండి.',
   'core.tooManyAttempts': 'చాలా సార్లు ప్రయత్నించారు. కొత్త OTP అడగండి.',
+  'core.unexpectedAnswer': 'సర్వర్ నుండి ఊహించని జవాబు వచ్చింది',
 };
