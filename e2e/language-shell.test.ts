@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page, WebSocketRoute } from '@playwright/test';
 
 import {
   chooseLanguage,
@@ -9,6 +9,7 @@ import {
   logOut,
   openSettings,
   signIn,
+  speechOptions,
   test,
 } from './fixtures.ts';
 
@@ -76,10 +77,11 @@ type LanguageId = keyof typeof LANGUAGES;
  * Texts cut off on the page: an element whose own text overflows its box, and buttons that
  * reach past the sides of the window.
  */
-async function clipped(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function clipped(page: Page, within?: Locator): Promise<string[]> {
+  const root = within ? await within.elementHandle() : await page.locator('body').elementHandle();
+  return page.evaluate((top) => {
     const out: string[] = [];
-    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+    for (const el of Array.from((top ?? document.body).querySelectorAll<HTMLElement>('*'))) {
       const style = getComputedStyle(el);
       if (style.display === 'none' || style.visibility === 'hidden') continue;
       const box = el.getBoundingClientRect();
@@ -97,7 +99,7 @@ async function clipped(page: Page): Promise<string[]> {
       }
     }
     return out;
-  });
+  }, root);
 }
 
 /** Everything on screen reads in the language: its texts are there, no English, nothing cut. */
@@ -179,3 +181,64 @@ for (const size of SIZES) {
     }
   });
 }
+
+const BANNERS = {
+  hi: {
+    locked: 'पेमेंट की आवाज़ चालू करने के लिए टैप करें',
+    offline: 'पेमेंट अलर्ट बंद हैं — फिर से जुड़ रहा है…',
+  },
+  ta: {
+    locked: 'பேமெண்ட் ஒலியை இயக்கத் தட்டவும்',
+    offline: 'பேமெண்ட் அறிவிப்புகள் நின்றுள்ளன — மீண்டும் இணைக்கிறது…',
+  },
+} as const;
+
+test.describe("the soundbox's banners in the shop's language", () => {
+  test.setTimeout(90_000);
+
+  for (const id of Object.keys(BANNERS) as (keyof typeof BANNERS)[]) {
+    test(`${id}: sound locked after a reload, then alerts offline while the backend is down`, async ({
+      page,
+      sandbox,
+      speech,
+    }) => {
+      // The push channel goes down with the backend.
+      let down = false;
+      const sockets = new Set<WebSocketRoute>();
+      await page.routeWebSocket(/\/sandbox\/push/, (ws) => {
+        if (down) return void ws.close({ code: 1006 }).catch(() => {});
+        ws.connectToServer();
+        sockets.add(ws);
+      });
+      await speechOptions(page, { voices: ['en-IN', 'hi-IN', 'ta-IN'] });
+      await signIn(page, PHONE);
+      await chooseLanguage(page, id);
+
+      // A fresh page may not speak before a tap; the choice of language outlives the reload.
+      await page.reload();
+      const locked = page.getByTestId('sound-lock-banner');
+      await expect(locked).toContainText(BANNERS[id].locked);
+      await expect(locked).toHaveAccessibleName(BANNERS[id].locked);
+      expect(await clipped(page, locked)).toEqual([]);
+      await shot(page, `${id}-phone-sound-locked`);
+      await locked.click();
+      await expect(locked).toBeHidden();
+      // Unlocked, a payment is heard, in the language chosen.
+      await sandbox.pay(77);
+      await expect
+        .poll(() => speech.records.filter((r) => !r.refused && r.lang.startsWith(id)).length, {
+          timeout: 15_000,
+        })
+        .toBeGreaterThan(0);
+
+      down = true;
+      for (const ws of sockets) await ws.close({ code: 1006 }).catch(() => {});
+      await sandbox.request('POST', '/sandbox/faults', { path: '/api/mobile*', status: 503 });
+      const offline = page.getByTestId('offline-banner');
+      await expect(offline).toBeVisible({ timeout: 25_000 });
+      await expect(offline).toContainText(BANNERS[id].offline);
+      expect(await clipped(page, offline)).toEqual([]);
+      await shot(page, `${id}-phone-offline`);
+    });
+  }
+});
