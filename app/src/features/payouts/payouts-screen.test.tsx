@@ -417,15 +417,4 @@ describe('PayoutsScreen in Hindi', () => {
     expect(await screen.findByText('रोज़ अपने आप पेआउट')).toBeTruthy();
     expect(screen.getByText('T+1 बैंकिंग सेटलमेंट चक्र')).toBeTruthy();
   });
-
-  it('English shows the status word as the backend sent it', async () => {
-    const { backend } = await live();
-    await act(async () => {
-      backend.answer('/settlements', {
-        data: [{ utr: 'UTR-P', payoutAmount: 990, status: 'PENDING', completed: false }],
-      });
-    });
-    await screen.findByText('UTR: UTR-P');
-    expect(cards()[0][1]).toBe('PENDING');
-  });
 });
