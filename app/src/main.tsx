@@ -105,7 +105,7 @@ export function LumoPayApp() {
     const system = container.platform.system;
     const observer = new SafeBackObserver(router, {
       exitApp: () => system.exitApp(),
-      showExitMessage: showExitHint,
+      showExitMessage: () => showExitHint(container.read(appLanguageProvider).state.t),
     });
     // Registered a tick later than the navigator's own back handler, so it is asked first.
     const timer = setTimeout(() => observer.attach(system), 0);

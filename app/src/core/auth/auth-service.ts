@@ -12,6 +12,7 @@ import {
   type JsonMap,
 } from '../api/json';
 import type { AppConfig } from '../config';
+import { core as texts } from '../i18n/catalogues/en/core';
 import { provider } from '../providers';
 import { debugLog } from '../utils/debug-log';
 import type { RecordFields } from '../utils/record-fields';
@@ -24,9 +25,8 @@ import type { SecureStore } from '../../platform/types';
 
 export const PARTNER_BANK_NAME = 'KARAVIL SERVICE CO-OPERATIVE BANK LTD. No. 731';
 
-export const SIGN_IN_TIMEOUT_MESSAGE =
-  'Connection timed out. Please check your internet connection and try again.';
-export const SEND_OTP_FAILED_MESSAGE = 'Failed to send OTP. Please check your phone number.';
+export const SIGN_IN_TIMEOUT_MESSAGE = texts['core.signInTimedOut'];
+export const SEND_OTP_FAILED_MESSAGE = texts['core.sendOtpFailed'];
 
 const LOG = '[AuthService] ';
 

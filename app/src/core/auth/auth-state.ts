@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { apiClientProvider, isApiError } from '../api/api-client';
 import { isJsonObject } from '../api/json';
+import { core as texts } from '../i18n/catalogues/en/core';
 import { provider, type StateHolder } from '../providers';
 import { debugLog } from '../utils/debug-log';
 import { authServiceProvider, type AuthService, type MerchantSession } from './auth-service';
@@ -10,12 +11,12 @@ import { signOutQueueProvider } from './sign-out-queue';
 // The one authentication state of the app and the operations that change it. Sign-in failures
 // never escape as exceptions: they become the error text the sign-in screens show.
 
-export const WAKING_UP_MESSAGE =
-  'Server is waking up (free hosting sleeps when idle). Please tap Get OTP again in a few seconds.';
-export const CANNOT_REACH_MESSAGE = 'Cannot reach server. Check your internet connection.';
-export const NETWORK_ERROR_MESSAGE = 'Network error. Please try again.';
+// The texts are English here; the screens show them translated (see `failureText`).
+export const WAKING_UP_MESSAGE = texts['core.serverWakingUp'];
+export const CANNOT_REACH_MESSAGE = texts['core.cannotReachServer'];
+export const NETWORK_ERROR_MESSAGE = texts['core.networkError'];
 /** Why the merchant is back on the login screen after the backend refused the session. */
-export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in again.';
+export const SESSION_EXPIRED_MESSAGE = texts['core.sessionExpired'];
 
 export class AuthState {
   static readonly initial = new AuthState(false, false, null, null, null);

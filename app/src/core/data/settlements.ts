@@ -19,6 +19,8 @@ import { backendTime } from '@/core/backend-time';
 // accepts several alternatives and fills every gap; a settlement can always be shown.
 
 const DEFAULT_BANK_NAME = 'KARAVIL SERVICE CO-OPERATIVE BANK LTD';
+/** The account's name when the backend gives none (the screen shows it in the chosen language). */
+export const DEFAULT_ACCOUNT_NAME = 'Verified Merchant Account';
 
 function dateOf(obj: JsonMap, key: string): Date | null {
   const v = getVal(obj, key);
@@ -60,7 +62,7 @@ export class Settlement {
       positive(getDouble(obj, 'payoutAmount')) ?? getDouble(obj, 'amount'),
       completed,
       nonEmpty(getString(obj, 'accountName')) ??
-        getString(obj, 'beneficiaryName', 'Verified Merchant Account'),
+        getString(obj, 'beneficiaryName', DEFAULT_ACCOUNT_NAME),
       nonEmpty(getString(obj, 'bankName')) ?? DEFAULT_BANK_NAME,
       dateOf(obj, 'settlementDatetime') ?? dateOf(obj, 'settledAt') ?? backendTime(),
       positive(getDouble(obj, 'saleAmount')) ??

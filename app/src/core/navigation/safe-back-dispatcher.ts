@@ -3,7 +3,6 @@ import type { SystemServices, Unsubscribe } from '../../platform/types';
 // The app-wide handling of the system back button, and the one rule for leaving the app from
 // the home tab: the first press only warns, a second press within two seconds closes the app.
 
-export const EXIT_MESSAGE = 'Press back again to exit';
 export const EXIT_WINDOW_MS = 2000;
 
 /**

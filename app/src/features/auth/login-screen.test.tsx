@@ -3,17 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { authServiceProvider, OtpSendResponse } from '@/core/auth/auth-service';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { appLanguageProvider, type AppLanguageId } from '@/core/i18n';
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import { routerProvider } from '@/core/navigation/app-router';
-import { createTestContainer, renderWithProviders } from '@/test-utils';
+import { createTestContainer, renderWithProviders, type TestContainer } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 
 import { LoginScreen } from './login-screen';
 
 beforeAll(() => setDebugLogSink(() => {}));
 
-async function setup() {
+async function setup(language: AppLanguageId = 'en') {
   const container = createTestContainer();
+  await container.read(appLanguageProvider).setLanguage(language);
   const service = container.read(authServiceProvider);
   const sendOtp = jest.spyOn(service, 'sendOtp');
   const router = container.read(routerProvider);
@@ -24,6 +26,15 @@ async function setup() {
     fireEvent.changeText(screen.getByTestId('login-phone-input'), text);
   const pressGetOtp = () => act(async () => fireEvent.press(screen.getByTestId('login-get-otp')));
   return { container, sendOtp, push, type, pressGetOtp };
+}
+
+/** A signed-in session the backend then refuses: the merchant is back on the login screen. */
+function refuseSession(container: TestContainer) {
+  const auth = container.read(authStateProvider);
+  act(() => {
+    auth.store.setState(AuthState.signedIn(liveSession()), true);
+    auth.sessionRefused();
+  });
 }
 
 describe('LoginScreen', () => {
@@ -95,11 +106,7 @@ describe('LoginScreen', () => {
 
   it('after a session the backend refused, says why until a new sign-in starts', async () => {
     const { container, type, pressGetOtp, sendOtp } = await setup();
-    const auth = container.read(authStateProvider);
-    act(() => {
-      auth.store.setState(AuthState.signedIn(liveSession()), true);
-      auth.sessionRefused();
-    });
+    refuseSession(container);
     expect(screen.getByTestId('login-session-notice')).toHaveTextContent(
       'Session expired. Please sign in again.',
     );
@@ -130,5 +137,45 @@ describe('LoginScreen', () => {
     expect(sendOtp).toHaveBeenCalledTimes(1);
     await act(async () => answer(new OtpSendResponse(true, 'sent', null)));
     expect(screen.getByText('Get OTP')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen in Hindi', () => {
+  it('shows its texts, the field error and the session notice in Hindi', async () => {
+    const { container, type, pressGetOtp } = await setup('hi');
+    for (const text of [
+      'बिज़नेस',
+      'फिर से स्वागत है',
+      'अपना रजिस्टर्ड मोबाइल नंबर डालें',
+      'मोबाइल नंबर',
+      'OTP पाएँ',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('मोबाइल नंबर')).toBeTruthy();
+    type('98765');
+    await pressGetOtp();
+    expect(screen.getByText('सही 10 अंकों का नंबर डालें')).toBeTruthy();
+    refuseSession(container);
+    expect(screen.getByTestId('login-session-notice')).toHaveTextContent(
+      'सेशन खत्म हो गया। फिर से साइन इन करें।',
+    );
+  });
+
+  // The sign-in state holds the English text (the failures' own reading is tested with it).
+  it.each([
+    {
+      failure: new Error('Cannot reach server. Check your internet connection.'),
+      shown: 'सर्वर से जुड़ नहीं पा रहे। अपना इंटरनेट कनेक्शन देखें।',
+    },
+    { failure: new Error('Server error (503).'), shown: 'सर्वर में गड़बड़ी (503)।' },
+    { failure: new Error('Number not registered'), shown: 'यह नंबर रजिस्टर्ड नहीं है' },
+    { failure: new Error('Shop closed for audit'), shown: 'Shop closed for audit' },
+  ])('shows a failed send in Hindi: $shown', async ({ failure, shown }) => {
+    const { type, pressGetOtp, sendOtp } = await setup('hi');
+    sendOtp.mockRejectedValue(failure);
+    type('9876543210');
+    await pressGetOtp();
+    expect(screen.getByTestId('app-message')).toHaveTextContent(shown);
   });
 });

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { authStateProvider, SESSION_EXPIRED_MESSAGE } from '@/core/auth/auth-state';
+import { failureText } from '@/core/failure-text';
+import { useT } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -16,8 +18,6 @@ import { IndiaFlag } from '@/shared/widgets/india-flag';
 
 // First screen of a signed-out merchant: the mobile number, then "Get OTP".
 
-export const INVALID_NUMBER_MESSAGE = 'Enter valid 10-digit number';
-
 function MobileNumberField({
   value,
   onChangeText,
@@ -30,6 +30,7 @@ function MobileNumberField({
   onSubmit: () => void;
 }) {
   const theme = useTheme();
+  const t = useT();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const floating = focused || value !== '';
@@ -53,9 +54,9 @@ function MobileNumberField({
         <TextInput
           ref={input}
           testID="login-phone-input"
-          accessibilityLabel="Mobile Number"
+          accessibilityLabel={t('auth.mobileNumber')}
           value={value}
-          onChangeText={(t) => onChangeText(filterMobileInput(t))}
+          onChangeText={(text) => onChangeText(filterMobileInput(text))}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={onSubmit}
@@ -76,7 +77,7 @@ function MobileNumberField({
             { color: accent ?? theme.colors.onSurfaceVariant },
           ]}
         >
-          Mobile Number
+          {t('auth.mobileNumber')}
         </Text>
       </View>
       {error && <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>}
@@ -87,8 +88,9 @@ function MobileNumberField({
 export function LoginScreen() {
   const container = useContainer();
   const auth = useHolderState(authStateProvider);
+  const t = useT();
   const [phoneText, setPhoneText] = useState('');
-  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [invalid, setInvalid] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -99,9 +101,9 @@ export function LoginScreen() {
   }, []);
 
   const _sendOtp = async () => {
-    const invalid = phoneText.length !== 10;
-    setFieldError(invalid ? INVALID_NUMBER_MESSAGE : null);
-    if (invalid) return;
+    const invalidNow = phoneText.length !== 10;
+    setInvalid(invalidNow);
+    if (invalidNow) return;
     const phone = phoneText.trim();
     const router = container.read(routerProvider);
     const { demoPhone, demoOtp } = container.config;
@@ -116,7 +118,7 @@ export function LoginScreen() {
     if (error === null) {
       router.push(Routes.otp, { phone, devOtp: devOtp ?? '' });
     } else {
-      showMessage({ text: error, color: palette.failureRed, durationMs: 6000 });
+      showMessage({ text: failureText(error, t), color: palette.failureRed, durationMs: 6000 });
     }
   };
 
@@ -129,36 +131,36 @@ export function LoginScreen() {
       <View style={{ height: 40 }} />
       <LumoLogoStacked iconSize={64} fontSize={26} />
       <View style={{ height: 8 }} />
-      <Text style={styles.business}>Business</Text>
+      <Text style={styles.business}>{t('auth.business')}</Text>
       <View style={{ height: 56 }} />
       <Text style={styles.headline} accessibilityRole="header">
-        Welcome back
+        {t('auth.welcomeBack')}
       </Text>
       <View style={{ height: 6 }} />
-      <Text style={styles.subtitle}>Enter your registered mobile number</Text>
+      <Text style={styles.subtitle}>{t('auth.enterRegisteredNumber')}</Text>
       {auth.error === SESSION_EXPIRED_MESSAGE && (
         <View testID="login-session-notice" accessibilityRole="alert" style={styles.notice}>
-          <Text style={styles.noticeText}>{SESSION_EXPIRED_MESSAGE}</Text>
+          <Text style={styles.noticeText}>{t('core.sessionExpired')}</Text>
         </View>
       )}
       <View style={{ height: 32 }} />
       <MobileNumberField
         value={phoneText}
         onChangeText={setPhoneText}
-        error={fieldError}
+        error={invalid ? t('auth.invalidNumber') : null}
         onSubmit={() => void _sendOtp()}
       />
       <View style={{ height: 24 }} />
       <PrimaryButton
         testID="login-get-otp"
-        label="Get OTP"
+        label={t('auth.getOtp')}
         loading={auth.isLoading}
         onPress={() => void _sendOtp()}
       />
       <View style={{ height: 40 }} />
       <View style={styles.footer}>
         <Text style={styles.footerText}>⚡</Text>
-        <Text style={styles.footerText}>Powered by Veltrasoft</Text>
+        <Text style={styles.footerText}>{t('auth.poweredByVeltrasoft')}</Text>
       </View>
     </ScrollView>
   );

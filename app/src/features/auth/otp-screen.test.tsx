@@ -7,6 +7,7 @@ import {
   type MerchantSession,
 } from '@/core/auth/auth-service';
 import { authStateProvider } from '@/core/auth/auth-state';
+import { appLanguageProvider, type AppLanguageId } from '@/core/i18n';
 import { routerProvider } from '@/core/navigation/app-router';
 import { setDebugLogSink } from '@/core/utils/debug-log';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
@@ -25,8 +26,11 @@ afterEach(() => {
 
 const PHONE = '9876543210';
 
-async function setup(args: { phone?: string; devOtp?: string | null } = {}) {
+async function setup(
+  args: { phone?: string; devOtp?: string | null; language?: AppLanguageId } = {},
+) {
   const container = createTestContainer();
+  await container.read(appLanguageProvider).setLanguage(args.language ?? 'en');
   const service = container.read(authServiceProvider);
   const verifyOtp = jest.spyOn(service, 'verifyOtp');
   verifyOtp.mockRejectedValue(new Error('Invalid OTP'));
@@ -233,5 +237,42 @@ describe('OtpScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('otp-resend')));
     expect(screen.getByText('Number not registered')).toBeTruthy();
     expect(screen.getByText('Resend OTP')).toBeTruthy();
+  });
+});
+
+describe('OtpScreen in other languages', () => {
+  it('shows its texts, a wrong code and a resend in Hindi', async () => {
+    const { sendOtp } = await setup({ language: 'hi' });
+    for (const text of [
+      'OTP जाँचें',
+      `OTP +91 ${PHONE} पर भेजा गया`,
+      'SMS से OTP अपने आप पढ़ा जा रहा है...',
+      'जाँचें और लॉगिन करें',
+      '30 सेकंड में OTP दोबारा भेजें',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('OTP का अंक 6')).toBeTruthy();
+    expect(screen.getByLabelText('वापस')).toBeTruthy();
+    await change(0, '111111');
+    expect(screen.getByText('गलत OTP')).toBeTruthy();
+    sendOtp.mockResolvedValue(new OtpSendResponse(true, 'sent', null));
+    await tick(30000);
+    expect(screen.getByText('OTP दोबारा भेजें')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('otp-resend')));
+    expect(screen.getByText('नया OTP भेज दिया गया!')).toBeTruthy();
+  });
+
+  // Tamil and Marathi say one second differently from several; every language keeps Latin digits.
+  it.each([
+    { language: 'bn' as const, after: 0, shown: '30 সেকেন্ডে আবার OTP পাঠান' },
+    { language: 'ta' as const, after: 28000, shown: '2 வினாடிகளில் OTP மீண்டும் அனுப்பு' },
+    { language: 'ta' as const, after: 29000, shown: '1 வினாடியில் OTP மீண்டும் அனுப்பு' },
+    { language: 'mr' as const, after: 28000, shown: '2 सेकंदांत OTP पुन्हा पाठवा' },
+    { language: 'mr' as const, after: 29000, shown: '1 सेकंदात OTP पुन्हा पाठवा' },
+  ])('counts down in $language: $shown', async ({ language, after, shown }) => {
+    await setup({ language });
+    await tick(after);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
 import { authStateProvider, type AuthNotifier } from '@/core/auth/auth-state';
+import { failureText } from '@/core/failure-text';
+import { appLanguageProvider, useT, type Translate } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { AppColors, INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -46,6 +48,8 @@ interface OtpDeps {
   router: AppRouter;
   sms: SmsCodeReader;
   render: () => void;
+  /** The texts in the language chosen now. */
+  texts: () => Translate;
 }
 
 /** The screen's state and timers, outside React so that each step reads the current values. */
@@ -142,7 +146,12 @@ class _OtpController {
       return;
     }
     this.autoVerify = false;
-    showMessage({ text: notifier.state.error ?? 'Invalid OTP', color: palette.failureRed });
+    const t = this.deps.texts();
+    const error = notifier.state.error;
+    showMessage({
+      text: error === null ? t('auth.invalidOtp') : failureText(error, t),
+      color: palette.failureRed,
+    });
     this.digits = Array<string>(BOXES).fill('');
     this.deps.render();
     this.focus(0);
@@ -201,12 +210,13 @@ class _OtpController {
     await notifier.sendOtp(phone);
     if (this.disposed) return;
     const error = notifier.state.error;
+    const t = this.deps.texts();
     if (error === null) {
-      showMessage({ text: 'New OTP sent successfully!', color: palette.successGreen });
+      showMessage({ text: t('auth.newOtpSent'), color: palette.successGreen });
       this._startTimer();
       this._checkDevOtpAutoFill();
     } else {
-      showMessage({ text: error, color: palette.failureRed });
+      showMessage({ text: failureText(error, t), color: palette.failureRed });
     }
   }
 }
@@ -214,6 +224,7 @@ class _OtpController {
 export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | null }) {
   const container = useContainer();
   const auth = useHolderState(authStateProvider);
+  const t = useT();
   const [, setVersion] = useState(0);
   const [focused, setFocused] = useState(-1);
   const [controller] = useState(
@@ -225,6 +236,7 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
         router: container.read(routerProvider),
         sms: container.platform.sms,
         render: () => setVersion((v) => v + 1),
+        texts: () => container.read(appLanguageProvider).state.t,
       }),
   );
 
@@ -246,7 +258,7 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
         <Pressable
           testID="otp-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           onPress={() => router.pop()}
           style={styles.back}
           hitSlop={4}
@@ -258,14 +270,14 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ height: 24 }} />
         <Text style={styles.headline} accessibilityRole="header">
-          Verify OTP
+          {t('auth.verifyOtp')}
         </Text>
         <View style={{ height: 6 }} />
-        <Text style={styles.sentTo}>{`OTP sent to +91 ${phone}`}</Text>
+        <Text style={styles.sentTo}>{t('auth.otpSentTo', { phone })}</Text>
         <View style={{ height: 10 }} />
         <View style={styles.chip}>
           <ActivityIndicator size={12} color={AppColors.primary} aria-hidden />
-          <Text style={styles.chipText}>Auto-reading OTP from SMS...</Text>
+          <Text style={styles.chipText}>{t('auth.autoReadingOtp')}</Text>
         </View>
         <View style={{ height: 32 }} />
         <View style={styles.boxes}>
@@ -274,9 +286,9 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
               key={i}
               ref={(r) => controller.registerInput(i, r)}
               testID={`otp-box-${i}`}
-              accessibilityLabel={`OTP digit ${i + 1}`}
+              accessibilityLabel={t('auth.otpDigit', { position: i + 1 })}
               value={digit}
-              onChangeText={(t) => controller._onDigitChanged(i, filterOtpBoxInput(t))}
+              onChangeText={(text) => controller._onDigitChanged(i, filterOtpBoxInput(text))}
               onKeyPress={(e) => {
                 if (e.nativeEvent.key === 'Backspace' && controller._onBackspace(i))
                   e.preventDefault();
@@ -302,7 +314,7 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
         <View style={{ height: 32 }} />
         <PrimaryButton
           testID="otp-verify"
-          label="Verify & Login"
+          label={t('auth.verifyAndLogin')}
           color={AppColors.primary}
           disabled={!canVerify}
           loading={auth.isLoading}
@@ -311,7 +323,9 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
         <View style={{ height: 20 }} />
         <View style={styles.resendRow}>
           {controller.countdown >= 1 ? (
-            <Text style={styles.countdown}>{`Resend OTP in ${controller.countdown}s`}</Text>
+            <Text style={styles.countdown}>
+              {t('auth.resendIn', { seconds: controller.countdown })}
+            </Text>
           ) : (
             <Pressable
               testID="otp-resend"
@@ -319,7 +333,7 @@ export function OtpScreen({ phone, devOtp }: { phone: string; devOtp: string | n
               onPress={() => void controller._resend()}
               style={styles.resendButton}
             >
-              <Text style={styles.resend}>Resend OTP</Text>
+              <Text style={styles.resend}>{t('auth.resendOtp')}</Text>
             </Pressable>
           )}
         </View>

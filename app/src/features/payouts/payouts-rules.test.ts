@@ -4,6 +4,7 @@ import { describe, expect, it } from '@jest/globals';
 import { parseIsoDateTime } from '@/core/api/json-time';
 import { Settlement } from '@/core/data/settlements';
 import { liveSession } from '@/test-utils/sessions';
+import { translatorFor } from '@/test-utils/translate';
 
 import {
   accountOf,
@@ -61,8 +62,9 @@ describe('settlement account and bank of the session', () => {
       '4400917',
       'SBIN0001234',
     ],
-  ])('%s', (_case, s, bank, account, ifsc) => {
-    expect([poweredByOf(s), accountOf(s), ifscOf(s)]).toEqual([bank, account, ifsc]);
+  ])('%s', async (_case, s, bank, account, ifsc) => {
+    const t = await translatorFor('en');
+    expect([poweredByOf(s, t), accountOf(s), ifscOf(s)]).toEqual([bank, account, ifsc]);
   });
 });
 

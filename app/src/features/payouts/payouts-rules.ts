@@ -1,7 +1,8 @@
 import { format } from 'date-fns/format';
 
 import type { MerchantSession } from '@/core/auth/auth-service';
-import type { Settlement } from '@/core/data/settlements';
+import { DEFAULT_ACCOUNT_NAME, type Settlement } from '@/core/data/settlements';
+import type { AppLanguageState, MessageKey, Translate } from '@/core/i18n';
 import { toPaise } from '@/core/utils/format';
 
 // What the payouts tab shows of the session and of each settlement, without React.
@@ -21,8 +22,31 @@ export function maskAccount(account: string): string {
   return `${account.slice(0, 4)}...${account.slice(-4)}`;
 }
 
-export function poweredByOf(session: MerchantSession | null | undefined): string {
-  return `Powered by ${session?.bankName || DEFAULT_PARTNER_BANK}`;
+export function poweredByOf(session: MerchantSession | null | undefined, t: Translate): string {
+  return t('payouts.poweredBy', { bank: session?.bankName || DEFAULT_PARTNER_BANK });
+}
+
+const STATUS_KEYS: Readonly<Record<string, MessageKey>> = {
+  completed: 'payouts.statusCompleted',
+  pending: 'payouts.statusPending',
+  processing: 'payouts.statusProcessing',
+  failed: 'payouts.statusFailed',
+};
+
+/**
+ * The status pill's word. English shows the backend's word as it came ("PENDING"); another
+ * language shows its own word for the known ones, and an unknown word as it came.
+ */
+export function statusTextOf(status: string, language: AppLanguageState): string {
+  const key = STATUS_KEYS[status.trim().toLowerCase()];
+  return key && language.id !== 'en' ? language.t(key) : status;
+}
+
+/** The account's name; the stand-in for a missing one reads in the chosen language. */
+export function accountNameOf(s: Pick<Settlement, 'accountName'>, t: Translate): string {
+  return s.accountName === DEFAULT_ACCOUNT_NAME
+    ? t('payouts.verifiedMerchantAccount')
+    : s.accountName;
 }
 
 export function accountOf(session: MerchantSession | null | undefined): string {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { appLanguageProvider } from '@/core/i18n';
 import { dashboardProvider } from '@/core/data/dashboard';
 import { invalidateSettlements } from '@/core/data/refresh';
 import { settlementsProvider } from '@/core/data/settlements';
@@ -357,5 +358,63 @@ describe('PayoutsScreen', () => {
     container.read(routerProvider).syncLocation('/payouts');
     fireEvent.press(screen.getByTestId('payouts-back'));
     expect(container.read(routerProvider).location).toBe('/home');
+  });
+});
+
+describe('PayoutsScreen in Hindi', () => {
+  it('shows its headings, the cards and the empty state in Hindi; the figures stay as they are', async () => {
+    const container = await restoredContainer(liveSession({ bankName: 'SBI' }));
+    await container.read(appLanguageProvider).setLanguage('hi');
+    const backend = scriptedBackend(container);
+    renderPayouts(container);
+    await waitFor(() => expect(backend.pending.map((p) => p.path)).toEqual(['/settlements']));
+    await act(async () => {
+      backend.answer('/settlements', {
+        data: [
+          {
+            utr: 'UTR-A',
+            payoutAmount: 990,
+            saleAmount: 1000,
+            status: 'PENDING',
+            completed: false,
+          },
+          { utr: 'UTR-B', payoutAmount: 500, status: 'Settled on hold', completed: false },
+          { utr: 'UTR-C', payoutAmount: 700, status: 'Completed' },
+        ],
+      });
+    });
+    await screen.findByText('UTR: UTR-A');
+    expect(screen.getByTestId('payouts-bank').props.children).toBe('SBI द्वारा संचालित');
+    for (const text of [
+      'सेटलमेंट',
+      'सेटलमेंट खाता',
+      '✓ सत्यापित',
+      'सेटलमेंट चक्र',
+      'T + 1 दिन',
+      'T + 1 बैंकिंग दिन में पेआउट',
+      'कट-ऑफ़: रोज़ रात 11:59 PM · सत्यापित बैंक खाते में सीधा जमा',
+      'सेटलमेंट का इतिहास',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    // A status the app knows reads in Hindi; one it does not know stays as the backend said.
+    expect(cards().map((c) => c[1])).toEqual(
+      expect.arrayContaining(['बाकी', 'Settled on hold', 'पूरा हुआ']),
+    );
+    const first = within(screen.getAllByTestId('settlement-card')[0]);
+    for (const text of ['बिक्री राशि', 'पेआउट', 'रिफ़ंड', 'शुल्क', '₹10'])
+      expect(first.queryAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('सेटलमेंट की स्थिति अपडेट करें')).toBeTruthy();
+    expect(screen.getByLabelText('वापस')).toBeTruthy();
+  });
+
+  it('the automated-payouts card reads in Hindi when there is no history', async () => {
+    const container = await restoredContainer(liveSession());
+    await container.read(appLanguageProvider).setLanguage('hi');
+    const backend = scriptedBackend(container);
+    renderPayouts(container);
+    await waitFor(() => expect(backend.pending.map((p) => p.path)).toEqual(['/settlements']));
+    await act(async () => backend.answer('/settlements', { data: [] }));
+    expect(await screen.findByText('रोज़ अपने आप पेआउट')).toBeTruthy();
+    expect(screen.getByText('T+1 बैंकिंग सेटलमेंट चक्र')).toBeTruthy();
   });
 });

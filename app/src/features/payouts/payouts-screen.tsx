@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { settlementsProvider } from '@/core/data/settlements';
+import { appLanguageProvider, useT } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { useAsyncProvider } from '@/core/use-async-provider';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
@@ -23,12 +24,8 @@ import { SettlementCard } from './components/settlement-card';
 // The Payouts tab: where the money goes (the session's bank account), how the daily cycle works,
 // and the settlements, newest first.
 
-const SYNC_MESSAGE = 'Synced live settlement status';
 const SYNC_MESSAGE_MS = 1000;
 const PLACEHOLDERS = [0, 1, 2];
-const CYCLE_TEXT =
-  'All UPI payments collected during the day are settled directly into your linked bank ' +
-  'account on the next banking business day (T+1) via RBI banking settlement.';
 
 function History() {
   const settlements = useAsyncProvider(settlementsProvider);
@@ -60,10 +57,12 @@ export function PayoutsScreen() {
   const container = useContainer();
   const session = useHolderState(authStateProvider).session;
   const preset = useHolderState(themePresetProvider);
+  const t = useT();
 
   const sync = () => {
     invalidatePayoutData(container);
-    showMessage({ text: SYNC_MESSAGE, color: C.done, durationMs: SYNC_MESSAGE_MS });
+    const now = container.read(appLanguageProvider).state.t;
+    showMessage({ text: now('payouts.synced'), color: C.done, durationMs: SYNC_MESSAGE_MS });
   };
 
   return (
@@ -79,7 +78,7 @@ export function PayoutsScreen() {
             <Pressable
               onPress={() => container.read(routerProvider).go(Routes.home)}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={t('common.back')}
               testID="payouts-back"
               hitSlop={6}
               style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
@@ -88,16 +87,16 @@ export function PayoutsScreen() {
             </Pressable>
             <View style={styles.headerTexts}>
               <Text style={styles.title} accessibilityRole="header">
-                Settlements
+                {t('payouts.title')}
               </Text>
-              <Text style={styles.poweredBy} numberOfLines={1} testID="payouts-bank">
-                {poweredByOf(session)}
+              <Text style={styles.poweredBy} numberOfLines={2} testID="payouts-bank">
+                {poweredByOf(session, t)}
               </Text>
             </View>
             <Pressable
               onPress={sync}
               accessibilityRole="button"
-              accessibilityLabel="Sync settlement status"
+              accessibilityLabel={t('payouts.sync')}
               testID="payouts-sync"
               hitSlop={6}
               style={({ pressed }) => [styles.syncButton, pressed && styles.pressed]}
@@ -108,7 +107,7 @@ export function PayoutsScreen() {
         </GradientHeader>
 
         <View style={styles.accountCard} testID="settlement-account-card">
-          <Text style={styles.label}>SETTLEMENT ACCOUNT</Text>
+          <Text style={styles.label}>{t('payouts.settlementAccount')}</Text>
           <View style={styles.accountRow}>
             <View style={styles.bankBox}>
               <Text style={styles.bankEmoji}>🏦</Text>
@@ -121,7 +120,7 @@ export function PayoutsScreen() {
                 {ifscOf(session)}
               </Text>
             </View>
-            <Text style={styles.verified}>✓ Verified</Text>
+            <Text style={styles.verified}>{t('payouts.verified')}</Text>
           </View>
         </View>
 
@@ -134,20 +133,18 @@ export function PayoutsScreen() {
         >
           <View style={styles.cycleHead}>
             <View style={styles.cycleDot} />
-            <Text style={styles.cycleLabel}>SETTLEMENT CYCLE</Text>
-            <Text style={styles.cyclePill}>T + 1 Days</Text>
+            <Text style={styles.cycleLabel}>{t('payouts.settlementCycle')}</Text>
+            <Text style={styles.cyclePill}>{t('payouts.cycleDays')}</Text>
           </View>
-          <Text style={styles.cycleHeading}>T + 1 Banking Day Payout</Text>
-          <Text style={styles.cycleText}>{CYCLE_TEXT}</Text>
+          <Text style={styles.cycleHeading}>{t('payouts.cycleHeading')}</Text>
+          <Text style={styles.cycleText}>{t('payouts.cycleText')}</Text>
           <View style={styles.cycleInner}>
             <MaterialIcons name="verified-user" size={16} color={C.onHeader} />
-            <Text style={styles.cycleInnerText}>
-              Cut-off: 11:59 PM Daily · Direct Credit to Verified Bank Account
-            </Text>
+            <Text style={styles.cycleInnerText}>{t('payouts.cutOff')}</Text>
           </View>
         </LinearGradient>
 
-        <Text style={[styles.label, styles.historyLabel]}>SETTLEMENT HISTORY</Text>
+        <Text style={[styles.label, styles.historyLabel]}>{t('payouts.history')}</Text>
         <View style={styles.history} testID="settlement-history">
           <History />
         </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { appLanguageProvider } from '@/core/i18n';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
 import { AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
@@ -80,8 +81,12 @@ describe('_handleBack', () => {
 });
 
 describe('MainShell', () => {
-  async function setup(location = '/home', { restored = true, live = false } = {}) {
+  async function setup(
+    location = '/home',
+    { restored = true, live = false, language = 'en' } = {},
+  ) {
     const container = createTestContainer();
+    if (language === 'hi') await container.read(appLanguageProvider).setLanguage('hi');
     container.platform.secureStore.values.set(SecureKeys.demoMode, 'true');
     if (restored) await container.read(authStateProvider).ready;
     if (live) {
@@ -163,6 +168,17 @@ describe('MainShell', () => {
     for (const other of ['Home', 'Payments', 'Payouts']) expect(tint(other)).toBe('#607591');
     await act(() => container.read(themePresetProvider).setTheme(AppThemePreset.green));
     expect(tint('QR Code')).toBe(AppThemePreset.green.primary);
+  });
+
+  it('names the tabs and the centre button in Hindi, keeping the test ids', async () => {
+    await setup('/payouts', { language: 'hi' });
+    const tabs = ['tab-home', 'tab-payments', 'tab-qr-code', 'tab-payouts'].map(
+      (id) => screen.getByTestId(id).props.accessibilityLabel as string,
+    );
+    expect(tabs).toEqual(['होम', 'पेमेंट', 'QR कोड', 'पेआउट']);
+    for (const label of tabs) expect(screen.getByText(label)).toBeTruthy();
+    expect(tint('पेआउट')).toBe(AppThemePreset.red.primary);
+    expect(screen.getByTestId('tab-centre').props.accessibilityLabel).toBe('मेरा QR कोड दिखाएँ');
   });
 });
 

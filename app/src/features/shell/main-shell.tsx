@@ -10,6 +10,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { dashboardProvider } from '@/core/data/dashboard';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import type { ProviderContainer } from '@/core/providers';
+import { appLanguageProvider, useT, type MessageKey } from '@/core/i18n';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
@@ -41,12 +42,24 @@ const TAB_KEYS = arrowKeyProps({ axis: 'horizontal', marked: true });
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The four tabs around the centre button (index 2), in bar order. */
-const TABS: readonly { icon: IconName; label: string; index: number; path: string }[] = [
-  { icon: 'home-variant', label: 'Home', index: 0, path: Routes.home },
-  { icon: 'receipt-text', label: 'Payments', index: 1, path: Routes.transactions },
-  { icon: 'qrcode', label: 'QR Code', index: 3, path: Routes.qr },
-  { icon: 'bank', label: 'Payouts', index: 4, path: Routes.payouts },
+/** The four tabs around the centre button (index 2), in bar order; `id` names the test id. */
+const TABS: readonly {
+  id: string;
+  icon: IconName;
+  label: MessageKey;
+  index: number;
+  path: string;
+}[] = [
+  { id: 'home', icon: 'home-variant', label: 'shell.home', index: 0, path: Routes.home },
+  {
+    id: 'payments',
+    icon: 'receipt-text',
+    label: 'shell.payments',
+    index: 1,
+    path: Routes.transactions,
+  },
+  { id: 'qr-code', icon: 'qrcode', label: 'shell.qrCode', index: 3, path: Routes.qr },
+  { id: 'payouts', icon: 'bank', label: 'shell.payouts', index: 4, path: Routes.payouts },
 ];
 
 /** Current tab index of a location; the centre button (2) is never current. */
@@ -117,6 +130,7 @@ export function onShellUnmounted(container: ProviderContainer): void {
 }
 
 function _N({
+  id,
   icon,
   label,
   index,
@@ -124,6 +138,7 @@ function _N({
   color,
   onTap,
 }: {
+  id: string;
   icon: IconName;
   label: string;
   index: number;
@@ -135,7 +150,7 @@ function _N({
   const tint = selected ? color : UNSELECTED;
   return (
     <Pressable
-      testID={`tab-${label.toLowerCase().replace(/\s+/g, '-')}`}
+      testID={`tab-${id}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -163,7 +178,7 @@ export function MainShell({ children }: { children: ReactNode }) {
     () =>
       new ExitRule({
         exitApp: () => container.platform.system.exitApp(),
-        showExitMessage: showExitHint,
+        showExitMessage: () => showExitHint(container.read(appLanguageProvider).state.t),
       }),
   );
   // A plain pop of the shell's page gets the shell's back rule instead.
@@ -232,15 +247,17 @@ const _TabBar = memo(function TabBar({
 }) {
   const { width } = useWindowDimensions();
   const wide = width >= WIDE_MIN_WIDTH;
-  const tab = (t: (typeof TABS)[number]) => (
+  const t = useT();
+  const tab = (item: (typeof TABS)[number]) => (
     <_N
-      key={t.index}
-      icon={t.icon}
-      label={t.label}
-      index={t.index}
+      key={item.index}
+      id={item.id}
+      icon={item.icon}
+      label={t(item.label)}
+      index={item.index}
       current={current}
       color={primary}
-      onTap={() => onGo(t.path)}
+      onTap={() => onGo(item.path)}
     />
   );
 
@@ -263,7 +280,7 @@ const _TabBar = memo(function TabBar({
         <Pressable
           testID="tab-centre"
           accessibilityRole="button"
-          accessibilityLabel="Show my QR code"
+          accessibilityLabel={t('shell.showMyQr')}
           onPress={() => onGo(Routes.qr)}
           // Given whole: on the web a shadow colour set apart from the offset and blur became
           // a shadow of size 0.

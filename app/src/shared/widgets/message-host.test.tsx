@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appLanguageProvider } from '@/core/i18n';
 import { renderWithProviders } from '@/test-utils';
 
 import {
@@ -94,10 +95,10 @@ describe('message host', () => {
   });
 
   it('the exit hint replaces the message on screen', () => {
-    mountHost();
+    const { container } = mountHost();
     act(() => {
       showMessage({ text: 'Invalid OTP' });
-      showExitHint();
+      showExitHint(container.read(appLanguageProvider).state.t);
     });
     expect(screen.queryByText('Invalid OTP')).toBeNull();
     expect(screen.getByText('Press back again to exit')).toBeTruthy();

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { EXIT_MESSAGE } from '@/core/navigation/safe-back-dispatcher';
+import { useT, type Translate } from '@/core/i18n';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 
@@ -118,10 +118,10 @@ export function hideMessageGroup(group: string): void {
 }
 
 /** The exit rule's hint: replaces whatever is shown; skipped when no host is mounted. */
-export function showExitHint(): void {
+export function showExitHint(t: Translate): void {
   if (!isMessageHostMounted()) return;
   hideMessage();
-  showMessage({ text: EXIT_MESSAGE, floating: true, durationMs: 2000 });
+  showMessage({ text: t('core.pressBackToExit'), floating: true, durationMs: 2000 });
 }
 
 export function isMessageHostMounted(): boolean {
@@ -139,6 +139,7 @@ function dismiss(id: number) {
 
 export function MessageHost() {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const current = useStore(store, (s) => s.queue[0] ?? null);
   const bottomOffset = useStore(store, (s) => s.bottomOffset);
 
@@ -165,7 +166,7 @@ export function MessageHost() {
         action={
           current.sticky
             ? {
-                label: 'Dismiss',
+                label: t('common.dismiss'),
                 onPress: () => dismiss(current.id),
                 testID: 'app-message-dismiss',
               }

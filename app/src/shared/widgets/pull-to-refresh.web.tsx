@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { palette } from '@/core/theme/palette';
 import { elevation, radius } from '@/core/theme/tokens';
 import { useRefreshRun } from '@/shared/hooks/use-refresh-run';
@@ -78,6 +79,7 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>) {
 
 /** The round spinner that follows the drag and rests below the top while refreshing. */
 export function PullIndicator({ state, colour }: { state: PullState; colour: string }) {
+  const t = useT();
   const { refreshing, pull } = state;
   if (!refreshing && pull <= 0) return null;
   const offset = refreshing ? REST_OFFSET : pull - 40;
@@ -91,7 +93,7 @@ export function PullIndicator({ state, colour }: { state: PullState; colour: str
         size="small"
         color={colour}
         animating={refreshing || pull >= PULL_THRESHOLD}
-        aria-label="Refreshing"
+        aria-label={t('common.refreshing')}
       />
     </View>
   );

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { create } from 'qrcode';
 import { Path } from 'react-native-svg';
 
 import { palette } from '@/core/theme/palette';
+import { renderWithProviders } from '@/test-utils';
 
 import { isFinderModule, QrCode, qrCodePaths } from './qr-code';
 
@@ -65,7 +66,7 @@ describe('qrCodePaths', () => {
 
 describe('QrCode', () => {
   it('is one path per colour', () => {
-    render(<QrCode value={LINK} size={200} testID="qr" />);
+    renderWithProviders(<QrCode value={LINK} size={200} testID="qr" />);
     const qr = screen.getByTestId('qr');
     const fills = qr.findAll((n) => n.type === Path).map((n) => n.props.fill);
     expect(fills).toEqual([palette.brandRed, palette.brandNavy]);

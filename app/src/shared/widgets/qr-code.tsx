@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useT } from '@/core/i18n';
 import { palette } from '@/core/theme/palette';
 
 // The QR code of a UPI link: error-correction level L, the smallest version that holds the text,
@@ -75,11 +76,12 @@ export const QrCode = memo(function QrCode({
   testID?: string;
 }) {
   const paths = useMemo(() => qrCodePaths(value, size), [value, size]);
+  const t = useT();
   return (
     <View
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel="UPI payment QR code"
+      accessibilityLabel={t('widgets.upiQrCode')}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>

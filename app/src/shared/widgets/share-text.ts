@@ -1,3 +1,5 @@
+import { appLanguageProvider } from '@/core/i18n';
+import { widgets } from '@/core/i18n/catalogues/en/widgets';
 import type { ProviderContainer } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
 import type { ShareOutcome } from '@/platform/types';
@@ -8,7 +10,8 @@ import { showMessage } from './message-host';
 // (a desktop browser) the text lands on the clipboard instead, and the merchant is told so;
 // otherwise the button would look dead.
 
-export const COPIED_MESSAGE = 'Copied to clipboard. Paste it to share.';
+/** The notice in English (it is shown in the chosen language). */
+export const COPIED_MESSAGE = widgets['widgets.copiedToClipboard'];
 
 /**
  * Shares a text with a subject; resolves with the outcome, or null when sharing failed (not
@@ -28,7 +31,12 @@ export async function shareTextWithNotice(
     return null;
   }
   if (outcome === 'copied' && isMounted()) {
-    showMessage({ text: COPIED_MESSAGE, color: palette.successGreen, durationMs: 2000 });
+    const t = container.read(appLanguageProvider).state.t;
+    showMessage({
+      text: t('widgets.copiedToClipboard'),
+      color: palette.successGreen,
+      durationMs: 2000,
+    });
   }
   return outcome;
 }

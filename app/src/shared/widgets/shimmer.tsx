@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { alpha, palette } from '@/core/theme/palette';
 
 // Loading placeholder: a grey block with a light band sweeping across it.
@@ -26,6 +27,7 @@ export interface ShimmerProps {
 const HIGHLIGHT = alpha(palette.slate50, 0.9);
 
 export function Shimmer({ width = '100%', height, borderRadius = 8, style }: ShimmerProps) {
+  const t = useT();
   const [boxWidth, setBoxWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -52,7 +54,7 @@ export function Shimmer({ width = '100%', height, borderRadius = 8, style }: Shi
   return (
     <View
       onLayout={onLayout}
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={[styles.box, { width, height, borderRadius }, style]}
     >
       {boxWidth > 0 && (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
+import { appLanguageProvider } from '@/core/i18n';
+import { soundboxStatusProvider } from '@/core/payments/soundbox-status';
 import { paymentFeedProvider } from '@/core/payments/payment-feed';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';
@@ -11,8 +13,9 @@ import { SoundboxNotices } from './soundbox-notices';
 
 const session = liveSession();
 
-async function signedInLocked() {
+async function signedInLocked(language: 'en' | 'hi' = 'en') {
   const container = createTestContainer();
+  await container.read(appLanguageProvider).setLanguage(language);
   container.platform.speech.lock();
   const auth = container.read(authStateProvider);
   await auth.ready;
@@ -72,5 +75,21 @@ describe('sound locked', () => {
     expect(screen.getByText('Sound did not play. Check the volume.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-message-dismiss'));
     expect(screen.queryByText(sentence)).toBeNull();
+  });
+});
+
+describe('sound notices in Hindi', () => {
+  it('the banner, the unspoken and the other-tab notices read in Hindi', async () => {
+    const container = await signedInLocked('hi');
+    const banner = screen.getByTestId('sound-lock-banner');
+    expect(banner.props.accessibilityLabel).toBe('पेमेंट की आवाज़ चालू करने के लिए टैप करें');
+    expect(screen.getByText('पेमेंट की आवाज़ चालू करने के लिए टैप करें')).toBeTruthy();
+    const status = container.read(soundboxStatusProvider);
+    act(() => status.post('unspoken', 'sentence one'));
+    expect(screen.getByText('आवाज़ नहीं आई। वॉल्यूम देखें।')).toBeTruthy();
+    expect(screen.getByTestId('app-message-dismiss')).toHaveTextContent('हटाएँ');
+    fireEvent.press(screen.getByTestId('app-message-dismiss'));
+    act(() => status.post('elsewhere', 'sentence two'));
+    expect(screen.getByText('LumoPay के दूसरे टैब में बोला गया')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
+import { useT } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { soundboxStatusProvider } from '@/core/payments/soundbox-status';
 import { palette } from '@/core/theme/palette';
@@ -14,8 +15,6 @@ import { topBanner } from './top-banner-style';
 // says so at its top; the first tap anywhere (this banner included) unlocks the sound, and the
 // payments that arrived meanwhile are spoken then.
 
-export const SOUND_LOCKED_TEXT = 'Tap to turn on payment sounds';
-
 export function SoundLockBanner() {
   const container = useContainer();
   // The channel learns at its creation whether the engine may speak yet; make it now, not at
@@ -23,18 +22,19 @@ export function SoundLockBanner() {
   const [channel] = useState(() => container.read(voiceQueueProvider));
   const { locked } = useHolderState(soundboxStatusProvider);
   const { isAuthenticated } = useHolderState(authStateProvider);
+  const t = useT();
   if (!locked || !isAuthenticated) return null;
   return (
     <Pressable
       testID="sound-lock-banner"
       accessibilityRole="button"
-      accessibilityLabel={SOUND_LOCKED_TEXT}
+      accessibilityLabel={t('widgets.soundLocked')}
       // The tap itself unlocks the browser's speech; this only makes sure the queue is spoken.
       onPress={() => channel.unlock()}
       style={({ pressed }) => [topBanner.bar, styles.banner, pressed && styles.pressed]}
     >
       <MaterialIcons name="volume-off" size={20} color={palette.white} />
-      <Text style={topBanner.text}>{SOUND_LOCKED_TEXT}</Text>
+      <Text style={topBanner.text}>{t('widgets.soundLocked')}</Text>
       <MaterialIcons name="touch-app" size={18} color={palette.white} />
     </Pressable>
   );

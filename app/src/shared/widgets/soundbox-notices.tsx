@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { appLanguageProvider, type Translate } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { soundboxStatusProvider, type SoundboxNotice } from '@/core/payments/soundbox-status';
 import { palette } from '@/core/theme/palette';
@@ -10,15 +11,12 @@ import { showMessage, type MessageOptions } from './message-host';
 // (it stays until dismissed, so the payment is not missed), a language without a voice, and a
 // payment that another tab announced.
 
-export const UNSPOKEN_DETAIL = 'Sound did not play. Check the volume.';
-export const ELSEWHERE_DETAIL = 'Announced in another LumoPay tab';
-
-export function noticeMessage(notice: SoundboxNotice): MessageOptions {
+export function noticeMessage(notice: SoundboxNotice, t: Translate): MessageOptions {
   switch (notice.kind) {
     case 'unspoken':
       return {
         text: notice.text,
-        detail: UNSPOKEN_DETAIL,
+        detail: t('widgets.soundDidNotPlay'),
         icon: 'volume-off',
         bold: true,
         color: palette.warningAmber,
@@ -27,7 +25,7 @@ export function noticeMessage(notice: SoundboxNotice): MessageOptions {
     case 'elsewhere':
       return {
         text: notice.text,
-        detail: ELSEWHERE_DETAIL,
+        detail: t('widgets.announcedElsewhere'),
         icon: 'volume-mute',
         bold: true,
         color: palette.successGreen,
@@ -52,7 +50,8 @@ export function SoundboxNotices() {
       for (const notice of status.state.notices) {
         if (notice.id <= shownUpTo) continue;
         // Without a bar to show it on (no host yet), the notice waits.
-        if (!showMessage(noticeMessage(notice))) return;
+        const t = container.read(appLanguageProvider).state.t;
+        if (!showMessage(noticeMessage(notice, t))) return;
         shownUpTo = notice.id;
         status.take(notice.id);
       }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { jakarta } from '@/core/theme/app-theme';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 
@@ -8,11 +9,8 @@ import { PAYOUT_COLOURS as C } from '../payouts-colours';
 
 // Shown instead of the history when there is none to show: payouts still happen automatically.
 
-const INFO_TEXT =
-  'All UPI payments collected today are tallied in real-time and will be automatically ' +
-  'disbursed directly into your linked bank account on the next banking settlement cycle.';
-
 export function AutomatedSettlementInfoCard() {
+  const t = useT();
   return (
     <View style={styles.card} testID="automated-payouts-card">
       <View style={styles.row}>
@@ -20,11 +18,11 @@ export function AutomatedSettlementInfoCard() {
           <MaterialIcons name="check-circle" size={24} color={C.done} />
         </View>
         <View style={styles.titles}>
-          <Text style={styles.title}>Automated Daily Payouts</Text>
-          <Text style={styles.subtitle}>T+1 Banking Settlement Cycle</Text>
+          <Text style={styles.title}>{t('payouts.infoTitle')}</Text>
+          <Text style={styles.subtitle}>{t('payouts.infoSubtitle')}</Text>
         </View>
       </View>
-      <Text style={styles.text}>{INFO_TEXT}</Text>
+      <Text style={styles.text}>{t('payouts.infoText')}</Text>
     </View>
   );
 }

@@ -2,12 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Settlement } from '@/core/data/settlements';
+import { appLanguageProvider } from '@/core/i18n';
+import { useHolderState } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 
 import { PAYOUT_COLOURS as C } from '../payouts-colours';
-import { chargesOf, dfmt, isDone } from '../payouts-rules';
+import { accountNameOf, chargesOf, dfmt, isDone, statusTextOf } from '../payouts-rules';
 
 // One settlement of the history: payout and status, the amounts (with the charges when the sale,
 // payout and refunds do not add up), UTR, bank and time.
@@ -32,6 +34,8 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
   const done = isDone(s);
   const colour = done ? C.done : C.pending;
   const charges = chargesOf(s);
+  const language = useHolderState(appLanguageProvider);
+  const { t } = language;
   return (
     <View style={styles.card} testID="settlement-card">
       <View style={styles.top}>
@@ -43,32 +47,32 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
             {formatMoney(s.payoutAmount)}
           </Text>
           <Text style={styles.account} numberOfLines={1}>
-            {s.accountName}
+            {accountNameOf(s, t)}
           </Text>
         </View>
         <View style={[styles.pill, { backgroundColor: done ? C.doneTint : C.pendingTint }]}>
           <Text style={[styles.pillText, { color: colour }]} testID="settlement-status">
-            {s.status}
+            {statusTextOf(s.status, language)}
           </Text>
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.details}>
-        <Detail label="Sale Amount" value={formatMoney(s.saleAmount)} />
-        <Detail label="Payout" value={formatMoney(s.payoutAmount)} />
-        <Detail label="Refunds" value={formatMoney(s.refundAmount)} />
+        <Detail label={t('payouts.saleAmount')} value={formatMoney(s.saleAmount)} />
+        <Detail label={t('payouts.payout')} value={formatMoney(s.payoutAmount)} />
+        <Detail label={t('payouts.refunds')} value={formatMoney(s.refundAmount)} />
       </View>
       {/* A line of its own, so the three amounts keep their width for a big day's figures. */}
       {charges === null ? null : (
         <View style={styles.charges} testID="settlement-detail">
-          <Text style={styles.detailLabel}>Charges</Text>
+          <Text style={styles.detailLabel}>{t('payouts.charges')}</Text>
           <Text style={styles.chargesValue}>{formatMoney(charges)}</Text>
         </View>
       )}
       <View style={styles.line}>
         <MaterialIcons name="info-outline" size={13} color={C.muted} />
         <Text style={styles.utr} numberOfLines={1} testID="settlement-utr">
-          {`UTR: ${s.utr}`}
+          {t('payouts.utr', { utr: s.utr })}
         </Text>
       </View>
       {/* Two lines, so a long bank name never hides the time of the payout. */}

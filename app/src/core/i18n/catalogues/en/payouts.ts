@@ -1,1 +1,29 @@
-export const payouts = {} as const;
+export const payouts = {
+  'payouts.title': 'Settlements',
+  'payouts.poweredBy': 'Powered by {bank}',
+  'payouts.sync': 'Sync settlement status',
+  'payouts.synced': 'Synced live settlement status',
+  'payouts.settlementAccount': 'SETTLEMENT ACCOUNT',
+  'payouts.verified': '✓ Verified',
+  'payouts.settlementCycle': 'SETTLEMENT CYCLE',
+  'payouts.cycleDays': 'T + 1 Days',
+  'payouts.cycleHeading': 'T + 1 Banking Day Payout',
+  'payouts.cycleText':
+    'All UPI payments collected during the day are settled directly into your linked bank account on the next banking business day (T+1) via RBI banking settlement.',
+  'payouts.cutOff': 'Cut-off: 11:59 PM Daily · Direct Credit to Verified Bank Account',
+  'payouts.history': 'SETTLEMENT HISTORY',
+  'payouts.infoTitle': 'Automated Daily Payouts',
+  'payouts.infoSubtitle': 'T+1 Banking Settlement Cycle',
+  'payouts.infoText':
+    'All UPI payments collected today are tallied in real-time and will be automatically disbursed directly into your linked bank account on the next banking settlement cycle.',
+  'payouts.saleAmount': 'Sale Amount',
+  'payouts.payout': 'Payout',
+  'payouts.refunds': 'Refunds',
+  'payouts.charges': 'Charges',
+  'payouts.utr': 'UTR: {utr}',
+  'payouts.statusCompleted': 'Completed',
+  'payouts.statusPending': 'Pending',
+  'payouts.statusProcessing': 'Processing',
+  'payouts.statusFailed': 'Failed',
+  'payouts.verifiedMerchantAccount': 'Verified Merchant Account',
+} as const;

@@ -1,1 +1,7 @@
-export const shell = {} as const;
+export const shell = {
+  'shell.home': 'Home',
+  'shell.payments': 'Payments',
+  'shell.qrCode': 'QR Code',
+  'shell.payouts': 'Payouts',
+  'shell.showMyQr': 'Show my QR code',
+} as const;
