@@ -21,6 +21,7 @@ import {
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import type { ProviderContainer } from '@/core/providers';
 import { useAsyncProvider } from '@/core/use-async-provider';
+import { useT, type MessageKey } from '@/core/i18n';
 import { jakarta, ON_HEADER, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
@@ -51,6 +52,9 @@ const MerchantBannerCarousel = lazy(async () => ({ default: BannerCarousel }));
 
 // The home tab: header with the balance card, banners, quick actions and recent payments.
 
+/** The partner bank's name, as it is written whatever the language. */
+const PARTNER_BANK = 'Karavil Co-Operative Bank Ltd (No. 731)';
+
 const GRID_GAP = 6;
 const GRID_COLUMNS = 4;
 /** Width of a quick-action cell relative to its height. */
@@ -58,7 +62,7 @@ const CELL_ASPECT = 0.84;
 
 interface QuickAction {
   icon: ActIcon;
-  label: string;
+  label: MessageKey;
   tint: string;
   ink: string;
   action: 'qr' | 'transactions' | 'invoices' | 'payouts' | 'lastAlert' | 'settings';
@@ -68,56 +72,56 @@ interface QuickAction {
 const QUICK_ACTIONS: readonly QuickAction[] = [
   {
     icon: 'cash-multiple',
-    label: 'Collect\nMoney',
+    label: 'home.actCollect',
     tint: palette.amber100,
     ink: palette.amber800,
     action: 'qr',
   },
   {
     icon: 'qrcode-scan',
-    label: 'My QR\nCode',
+    label: 'home.actMyQr',
     tint: palette.sky100,
     ink: palette.sky700,
     action: 'qr',
   },
   {
     icon: 'clipboard-text-outline',
-    label: 'Transactions',
+    label: 'home.actTransactions',
     tint: palette.violet100,
     ink: palette.violet700,
     action: 'transactions',
   },
   {
     icon: 'chart-bar',
-    label: 'Reports &\nStatements',
+    label: 'home.actReports',
     tint: palette.green100,
     ink: palette.green800,
     action: 'transactions',
   },
   {
     icon: 'receipt-text-outline',
-    label: 'Invoices',
+    label: 'home.actInvoices',
     tint: palette.rose100,
     ink: palette.rose700,
     action: 'invoices',
   },
   {
     icon: 'bank',
-    label: 'Settlements',
+    label: 'home.actSettlements',
     tint: palette.indigo100,
     ink: palette.indigo700,
     action: 'payouts',
   },
   {
     icon: 'volume-high',
-    label: 'Last Alert\nTap to Speak',
+    label: 'home.actLastAlert',
     tint: palette.emerald100,
     ink: palette.emerald800,
     action: 'lastAlert',
   },
   {
     icon: 'cog',
-    label: 'Settings',
+    label: 'home.actSettings',
     tint: palette.slate100,
     ink: palette.slate700,
     action: 'settings',
@@ -151,6 +155,7 @@ export function HomeScreen() {
   const [overlays] = useState(createOverlayHost);
   const later = useAfterFirstFrame();
   const wide = useWideScreen();
+  const t = useT();
 
   const session = auth.session;
   const merchantName = session
@@ -175,7 +180,7 @@ export function HomeScreen() {
           return go(Routes.payouts);
         case 'invoices':
           return showMessage({
-            text: 'Invoices feature is coming soon!',
+            text: t('home.invoicesSoon'),
             color: palette.brandNavy,
             durationMs: 2000,
           });
@@ -185,7 +190,7 @@ export function HomeScreen() {
           return showSettingsSheet(overlays, container);
       }
     },
-    [container, mounted, overlays],
+    [container, mounted, overlays, t],
   );
   const seeAll = useCallback(
     () => container.read(routerProvider).go(Routes.transactions),
@@ -251,6 +256,7 @@ const HeaderTop = memo(function HeaderTop({
   period: HomePeriod;
   onSelect: (period: HomePeriod) => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.topRow}>
       <View style={styles.logoBox}>
@@ -262,13 +268,13 @@ const HeaderTop = memo(function HeaderTop({
             {merchantName}
           </Text>
           <Text style={styles.subBadge} numberOfLines={1}>
-            SUB-MERCHANT
+            {t('home.subMerchantBadge')}
           </Text>
         </View>
         <Text style={styles.bankName} numberOfLines={1}>
-          Karavil Co-Operative Bank Ltd (No. 731)
+          {PARTNER_BANK}
         </Text>
-        <Text style={styles.network}>Secure Banking Network</Text>
+        <Text style={styles.network}>{t('home.secureNetwork')}</Text>
       </View>
       <PeriodPill period={period} onSelect={onSelect} />
     </View>
@@ -291,9 +297,10 @@ const QuickActionGrid = memo(function QuickActionGrid({
 }: {
   onAction: (action: QuickAction['action']) => void;
 }) {
+  const t = useT();
   return (
     <>
-      <Text style={styles.sectionTitle}>Quick Actions</Text>
+      <Text style={styles.sectionTitle}>{t('home.quickActions')}</Text>
       <View style={styles.grid}>
         {GRID_ROWS.map((row, r) => (
           <View key={r} style={styles.gridRow}>
@@ -302,7 +309,7 @@ const QuickActionGrid = memo(function QuickActionGrid({
                 key={a.action}
                 testID={`quick-${a.action}`}
                 icon={a.icon}
-                label={a.label}
+                label={t(a.label)}
                 tint={a.tint}
                 ink={a.ink}
                 onPress={() => onAction(a.action)}
@@ -330,6 +337,7 @@ const RecentPayments = memo(function RecentPayments({
   linkColour: string;
   onSeeAll: () => void;
 }) {
+  const t = useT();
   let rows;
   if (list === null) rows = null;
   else if (list)
@@ -338,9 +346,9 @@ const RecentPayments = memo(function RecentPayments({
   return (
     <>
       <View style={styles.recentHead}>
-        <Text style={styles.sectionTitle}>Recent Payments</Text>
+        <Text style={styles.sectionTitle}>{t('home.recentPayments')}</Text>
         <Pressable onPress={onSeeAll} accessibilityRole="link" hitSlop={8}>
-          <Text style={[styles.seeAll, { color: linkColour }]}>See all →</Text>
+          <Text style={[styles.seeAll, { color: linkColour }]}>{t('home.seeAll')}</Text>
         </Pressable>
       </View>
       {rows}
