@@ -306,7 +306,7 @@ const QuickActionGrid = memo(function QuickActionGrid({
           <View key={r} style={styles.gridRow}>
             {row.map((a) => (
               <Act
-                key={a.action}
+                key={a.label}
                 testID={`quick-${a.action}`}
                 icon={a.icon}
                 label={t(a.label)}

@@ -6,9 +6,9 @@ export const dayClose: Catalogue<typeof source> = {
   'dayClose.date':
     '{weekday, select, sun {रविवार} mon {सोमवार} tue {मंगलवार} wed {बुधवार} thu {गुरुवार} fri {शुक्रवार} other {शनिवार}}, {date}',
   'dayClose.totalCollected': 'कुल कलेक्शन',
-  'dayClose.counts': '{count, plural, one {# पेमेंट} other {# पेमेंट}} · {failed} असफल',
+  'dayClose.counts': '{count, plural, one {{count} पेमेंट} other {{count} पेमेंट}} · {failed} असफल',
   'dayClose.busiestHour': 'सबसे व्यस्त घंटा',
-  'dayClose.busiestValue': '{hours} · {count, plural, one {# पेमेंट} other {# पेमेंट}}',
+  'dayClose.busiestValue': '{hours} · {count, plural, one {{count} पेमेंट} other {{count} पेमेंट}}',
   'dayClose.noPayments': 'अभी तक कोई पेमेंट नहीं',
   'dayClose.lastSettlement': 'पिछला सेटलमेंट',
   'dayClose.noneYet': 'अभी तक कोई नहीं',
@@ -16,7 +16,8 @@ export const dayClose: Catalogue<typeof source> = {
   'dayClose.speak': 'दिन का कुल सुनाएँ',
   'dayClose.exportPdf': 'PDF बनाएँ',
   'dayClose.share': 'शेयर करें',
-  'dayClose.note': 'दिन के स्टेटमेंट के आँकड़े: {records, plural, one {# रिकॉर्ड} other {# रिकॉर्ड}}।',
+  'dayClose.note':
+    'दिन के स्टेटमेंट के आँकड़े: {records, plural, one {{records} रिकॉर्ड} other {{records} रिकॉर्ड}}।',
   'dayClose.retry': 'फिर से कोशिश करें',
   'dayClose.loading': 'दिन के सभी पेमेंट लोड हो रहे हैं…',
 };

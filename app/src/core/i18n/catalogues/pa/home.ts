@@ -44,7 +44,7 @@ export const home: Catalogue<typeof source> = {
   'home.recentPayments': 'ਹਾਲੀਆ ਭੁਗਤਾਨ',
   'home.seeAll': 'ਸਾਰੇ ਵੇਖੋ →',
   'home.minutesAgo': '{minutes} ਮਿੰਟ ਪਹਿਲਾਂ',
-  'home.hoursAgo': '{hours, plural, one {# ਘੰਟਾ ਪਹਿਲਾਂ} other {# ਘੰਟੇ ਪਹਿਲਾਂ}}',
+  'home.hoursAgo': '{hours, plural, one {{hours} ਘੰਟਾ ਪਹਿਲਾਂ} other {{hours} ਘੰਟੇ ਪਹਿਲਾਂ}}',
   'home.daysAgo': '{days} ਦਿਨ ਪਹਿਲਾਂ',
   'home.statusSuccess': '✓ ਸਫਲ',
   'home.statusPending': 'ਬਾਕੀ',
