@@ -22,6 +22,7 @@ import {
   type StatementSnapshot,
 } from '@/features/transactions/statement-export';
 import { dateLabel } from '@/features/transactions/txn-dates';
+import { useCapsSpacing } from '@/features/home/use-caps-spacing';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BackHeader } from '@/shared/widgets/back-header';
 import { IconTextButton } from '@/shared/widgets/icon-text-button';
@@ -75,6 +76,7 @@ function ReportBody({ report }: { report: DayReport }) {
   const container = useContainer();
   const mounted = useMountedRef();
   const t = useT();
+  const spacing = useCapsSpacing(0.8);
   const { count, volume } = report.collected;
   const options = { isMounted: () => mounted.current };
   const busiest = report.busiestHour;
@@ -90,7 +92,7 @@ function ReportBody({ report }: { report: DayReport }) {
   return (
     <>
       <View style={styles.totalCard}>
-        <Text style={styles.totalLabel}>{t('dayClose.totalCollected')}</Text>
+        <Text style={[styles.totalLabel, spacing]}>{t('dayClose.totalCollected')}</Text>
         <Text style={styles.total} testID="day-total">
           {formatMoney(volume)}
         </Text>
@@ -232,7 +234,6 @@ const styles = StyleSheet.create({
   },
   totalLabel: {
     fontSize: fontSize.caption,
-    letterSpacing: 0.8,
     color: palette.emerald100,
     ...jakarta('700'),
   },

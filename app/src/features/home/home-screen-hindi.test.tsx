@@ -81,9 +81,12 @@ describe('HomeScreen in Hindi', () => {
     renderHome(container);
     await screen.findAllByTestId('recent-txn');
     expect(screen.getByLabelText('Reports & Statements')).toBeTruthy();
+    expect(screen.getByText("TODAY'S COLLECTION")).toHaveStyle({ letterSpacing: 1.2 });
 
     await act(() => container.read(appLanguageProvider).setLanguage('hi'));
     expect(screen.getByLabelText('रिपोर्ट और स्टेटमेंट')).toBeTruthy();
+    // Spacing would pull the vowel signs off their letters.
+    expect(screen.getByText('आज का कलेक्शन')).toHaveStyle({ letterSpacing: 0 });
     expect(screen.getByTestId('balance-counts')).toHaveTextContent('32 सफल · 3 असफल');
     expect(screen.getAllByText('✓ सफल')).toHaveLength(3);
     expect(screen.getByText('रियल-टाइम साउंडबॉक्स')).toBeTruthy();

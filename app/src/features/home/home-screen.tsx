@@ -45,6 +45,7 @@ import { MerchantBannerCarousel as BannerCarousel } from './components/banner-ca
 import { HomeOverlays } from './components/home-overlays';
 import { createOverlayHost, showSettingsSheet } from './overlay-host';
 import { useAfterFirstFrame } from './use-after-first-frame';
+import { useCapsSpacing } from './use-caps-spacing';
 
 // The banner strip comes a moment after home's first frame (its module runs only then): until
 // it does, an empty strip of its size holds its place.
@@ -257,6 +258,7 @@ const HeaderTop = memo(function HeaderTop({
   onSelect: (period: HomePeriod) => void;
 }) {
   const t = useT();
+  const badgeSpacing = useCapsSpacing(0.5);
   return (
     <View style={styles.topRow}>
       <View style={styles.logoBox}>
@@ -267,7 +269,7 @@ const HeaderTop = memo(function HeaderTop({
           <Text style={styles.merchantName} numberOfLines={1} testID="merchant-name">
             {merchantName}
           </Text>
-          <Text style={styles.subBadge} numberOfLines={1}>
+          <Text style={[styles.subBadge, badgeSpacing]} numberOfLines={1}>
             {t('home.subMerchantBadge')}
           </Text>
         </View>
@@ -403,7 +405,6 @@ const styles = StyleSheet.create({
     ...jakarta('800'),
     color: ON_HEADER.text,
     fontSize: fontSize.tiny,
-    letterSpacing: 0.5,
     paddingHorizontal: space[1.25],
     paddingVertical: space[0.5],
     borderRadius: radius.tag,

@@ -8,6 +8,8 @@ import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
 
+import { useCapsSpacing } from '../use-caps-spacing';
+
 // The balance card on the home header: today's collection, its counts and the period's net
 // settlement; the zero card of a failed load and the pulsing placeholder of a first load.
 
@@ -22,9 +24,10 @@ type Counts = { success: number; failed: number } | 'offline';
 
 function BalancePanel({ amount, counts, net }: { amount: string; counts: Counts; net: string }) {
   const t = useT();
+  const spacing = useCapsSpacing(1.2);
   return (
     <View style={styles.balance} testID="balance-card">
-      <Text style={styles.balanceLabel}>{t('home.todaysCollection')}</Text>
+      <Text style={[styles.balanceLabel, spacing]}>{t('home.todaysCollection')}</Text>
       <Text style={styles.balanceAmount} testID="balance-amount">
         {amount}
       </Text>
@@ -106,7 +109,6 @@ const styles = StyleSheet.create({
     ...jakarta('700'),
     color: ON_HEADER.softText,
     fontSize: fontSize.caption,
-    letterSpacing: 1.2,
   },
   balanceAmount: {
     ...jakarta('800'),

@@ -11,7 +11,10 @@ import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 
-// What the three banners of the home tab say: the partner bank, the soundbox and UPI.
+import { useCapsSpacing } from '../use-caps-spacing';
+
+// What the three banners of the home tab say: the partner bank, the soundbox and UPI. A
+// banner's last line may take a second line, which the longer languages need.
 
 /** The partner bank's short name and number, and the merchant the banner names: names, as written. */
 const BANK_SHORT_NAME = 'Karavil Co-Op Bank Ltd';
@@ -19,10 +22,11 @@ const BANK_NUMBER = 731;
 const BANNER_MERCHANT = 'TEAK LEAF';
 
 function Badge({ children, colour, text }: { children?: ReactNode; colour: string; text: string }) {
+  const spacing = useCapsSpacing(0.4);
   return (
     <View style={[styles.badge, { backgroundColor: colour }]}>
       {children}
-      <Text style={styles.badgeText}>{text}</Text>
+      <Text style={[styles.badgeText, spacing]}>{text}</Text>
     </View>
   );
 }
@@ -45,7 +49,7 @@ export function BankSlide() {
         <Text style={styles.title} numberOfLines={1}>
           {BANK_SHORT_NAME}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.line} numberOfLines={2}>
           {t('home.bankLine', { merchant: BANNER_MERCHANT })}
         </Text>
       </View>
@@ -72,7 +76,7 @@ export function SoundboxSlide() {
         <Text style={styles.title} numberOfLines={1} testID="soundbox-live-line">
           {offline ? t('home.soundboxOffline') : t('home.soundboxLive')}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.line} numberOfLines={2}>
           {t('home.soundboxLine')}
         </Text>
       </View>
@@ -96,7 +100,7 @@ export function UpiSlide() {
         <Text style={styles.title} numberOfLines={1}>
           {t('home.upiTitle')}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.line} numberOfLines={2}>
           {t('home.upiLine')}
         </Text>
       </View>
@@ -129,7 +133,6 @@ const styles = StyleSheet.create({
     ...jakarta('800'),
     color: palette.white,
     fontSize: fontSize.mini,
-    letterSpacing: 0.4,
   },
   badgeAside: { ...jakarta('700'), color: alpha(palette.white, 0.75), fontSize: fontSize.micro },
   title: {

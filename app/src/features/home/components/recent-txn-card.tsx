@@ -82,13 +82,17 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
         <Text style={styles.txnEmoji}>{ok ? '🧑' : pending ? '⏳' : '⚠️'}</Text>
       </View>
       <View style={styles.txnMiddle}>
-        <Text style={styles.txnName} numberOfLines={1}>
+        <Text style={styles.txnName} numberOfLines={1} testID="recent-txn-name">
           {txn.customerName}
         </Text>
         {/* A long order id gives way; the age is always whole. */}
         <View style={styles.txnSubRow} testID="recent-txn-sub">
           {txn.orderId !== '' && (
-            <Text style={[styles.txnSub, styles.txnOrder]} numberOfLines={1}>
+            <Text
+              style={[styles.txnSub, styles.txnOrder]}
+              numberOfLines={1}
+              testID="recent-txn-order"
+            >
               {txn.orderId}
             </Text>
           )}

@@ -26,7 +26,7 @@ export const home: Catalogue<typeof source> = {
   'home.soundboxOffline': 'ಪೇಮೆಂಟ್ ಅಲರ್ಟ್ ನಿಂತಿದೆ',
   'home.soundboxLine': 'ಕೊನೆಯ ಪೇಮೆಂಟ್ ಮತ್ತೆ ಕೇಳಲು ಯಾವಾಗ ಬೇಕಾದರೂ ಇಲ್ಲಿ ಟ್ಯಾಪ್ ಮಾಡಿ',
   'home.upiBadge': 'ತಕ್ಷಣ ಸೆಟಲ್‌ಮೆಂಟ್ · ಎಲ್ಲಾ UPI ಆ್ಯಪ್‌ಗಳು',
-  'home.upiTitle': 'PhonePe, GPay, Paytm ಮೂಲಕ ಪೇಮೆಂಟ್ ಪಡೆಯಿರಿ',
+  'home.upiTitle': 'PhonePe, GPay, Paytm ಸ್ವೀಕಾರ',
   'home.upiLine': 'ಪರಿಶೀಲಿತ ಬ್ಯಾಂಕ್ ಖಾತೆಗೆ ನೇರ ಸೆಟಲ್‌ಮೆಂಟ್',
   'home.quickActions': 'ತ್ವರಿತ ಕೆಲಸಗಳು',
   'home.actCollect': 'ಹಣ\nಪಡೆಯಿರಿ',

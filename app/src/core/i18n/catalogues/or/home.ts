@@ -26,7 +26,7 @@ export const home: Catalogue<typeof source> = {
   'home.soundboxOffline': 'ପେମେଣ୍ଟ ଆଲର୍ଟ ବନ୍ଦ ଅଛି',
   'home.soundboxLine': 'ଶେଷ ପେମେଣ୍ଟ ପୁଣି ଶୁଣିବାକୁ ଯେକୌଣସି ସମୟରେ ଏଠାରେ ଟ୍ୟାପ କରନ୍ତୁ',
   'home.upiBadge': 'ତୁରନ୍ତ ସେଟଲମେଣ୍ଟ · ସବୁ UPI ଆପ୍',
-  'home.upiTitle': 'PhonePe, GPay ଓ Paytm ରେ ପେମେଣ୍ଟ ନିଅନ୍ତୁ',
+  'home.upiTitle': 'PhonePe, GPay, Paytm ଗ୍ରହଣୀୟ',
   'home.upiLine': 'ଯାଞ୍ଚ ହୋଇଥିବା ବ୍ୟାଙ୍କ ଖାତାକୁ ସିଧା ସେଟଲମେଣ୍ଟ',
   'home.quickActions': 'ଶୀଘ୍ର କାମ',
   'home.actCollect': 'ଟଙ୍କା\nନିଅନ୍ତୁ',

@@ -26,7 +26,7 @@ export const home: Catalogue<typeof source> = {
   'home.soundboxOffline': 'ਪੇਮੈਂਟ ਅਲਰਟ ਬੰਦ ਹਨ',
   'home.soundboxLine': 'ਪਿਛਲਾ ਭੁਗਤਾਨ ਦੁਬਾਰਾ ਸੁਣਨ ਲਈ ਕਦੇ ਵੀ ਇੱਥੇ ਟੈਪ ਕਰੋ',
   'home.upiBadge': 'ਤੁਰੰਤ ਸੈਟਲਮੈਂਟ · ਸਾਰੀਆਂ UPI ਐਪਾਂ',
-  'home.upiTitle': 'PhonePe, GPay ਅਤੇ Paytm ਨਾਲ ਭੁਗਤਾਨ ਲਓ',
+  'home.upiTitle': 'PhonePe, GPay, Paytm ਸਵੀਕਾਰ',
   'home.upiLine': 'ਪ੍ਰਮਾਣਿਤ ਬੈਂਕ ਖਾਤੇ ਵਿੱਚ ਸਿੱਧਾ ਸੈਟਲਮੈਂਟ',
   'home.quickActions': 'ਤੁਰੰਤ ਕੰਮ',
   'home.actCollect': 'ਪੈਸੇ\nਲਓ',

@@ -26,7 +26,7 @@ export const home: Catalogue<typeof source> = {
   'home.soundboxOffline': 'పేమెంట్ అలర్ట్‌లు ఆగిపోయాయి',
   'home.soundboxLine': 'చివరి పేమెంట్ మళ్ళీ వినడానికి ఎప్పుడైనా ఇక్కడ ట్యాప్ చేయండి',
   'home.upiBadge': 'వెంటనే సెటిల్‌మెంట్ · అన్ని UPI యాప్‌లు',
-  'home.upiTitle': 'PhonePe, GPay, Paytm ద్వారా పేమెంట్ తీసుకోండి',
+  'home.upiTitle': 'PhonePe, GPay, Paytm స్వీకరిస్తాం',
   'home.upiLine': 'ధృవీకరించిన బ్యాంక్ ఖాతాకు నేరుగా సెటిల్‌మెంట్',
   'home.quickActions': 'త్వరిత చర్యలు',
   'home.actCollect': 'డబ్బు\nతీసుకోండి',
