@@ -59,8 +59,8 @@ async function cutOrOutside(page: Page, root: string) {
     const pager = el.querySelector('[data-testid="banner-carousel"]');
     // A long order id gives way to the payment's age, in every language.
     const givesWay = (node: Element) => node.closest('[data-testid="recent-txn-order"]');
-    for (const node of el.querySelectorAll<HTMLElement>('*')) {
-      const ownText = [...node.childNodes].some(
+    for (const node of Array.from(el.querySelectorAll<HTMLElement>('*'))) {
+      const ownText = Array.from(node.childNodes).some(
         (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
       );
       if (ownText && node.clientWidth > 0 && !givesWay(node)) {
