@@ -82,6 +82,8 @@ async function cutOrOutside(page: Page, root: string) {
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
+  // A picture only: menus and sheets finish their entrance first.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -124,6 +126,11 @@ for (const size of SIZES) {
         await shot(page, `home-${tag}`);
         await expectNoEnglish(page);
         expect(await cutOrOutside(page, 'home-screen')).toEqual([]);
+        await page.getByTestId('period-pill').click();
+        await expect(page.getByTestId('period-this_week')).toContainText(SCRIPTS[id]);
+        await shot(page, `home-${tag}-periods`);
+        await page.getByTestId('period-today').click();
+        await expect(page.getByTestId('period-this_week')).toBeHidden();
         await page.getByTestId('recent-txn').last().scrollIntoViewIfNeeded();
         await shot(page, `home-${tag}-end`);
 
