@@ -92,7 +92,8 @@ test.describe('announcement languages', () => {
 
     // The day's total as the dashboard has it, once the payment has reached it.
     const today = await todayOf(sandbox);
-    await expect(page.getByTestId('balance-counts')).toContainText(`${today.successCount} success`);
+    // The screens follow the choice: the count reads in Tamil.
+    await expect(page.getByTestId('balance-counts')).toContainText(`${today.successCount} வெற்றி`);
     await page.getByTestId('speak-today-total').click();
     await expect.poll(() => speech.records.at(-1)?.text ?? '').toMatch(/^இன்று /);
     const total = speech.records.at(-1)!;

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { SecureKeys } from '../app/src/platform/secure-store-keys.ts';
 import {
   expect,
+  openSettings,
   recordSpeech,
   signIn,
   speechOptions,
@@ -40,11 +41,6 @@ async function pushConnected(sandbox: Sandbox, pages = 1) {
       { timeout: 15_000 },
     )
     .toBeGreaterThanOrEqual(pages);
-}
-
-async function openSettings(page: Page) {
-  await page.getByLabel('Settings', { exact: true }).click();
-  await expect(page.getByText('Settings & Profile')).toBeVisible();
 }
 
 test.describe('sound that is never silently lost', () => {

@@ -6,7 +6,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { backendTime } from '@/core/backend-time';
 import { loadDayReport, type DayReport } from '@/core/data/day-report';
 import { failureMessage } from '@/core/data/transactions';
-import { appLanguageProvider } from '@/core/i18n';
+import { appLanguageProvider, useT, type Translate } from '@/core/i18n';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useContainer } from '@/core/provider-hooks';
@@ -22,6 +22,7 @@ import {
   type StatementSnapshot,
 } from '@/features/transactions/statement-export';
 import { dateLabel } from '@/features/transactions/txn-dates';
+import { useCapsSpacing } from '@/features/home/use-caps-spacing';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BackHeader } from '@/shared/widgets/back-header';
 import { IconTextButton } from '@/shared/widgets/icon-text-button';
@@ -30,8 +31,6 @@ import { showSpokenMessage } from '@/shared/widgets/message-host';
 // The close of the day on one screen: what came in, what failed, the busiest hour and where
 // the money stands with the bank. Its figures are those of the day's statement (the same rows),
 // and "Export PDF" and "Share" hand out that statement.
-
-export const DAY_REPORT_TITLE = 'Day report';
 
 type Load =
   | { phase: 'loading' }
@@ -58,7 +57,12 @@ export function daySnapshot(container: ProviderContainer, report: DayReport): St
   };
 }
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+
+/** "Sunday, 3 Jan 2027", the weekday in the chosen language. */
+function dayTitle(day: Date, t: Translate): string {
+  return t('dayClose.date', { weekday: WEEKDAYS[day.getDay()], date: format(day, 'd MMM yyyy') });
+}
 
 function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -74,6 +78,8 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
 function ReportBody({ report }: { report: DayReport }) {
   const container = useContainer();
   const mounted = useMountedRef();
+  const t = useT();
+  const spacing = useCapsSpacing(0.8);
   const { count, volume } = report.collected;
   const options = { isMounted: () => mounted.current };
   const busiest = report.busiestHour;
@@ -89,42 +95,42 @@ function ReportBody({ report }: { report: DayReport }) {
   return (
     <>
       <View style={styles.totalCard}>
-        <Text style={styles.totalLabel}>TOTAL COLLECTED</Text>
+        <Text style={[styles.totalLabel, spacing]}>{t('dayClose.totalCollected')}</Text>
         <Text style={styles.total} testID="day-total">
           {formatMoney(volume)}
         </Text>
         <Text style={styles.counts} testID="day-counts">
-          {`${plural(count, 'payment', 'payments')} · ${report.failedCount} failed`}
+          {t('dayClose.counts', { count, failed: report.failedCount })}
         </Text>
       </View>
       <View style={styles.card}>
         <Figure
-          label="Busiest hour"
+          label={t('dayClose.busiestHour')}
           testID="day-busiest"
           value={
             busiest
-              ? `${hourLabel(busiest.hour)} · ${plural(busiest.count, 'payment', 'payments')}`
-              : 'No payments yet'
+              ? t('dayClose.busiestValue', { hours: hourLabel(busiest.hour), count: busiest.count })
+              : t('dayClose.noPayments')
           }
         />
         <Figure
-          label="Last settlement"
+          label={t('dayClose.lastSettlement')}
           testID="day-last-settlement"
           value={
             last
               ? `${formatMoney(last.payoutAmount)} · ${format(last.settledAt, 'd MMM, h:mm a')}`
-              : 'None yet'
+              : t('dayClose.noneYet')
           }
         />
         <Figure
-          label="Still to be settled"
+          label={t('dayClose.toSettle')}
           testID="day-to-settle"
           value={formatMoney(report.toSettle)}
         />
       </View>
       <IconTextButton
         testID="day-speak"
-        label="Speak the day's total"
+        label={t('dayClose.speak')}
         icon="volume-high"
         onPress={() => void speak()}
         filled
@@ -132,7 +138,7 @@ function ReportBody({ report }: { report: DayReport }) {
       <View style={styles.row}>
         <IconTextButton
           testID="day-export-pdf"
-          label="Export PDF"
+          label={t('dayClose.exportPdf')}
           icon="file-pdf-box"
           onPress={() =>
             void exportStatementPdf(container, daySnapshot(container, report), options)
@@ -140,7 +146,7 @@ function ReportBody({ report }: { report: DayReport }) {
         />
         <IconTextButton
           testID="day-share"
-          label="Share"
+          label={t('dayClose.share')}
           icon="share-variant"
           onPress={() =>
             void shareFormattedStatement(container, daySnapshot(container, report), options)
@@ -148,7 +154,7 @@ function ReportBody({ report }: { report: DayReport }) {
         />
       </View>
       <Text style={styles.note} testID="day-note">
-        {`The figures of the day's statement: ${plural(report.rows.length, 'record', 'records')}.`}
+        {t('dayClose.note', { records: report.rows.length })}
       </Text>
     </>
   );
@@ -156,6 +162,7 @@ function ReportBody({ report }: { report: DayReport }) {
 
 export function DayReportScreen() {
   const container = useContainer();
+  const t = useT();
   // The backend's day: the shop's, whatever zone the device is in.
   const [day] = useState(() => backendTime());
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
@@ -183,21 +190,26 @@ export function DayReportScreen() {
     body = (
       <View style={styles.card} testID="day-failed">
         <Text style={styles.failed}>{load.message}</Text>
-        <IconTextButton testID="day-retry" label="Retry" icon="refresh" onPress={retry} />
+        <IconTextButton
+          testID="day-retry"
+          label={t('dayClose.retry')}
+          icon="refresh"
+          onPress={retry}
+        />
       </View>
     );
   else
     body = (
       <View style={styles.card} testID="day-loading">
-        <Text style={styles.loading}>Loading every payment of the day…</Text>
+        <Text style={styles.loading}>{t('dayClose.loading')}</Text>
       </View>
     );
 
   return (
     <View style={styles.root} testID="day-report-screen">
       <BackHeader
-        title={DAY_REPORT_TITLE}
-        subtitle={format(day, 'EEEE, d MMM yyyy')}
+        title={t('dayClose.title')}
+        subtitle={dayTitle(day, t)}
         backTestID="day-back"
         onBack={() => container.read(routerProvider).go(Routes.home)}
       />
@@ -225,7 +237,6 @@ const styles = StyleSheet.create({
   },
   totalLabel: {
     fontSize: fontSize.caption,
-    letterSpacing: 0.8,
     color: palette.emerald100,
     ...jakarta('700'),
   },

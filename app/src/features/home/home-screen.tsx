@@ -21,6 +21,7 @@ import {
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import type { ProviderContainer } from '@/core/providers';
 import { useAsyncProvider } from '@/core/use-async-provider';
+import { useT, type MessageKey } from '@/core/i18n';
 import { jakarta, ON_HEADER, SCREEN_BACKGROUND, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
@@ -44,12 +45,16 @@ import { MerchantBannerCarousel as BannerCarousel } from './components/banner-ca
 import { HomeOverlays } from './components/home-overlays';
 import { createOverlayHost, showSettingsSheet } from './overlay-host';
 import { useAfterFirstFrame } from './use-after-first-frame';
+import { useCapsSpacing } from './use-caps-spacing';
 
 // The banner strip comes a moment after home's first frame (its module runs only then): until
 // it does, an empty strip of its size holds its place.
 const MerchantBannerCarousel = lazy(async () => ({ default: BannerCarousel }));
 
 // The home tab: header with the balance card, banners, quick actions and recent payments.
+
+/** The partner bank's name, as it is written whatever the language. */
+const PARTNER_BANK = 'Karavil Co-Operative Bank Ltd (No. 731)';
 
 const GRID_GAP = 6;
 const GRID_COLUMNS = 4;
@@ -58,7 +63,7 @@ const CELL_ASPECT = 0.84;
 
 interface QuickAction {
   icon: ActIcon;
-  label: string;
+  label: MessageKey;
   tint: string;
   ink: string;
   action: 'qr' | 'transactions' | 'invoices' | 'payouts' | 'lastAlert' | 'settings';
@@ -68,56 +73,56 @@ interface QuickAction {
 const QUICK_ACTIONS: readonly QuickAction[] = [
   {
     icon: 'cash-multiple',
-    label: 'Collect\nMoney',
+    label: 'home.actCollect',
     tint: palette.amber100,
     ink: palette.amber800,
     action: 'qr',
   },
   {
     icon: 'qrcode-scan',
-    label: 'My QR\nCode',
+    label: 'home.actMyQr',
     tint: palette.sky100,
     ink: palette.sky700,
     action: 'qr',
   },
   {
     icon: 'clipboard-text-outline',
-    label: 'Transactions',
+    label: 'home.actTransactions',
     tint: palette.violet100,
     ink: palette.violet700,
     action: 'transactions',
   },
   {
     icon: 'chart-bar',
-    label: 'Reports &\nStatements',
+    label: 'home.actReports',
     tint: palette.green100,
     ink: palette.green800,
     action: 'transactions',
   },
   {
     icon: 'receipt-text-outline',
-    label: 'Invoices',
+    label: 'home.actInvoices',
     tint: palette.rose100,
     ink: palette.rose700,
     action: 'invoices',
   },
   {
     icon: 'bank',
-    label: 'Settlements',
+    label: 'home.actSettlements',
     tint: palette.indigo100,
     ink: palette.indigo700,
     action: 'payouts',
   },
   {
     icon: 'volume-high',
-    label: 'Last Alert\nTap to Speak',
+    label: 'home.actLastAlert',
     tint: palette.emerald100,
     ink: palette.emerald800,
     action: 'lastAlert',
   },
   {
     icon: 'cog',
-    label: 'Settings',
+    label: 'home.actSettings',
     tint: palette.slate100,
     ink: palette.slate700,
     action: 'settings',
@@ -151,6 +156,7 @@ export function HomeScreen() {
   const [overlays] = useState(createOverlayHost);
   const later = useAfterFirstFrame();
   const wide = useWideScreen();
+  const t = useT();
 
   const session = auth.session;
   const merchantName = session
@@ -175,7 +181,7 @@ export function HomeScreen() {
           return go(Routes.payouts);
         case 'invoices':
           return showMessage({
-            text: 'Invoices feature is coming soon!',
+            text: t('home.invoicesSoon'),
             color: palette.brandNavy,
             durationMs: 2000,
           });
@@ -185,7 +191,7 @@ export function HomeScreen() {
           return showSettingsSheet(overlays, container);
       }
     },
-    [container, mounted, overlays],
+    [container, mounted, overlays, t],
   );
   const seeAll = useCallback(
     () => container.read(routerProvider).go(Routes.transactions),
@@ -251,6 +257,8 @@ const HeaderTop = memo(function HeaderTop({
   period: HomePeriod;
   onSelect: (period: HomePeriod) => void;
 }) {
+  const t = useT();
+  const badgeSpacing = useCapsSpacing(0.5);
   return (
     <View style={styles.topRow}>
       <View style={styles.logoBox}>
@@ -261,14 +269,14 @@ const HeaderTop = memo(function HeaderTop({
           <Text style={styles.merchantName} numberOfLines={1} testID="merchant-name">
             {merchantName}
           </Text>
-          <Text style={styles.subBadge} numberOfLines={1}>
-            SUB-MERCHANT
+          <Text style={[styles.subBadge, badgeSpacing]} numberOfLines={1}>
+            {t('home.subMerchantBadge')}
           </Text>
         </View>
         <Text style={styles.bankName} numberOfLines={1}>
-          Karavil Co-Operative Bank Ltd (No. 731)
+          {PARTNER_BANK}
         </Text>
-        <Text style={styles.network}>Secure Banking Network</Text>
+        <Text style={styles.network}>{t('home.secureNetwork')}</Text>
       </View>
       <PeriodPill period={period} onSelect={onSelect} />
     </View>
@@ -291,18 +299,19 @@ const QuickActionGrid = memo(function QuickActionGrid({
 }: {
   onAction: (action: QuickAction['action']) => void;
 }) {
+  const t = useT();
   return (
     <>
-      <Text style={styles.sectionTitle}>Quick Actions</Text>
+      <Text style={styles.sectionTitle}>{t('home.quickActions')}</Text>
       <View style={styles.grid}>
         {GRID_ROWS.map((row, r) => (
           <View key={r} style={styles.gridRow}>
             {row.map((a) => (
               <Act
-                key={a.action}
+                key={a.label}
                 testID={`quick-${a.action}`}
                 icon={a.icon}
-                label={a.label}
+                label={t(a.label)}
                 tint={a.tint}
                 ink={a.ink}
                 onPress={() => onAction(a.action)}
@@ -330,6 +339,7 @@ const RecentPayments = memo(function RecentPayments({
   linkColour: string;
   onSeeAll: () => void;
 }) {
+  const t = useT();
   let rows;
   if (list === null) rows = null;
   else if (list)
@@ -338,9 +348,9 @@ const RecentPayments = memo(function RecentPayments({
   return (
     <>
       <View style={styles.recentHead}>
-        <Text style={styles.sectionTitle}>Recent Payments</Text>
+        <Text style={styles.sectionTitle}>{t('home.recentPayments')}</Text>
         <Pressable onPress={onSeeAll} accessibilityRole="link" hitSlop={8}>
-          <Text style={[styles.seeAll, { color: linkColour }]}>See all →</Text>
+          <Text style={[styles.seeAll, { color: linkColour }]}>{t('home.seeAll')}</Text>
         </Pressable>
       </View>
       {rows}
@@ -395,7 +405,6 @@ const styles = StyleSheet.create({
     ...jakarta('800'),
     color: ON_HEADER.text,
     fontSize: fontSize.tiny,
-    letterSpacing: 0.5,
     paddingHorizontal: space[1.25],
     paddingVertical: space[0.5],
     borderRadius: radius.tag,

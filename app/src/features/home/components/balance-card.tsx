@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardData, DashboardToday } from '@/core/data/dashboard';
+import { useT } from '@/core/i18n';
 import { jakarta, ON_HEADER } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatMoney } from '@/core/utils/format';
+
+import { useCapsSpacing } from '../use-caps-spacing';
 
 // The balance card on the home header: today's collection, its counts and the period's net
 // settlement; the zero card of a failed load and the pulsing placeholder of a first load.
@@ -16,18 +19,23 @@ export function failedCount(today: DashboardToday): number {
   return Math.max(0, today.totalCount - today.successCount);
 }
 
-function BalancePanel({ amount, counts, net }: { amount: string; counts: string; net: string }) {
+/** The day's counts, or none when the figures could not be brought up to date. */
+type Counts = { success: number; failed: number } | 'offline';
+
+function BalancePanel({ amount, counts, net }: { amount: string; counts: Counts; net: string }) {
+  const t = useT();
+  const spacing = useCapsSpacing(1.2);
   return (
     <View style={styles.balance} testID="balance-card">
-      <Text style={styles.balanceLabel}>TODAY&apos;S COLLECTION</Text>
+      <Text style={[styles.balanceLabel, spacing]}>{t('home.todaysCollection')}</Text>
       <Text style={styles.balanceAmount} testID="balance-amount">
         {amount}
       </Text>
       <Text style={styles.balanceCounts} testID="balance-counts">
-        {counts}
+        {counts === 'offline' ? t('home.offlineFigures') : t('home.balanceCounts', counts)}
       </Text>
       <View style={styles.netRow}>
-        <Text style={styles.netLabel}>Net Settlement</Text>
+        <Text style={styles.netLabel}>{t('home.netSettlement')}</Text>
         <Text style={styles.netValue} testID="net-settlement">
           {net}
         </Text>
@@ -36,16 +44,14 @@ function BalancePanel({ amount, counts, net }: { amount: string; counts: string;
   );
 }
 
-export const OFFLINE_FIGURES_TEXT = 'Offline · figures not up to date';
-
 export function BalanceCard({ data }: { data: DashboardData }) {
   return (
     <BalancePanel
       amount={formatMoney(data.today.salesVolume)}
       counts={
         data.offline
-          ? OFFLINE_FIGURES_TEXT
-          : `${data.today.successCount} success · ${failedCount(data.today)} failed`
+          ? 'offline'
+          : { success: data.today.successCount, failed: failedCount(data.today) }
       }
       net={formatMoney(data.periodSummary.netSettlement)}
     />
@@ -53,7 +59,7 @@ export function BalanceCard({ data }: { data: DashboardData }) {
 }
 
 export function balanceError() {
-  return <BalancePanel amount="₹0" counts="0 success · 0 failed" net="₹0" />;
+  return <BalancePanel amount="₹0" counts={{ success: 0, failed: 0 }} net="₹0" />;
 }
 
 /** A block that pulses between white at 20 % and white at 40 %, on the header gradient. */
@@ -62,6 +68,7 @@ export function balanceShimmer() {
 }
 
 function HeaderShimmer() {
+  const t = useT();
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = (toValue: number) =>
@@ -76,7 +83,11 @@ function HeaderShimmer() {
     return () => loop.stop();
   }, [pulse]);
   return (
-    <View style={styles.balanceShimmer} accessibilityLabel="Loading" testID="balance-shimmer">
+    <View
+      style={styles.balanceShimmer}
+      accessibilityLabel={t('home.loading')}
+      testID="balance-shimmer"
+    >
       {/* 20 % white below, plus a quarter-white layer fading in: about 40 % at its peak. */}
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.shimmerHighlight, { opacity: pulse }]}
@@ -98,7 +109,6 @@ const styles = StyleSheet.create({
     ...jakarta('700'),
     color: ON_HEADER.softText,
     fontSize: fontSize.caption,
-    letterSpacing: 1.2,
   },
   balanceAmount: {
     ...jakarta('800'),

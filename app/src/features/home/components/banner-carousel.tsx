@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
@@ -53,6 +54,7 @@ type PagerProps = Pick<
 // which page takes the keyboard's focus follows it, so Tab never lands on a page out of sight.
 const Pager = memo(function Pager(props: PagerProps) {
   const { scrollRef, trackRef, trackStyle, scrollProps, pageWidth, pageStyle, shown } = props;
+  const t = useT();
   return (
     <ScrollView
       ref={scrollRef}
@@ -64,7 +66,7 @@ const Pager = memo(function Pager(props: PagerProps) {
       // banner in sight has nothing to press.
       tabIndex={0}
       role="region"
-      aria-label="Banners"
+      aria-label={t('home.banners')}
       style={styles.pager}
     >
       <Animated.View ref={trackRef} style={[styles.track, trackStyle]}>

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
+
 import {
   DOT_ACTIVE_COLOUR,
   DOT_ACTIVE_WIDTH,
@@ -24,8 +26,9 @@ export function BannerDots({
   index: number;
   loop: RotationLoop | null;
 }) {
+  const t = useT();
   return (
-    <View style={dotStyles.row} role="tablist" aria-label="Banner pages">
+    <View style={dotStyles.row} role="tablist" aria-label={t('home.bannerPages')}>
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} active={i === index} index={i} />
       ))}
@@ -34,25 +37,29 @@ export function BannerDots({
 }
 
 function Dot({ active, index }: { active: boolean; index: number }) {
-  const [t] = useState(() => new Animated.Value(active ? 1 : 0));
+  const t = useT();
+  const [shown] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    Animated.timing(t, {
+    Animated.timing(shown, {
       toValue: active ? 1 : 0,
       duration: DOT_CHANGE_MS,
       useNativeDriver: false,
     }).start();
-  }, [active, t]);
+  }, [active, shown]);
   return (
     <Animated.View
       testID={`banner-dot-${index}`}
       role="tab"
-      aria-label={`Banner ${index + 1}`}
+      aria-label={t('home.bannerPage', { number: index + 1 })}
       aria-selected={active}
       style={[
         dotStyles.dot,
         {
-          width: t.interpolate({ inputRange: [0, 1], outputRange: [DOT_WIDTH, DOT_ACTIVE_WIDTH] }),
-          backgroundColor: t.interpolate({
+          width: shown.interpolate({
+            inputRange: [0, 1],
+            outputRange: [DOT_WIDTH, DOT_ACTIVE_WIDTH],
+          }),
+          backgroundColor: shown.interpolate({
             inputRange: [0, 1],
             outputRange: [DOT_IDLE_COLOUR, DOT_ACTIVE_COLOUR],
           }),

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { radius } from '@/core/theme/tokens';
 
 import {
@@ -76,6 +77,7 @@ function Pill(props: { colour: string; stretch: number; hold: (piece: Piece) => 
 
 export function BannerDots(props: { count: number; index: number; loop: RotationLoop | null }) {
   const { count, index, loop } = props;
+  const t = useT();
   const [nodes] = useState<Nodes>(() => new Map());
   // While the loop runs, the drawn state is the one it started from; it animates the rest.
   const drawn = loop ? loop.page : index;
@@ -97,7 +99,7 @@ export function BannerDots(props: { count: number; index: number; loop: Rotation
 
   const rowWidth = count * (DOT_WIDTH + 2 * DOT_MARGIN) + STRETCH;
   return (
-    <View style={dotStyles.row} role="tablist" aria-label="Banner pages">
+    <View style={dotStyles.row} role="tablist" aria-label={t('home.bannerPages')}>
       <View style={{ width: rowWidth, height: DOT_HEIGHT }}>
         {Array.from({ length: count }, (_, i) => (
           <Dot key={i} dot={i} selected={i === index} drawn={drawn} nodes={nodes} />
@@ -128,13 +130,14 @@ interface DotProps {
 // dots concerned render again, their drawings do not.
 const Dot = memo(function Dot({ selected, ...body }: DotProps & { selected: boolean }) {
   const { dot, drawn, nodes } = body;
+  const t = useT();
   const x = DOT_MARGIN + dot * (DOT_WIDTH + 2 * DOT_MARGIN) + (dot > drawn ? STRETCH : 0);
   return (
     <View
       ref={holder(nodes, dot)('place') as never}
       testID={`banner-dot-${dot}`}
       role="tab"
-      aria-label={`Banner ${dot + 1}`}
+      aria-label={t('home.bannerPage', { number: dot + 1 })}
       aria-selected={selected}
       style={[styles.dot, moving('transform'), { transform: [{ translateX: x }] }]}
     >

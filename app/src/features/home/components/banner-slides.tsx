@@ -4,24 +4,35 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { listeningStatusProvider } from '@/core/payments/listening-status';
+import { useT } from '@/core/i18n';
 import { useHolderState } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { BankLogo } from '@/shared/widgets/bank-logo';
 
-// What the three banners of the home tab say: the partner bank, the soundbox and UPI.
+import { useCapsSpacing } from '../use-caps-spacing';
+
+// What the three banners of the home tab say: the partner bank, the soundbox and UPI. A
+// banner's last line may take a second line, which the longer languages need.
+
+/** The partner bank's short name and number, and the merchant the banner names: names, as written. */
+const BANK_SHORT_NAME = 'Karavil Co-Op Bank Ltd';
+const BANK_NUMBER = 731;
+const BANNER_MERCHANT = 'TEAK LEAF';
 
 function Badge({ children, colour, text }: { children?: ReactNode; colour: string; text: string }) {
+  const spacing = useCapsSpacing(0.4);
   return (
     <View style={[styles.badge, { backgroundColor: colour }]}>
       {children}
-      <Text style={styles.badgeText}>{text}</Text>
+      <Text style={[styles.badgeText, spacing]}>{text}</Text>
     </View>
   );
 }
 
 export function BankSlide() {
+  const t = useT();
   return (
     <>
       <View style={[styles.iconBox, styles.iconBoxWhite]}>
@@ -32,14 +43,14 @@ export function BankSlide() {
       </View>
       <View style={styles.texts}>
         <View style={styles.badgeRow}>
-          <Badge colour={alpha(palette.sky400, 0.25)} text="MAIN BANKING CLIENT" />
-          <Text style={styles.badgeAside}>No. 731</Text>
+          <Badge colour={alpha(palette.sky400, 0.25)} text={t('home.bankBadge')} />
+          <Text style={styles.badgeAside}>{t('home.bankNumber', { number: BANK_NUMBER })}</Text>
         </View>
         <Text style={styles.title} numberOfLines={1}>
-          Karavil Co-Op Bank Ltd
+          {BANK_SHORT_NAME}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          Sub-Merchant: TEAK LEAF · Verified Banking Partner
+        <Text style={styles.line} numberOfLines={2}>
+          {t('home.bankLine', { merchant: BANNER_MERCHANT })}
         </Text>
       </View>
     </>
@@ -49,6 +60,7 @@ export function BankSlide() {
 export function SoundboxSlide() {
   // The live line tells the truth: a soundbox that cannot hear does not say it broadcasts.
   const { offline } = useHolderState(listeningStatusProvider);
+  const t = useT();
   return (
     <>
       <View style={[styles.iconBox, styles.iconBoxGlass]}>
@@ -56,16 +68,16 @@ export function SoundboxSlide() {
       </View>
       <View style={styles.texts}>
         <View style={styles.badgeRow}>
-          <Badge colour={alpha(palette.green300, 0.28)} text="REAL-TIME SOUNDBOX" />
-          <Badge colour={alpha(palette.white, 0.18)} text="TAP TO SPEAK">
+          <Badge colour={alpha(palette.green300, 0.28)} text={t('home.soundboxBadge')} />
+          <Badge colour={alpha(palette.white, 0.18)} text={t('home.tapToSpeakBadge')}>
             <MaterialIcons name="touch-app" size={10} color={palette.white} />
           </Badge>
         </View>
         <Text style={styles.title} numberOfLines={1} testID="soundbox-live-line">
-          {offline ? 'Payment alerts offline' : 'Live Audio Broadcast Active'}
+          {offline ? t('home.soundboxOffline') : t('home.soundboxLive')}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          Tap here anytime to replay the last payment announcement
+        <Text style={styles.line} numberOfLines={2}>
+          {t('home.soundboxLine')}
         </Text>
       </View>
     </>
@@ -73,6 +85,7 @@ export function SoundboxSlide() {
 }
 
 export function UpiSlide() {
+  const t = useT();
   return (
     <>
       <View style={[styles.iconBox, styles.iconBoxGlass]}>
@@ -80,15 +93,15 @@ export function UpiSlide() {
       </View>
       <View style={styles.texts}>
         <View style={styles.badgeRow}>
-          <Badge colour={alpha(palette.yellow300, 0.22)} text="Instant Settlement · All UPI Apps">
+          <Badge colour={alpha(palette.yellow300, 0.22)} text={t('home.upiBadge')}>
             <MaterialIcons name="bolt" size={10} color={palette.yellow300} />
           </Badge>
         </View>
         <Text style={styles.title} numberOfLines={1}>
-          Accept PhonePe, GPay &amp; Paytm
+          {t('home.upiTitle')}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          Direct settlement to verified bank account
+        <Text style={styles.line} numberOfLines={2}>
+          {t('home.upiLine')}
         </Text>
       </View>
     </>
@@ -120,7 +133,6 @@ const styles = StyleSheet.create({
     ...jakarta('800'),
     color: palette.white,
     fontSize: fontSize.mini,
-    letterSpacing: 0.4,
   },
   badgeAside: { ...jakarta('700'), color: alpha(palette.white, 0.75), fontSize: fontSize.micro },
   title: {

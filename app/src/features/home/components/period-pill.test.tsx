@@ -1,4 +1,9 @@
+import { appLanguageProvider } from '@/core/i18n';
+import { createTestContainer } from '@/test-utils';
+
 import { periodLabel } from './period-pill';
+
+const t = createTestContainer().read(appLanguageProvider).state.t;
 
 describe('period pill', () => {
   it.each([
@@ -7,6 +12,6 @@ describe('period pill', () => {
     ['this_month', 'Month'],
     ['last_year', 'Month'],
   ])('period %p reads %p on the pill', (period, label) => {
-    expect(periodLabel(period)).toBe(label);
+    expect(periodLabel(period, t)).toBe(label);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Menu } from 'react-native-paper';
 
+import { useT, type Translate } from '@/core/i18n';
 import { jakarta, ON_HEADER } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
@@ -13,17 +14,13 @@ import { ArrowKeyGroup } from '@/shared/widgets/arrow-key-group';
 
 export type HomePeriod = 'today' | 'this_week' | 'this_month';
 
-export const PERIOD_CHOICES: readonly { value: HomePeriod; label: string }[] = [
-  { value: 'today', label: 'Today' },
-  { value: 'this_week', label: 'Week' },
-  { value: 'this_month', label: 'Month' },
-];
+const PERIOD_CHOICES: readonly HomePeriod[] = ['today', 'this_week', 'this_month'];
 
 /** "Today", "Week", and "Month" for anything else. */
-export function periodLabel(period: string): string {
-  if (period === 'today') return 'Today';
-  if (period === 'this_week') return 'Week';
-  return 'Month';
+export function periodLabel(period: string, t: Translate): string {
+  if (period === 'today') return t('home.periodToday');
+  if (period === 'this_week') return t('home.periodWeek');
+  return t('home.periodMonth');
 }
 
 export function PeriodPill({
@@ -33,6 +30,7 @@ export function PeriodPill({
   period: string;
   onSelect: (period: HomePeriod) => void;
 }) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   // Paper's menu, mounted closed, hands its anchor the focus, and after a typed OTP that showed
   // a focus ring on the pill as the home tab appeared. It is mounted at the first opening.
@@ -45,10 +43,10 @@ export function PeriodPill({
       }}
       style={styles.pill}
       accessibilityRole="button"
-      accessibilityLabel={`Period: ${periodLabel(period)}`}
+      accessibilityLabel={t('home.periodPill', { period: periodLabel(period, t) })}
       testID="period-pill"
     >
-      <Text style={styles.pillText}>{periodLabel(period)}</Text>
+      <Text style={styles.pillText}>{periodLabel(period, t)}</Text>
       <MaterialIcons name="keyboard-arrow-down" size={16} color={palette.white} />
     </Pressable>
   );
@@ -61,20 +59,20 @@ export function PeriodPill({
       contentStyle={styles.menu}
       anchor={pill}
     >
-      <ArrowKeyGroup role="menu" label="Period">
+      <ArrowKeyGroup role="menu" label={t('home.periodMenu')}>
         {PERIOD_CHOICES.map((choice) => {
-          const selected = choice.value === period;
+          const selected = choice === period;
           return (
             <Menu.Item
-              key={choice.value}
-              title={choice.label}
+              key={choice}
+              title={periodLabel(choice, t)}
               trailingIcon={selected ? checkMark : undefined}
               titleStyle={[styles.menuText, selected && styles.menuTextSelected]}
               accessibilityState={{ selected }}
-              testID={`period-${choice.value}`}
+              testID={`period-${choice}`}
               onPress={() => {
                 setOpen(false);
-                onSelect(choice.value);
+                onSelect(choice);
               }}
             />
           );

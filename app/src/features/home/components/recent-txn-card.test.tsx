@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { RecentTransaction } from '@/core/data/dashboard';
-import { renderWithProviders } from '@/test-utils';
+import { appLanguageProvider } from '@/core/i18n';
+import { createTestContainer, renderWithProviders } from '@/test-utils';
 
 import { ago, RecentTxnCard } from './recent-txn-card';
 
@@ -9,6 +10,7 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 describe('ago', () => {
+  const t = createTestContainer().read(appLanguageProvider).state.t;
   const now = new Date(2025, 4, 10, 12, 0, 0);
   it.each([
     [0, '0 min ago'],
@@ -20,7 +22,7 @@ describe('ago', () => {
     [-3 * MINUTE, '-3 min ago'],
     [-20_000, '0 min ago'],
   ])('%p ms old → %s', (age, text) => {
-    expect(ago(new Date(now.getTime() - age), now)).toBe(text);
+    expect(ago(new Date(now.getTime() - age), t, now)).toBe(text);
   });
 });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPendingFor, isSuccessFor } from '@/core/payments/payment-status';
 import type { RecentTransaction } from '@/core/data/dashboard';
+import { useT, type Translate } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -17,14 +18,14 @@ import { Shimmer } from '@/shared/widgets/shimmer';
 // placeholders shown while the first load runs.
 
 /** Age of a payment: whole minutes below an hour, whole hours below a day, else whole days. */
-export function ago(time: Date, now: Date = new Date()): string {
+export function ago(time: Date, t: Translate, now: Date = new Date()): string {
   const d = now.getTime() - time.getTime();
   // Divisions truncate toward zero; "+ 0" keeps a just-future time from printing "-0".
   const minutes = Math.trunc(d / 60_000) + 0;
-  if (minutes < 60) return `${minutes} min ago`;
+  if (minutes < 60) return t('home.minutesAgo', { minutes });
   const hours = Math.trunc(d / 3_600_000);
-  if (hours >= 24) return `${Math.trunc(d / 86_400_000)} days ago`;
-  return `${hours} hr ago`;
+  if (hours >= 24) return t('home.daysAgo', { days: Math.trunc(d / 86_400_000) });
+  return t('home.hoursAgo', { hours });
 }
 
 /** The recent-payment card's own success rule (exact status words). */
@@ -41,17 +42,18 @@ export function recentShimmers() {
 export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
   const container = useContainer();
   const mounted = useMountedRef();
+  const t = useT();
   const ok = _isSuccessEntry(txn);
   const pending = isPendingFor('recentCard', txn.status, txn.pendingMeans);
   const colour = ok ? palette.successGreen : pending ? palette.warningAmber : palette.failureRed;
   // Nothing can be said of a row that is not a positive success: no speaker to promise it.
   const speakable = ok && isSpeakablePayment(txn);
-  const age = ago(txn.createdAt);
+  const age = ago(txn.createdAt, t);
 
   const onPress = async () => {
     if (!ok) {
       showMessage({
-        text: `Payment ${txn.status} — only successful payments are announced`,
+        text: t('home.notAnnounced', { status: txn.status }),
         color: palette.slate800,
         durationMs: 2000,
         floating: true,
@@ -80,13 +82,17 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
         <Text style={styles.txnEmoji}>{ok ? '🧑' : pending ? '⏳' : '⚠️'}</Text>
       </View>
       <View style={styles.txnMiddle}>
-        <Text style={styles.txnName} numberOfLines={1}>
+        <Text style={styles.txnName} numberOfLines={1} testID="recent-txn-name">
           {txn.customerName}
         </Text>
         {/* A long order id gives way; the age is always whole. */}
         <View style={styles.txnSubRow} testID="recent-txn-sub">
           {txn.orderId !== '' && (
-            <Text style={[styles.txnSub, styles.txnOrder]} numberOfLines={1}>
+            <Text
+              style={[styles.txnSub, styles.txnOrder]}
+              numberOfLines={1}
+              testID="recent-txn-order"
+            >
               {txn.orderId}
             </Text>
           )}
@@ -120,7 +126,7 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
             },
           ]}
         >
-          {ok ? '✓ Success' : pending ? 'Pending' : '✗ Failed'}
+          {t(ok ? 'home.statusSuccess' : pending ? 'home.statusPending' : 'home.statusFailed')}
         </Text>
       </View>
     </Pressable>

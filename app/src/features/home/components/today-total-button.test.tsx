@@ -11,7 +11,9 @@ import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 
 import { HomeScreen } from '../home-screen';
-import { TODAY_TOTAL_LABEL, TODAY_TOTAL_LOADING } from './today-total-button';
+
+const TODAY_TOTAL_LABEL = "Speak today's total";
+const TODAY_TOTAL_LOADING = "Today's figures are still loading";
 
 function renderHome(container: TestContainer) {
   renderWithProviders(

@@ -1,4 +1,5 @@
 import type { DashboardToday } from '@/core/data/dashboard';
+import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { palette } from '@/core/theme/palette';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
@@ -9,17 +10,15 @@ import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';
 // Next to the Last Alert: today's successful total and count, said in the merchant's language.
 // The figures are the dashboard's (the demo session's in a demo).
 
-export const TODAY_TOTAL_LABEL = "Speak today's total";
-export const TODAY_TOTAL_LOADING = "Today's figures are still loading";
-
 export function TodayTotalButton({ today }: { today: DashboardToday | undefined }) {
   const container = useContainer();
   const mounted = useMountedRef();
+  const t = useT();
 
   const speak = async () => {
     // Without figures yet there is nothing true to say: zero would be a wrong total.
     if (!today) {
-      showMessage({ text: TODAY_TOTAL_LOADING, color: palette.slate800, durationMs: 2000 });
+      showMessage({ text: t('home.todayLoading'), color: palette.slate800, durationMs: 2000 });
       return;
     }
     const { salesVolume, successCount } = today;
@@ -34,8 +33,8 @@ export function TodayTotalButton({ today }: { today: DashboardToday | undefined 
     <ActionBar
       testID="speak-today-total"
       icon="bullhorn"
-      label={TODAY_TOTAL_LABEL}
-      hint="Tap to Speak"
+      label={t('home.speakTodayTotal')}
+      hint={t('home.tapToSpeak')}
       tone="green"
       onPress={() => void speak()}
     />

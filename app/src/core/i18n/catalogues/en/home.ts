@@ -1,1 +1,59 @@
-export const home = {} as const;
+export const home = {
+  // Header
+  'home.subMerchantBadge': 'SUB-MERCHANT',
+  'home.secureNetwork': 'Secure Banking Network',
+  // Balance card
+  'home.todaysCollection': "TODAY'S COLLECTION",
+  'home.balanceCounts': '{success} success · {failed} failed',
+  'home.offlineFigures': 'Offline · figures not up to date',
+  'home.netSettlement': 'Net Settlement',
+  'home.loading': 'Loading',
+  // Period pill
+  'home.periodToday': 'Today',
+  'home.periodWeek': 'Week',
+  'home.periodMonth': 'Month',
+  'home.periodPill': 'Period: {period}',
+  'home.periodMenu': 'Period',
+  // Banners
+  'home.banners': 'Banners',
+  'home.bannerPages': 'Banner pages',
+  'home.bannerPage': 'Banner {number}',
+  'home.bankBadge': 'MAIN BANKING CLIENT',
+  'home.bankNumber': 'No. {number}',
+  'home.bankLine': 'Sub-Merchant: {merchant} · Verified Banking Partner',
+  'home.soundboxBadge': 'REAL-TIME SOUNDBOX',
+  'home.tapToSpeakBadge': 'TAP TO SPEAK',
+  'home.soundboxLive': 'Live Audio Broadcast Active',
+  'home.soundboxOffline': 'Payment alerts offline',
+  'home.soundboxLine': 'Tap here anytime to replay the last payment announcement',
+  'home.upiBadge': 'Instant Settlement · All UPI Apps',
+  'home.upiTitle': 'Accept PhonePe, GPay & Paytm',
+  'home.upiLine': 'Direct settlement to verified bank account',
+  // Quick actions (a line break is part of a label)
+  'home.quickActions': 'Quick Actions',
+  'home.actCollect': 'Collect\nMoney',
+  'home.actMyQr': 'My QR\nCode',
+  'home.actTransactions': 'Transactions',
+  'home.actReports': 'Reports &\nStatements',
+  'home.actInvoices': 'Invoices',
+  'home.actSettlements': 'Settlements',
+  'home.actLastAlert': 'Last Alert\nTap to Speak',
+  'home.actSettings': 'Settings',
+  'home.invoicesSoon': 'Invoices feature is coming soon!',
+  // Today's total bar
+  'home.speakTodayTotal': "Speak today's total",
+  'home.tapToSpeak': 'Tap to Speak',
+  'home.todayLoading': "Today's figures are still loading",
+  // Recent payments
+  'home.recentPayments': 'Recent Payments',
+  'home.seeAll': 'See all →',
+  'home.minutesAgo': '{minutes} min ago',
+  'home.hoursAgo': '{hours} hr ago',
+  'home.daysAgo': '{days} days ago',
+  'home.statusSuccess': '✓ Success',
+  'home.statusPending': 'Pending',
+  'home.statusFailed': '✗ Failed',
+  'home.notAnnounced': 'Payment {status} — only successful payments are announced',
+  // The settings sheet's name as a sheet
+  'home.settingsSheet': 'Settings & Profile',
+} as const;
