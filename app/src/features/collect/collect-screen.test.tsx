@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MerchantProfile } from '@/core/data/profile';
+import { appLanguageProvider } from '@/core/i18n';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { routerProvider } from '@/core/navigation/app-router';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
-import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { createTestContainer, renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
@@ -22,6 +23,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const SETTLEMENT = 'karavil.settle@okaxis';
+const { t } = createTestContainer().read(appLanguageProvider).state;
 
 clearMessagesAfterEach();
 
@@ -223,8 +225,8 @@ describe('CollectScreen', () => {
     const dialog = await screen.findByTestId('upi-dialog');
     const input = () => within(dialog).getByTestId('upi-dialog-input');
     const refusals: [string, string][] = [
-      ['nameokaxis', INVALID_UPI_MESSAGE],
-      ['name@ok axis', UPI_SHAPE_MESSAGE],
+      ['nameokaxis', t(INVALID_UPI_MESSAGE)],
+      ['name@ok axis', t(UPI_SHAPE_MESSAGE)],
     ];
     for (const [typed, message] of refusals) {
       fireEvent.changeText(input(), typed);

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fallbackProfile, MerchantProfile } from '@/core/data/profile';
+import { appLanguageProvider } from '@/core/i18n';
 import { routerProvider } from '@/core/navigation/app-router';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
-import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { createTestContainer, renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
@@ -25,12 +26,13 @@ jest.mock('@/shared/widgets/picture-capture', () => ({
 const capture = capturePicture as jest.MockedFunction<typeof capturePicture>;
 
 const SETTLEMENT = 'karavil.settle@okaxis';
+const { t } = createTestContainer().read(appLanguageProvider).state;
 
 clearMessagesAfterEach();
 
 describe('qrShares', () => {
   it('gives the three texts, subjects and labels of the card', () => {
-    const { link, shares } = qrShares('Tea & Snacks', 'tea@ybl');
+    const { link, shares } = qrShares('Tea & Snacks', 'tea@ybl', t);
     expect(link).toBe('upi://pay?pa=tea@ybl&pn=Tea%20%26%20Snacks&cu=INR&mode=01');
     expect(shares).toEqual([
       {
@@ -325,7 +327,7 @@ describe('QrScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Download'));
     });
-    await expectMessage(PICTURE_DENIED);
+    await expectMessage(t(PICTURE_DENIED));
     expect(docs.pictures).toHaveLength(1);
     expect(container.platform.share.shared).toEqual([]);
   });
@@ -338,7 +340,7 @@ describe('QrScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Print'));
     });
-    await expectMessage(PRINT_HINT);
+    await expectMessage(t(PRINT_HINT));
     await act(async () => {
       fireEvent.press(screen.getByText('Download'));
     });

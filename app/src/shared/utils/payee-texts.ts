@@ -1,8 +1,10 @@
+import type { MessageKey, Translate } from '@/core/i18n';
+
 // The words of a payee change, the same on the collect screen and My QR.
 
-export const USE_REGISTERED_LABEL = 'Use registered UPI ID';
+export const USE_REGISTERED_LABEL: MessageKey = 'collect.useRegistered';
 
 /** Told once the typed-in UPI ID is forgotten and the registered one applies again. */
-export function usingRegisteredMessage(registeredUpiId: string): string {
-  return `Using your registered UPI ID ${registeredUpiId}. QR updated!`;
+export function usingRegisteredMessage(t: Translate, registeredUpiId: string): string {
+  return t('collect.usingRegistered', { upiId: registeredUpiId });
 }
