@@ -56,6 +56,20 @@ describe('standeeDocument', () => {
     expect(width).toBeCloseTo((STANDEE_QR_MM * (n + 6)) / n, 1);
   });
 
+  it('in Tamil: the words, the page language and the Tamil face before the fallbacks', async () => {
+    const container = createTestContainer();
+    await container.read(appLanguageProvider).setLanguage('ta');
+    const tamil = container.read(appLanguageProvider).state;
+    const doc = await standeeDocument(input, tamil);
+    expect(doc.html).toContain('<html lang="ta-IN">');
+    expect(doc.html).toContain('எந்த UPI ஆப்பிலும் ஸ்கேன் செய்து பணம் செலுத்துங்கள்');
+    expect(doc.html).toContain('அதிகாரப்பூர்வ வங்கிக் கூட்டாளர் · KSC Bank');
+    expect(doc.html).toMatch(
+      /\.tagline \{[^}]*font-family: 'PlusJakartaSans_700Bold', 'Noto Sans Tamil', 'Lohit Tamil', /,
+    );
+    expect(html).not.toContain('Noto Sans Tamil');
+  });
+
   it('leaves the UPI line out when no UPI ID applies', async () => {
     expect((await standeeDocument({ ...input, upiId: '' }, english)).html).not.toContain('UPI ID:');
   });
