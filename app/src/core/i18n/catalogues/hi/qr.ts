@@ -17,7 +17,8 @@ export const qr: Catalogue<typeof source> = {
   'qr.shareText': '{name} को पेमेंट करने के लिए स्कैन करें\n{link}',
   'qr.downloadText': 'LumoPay Business QR कोड:\nव्यापारी: {name}\nUPI: {upiId}\nलिंक: {link}',
   'qr.downloadSubject': 'LumoPay QR डाउनलोड करें',
-  'qr.printText': 'LumoPay Business प्रिंट करने लायक QR:\nव्यापारी: {name}\nUPI ID: {upiId}\nलिंक: {link}',
+  'qr.printText':
+    'LumoPay Business प्रिंट करने लायक QR:\nव्यापारी: {name}\nUPI ID: {upiId}\nलिंक: {link}',
   'qr.printSubject': 'LumoPay QR प्रिंट करें',
   'qr.printHint': 'शेयर से QR अपने वायरलेस/ब्लूटूथ प्रिंटर पर भेजें',
   'qr.enterAmount': 'रकम डालें',
