@@ -23,13 +23,16 @@ export const collect: Catalogue<typeof source> = {
   'collect.useRegistered': 'रजिस्टर्ड UPI ID इस्तेमाल करें',
   'collect.usingRegistered': 'आपकी रजिस्टर्ड UPI ID {upiId} इस्तेमाल हो रही है। QR बदल गया!',
   'collect.invalidUpi': 'कृपया @ के साथ सही UPI ID डालें (जैसे name@okaxis)',
-  'collect.upiShape': 'यह UPI ID नहीं है: अक्षर, अंक, ".", "-" या "_" लिखें, फिर @ और बैंक का हैंडल (जैसे name@okaxis)',
-  'collect.dialogText': 'Google Pay और PhonePe से पेमेंट लेने के लिए अपनी चालू बैंक UPI ID डालें (जैसे teakleaf@okaxis, yourname@ybl, yourname@icici)।',
+  'collect.upiShape':
+    'यह UPI ID नहीं है: अक्षर, अंक, ".", "-" या "_" लिखें, फिर @ और बैंक का हैंडल (जैसे name@okaxis)',
+  'collect.dialogText':
+    'Google Pay और PhonePe से पेमेंट लेने के लिए अपनी चालू बैंक UPI ID डालें (जैसे teakleaf@okaxis, yourname@ybl, yourname@icici)।',
   'collect.upiPlaceholder': 'जैसे merchant@okhdfcbank',
   'collect.cancel': 'रद्द करें',
   'collect.saveUpi': 'UPI ID सेव करें',
   'collect.confirmTitle': 'पेमेंट कहाँ जाए, यह बदलें?',
-  'collect.confirmText': 'इस दुकान के सारे QR रजिस्टर्ड ID की जगह नई UPI ID में पेमेंट लेंगे। इसे एक-एक अक्षर जाँच लें।',
+  'collect.confirmText':
+    'इस दुकान के सारे QR रजिस्टर्ड ID की जगह नई UPI ID में पेमेंट लेंगे। इसे एक-एक अक्षर जाँच लें।',
   'collect.newPayee': 'नया पाने वाला',
   'collect.registered': 'रजिस्टर्ड',
   'collect.noneKnown': 'कोई पता नहीं',
