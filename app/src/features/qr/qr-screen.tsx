@@ -82,10 +82,8 @@ function _QBtn({
         color={highlighted ? palette.white : palette.slate800}
         aria-hidden
       />
-      <Text
-        style={[styles.qbtnText, { color: highlighted ? palette.white : palette.slate800 }]}
-        numberOfLines={1}
-      >
+      {/* A longer word wraps rather than being cut: the three buttons keep their share. */}
+      <Text style={[styles.qbtnText, { color: highlighted ? palette.white : palette.slate800 }]}>
         {label}
       </Text>
     </Pressable>
@@ -351,10 +349,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
     paddingHorizontal: space[1.5],
+    paddingVertical: space[1],
     borderRadius: radius.lg,
     borderWidth: 1,
   },
-  qbtnText: { fontSize: fontSize.body, ...jakarta('700') },
+  qbtnText: { fontSize: fontSize.body, flexShrink: 1, textAlign: 'center', ...jakarta('700') },
   pressed: { opacity: 0.85 },
   enterAmount: { marginTop: space[4] },
 });

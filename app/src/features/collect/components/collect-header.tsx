@@ -37,10 +37,10 @@ export function CollectHeader({
         onPress={onBack}
       />
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {t('collect.title')}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        <Text style={styles.subtitle} numberOfLines={2}>
           {t('collect.subtitle')}
         </Text>
       </View>

@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ এই ফোনে লেখা',
   'collect.notRegistered': '⚠ আপনার রেজিস্টার্ড UPI ID ({registered}) নয়',
   'collect.mobileLabel': 'গ্রাহকের মোবাইল (ঐচ্ছিক)',
-  'collect.mobilePlaceholder': 'গ্রাহকের 10 সংখ্যার মোবাইল নম্বর লিখুন',
+  'collect.mobilePlaceholder': '10 সংখ্যার মোবাইল নম্বর লিখুন',
   'collect.showQr': 'গ্রাহককে QR দেখান',
   'collect.invalidAmount': 'সঠিক টাকার অঙ্ক লিখুন',
   'collect.aboveLimit': '{max} পর্যন্ত অঙ্ক লিখুন, একটি UPI পেমেন্ট এর বেশি হতে পারে না',

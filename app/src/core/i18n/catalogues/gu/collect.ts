@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ આ ફોન પર લખાયેલો',
   'collect.notRegistered': '⚠ તમારો રજિસ્ટર્ડ UPI ID ({registered}) નથી',
   'collect.mobileLabel': 'ગ્રાહકનો મોબાઇલ (વૈકલ્પિક)',
-  'collect.mobilePlaceholder': 'ગ્રાહકનો 10 અંકનો મોબાઇલ નંબર લખો',
+  'collect.mobilePlaceholder': '10 અંકનો મોબાઇલ નંબર લખો',
   'collect.showQr': 'ગ્રાહકને QR બતાવો',
   'collect.invalidAmount': 'સાચી રકમ લખો',
   'collect.aboveLimit': '{max} સુધીની રકમ લખો, એક UPI પેમેન્ટ આનાથી વધુ ન હોઈ શકે',

@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ ಈ ಫೋನ್‌ನಲ್ಲಿ ಟೈಪ್ ಮಾಡಿದ್ದು',
   'collect.notRegistered': '⚠ ನಿಮ್ಮ ನೋಂದಾಯಿತ UPI ID ({registered}) ಅಲ್ಲ',
   'collect.mobileLabel': 'ಗ್ರಾಹಕರ ಮೊಬೈಲ್ (ಐಚ್ಛಿಕ)',
-  'collect.mobilePlaceholder': 'ಗ್ರಾಹಕರ 10 ಅಂಕಿಯ ಮೊಬೈಲ್ ಸಂಖ್ಯೆ ನಮೂದಿಸಿ',
+  'collect.mobilePlaceholder': '10 ಅಂಕಿಯ ಮೊಬೈಲ್ ಸಂಖ್ಯೆ',
   'collect.showQr': 'ಗ್ರಾಹಕರಿಗೆ QR ತೋರಿಸಿ',
   'collect.invalidAmount': 'ಸರಿಯಾದ ಮೊತ್ತ ನಮೂದಿಸಿ',
   'collect.aboveLimit': '{max} ವರೆಗಿನ ಮೊತ್ತ ನಮೂದಿಸಿ, ಒಂದು UPI ಪೇಮೆಂಟ್ ಇದಕ್ಕಿಂತ ಹೆಚ್ಚು ಇರಲಾರದು',

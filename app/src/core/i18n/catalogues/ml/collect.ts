@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ ഈ ഫോണിൽ ടൈപ്പ് ചെയ്തത്',
   'collect.notRegistered': '⚠ നിങ്ങളുടെ രജിസ്റ്റർ ചെയ്ത UPI ID ({registered}) അല്ല',
   'collect.mobileLabel': 'ഉപഭോക്താവിന്റെ മൊബൈൽ (നിർബന്ധമില്ല)',
-  'collect.mobilePlaceholder': 'ഉപഭോക്താവിന്റെ 10 അക്ക മൊബൈൽ നമ്പർ നൽകുക',
+  'collect.mobilePlaceholder': '10 അക്ക മൊബൈൽ നമ്പർ',
   'collect.showQr': 'ഉപഭോക്താവിന് QR കാണിക്കുക',
   'collect.invalidAmount': 'ശരിയായ തുക നൽകുക',
   'collect.aboveLimit': '{max} വരെയുള്ള തുക നൽകുക, ഒരു UPI പേയ്മെന്റ് ഇതിൽ കൂടരുത്',

@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ याच फोनवर टाकलेला',
   'collect.notRegistered': '⚠ तुमचा नोंदणीकृत UPI ID ({registered}) नाही',
   'collect.mobileLabel': 'ग्राहकाचा मोबाइल (ऐच्छिक)',
-  'collect.mobilePlaceholder': 'ग्राहकाचा 10 अंकी मोबाइल नंबर टाका',
+  'collect.mobilePlaceholder': '10 अंकी मोबाइल नंबर टाका',
   'collect.showQr': 'ग्राहकाला QR दाखवा',
   'collect.invalidAmount': 'योग्य रक्कम टाका',
   'collect.aboveLimit': '{max} पर्यंत रक्कम टाका, एक UPI पेमेंट यापेक्षा जास्त असू शकत नाही',

@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ ଏହି ଫୋନରେ ଲେଖାଯାଇଛି',
   'collect.notRegistered': '⚠ ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ UPI ID ({registered}) ନୁହେଁ',
   'collect.mobileLabel': 'ଗ୍ରାହକଙ୍କ ମୋବାଇଲ (ଇଚ୍ଛାଧୀନ)',
-  'collect.mobilePlaceholder': 'ଗ୍ରାହକଙ୍କ 10 ଅଙ୍କର ମୋବାଇଲ ନମ୍ବର ଲେଖନ୍ତୁ',
+  'collect.mobilePlaceholder': '10 ଅଙ୍କର ମୋବାଇଲ ନମ୍ବର ଲେଖନ୍ତୁ',
   'collect.showQr': 'ଗ୍ରାହକଙ୍କୁ QR ଦେଖାନ୍ତୁ',
   'collect.invalidAmount': 'ଠିକ ରାଶି ଲେଖନ୍ତୁ',
   'collect.aboveLimit': '{max} ପର୍ଯ୍ୟନ୍ତ ରାଶି ଲେଖନ୍ତୁ, ଗୋଟିଏ UPI ପେମେଣ୍ଟ ଏହାଠାରୁ ଅଧିକ ହୋଇପାରିବ ନାହିଁ',

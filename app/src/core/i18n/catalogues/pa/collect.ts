@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ ਇਸੇ ਫ਼ੋਨ ਉੱਤੇ ਲਿਖੀ ਗਈ',
   'collect.notRegistered': '⚠ ਤੁਹਾਡੀ ਰਜਿਸਟਰਡ UPI ID ({registered}) ਨਹੀਂ',
   'collect.mobileLabel': 'ਗਾਹਕ ਦਾ ਮੋਬਾਈਲ (ਚੋਣਵਾਂ)',
-  'collect.mobilePlaceholder': 'ਗਾਹਕ ਦਾ 10 ਅੰਕਾਂ ਦਾ ਮੋਬਾਈਲ ਨੰਬਰ ਭਰੋ',
+  'collect.mobilePlaceholder': '10 ਅੰਕਾਂ ਦਾ ਮੋਬਾਈਲ ਨੰਬਰ ਭਰੋ',
   'collect.showQr': 'ਗਾਹਕ ਨੂੰ QR ਦਿਖਾਓ',
   'collect.invalidAmount': 'ਸਹੀ ਰਕਮ ਭਰੋ',
   'collect.aboveLimit': '{max} ਤੱਕ ਦੀ ਰਕਮ ਭਰੋ, ਇੱਕ UPI ਪੇਮੈਂਟ ਇਸ ਤੋਂ ਵੱਧ ਨਹੀਂ ਹੋ ਸਕਦੀ',

@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ இந்தப் போனில் உள்ளிடப்பட்டது',
   'collect.notRegistered': '⚠ உங்கள் பதிவு செய்த UPI ID ({registered}) அல்ல',
   'collect.mobileLabel': 'வாடிக்கையாளர் மொபைல் (விருப்பம்)',
-  'collect.mobilePlaceholder': 'வாடிக்கையாளரின் 10 இலக்க மொபைல் எண்ணை உள்ளிடவும்',
+  'collect.mobilePlaceholder': '10 இலக்க மொபைல் எண்',
   'collect.showQr': 'வாடிக்கையாளரிடம் QR காட்டு',
   'collect.invalidAmount': 'சரியான தொகையை உள்ளிடவும்',
   'collect.aboveLimit': '{max} வரை தொகையை உள்ளிடவும், ஒரு UPI பேமெண்ட் இதற்கு மேல் இருக்க முடியாது',

@@ -13,7 +13,7 @@ export const collect: Catalogue<typeof source> = {
   'collect.typedHere': '⚠ ఈ ఫోన్‌లో టైప్ చేసినది',
   'collect.notRegistered': '⚠ మీ రిజిస్టర్డ్ UPI ID ({registered}) కాదు',
   'collect.mobileLabel': 'కస్టమర్ మొబైల్ (ఐచ్ఛికం)',
-  'collect.mobilePlaceholder': 'కస్టమర్ 10 అంకెల మొబైల్ నంబర్ నమోదు చేయండి',
+  'collect.mobilePlaceholder': '10 అంకెల మొబైల్ నంబర్',
   'collect.showQr': 'కస్టమర్‌కు QR చూపండి',
   'collect.invalidAmount': 'సరైన మొత్తం నమోదు చేయండి',
   'collect.aboveLimit': '{max} వరకు మొత్తం నమోదు చేయండి, ఒక UPI పేమెంట్ ఇంతకంటే ఎక్కువ ఉండదు',
