@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseLanguage, englishLeft, expect, signIn, test, type Sandbox } from './fixtures.ts';
+import {
+  answerSoundBanner,
+  chooseLanguage,
+  englishLeft,
+  expect,
+  signIn,
+  test,
+  type Sandbox,
+} from './fixtures.ts';
 
 // The counter's screens in the shop's language, in a real browser against the sandbox: My QR,
 // the till (keypad, the request, the UPI ID dialog) and "Check a payment" in Hindi and Tamil, at
@@ -115,19 +123,6 @@ async function readsIn(page: Page, root: Locator, language: Language) {
   expect(await clipped(root)).toEqual([]);
 }
 
-/** Answers the sound banner of a freshly loaded page, where the browser shows one. */
-async function unlockSound(page: Page) {
-  const banner = page.getByTestId('sound-lock-banner');
-  const shown = await banner
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) {
-    await banner.click();
-    await expect(banner).toBeHidden();
-  }
-}
-
 async function pay(sandbox: Sandbox, amount: number) {
   await sandbox.pay(amount, { customerName: 'Ravi Kumar', customerPhone: '9812345678' });
 }
@@ -157,7 +152,7 @@ for (const size of SIZES) {
         await page.goto('/collect');
         const till = page.getByTestId('collect-screen');
         await expect(till.getByTestId('collect-entry')).toBeVisible();
-        await unlockSound(page);
+        await answerSoundBanner(page);
         await expect(till.getByRole('heading')).toHaveText(words.collect);
         await readsIn(page, till, language);
         await shot(page, `${language}-${size.name}-collect`);
@@ -180,7 +175,7 @@ for (const size of SIZES) {
 
         // "Check a payment" from home, on the payment made before.
         await page.goto('/home');
-        await unlockSound(page);
+        await answerSoundBanner(page);
         await page.getByTestId('open-check-payment').click();
         const check = page.getByTestId('check-payment-screen');
         await expect(check).toBeVisible();
@@ -245,7 +240,7 @@ test.describe('the papers and the longest words', () => {
     await page.goto('/collect');
     const till = page.getByTestId('collect-screen');
     await expect(till.getByTestId('collect-entry')).toBeVisible();
-    await unlockSound(page);
+    await answerSoundBanner(page);
     await readsIn(page, till, 'ml');
     await shot(page, 'ml-phone-collect');
     for (const d of '250') await page.getByTestId(`key-${d}`).click();
@@ -255,7 +250,7 @@ test.describe('the papers and the longest words', () => {
     await shot(page, 'ml-phone-collect-qr');
 
     await page.goto('/home');
-    await unlockSound(page);
+    await answerSoundBanner(page);
     await page.getByTestId('open-check-payment').click();
     const check = page.getByTestId('check-payment-screen');
     for (const d of '250') await page.getByTestId(`key-${d}`).click();

@@ -14,6 +14,23 @@ function stringsOf(node: ReactTestInstance, out: string[]): void {
   }
 }
 
+/**
+ * Words the shared widgets and Paper write on every screen (the brand's two halves, the bank
+ * logo's and the QR's labels, a dialog's backdrop, the back button), translated with them.
+ */
+export const SHARED_WIDGET_WORDS: readonly RegExp[] = [
+  /^(Lumo|Pay)$/,
+  /^(Karavil Co-Op Bank|KSC Bank) logo$/,
+  /^UPI payment QR code$/,
+  /^Close modal$/,
+  /^Back$/,
+];
+
+/** Each text is on screen (in a text of its own). */
+export function expectTexts(texts: readonly string[]): void {
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+}
+
 /** Every text, label and placeholder on screen, adjacent pieces of one text joined. */
 export function screenWords(): string[] {
   const out: string[] = [];

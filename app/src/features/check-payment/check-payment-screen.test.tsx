@@ -3,7 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appLanguageProvider } from '@/core/i18n';
 import { renderWithProviders } from '@/test-utils';
 import { clearMessagesAfterEach } from '@/test-utils/messages';
-import { englishLeft, screenWords } from '@/test-utils/screen-words';
+import {
+  englishLeft,
+  expectTexts,
+  screenWords,
+  SHARED_WIDGET_WORDS,
+} from '@/test-utils/screen-words';
 import { restoredContainer } from '@/test-utils/sessions';
 
 import { CheckPaymentFab } from './components/check-payment-fab';
@@ -14,11 +19,8 @@ import { CheckPaymentScreen } from './check-payment-screen';
 // the app's language, while the sentence it says follows the voice's own.
 
 const KEPT = [
-  /^(Lumo|Pay)$/,
   // The sample payers' names.
   /^[A-Z][a-z]+ [A-Z][a-z]+( · [\d•]+)?$/,
-  // The shared back button's own label, translated with the shared widgets.
-  /^Back$/,
 ];
 
 describe('CheckPaymentScreen in Hindi', () => {
@@ -29,7 +31,7 @@ describe('CheckPaymentScreen in Hindi', () => {
     await container.read(appLanguageProvider).setLanguage('hi');
     renderWithProviders(<CheckPaymentScreen />, { container });
     expect(await screen.findByTestId('check-received')).toHaveTextContent(/मिल गया$/);
-    for (const text of [
+    expectTexts([
       'पेमेंट जाँचें',
       'बैंक का रिकॉर्ड · पिछले 15 मिनट',
       'कोई भी रकम',
@@ -38,12 +40,10 @@ describe('CheckPaymentScreen in Hindi', () => {
       'बोलें',
       'फिर से जाँचें',
       'पिछले 15 मिनट का बैंक का रिकॉर्ड, ग्राहक की स्क्रीन नहीं।',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    ]);
     expect(screen.getByTestId('check-match-ref')).toHaveTextContent('रेफ़ के आखिरी अंक 2110');
     expect(screen.getByTestId('check-match-age')).toHaveTextContent('5 मिनट पहले');
-    expect(englishLeft(screenWords(), KEPT)).toEqual([]);
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...KEPT])).toEqual([]);
 
     fireEvent.press(screen.getByTestId('key-7'));
     expect(screen.getByText('₹7 जाँचें')).toBeTruthy();
@@ -73,9 +73,7 @@ describe('CheckPaymentScreen in Hindi', () => {
     );
     expect(screen.getAllByText('पेमेंट जाँचें')).toHaveLength(2);
     expect(screen.getByTestId('check-payment-fab').props.accessibilityLabel).toBe('पेमेंट जाँचें');
-    for (const text of ['क्या ग्राहक ने पेमेंट किया?', 'दिन की रिपोर्ट', 'दिन बंद करें']) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
-    expect(englishLeft(screenWords())).toEqual([]);
+    expectTexts(['क्या ग्राहक ने पेमेंट किया?', 'दिन की रिपोर्ट', 'दिन बंद करें']);
+    expect(englishLeft(screenWords(), SHARED_WIDGET_WORDS)).toEqual([]);
   });
 });

@@ -10,7 +10,12 @@ import { SecureKeys } from '@/platform/secure-store-keys';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { createTestContainer, renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
-import { englishLeft, screenWords } from '@/test-utils/screen-words';
+import {
+  englishLeft,
+  expectTexts,
+  screenWords,
+  SHARED_WIDGET_WORDS,
+} from '@/test-utils/screen-words';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnPage } from '@/test-utils/transactions';
@@ -342,18 +347,7 @@ describe('CollectScreen', () => {
 });
 
 // The till in Hindi: names, UPI IDs, amounts and the order reference stay as they are written.
-const HINDI_KEPT = [
-  // The shared card's and QR's own labels, translated with the shared widgets.
-  /^Karavil Co-Op Bank logo$/,
-  // Paper's own label of a dialog's backdrop.
-  /^Close modal$/,
-  /^UPI payment QR code$/,
-  /KSC BANK/,
-  /Sharma General Store/,
-  /^(Lumo|Pay)$/,
-  /\bLP\w+/,
-  /Google Pay|PhonePe/,
-];
+const HINDI_KEPT = [/KSC BANK/, /Sharma General Store/, /\bLP\w+/, /Google Pay|PhonePe/];
 
 async function hindiCollect(container: TestContainer) {
   await container.read(appLanguageProvider).setLanguage('hi');
@@ -370,18 +364,16 @@ describe('CollectScreen in Hindi', () => {
         data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
       });
     });
-    for (const text of [
+    expectTexts([
       'पेमेंट लें',
       'रकम डालें · ग्राहक को QR दिखाएँ',
       '⚠ आपकी रजिस्टर्ड UPI ID (sharmastore@okaxis) नहीं',
       'ग्राहक का मोबाइल (ज़रूरी नहीं)',
       'ग्राहक को QR दिखाएँ',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    ]);
     expect(screen.getByPlaceholderText('ग्राहक का 10 अंकों का मोबाइल नंबर डालें')).toBeTruthy();
     expect(screen.getByLabelText('मिटाएँ')).toBeTruthy();
-    expect(englishLeft(screenWords(), HINDI_KEPT)).toEqual([]);
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...HINDI_KEPT])).toEqual([]);
 
     fireEvent.press(screen.getByTestId('show-qr'));
     await expectMessage('सही रकम डालें');
@@ -404,7 +396,7 @@ describe('CollectScreen in Hindi', () => {
     expect(screen.getByTestId('collect-failed').props.children).toBe(
       '₹250 का एक पेमेंट फ़ेल हुआ — ग्राहक से फिर कोशिश करने को कहें',
     );
-    expect(englishLeft(screenWords(), HINDI_KEPT)).toEqual([]);
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...HINDI_KEPT])).toEqual([]);
 
     await act(async () => {
       await container.read(fcmServiceProvider)._handleForegroundMessage({
@@ -434,7 +426,7 @@ describe('CollectScreen in Hindi', () => {
     fireEvent.press(within(dialog).getByText('UPI ID सेव करें'));
     expect(within(dialog).getByText('पेमेंट कहाँ जाए, यह बदलें?')).toBeTruthy();
     expect(within(dialog).getByText('नई UPI ID इस्तेमाल करें')).toBeTruthy();
-    expect(englishLeft(screenWords(), HINDI_KEPT)).toEqual([]);
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...HINDI_KEPT])).toEqual([]);
   });
 
   it('writes the receipt in Hindi, amounts and the date as always', async () => {

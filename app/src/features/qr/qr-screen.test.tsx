@@ -9,7 +9,12 @@ import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
 import { createTestContainer, renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
-import { englishLeft, screenWords } from '@/test-utils/screen-words';
+import {
+  englishLeft,
+  expectTexts,
+  screenWords,
+  SHARED_WIDGET_WORDS,
+} from '@/test-utils/screen-words';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 
@@ -355,14 +360,10 @@ describe('QrScreen', () => {
 
 // My QR in Hindi: the bank's and the shop's names and the UPI IDs stay as they are written.
 const HINDI_KEPT = [
-  // The shared card's and QR's own labels, translated with the shared widgets.
-  /^Karavil Co-Op Bank logo$/,
-  /^UPI payment QR code$/,
   /KARAVIL CO-OP BANK/,
   /Karavil Co-Op Bank( \(No\. 731\))?/,
   /KSC Bank/,
   /Sharma General Store/,
-  /^(Lumo|Pay)$/,
 ];
 
 async function hindiCard(container: TestContainer) {
@@ -382,7 +383,7 @@ describe('QrScreen in Hindi', () => {
     const container = await restoredContainer(liveSession());
     container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'typo@okaxsi');
     await hindiCard(container);
-    for (const text of [
+    expectTexts([
       'मेरा QR कोड',
       'आधिकारिक बैंकिंग पार्टनर · KSC Bank',
       'Karavil Co-Op Bank (No. 731) के सब-मर्चेंट',
@@ -393,11 +394,9 @@ describe('QrScreen in Hindi', () => {
       'प्रिंट',
       'रकम डालें',
       'मेरा छपा QR जाँचें',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    ]);
     expect(screen.getByLabelText('वापस')).toBeTruthy();
-    expect(englishLeft(screenWords(), HINDI_KEPT)).toEqual([]);
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...HINDI_KEPT])).toEqual([]);
 
     await act(async () => {
       fireEvent.press(screen.getByText('रजिस्टर्ड UPI ID इस्तेमाल करें'));
