@@ -197,6 +197,46 @@ for (const size of SIZES) {
   });
 }
 
+/** Each language's script, for the screens' every other language. */
+const SCRIPTS = {
+  hi: /[\u0900-\u097F]/,
+  bn: /[\u0980-\u09FF]/,
+  mr: /[\u0900-\u097F]/,
+  ta: /[\u0B80-\u0BFF]/,
+  te: /[\u0C00-\u0C7F]/,
+  kn: /[\u0C80-\u0CFF]/,
+  ml: /[\u0D00-\u0D7F]/,
+  gu: /[\u0A80-\u0AFF]/,
+  pa: /[\u0A00-\u0A7F]/,
+  or: /[\u0B00-\u0B7F]/,
+} as const;
+
+test.describe('every language on the phone', () => {
+  for (const [language, script] of Object.entries(SCRIPTS)) {
+    test(`My QR and the till in ${language}: in the script, nothing English, nothing cut`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await chooseLanguage(page, language);
+      await page.getByTestId('tab-qr-code').click();
+      const myQr = page.getByTestId('qr-screen');
+      await expect(myQr.getByTestId('my-qr-card')).toBeVisible();
+      await expect(myQr.getByRole('heading')).toHaveText(script);
+      expect(await englishLeft(page, NAMES)).toEqual([]);
+      expect(await clipped(myQr)).toEqual([]);
+
+      await page.goto('/collect');
+      const till = page.getByTestId('collect-screen');
+      await expect(till.getByTestId('collect-entry')).toBeVisible();
+      await answerSoundBanner(page);
+      await expect(till.getByRole('heading')).toHaveText(script);
+      expect(await englishLeft(page, NAMES)).toEqual([]);
+      expect(await clipped(till)).toEqual([]);
+      await shot(page, `${language}-phone-collect`);
+    });
+  }
+});
+
 test.describe('the papers and the longest words', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
