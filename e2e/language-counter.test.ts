@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
@@ -261,6 +261,29 @@ test.describe('the papers and the longest words', () => {
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
       await sheet.screenshot({ path: path.join(SHOTS, 'ta-standee.png') });
+    }
+  });
+
+  test('the Tamil picture of the card: saved, and told in Tamil', async ({ page }) => {
+    await page.addInitScript(() => {
+      // A desktop browser: no share sheet, so "Download" saves the picture.
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await signIn(page);
+    await chooseLanguage(page, 'ta');
+    await page.getByTestId('tab-qr-code').click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'பதிவிறக்கு', exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('LumoPay_QR_Sharma_General_Store.png');
+    await expect(
+      page
+        .getByText('QR படம் பதிவிறக்கங்கள்-இல் சேமிக்கப்பட்டது: LumoPay_QR_Sharma_General_Store.png')
+        .first(),
+    ).toBeVisible();
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      copyFileSync((await file.path())!, path.join(SHOTS, 'ta-qr-card.png'));
     }
   });
 
