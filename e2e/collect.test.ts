@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { expect, onAnotherPhone, payOnPayPage, pushConnected, signIn, test } from './fixtures.ts';
+import {
+  answerSoundBanner,
+  expect,
+  onAnotherPhone,
+  payOnPayPage,
+  pushConnected,
+  signIn,
+  test,
+} from './fixtures.ts';
 import { decodeQr } from './qr-decode.ts';
 
 const DEMO_PHONE = '9811460088';
@@ -18,17 +26,7 @@ async function openCollect(page: Page, phone?: string) {
   await signIn(page, phone);
   await page.goto('/collect');
   await expect(page.getByTestId('collect-entry')).toBeVisible();
-  // Sound starts locked on a fresh page; the merchant's first tap turns it on. Where the page
-  // could already speak there is no banner to tap.
-  const banner = page.getByTestId('sound-lock-banner');
-  const shown = await banner
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) {
-    await banner.click();
-    await expect(banner).toBeHidden();
-  }
+  await answerSoundBanner(page);
 }
 
 async function keyIn(page: Page, digits: string) {

@@ -323,6 +323,22 @@ export async function signIn(page: Page, phone = '9876543210') {
 }
 
 /**
+ * Answers the banner of a freshly loaded page whose browser holds speech back until a tap: the
+ * merchant's first tap turns sound on. Where the page could already speak there is no banner.
+ */
+export async function answerSoundBanner(page: Page) {
+  const banner = page.getByTestId('sound-lock-banner');
+  const shown = await banner
+    .waitFor({ state: 'visible', timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await banner.click();
+    await expect(banner).toBeHidden();
+  }
+}
+
+/**
  * Runs `steps` on a page of another phone: a browser context of its own at the phone viewport,
  * on the sandbox's origin, closed afterwards.
  */

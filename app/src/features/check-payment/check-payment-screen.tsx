@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { Transaction } from '@/core/api/models';
-import { checkAge, maskedPayer, referenceTail } from '@/core/data/payment-check';
+import { maskedPayer, referenceTail } from '@/core/data/payment-check';
+import { useT, type MessageKey, type Translate } from '@/core/i18n';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { paymentAlertProvider } from '@/core/payments/payment-alert';
 import { useContainer } from '@/core/provider-hooks';
@@ -33,23 +34,33 @@ import {
 // and sees at once what the bank's record holds of the last 15 minutes. It reads the backend
 // only; what the customer's phone shows proves nothing.
 
-export const CHECK_TITLE = 'Check a payment';
-export const CANNOT_CHECK = 'Cannot check right now. Please check the internet.';
-const CHECKING_TEXT = "Checking the bank's record…";
-const SOURCE_NOTE = "From the bank's record of the last 15 minutes, not the customer's screen.";
+export const CHECK_TITLE: MessageKey = 'checkPayment.title';
+export const CANNOT_CHECK: MessageKey = 'checkPayment.cannotCheck';
 
 /** "No payment of ₹250 in the last 15 minutes". */
-export function noPaymentText(amount: number | null): string {
+export function noPaymentText(t: Translate, amount: number | null): string {
   return amount === null
-    ? 'No payment in the last 15 minutes'
-    : `No payment of ${formatMoney(amount)} in the last 15 minutes`;
+    ? t('checkPayment.noPayment')
+    : t('checkPayment.noPaymentOf', { amount: formatMoney(amount) });
+}
+
+/** Whole seconds since a payment; one a little ahead of the backend's now is 0 seconds old. */
+function ageSecondsOf(createdAt: Date, now: number): number {
+  return Math.max(0, Math.floor((now - createdAt.getTime()) / 1000));
+}
+
+/** "42 s ago", "3 min ago". */
+function ageText(t: Translate, seconds: number): string {
+  return seconds < 60
+    ? t('checkPayment.ageSeconds', { seconds })
+    : t('checkPayment.ageMinutes', { minutes: Math.floor(seconds / 60) });
 }
 
 function speechOf(view: CheckView, amount: number | null): CheckSpeech | null {
   switch (view.kind) {
     case 'found': {
       const newest = view.matches[0];
-      const ageSeconds = Math.max(0, Math.floor((view.now - newest.createdAt.getTime()) / 1000));
+      const ageSeconds = ageSecondsOf(newest.createdAt, view.now);
       return { kind: 'found', amount: newest.amount, ageSeconds };
     }
     case 'none':
@@ -62,6 +73,7 @@ function speechOf(view: CheckView, amount: number | null): CheckSpeech | null {
 }
 
 function MatchCard({ txn, now }: { txn: Transaction; now: number }) {
+  const t = useT();
   const payer = maskedPayer(txn);
   const tail = referenceTail(txn);
   return (
@@ -71,7 +83,7 @@ function MatchCard({ txn, now }: { txn: Transaction; now: number }) {
           {formatMoney(txn.amount)}
         </Text>
         <Text style={styles.matchAge} testID="check-match-age">
-          {checkAge(txn.createdAt, now)}
+          {ageText(t, ageSecondsOf(txn.createdAt, now))}
         </Text>
       </View>
       <Text style={styles.matchPayer} numberOfLines={1}>
@@ -79,7 +91,7 @@ function MatchCard({ txn, now }: { txn: Transaction; now: number }) {
       </Text>
       {tail !== '' && (
         <Text style={styles.matchRef} testID="check-match-ref">
-          {`Ref ending ${tail}`}
+          {t('checkPayment.refEnding', { tail })}
         </Text>
       )}
     </View>
@@ -123,31 +135,33 @@ function Verdict({ kind, title }: { kind: keyof typeof VERDICTS; title: string }
 }
 
 function ResultPanel({ view, amount }: { view: CheckView; amount: number | null }) {
+  const t = useT();
   switch (view.kind) {
     case 'checking':
       return (
         <View style={styles.verdict} testID="check-checking">
-          <Text style={styles.checkingText}>{CHECKING_TEXT}</Text>
+          <Text style={styles.checkingText}>{t('checkPayment.checking')}</Text>
         </View>
       );
     case 'found':
       return (
         <>
-          <Verdict kind="found" title="Received" />
+          <Verdict kind="found" title={t('checkPayment.received')} />
           {view.matches.map((t, i) => (
             <MatchCard key={`${t.transactionId}:${i}`} txn={t} now={view.now} />
           ))}
         </>
       );
     case 'none':
-      return <Verdict kind="none" title={noPaymentText(amount)} />;
+      return <Verdict kind="none" title={noPaymentText(t, amount)} />;
     case 'unavailable':
-      return <Verdict kind="unavailable" title={CANNOT_CHECK} />;
+      return <Verdict kind="unavailable" title={t(CANNOT_CHECK)} />;
   }
 }
 
 export function CheckPaymentScreen() {
   const container = useContainer();
+  const t = useT();
   const mounted = useMountedRef();
   const wide = useWideScreen();
   const [controller] = useState(() => new PaymentCheckController(container));
@@ -187,14 +201,18 @@ export function CheckPaymentScreen() {
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {amount === null && amountText === '0' ? 'Any amount' : `₹${amountText}`}
+          {amount === null && amountText === '0' ? t('checkPayment.anyAmount') : `₹${amountText}`}
         </Text>
-        <Text style={styles.hint}>Key the amount the customer says they paid</Text>
+        <Text style={styles.hint}>{t('checkPayment.hint')}</Text>
       </View>
       <AmountKeypad onKey={onKey} onDelete={onDelete} />
       <PrimaryButton
         testID="check-submit"
-        label={amount === null ? 'Check all payments' : `Check ${formatMoney(amount)}`}
+        label={
+          amount === null
+            ? t('checkPayment.checkAll')
+            : t('checkPayment.checkAmount', { amount: formatMoney(amount) })
+        }
         onPress={check}
         loading={checking}
         color={palette.brandNavy}
@@ -208,28 +226,28 @@ export function CheckPaymentScreen() {
       <View style={styles.actions}>
         <IconTextButton
           testID="check-speak"
-          label="Speak"
+          label={t('checkPayment.speak')}
           icon="volume-high"
           onPress={() => void speak()}
           disabled={!speech}
         />
         <IconTextButton
           testID="check-again"
-          label="Check again"
+          label={t('checkPayment.checkAgain')}
           icon="refresh"
           onPress={check}
           disabled={checking}
         />
       </View>
-      <Text style={styles.note}>{SOURCE_NOTE}</Text>
+      <Text style={styles.note}>{t('checkPayment.sourceNote')}</Text>
     </View>
   );
 
   return (
     <View style={styles.root} testID="check-payment-screen">
       <BackHeader
-        title={CHECK_TITLE}
-        subtitle={'Bank record · last 15 minutes'}
+        title={t(CHECK_TITLE)}
+        subtitle={t('checkPayment.subtitle')}
         backTestID="check-back"
         onBack={() => container.read(routerProvider).go(Routes.home)}
       />

@@ -1,4 +1,9 @@
+import { appLanguageProvider } from '@/core/i18n';
+import { createTestContainer } from '@/test-utils';
+
 import { buildCollectReceipt } from './collect-receipt';
+
+const { t } = createTestContainer().read(appLanguageProvider).state;
 
 describe('buildCollectReceipt', () => {
   it('writes the eleven lines for a keyed "99.50", paise kept', () => {
@@ -8,6 +13,7 @@ describe('buildCollectReceipt', () => {
       amount: 99.5,
       orderRef: 'LP101004417392',
       at: new Date(2026, 11, 16, 23, 5),
+      t,
     });
     expect(receipt.text.split('\n')).toEqual([
       rule,
@@ -36,6 +42,7 @@ describe('buildCollectReceipt', () => {
       amount,
       orderRef,
       at: new Date(2026, 0, 1, 9, 0),
+      t,
     });
     expect(text).toContain(`Amount   : ${rupees}\n`);
     expect(text).toContain(`Ref No   : ${ref}\n`);

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import type { Translate } from '@/core/i18n';
 import { formatMoney } from '@/core/utils/format';
 
 // The text receipt of a collected payment, handed to the share sheet.
@@ -16,26 +17,29 @@ export function buildCollectReceipt({
   amount,
   orderRef,
   at,
+  t,
 }: {
   payeeName: string;
   amount: number;
   orderRef: string | null;
   at: Date;
+  /** The receipt's words, in the app's language. */
+  t: Translate;
 }): CollectReceipt {
   // Paise are kept: a receipt for ₹99.50 that said ₹100 would be wrong.
   const money = formatMoney(amount);
   const text = [
     RULE,
-    '       PAYMENT RECEIPT',
+    `       ${t('collect.receiptTitle')}`,
     RULE,
-    `Merchant : ${payeeName}`,
-    `Amount   : ${money}`,
-    'Purpose  : Store Purchase',
-    `Ref No   : ${orderRef ?? 'N/A'}`,
-    'Status   : SUCCESS ✓',
-    `Date     : ${format(at, 'd MMM yyyy, h:mm a')}`,
+    t('collect.receiptMerchant', { name: payeeName }),
+    t('collect.receiptAmount', { amount: money }),
+    t('collect.receiptPurpose'),
+    t('collect.receiptRef', { ref: orderRef ?? t('collect.receiptNoRef') }),
+    t('collect.receiptStatus'),
+    t('collect.receiptDate', { date: format(at, 'd MMM yyyy, h:mm a') }),
     RULE,
-    'Verified by LumoPay Business',
+    t('collect.receiptVerified'),
   ].join('\n');
-  return { text, subject: `Payment Receipt - ${money}` };
+  return { text, subject: t('collect.receiptSubject', { amount: money }) };
 }

@@ -1,19 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MerchantProfile } from '@/core/data/profile';
+import { appLanguageProvider } from '@/core/i18n';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
 import { routerProvider } from '@/core/navigation/app-router';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
-import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { createTestContainer, renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
+import {
+  englishLeft,
+  expectTexts,
+  screenWords,
+  SHARED_WIDGET_WORDS,
+} from '@/test-utils/screen-words';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 import { txnPage } from '@/test-utils/transactions';
 
 import { collectQrValues } from './collect-qr-values';
+import { buildCollectReceipt } from './collect-receipt';
 import { INVALID_UPI_MESSAGE, UPI_SHAPE_MESSAGE } from './components/upi-id-dialog';
 import { CollectScreen } from './collect-screen';
 
@@ -22,6 +30,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const SETTLEMENT = 'karavil.settle@okaxis';
+const { t } = createTestContainer().read(appLanguageProvider).state;
 
 clearMessagesAfterEach();
 
@@ -223,8 +232,8 @@ describe('CollectScreen', () => {
     const dialog = await screen.findByTestId('upi-dialog');
     const input = () => within(dialog).getByTestId('upi-dialog-input');
     const refusals: [string, string][] = [
-      ['nameokaxis', INVALID_UPI_MESSAGE],
-      ['name@ok axis', UPI_SHAPE_MESSAGE],
+      ['nameokaxis', t(INVALID_UPI_MESSAGE)],
+      ['name@ok axis', t(UPI_SHAPE_MESSAGE)],
     ];
     for (const [typed, message] of refusals) {
       fireEvent.changeText(input(), typed);
@@ -334,5 +343,114 @@ describe('CollectScreen', () => {
     expect(shared.title).toBe('Payment Receipt - ₹99.50');
     expect(shared.text).toContain('Merchant : Sharma General Store\nAmount   : ₹99.50\n');
     await expectMessage(COPIED_MESSAGE);
+  });
+});
+
+// The till in Hindi: names, UPI IDs, amounts and the order reference stay as they are written.
+const HINDI_KEPT = [/KSC BANK/, /Sharma General Store/, /\bLP\w+/, /Google Pay|PhonePe/];
+
+async function hindiCollect(container: TestContainer) {
+  await container.read(appLanguageProvider).setLanguage('hi');
+  return (await renderCollect(container)).backend;
+}
+
+describe('CollectScreen in Hindi', () => {
+  it('shows the keypad, the request, the failed attempt and the paid card in Hindi', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'kept@ybl');
+    const backend = await hindiCollect(container);
+    await act(async () => {
+      backend.answer('/merchant/profile', {
+        data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+      });
+    });
+    expectTexts([
+      'पेमेंट लें',
+      'रकम डालें · ग्राहक को QR दिखाएँ',
+      '⚠ आपकी रजिस्टर्ड UPI ID (sharmastore@okaxis) नहीं',
+      'ग्राहक का मोबाइल (ज़रूरी नहीं)',
+      'ग्राहक को QR दिखाएँ',
+    ]);
+    expect(screen.getByPlaceholderText('ग्राहक का 10 अंकों का मोबाइल नंबर डालें')).toBeTruthy();
+    expect(screen.getByLabelText('मिटाएँ')).toBeTruthy();
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...HINDI_KEPT])).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('show-qr'));
+    await expectMessage('सही रकम डालें');
+    tap('2', '5', '0');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('show-qr'));
+    });
+    await act(async () => {
+      backend.answer('/transactions', txnPage([]));
+    });
+    expect(screen.getByText('पेमेंट का इंतज़ार...')).toBeTruthy();
+    expect(screen.getByText('Sharma General Store · सब-मर्चेंट')).toBeTruthy();
+    expect(screen.getByTestId('collect-ref').props.children).toMatch(/^रेफ़: LP1010\d{8}$/);
+    expect(screen.getByText('पेमेंट लिंक कॉपी करें')).toBeTruthy();
+    await act(async () => {
+      await container.read(fcmServiceProvider)._handleForegroundMessage({
+        data: { type: 'PAYMENT_FAILED', status: 'FAILED', amount: '250', transactionId: '4' },
+      });
+    });
+    expect(screen.getByTestId('collect-failed').props.children).toBe(
+      '₹250 का एक पेमेंट फ़ेल हुआ — ग्राहक से फिर कोशिश करने को कहें',
+    );
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...HINDI_KEPT])).toEqual([]);
+
+    await act(async () => {
+      await container.read(fcmServiceProvider)._handleForegroundMessage({
+        data: { type: 'PAYMENT_SUCCESS', status: 'SUCCESS', amount: '250', transactionId: '5' },
+      });
+    });
+    expect(await screen.findByText('पेमेंट मिल गया! 🎉')).toBeTruthy();
+    expect(screen.getByText('रसीद भेजें')).toBeTruthy();
+    expect(screen.getByText('नया कलेक्शन')).toBeTruthy();
+    // The voice keeps its own language: the screens' choice does not change what is said.
+    expect(container.platform.speech.spoken).toEqual([
+      'Your UPI payment, Rupees 250, successful. Thank you.',
+    ]);
+  });
+
+  it('asks for the UPI ID in Hindi and refuses a wrong one in Hindi', async () => {
+    const container = await restoredContainer(liveSession());
+    await hindiCollect(container);
+    fireEvent.press(screen.getByTestId('upi-chip'));
+    const dialog = await screen.findByTestId('upi-dialog');
+    expect(within(dialog).getByText('मर्चेंट UPI ID सेट करें')).toBeTruthy();
+    expect(within(dialog).getByText('रद्द करें')).toBeTruthy();
+    fireEvent.changeText(within(dialog).getByTestId('upi-dialog-input'), 'nameokaxis');
+    fireEvent.press(within(dialog).getByText('UPI ID सेव करें'));
+    await expectMessage('कृपया @ के साथ सही UPI ID डालें (जैसे name@okaxis)');
+    fireEvent.changeText(within(dialog).getByTestId('upi-dialog-input'), 'new@ybl');
+    fireEvent.press(within(dialog).getByText('UPI ID सेव करें'));
+    expect(within(dialog).getByText('पेमेंट कहाँ जाए, यह बदलें?')).toBeTruthy();
+    expect(within(dialog).getByText('नई UPI ID इस्तेमाल करें')).toBeTruthy();
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...HINDI_KEPT])).toEqual([]);
+  });
+
+  it('writes the receipt in Hindi, amounts and the date as always', async () => {
+    const container = await restoredContainer(liveSession());
+    await container.read(appLanguageProvider).setLanguage('hi');
+    const { t } = container.read(appLanguageProvider).state;
+    const receipt = buildCollectReceipt({
+      payeeName: 'Sharma General Store',
+      amount: 99.5,
+      orderRef: null,
+      at: new Date(2026, 11, 16, 23, 5),
+      t,
+    });
+    expect(receipt.text.split('\n').slice(1, 10)).toEqual([
+      '       पेमेंट रसीद',
+      '━'.repeat(23),
+      'व्यापारी : Sharma General Store',
+      'रकम : ₹99.50',
+      'मकसद : दुकान की खरीद',
+      'रेफ़ नंबर : नहीं है',
+      'स्थिति : सफल ✓',
+      'तारीख : 16 Dec 2026, 11:05 PM',
+      '━'.repeat(23),
+    ]);
+    expect(receipt.subject).toBe('पेमेंट रसीद - ₹99.50');
   });
 });

@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import type { MerchantSession } from '@/core/auth/auth-service';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { profileProvider } from '@/core/data/profile';
+import { useT, type MessageKey, type Translate } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { useAsyncProvider } from '@/core/use-async-provider';
 import { fcmServiceProvider } from '@/core/services/fcm-service';
@@ -33,15 +34,15 @@ import { backendTime } from '@/core/backend-time';
 // payment. Reached only by setting the location to "/collect"; it replaces the main shell, so
 // the live monitor rests meanwhile while push messages are still handled.
 
-export const INVALID_AMOUNT_MESSAGE = 'Enter a valid amount';
+export const INVALID_AMOUNT_MESSAGE: MessageKey = 'collect.invalidAmount';
 /** The answers to "can this amount be asked for?": a new one, or a valid amount, clears the last. */
 const AMOUNT_MESSAGES = 'collect-amount';
 
-export function aboveLimitMessage(maxAmount: number): string {
-  return `Enter an amount up to ${formatMoney(maxAmount)}, the most one UPI payment can be`;
+export function aboveLimitMessage(t: Translate, maxAmount: number): string {
+  return t('collect.aboveLimit', { max: formatMoney(maxAmount) });
 }
-export const LINK_COPIED_MESSAGE = 'Payment link copied';
-export const LINK_NOT_COPIED_MESSAGE = 'Could not copy the payment link';
+export const LINK_COPIED_MESSAGE: MessageKey = 'collect.linkCopied';
+export const LINK_NOT_COPIED_MESSAGE: MessageKey = 'collect.linkNotCopied';
 
 function CollectBody({
   controller,
@@ -51,6 +52,7 @@ function CollectBody({
   session: MerchantSession | null;
 }) {
   const container = useContainer();
+  const t = useT();
   const mounted = useMountedRef();
   const state = useStore(controller.store);
   // Watched from the first frame, so the payee name is usually there when the QR appears.
@@ -86,8 +88,8 @@ function CollectBody({
       showMessage({
         text:
           upi === null
-            ? usingRegisteredMessage(registeredUpiId)
-            : `UPI ID set to ${upi}. QR updated!`,
+            ? usingRegisteredMessage(registeredUpiId, t)
+            : t('collect.upiSet', { upiId: upi }),
         color: palette.successGreen,
         durationMs: 3000,
         group: UPI_SAVE_MESSAGES,
@@ -105,8 +107,8 @@ function CollectBody({
     showMessage({
       text:
         problem === 'above-limit'
-          ? aboveLimitMessage(container.config.maxCollectAmount)
-          : INVALID_AMOUNT_MESSAGE,
+          ? aboveLimitMessage(t, container.config.maxCollectAmount)
+          : t(INVALID_AMOUNT_MESSAGE),
       color: palette.failureRed,
       durationMs: 4000,
       group: AMOUNT_MESSAGES,
@@ -129,11 +131,19 @@ function CollectBody({
     try {
       await container.platform.share.copyText(link);
       if (mounted.current) {
-        showMessage({ text: LINK_COPIED_MESSAGE, color: palette.successGreen, durationMs: 2000 });
+        showMessage({
+          text: t(LINK_COPIED_MESSAGE),
+          color: palette.successGreen,
+          durationMs: 2000,
+        });
       }
     } catch {
       if (mounted.current) {
-        showMessage({ text: LINK_NOT_COPIED_MESSAGE, color: palette.failureRed, durationMs: 3000 });
+        showMessage({
+          text: t(LINK_NOT_COPIED_MESSAGE),
+          color: palette.failureRed,
+          durationMs: 3000,
+        });
       }
     }
   };
@@ -144,6 +154,7 @@ function CollectBody({
       amount: state.paidAmount ?? amount,
       orderRef: state.orderRef,
       at: backendTime(),
+      t,
     });
     void shareTextWithNotice(container, receipt.text, receipt.subject, () => mounted.current);
   };

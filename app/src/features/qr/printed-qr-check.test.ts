@@ -1,3 +1,6 @@
+import { appLanguageProvider } from '@/core/i18n';
+import { createTestContainer } from '@/test-utils';
+
 import {
   judgePrintedQr,
   NO_QR_FOUND,
@@ -6,6 +9,8 @@ import {
   type PictureReading,
   type ShopPayee,
 } from './printed-qr-check';
+
+const { t } = createTestContainer().read(appLanguageProvider).state;
 
 const SHARMA: ShopPayee = {
   shopName: 'Sharma General Store',
@@ -112,7 +117,7 @@ describe('judgePrintedQr', () => {
       text('https://example.com/menu'),
       SHARMA,
       false,
-      NOT_PAYMENT_QR,
+      t(NOT_PAYMENT_QR),
       'It reads: https://example.com/menu',
     ],
     [
@@ -120,7 +125,7 @@ describe('judgePrintedQr', () => {
       text('upi://mandate?pa=sharmastore@okaxis'),
       SHARMA,
       false,
-      NOT_PAYMENT_QR,
+      t(NOT_PAYMENT_QR),
       /^It reads: upi:\/\/mandate/,
     ],
     [
@@ -128,7 +133,7 @@ describe('judgePrintedQr', () => {
       text('upi://pay?pa=&pn=Sharma&am=10'),
       SHARMA,
       false,
-      NOT_PAYMENT_QR,
+      t(NOT_PAYMENT_QR),
       /^It reads: /,
     ],
     [
@@ -136,10 +141,10 @@ describe('judgePrintedQr', () => {
       text(`%%\u0000${'x'.repeat(200)}`),
       SHARMA,
       false,
-      NOT_PAYMENT_QR,
+      t(NOT_PAYMENT_QR),
       `It reads: %% ${'x'.repeat(77)}…`,
     ],
-    ['no QR in the picture', { kind: 'no-qr' }, SHARMA, null, NO_QR_FOUND, /again/],
+    ['no QR in the picture', { kind: 'no-qr' }, SHARMA, null, t(NO_QR_FOUND), /again/],
     [
       'a file that is no picture',
       { kind: 'unreadable' },
@@ -149,7 +154,7 @@ describe('judgePrintedQr', () => {
       '',
     ],
   ])('%s', (_name, reading, shop, ok, title, detail) => {
-    const texts = verdictTexts(judgePrintedQr(reading, shop), shop);
+    const texts = verdictTexts(judgePrintedQr(reading, shop), shop, t);
     expect(texts.ok).toBe(ok);
     expect(texts.title).toBe(title);
     if (typeof detail === 'string') expect(texts.detail).toBe(detail);
@@ -167,8 +172,8 @@ describe('judgePrintedQr', () => {
     expect(judgePrintedQr(text(link('sharmastore@okaxis')), same)).toMatchObject({
       which: 'registered',
     });
-    expect(verdictTexts(judgePrintedQr(text(link('sharmastore@okaxis')), same), same).detail).toBe(
-      'Your registered UPI ID.',
-    );
+    expect(
+      verdictTexts(judgePrintedQr(text(link('sharmastore@okaxis')), same), same, t).detail,
+    ).toBe('Your registered UPI ID.');
   });
 });

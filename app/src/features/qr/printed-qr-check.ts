@@ -1,3 +1,4 @@
+import type { MessageKey, Translate } from '@/core/i18n';
 import { sameUpiId } from '@/core/services/merchant-config';
 import { readUpiPayLink } from '@/shared/utils/upi-link';
 
@@ -57,50 +58,56 @@ export interface VerdictTexts {
 
 const READS_AT_MOST = 80;
 
-export const CHECK_PRINTED_QR_LABEL = 'Check my printed QR';
-export const NO_QR_FOUND = 'No QR found in this picture';
-export const NOT_PAYMENT_QR = 'This is not a payment QR';
+export const CHECK_PRINTED_QR_LABEL: MessageKey = 'qr.checkPrinted';
+export const NO_QR_FOUND: MessageKey = 'qr.noQr';
+export const NOT_PAYMENT_QR: MessageKey = 'qr.notPayment';
 
-/** The verdict as the screen says it. */
-export function verdictTexts(verdict: PrintedQrVerdict, shop: ShopPayee): VerdictTexts {
+/** The verdict as the screen says it, in the app's language. */
+export function verdictTexts(
+  verdict: PrintedQrVerdict,
+  shop: ShopPayee,
+  t: Translate,
+): VerdictTexts {
   switch (verdict.kind) {
     case 'pays-shop': {
-      let detail = 'Your registered UPI ID.';
+      let detail = t('qr.registeredId');
       if (verdict.which === 'typed') {
         detail =
           shop.registeredUpi.trim() === ''
-            ? 'The UPI ID typed in on this phone.'
-            : `The UPI ID typed in on this phone, not your registered one (${shop.registeredUpi}).`;
+            ? t('qr.typedId')
+            : t('qr.typedNotRegisteredId', { registered: shop.registeredUpi });
       } else {
         const typed = typedInUse(shop);
-        if (typed !== null) {
-          detail = `Your registered UPI ID. My QR on this phone shows the typed-in ${typed}.`;
-        }
+        if (typed !== null) detail = t('qr.registeredButTyped', { typed });
       }
-      return { ok: true, title: `This QR pays ${shop.shopName} (${verdict.upiId})`, detail };
+      return {
+        ok: true,
+        title: t('qr.paysShop', { shop: shop.shopName, upiId: verdict.upiId }),
+        detail,
+      };
     }
     case 'pays-other': {
       const payee =
         verdict.payeeName === '' ? verdict.upiId : `${verdict.payeeName} (${verdict.upiId})`;
       return {
         ok: false,
-        title: `This QR does not pay your shop: it pays ${payee}`,
-        detail: 'Replace it with your own QR: "Print" on this screen prints one.',
+        title: t('qr.paysOther', { payee }),
+        detail: t('qr.replaceIt', { print: t('qr.print') }),
       };
     }
     case 'not-payment': {
       // Control characters of a binary QR would show as boxes or break lines.
-      const t = verdict.text.replace(/\p{Cc}+/gu, ' ').trim();
-      const shown = t.length > READS_AT_MOST ? `${t.slice(0, READS_AT_MOST)}…` : t;
-      return { ok: false, title: NOT_PAYMENT_QR, detail: shown === '' ? '' : `It reads: ${shown}` };
+      const read = verdict.text.replace(/\p{Cc}+/gu, ' ').trim();
+      const shown = read.length > READS_AT_MOST ? `${read.slice(0, READS_AT_MOST)}…` : read;
+      return {
+        ok: false,
+        title: t(NOT_PAYMENT_QR),
+        detail: shown === '' ? '' : t('qr.itReads', { text: shown }),
+      };
     }
     case 'no-qr':
-      return {
-        ok: null,
-        title: NO_QR_FOUND,
-        detail: 'Take the picture again with the whole QR in it, straight on and in focus.',
-      };
+      return { ok: null, title: t(NO_QR_FOUND), detail: t('qr.noQrAgain') };
     case 'unreadable':
-      return { ok: null, title: 'This file is not a picture that can be read', detail: '' };
+      return { ok: null, title: t('qr.unreadable'), detail: '' };
   }
 }

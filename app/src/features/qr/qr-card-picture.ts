@@ -2,7 +2,7 @@ import { palette } from '@/core/theme/palette';
 import { PictureBuilder, wrapLines, type Picture } from '@/shared/documents/picture';
 import type { qrCodePaths } from '@/shared/widgets/qr-code';
 
-import { STANDEE_TAGLINE, type QrPaperInput } from './qr-texts';
+import { BANK_PARTNER, STANDEE_TAGLINE, type PaperLanguage, type QrPaperInput } from './qr-texts';
 
 // The My QR card as a picture 1080 pixels wide: the bank, the brand, the shop's name, the QR of
 // the static link and the UPI ID, on white, for the shop to print or send as it likes.
@@ -12,16 +12,20 @@ const PADDING = 72;
 const QR_SIZE = 800;
 
 /** `encode` is the QR encoder, which loads apart (`qrCodePaths`). */
-export function qrCardPicture(input: QrPaperInput, encode: typeof qrCodePaths): Picture {
+export function qrCardPicture(
+  input: QrPaperInput,
+  encode: typeof qrCodePaths,
+  { t }: PaperLanguage,
+): Picture {
   const b = new PictureBuilder(CARD_PICTURE_WIDTH, PADDING);
   b.text(['KARAVIL CO-OP BANK (731)'], 34, '800', palette.slate900)
-    .text(['Official Banking Partner · KSC Bank'], 26, '600', palette.slate500, 4)
+    .text(wrapLines(t(BANK_PARTNER), b.inner, 26, 2), 26, '600', palette.slate500, 4)
     .mark(72, palette.brandRed, 40)
     .text(['LumoPay UPI'], 30, '800', palette.brandNavy, 6);
   const long = wrapLines(input.businessName, b.inner, 64, 2).length > 1;
   const size = long ? 56 : 64;
   b.text(wrapLines(input.businessName, b.inner, size, 2), size, '800', palette.slate900, 28).text(
-    [STANDEE_TAGLINE],
+    wrapLines(t(STANDEE_TAGLINE), b.inner, 36, 2),
     36,
     '700',
     palette.brandNavy,

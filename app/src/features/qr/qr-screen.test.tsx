@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fallbackProfile, MerchantProfile } from '@/core/data/profile';
+import { appLanguageProvider } from '@/core/i18n';
 import { routerProvider } from '@/core/navigation/app-router';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { hideMessage } from '@/shared/widgets/message-host';
 import { COPIED_MESSAGE } from '@/shared/widgets/share-text';
-import { renderWithProviders, type TestContainer } from '@/test-utils';
+import { createTestContainer, renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
+import {
+  englishLeft,
+  expectTexts,
+  screenWords,
+  SHARED_WIDGET_WORDS,
+} from '@/test-utils/screen-words';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, restoredContainer } from '@/test-utils/sessions';
 
@@ -25,12 +32,13 @@ jest.mock('@/shared/widgets/picture-capture', () => ({
 const capture = capturePicture as jest.MockedFunction<typeof capturePicture>;
 
 const SETTLEMENT = 'karavil.settle@okaxis';
+const { t } = createTestContainer().read(appLanguageProvider).state;
 
 clearMessagesAfterEach();
 
 describe('qrShares', () => {
   it('gives the three texts, subjects and labels of the card', () => {
-    const { link, shares } = qrShares('Tea & Snacks', 'tea@ybl');
+    const { link, shares } = qrShares('Tea & Snacks', 'tea@ybl', t);
     expect(link).toBe('upi://pay?pa=tea@ybl&pn=Tea%20%26%20Snacks&cu=INR&mode=01');
     expect(shares).toEqual([
       {
@@ -325,7 +333,7 @@ describe('QrScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Download'));
     });
-    await expectMessage(PICTURE_DENIED);
+    await expectMessage(t(PICTURE_DENIED));
     expect(docs.pictures).toHaveLength(1);
     expect(container.platform.share.shared).toEqual([]);
   });
@@ -338,7 +346,7 @@ describe('QrScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Print'));
     });
-    await expectMessage(PRINT_HINT);
+    await expectMessage(t(PRINT_HINT));
     await act(async () => {
       fireEvent.press(screen.getByText('Download'));
     });
@@ -347,5 +355,109 @@ describe('QrScreen', () => {
       'Print LumoPay QR',
       'Download LumoPay QR',
     ]);
+  });
+});
+
+// My QR in Hindi: the bank's and the shop's names and the UPI IDs stay as they are written.
+const HINDI_KEPT = [
+  /KARAVIL CO-OP BANK/,
+  /Karavil Co-Op Bank( \(No\. 731\))?/,
+  /KSC Bank/,
+  /Sharma General Store/,
+];
+
+async function hindiCard(container: TestContainer) {
+  await container.read(appLanguageProvider).setLanguage('hi');
+  const backend = scriptedBackend(container);
+  renderWithProviders(<QrScreen />, { container });
+  await act(async () => {
+    backend.answer('/merchant/profile', {
+      data: { businessName: 'Sharma General Store', upiId: 'sharmastore@okaxis' },
+    });
+  });
+  await screen.findByTestId('my-qr-card');
+}
+
+describe('QrScreen in Hindi', () => {
+  it('shows the card, its buttons and the typed-in note in Hindi, no English left', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.secureStore.values.set(SecureKeys.merchantUpiId, 'typo@okaxsi');
+    await hindiCard(container);
+    expectTexts([
+      'मेरा QR कोड',
+      'आधिकारिक बैंकिंग पार्टनर · KSC Bank',
+      'Karavil Co-Op Bank (No. 731) के सब-मर्चेंट',
+      '⚠ यह आपकी रजिस्टर्ड UPI ID (sharmastore@okaxis) नहीं है: इसी फ़ोन पर डाली गई',
+      'रजिस्टर्ड UPI ID इस्तेमाल करें',
+      'शेयर करें',
+      'डाउनलोड',
+      'प्रिंट',
+      'रकम डालें',
+      'मेरा छपा QR जाँचें',
+    ]);
+    expect(screen.getByLabelText('वापस')).toBeTruthy();
+    expect(englishLeft(screenWords(), [...SHARED_WIDGET_WORDS, ...HINDI_KEPT])).toEqual([]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('रजिस्टर्ड UPI ID इस्तेमाल करें'));
+    });
+    await expectMessage('आपकी रजिस्टर्ड UPI ID sharmastore@okaxis इस्तेमाल हो रही है। QR बदल गया!');
+  });
+
+  it('judges a picture of the printed QR in Hindi', async () => {
+    const container = await restoredContainer(liveSession());
+    const camera = container.platform.qrPictures;
+    await hindiCard(container);
+    camera.reading = 'upi://pay?pa=gupta@paytm&pn=Gupta%20Sweets';
+    await act(async () => {
+      fireEvent.press(screen.getByText('मेरा छपा QR जाँचें'));
+    });
+    expect(screen.getByTestId('my-qr-check-title').props.children).toBe(
+      'यह QR आपकी दुकान को पेमेंट नहीं करता: यह Gupta Sweets (gupta@paytm) को पेमेंट करता है',
+    );
+    expect(screen.getByText('इसे अपने QR से बदलें: इसी स्क्रीन पर "प्रिंट" से नया छपता है।')).toBeTruthy();
+  });
+
+  it('prints the standee and saves the picture with Hindi words, and says so in Hindi', async () => {
+    const container = await restoredContainer(liveSession());
+    const docs = container.platform.documents;
+    await hindiCard(container);
+    await act(async () => {
+      fireEvent.press(screen.getByText('प्रिंट'));
+    });
+    await waitFor(() => expect(docs.printed).toHaveLength(1));
+    const { html } = docs.printed[0];
+    expect(html).toContain('<html lang="hi-IN">');
+    expect(html).toContain('किसी भी UPI ऐप से स्कैन करें और पेमेंट करें');
+    expect(html).toContain('आधिकारिक बैंकिंग पार्टनर · KSC Bank');
+    expect(html).toContain("'Noto Sans Devanagari'");
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('डाउनलोड'));
+    });
+    await expectMessage('QR की तस्वीर फ़ोटो में सेव हो गई।');
+    const words = capture.mock.lastCall![0].shapes.flatMap((s) =>
+      s.kind === 'text' ? [s.text] : [],
+    );
+    expect(words.join(' ')).toContain('किसी भी UPI ऐप से स्कैन करें और पेमेंट करें');
+  });
+
+  it('shares the Hindi texts where no paper can be made', async () => {
+    const container = await restoredContainer(liveSession());
+    container.platform.documents.printable = false;
+    container.platform.share.outcome = 'copied';
+    await hindiCard(container);
+    await act(async () => {
+      fireEvent.press(screen.getByText('प्रिंट'));
+    });
+    await expectMessage('शेयर से QR अपने वायरलेस/ब्लूटूथ प्रिंटर पर भेजें');
+    await waitFor(() => expect(container.platform.share.shared).toHaveLength(1));
+    expect(container.platform.share.shared[0]).toEqual({
+      title: 'LumoPay QR प्रिंट करें',
+      text:
+        'LumoPay Business प्रिंट करने लायक QR:\nव्यापारी: Sharma General Store\n' +
+        'UPI ID: sharmastore@okaxis\n' +
+        'लिंक: upi://pay?pa=sharmastore@okaxis&pn=Sharma%20General%20Store&cu=INR&mode=01',
+    });
   });
 });

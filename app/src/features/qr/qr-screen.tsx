@@ -8,6 +8,7 @@ import type { MerchantProfile } from '@/core/data/profile';
 import { fallbackProfile, profileProvider } from '@/core/data/profile';
 import { sameUpiId } from '@/core/services/merchant-config';
 import { keepTypedUpiId, readTypedUpiId } from '@/core/data/typed-upi';
+import { useT, type MessageKey } from '@/core/i18n';
 import { invalidateKeyRoot } from '@/core/async-providers';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { useAsyncProvider } from '@/core/use-async-provider';
@@ -16,7 +17,7 @@ import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
-import { USE_REGISTERED_LABEL, usingRegisteredMessage } from '@/shared/utils/payee-texts';
+import { usingRegisteredMessage } from '@/shared/utils/payee-texts';
 import { GradientHeader } from '@/shared/widgets/gradient-header';
 import { HeaderRoundButton, headerBarStyle } from '@/shared/widgets/header-round-button';
 import { LumoIcon, LumoLogo } from '@/shared/widgets/lumo-logo';
@@ -30,6 +31,7 @@ import { PrintedQrCheck } from './components/printed-qr-check-panel';
 import { printStandee, saveQrPicture } from './qr-papers';
 import {
   activeUpiOf,
+  BANK_PARTNER,
   shopNameOf,
   PRINT_HINT,
   qrShares,
@@ -43,7 +45,9 @@ import {
 // UPI ID typed in on the collect screen shows up here the next time.
 
 export const MY_QR_SIZE = 210;
-export const REFRESHED_MESSAGE = 'Refreshed merchant profile & QR';
+export const REFRESHED_MESSAGE: MessageKey = 'qr.refreshed';
+/** The partner bank as the card names it under the shop. */
+const SUB_MERCHANT_OF = 'Karavil Co-Op Bank (No. 731)';
 
 /** `_QBtn`: one of the card's share buttons. */
 function _QBtn({
@@ -78,10 +82,8 @@ function _QBtn({
         color={highlighted ? palette.white : palette.slate800}
         aria-hidden
       />
-      <Text
-        style={[styles.qbtnText, { color: highlighted ? palette.white : palette.slate800 }]}
-        numberOfLines={1}
-      >
+      {/* A longer word wraps rather than being cut: the three buttons keep their share. */}
+      <Text style={[styles.qbtnText, { color: highlighted ? palette.white : palette.slate800 }]}>
         {label}
       </Text>
     </Pressable>
@@ -96,12 +98,11 @@ function TypedUpiNote({
   registered: string;
   onUseRegistered: () => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.typedNote} testID="my-qr-typed-upi">
       <Text style={styles.typedNoteText}>
-        {registered === ''
-          ? '⚠ This UPI ID was typed in on this phone'
-          : `⚠ Not your registered UPI ID (${registered}): typed in on this phone`}
+        {registered === '' ? t('qr.typedHere') : t('qr.typedNotRegistered', { registered })}
       </Text>
       {registered !== '' ? (
         <Pressable
@@ -110,7 +111,7 @@ function TypedUpiNote({
           testID="my-qr-use-registered"
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <Text style={styles.typedNoteAction}>{USE_REGISTERED_LABEL}</Text>
+          <Text style={styles.typedNoteAction}>{t('widgets.useRegisteredUpi')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -119,6 +120,7 @@ function TypedUpiNote({
 
 export function QrScreen() {
   const container = useContainer();
+  const t = useT();
   const mounted = useMountedRef();
   const auth = useHolderState(authStateProvider);
   const preset = useHolderState(themePresetProvider);
@@ -137,7 +139,7 @@ export function QrScreen() {
 
   const refresh = () => {
     void invalidateKeyRoot(container, profileProvider.key);
-    showMessage({ text: REFRESHED_MESSAGE, color: palette.successGreen, durationMs: 1000 });
+    showMessage({ text: t(REFRESHED_MESSAGE), color: palette.successGreen, durationMs: 1000 });
   };
 
   const share = async (s: QrShare, card: QrPaperInput) => {
@@ -145,7 +147,7 @@ export function QrScreen() {
     if (s.paper === 'standee' && (await printStandee(container, card))) return;
     if (s.paper === 'picture' && (await saveQrPicture(container, card, isMounted))) return;
     if (s.highlighted)
-      showMessage({ text: PRINT_HINT, color: palette.brandNavy, durationMs: 2000 });
+      showMessage({ text: t(PRINT_HINT), color: palette.brandNavy, durationMs: 2000 });
     await shareTextWithNotice(container, s.text, s.subject, () => mounted.current);
   };
 
@@ -158,7 +160,7 @@ export function QrScreen() {
     if (!mounted.current) return;
     setCustomUpi(null);
     showMessage({
-      text: usingRegisteredMessage(registered),
+      text: usingRegisteredMessage(registered, t),
       color: palette.successGreen,
       durationMs: 3000,
     });
@@ -169,11 +171,11 @@ export function QrScreen() {
     const upi = activeUpiOf(p, auth.session, customUpi, settlement);
     const registered = activeUpiOf(p, auth.session, null, settlement);
     const shopName = shopNameOf(p, auth.session);
-    const { link, shares } = qrShares(shopName, upi);
+    const { link, shares } = qrShares(shopName, upi, t);
     return (
       <QrCard testID="my-qr-card">
         <QrCardBank logoSize={38} name="KARAVIL CO-OP BANK (731)">
-          <Text style={styles.bankSub}>Official Banking Partner · KSC Bank</Text>
+          <Text style={styles.bankSub}>{t(BANK_PARTNER)}</Text>
         </QrCardBank>
         <View style={styles.brand}>
           <LumoIcon size={18} color={palette.brandRed} />
@@ -182,7 +184,7 @@ export function QrScreen() {
         <Text style={styles.business} testID="my-qr-business">
           {shopName}
         </Text>
-        <Text style={styles.subMerchant}>Sub-Merchant of Karavil Co-Op Bank (No. 731)</Text>
+        <Text style={styles.subMerchant}>{t('qr.subMerchant', { bank: SUB_MERCHANT_OF })}</Text>
         <View style={styles.upiChip}>
           <MaterialCommunityIcons name="wallet-outline" size={16} color={palette.slate600} />
           <Text style={styles.upiText} testID="my-qr-upi" numberOfLines={1}>
@@ -231,7 +233,7 @@ export function QrScreen() {
       : profile.data;
   const body = loading ? (
     <View style={styles.loading} testID="my-qr-loading">
-      <ActivityIndicator color={preset.primary} size={32} aria-label="Loading your QR" />
+      <ActivityIndicator color={preset.primary} size={32} aria-label={t('qr.loading')} />
     </View>
   ) : (
     _buildQrView(shown)
@@ -243,16 +245,16 @@ export function QrScreen() {
         <HeaderRoundButton
           testID="my-qr-back"
           icon="arrow-left"
-          label="Back"
+          label={t('qr.back')}
           onPress={() => container.read(routerProvider).go(Routes.home)}
         />
         <Text style={styles.title} accessibilityRole="header">
-          My QR Code
+          {t('qr.title')}
         </Text>
         <HeaderRoundButton
           testID="my-qr-refresh"
           icon="refresh"
-          label="Refresh"
+          label={t('qr.refresh')}
           onPress={refresh}
         />
         <LumoLogo iconSize={26} fontSize={15} onDark />
@@ -262,7 +264,7 @@ export function QrScreen() {
         {/* A QR for a fixed amount: the collect screen's keypad. */}
         <PrimaryButton
           testID="my-qr-enter-amount"
-          label="Enter amount"
+          label={t('qr.enterAmount')}
           onPress={() => container.read(routerProvider).go(Routes.collect)}
           color={preset.primary}
           icon={<MaterialCommunityIcons name="dialpad" size={20} color={palette.white} />}
@@ -347,10 +349,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
     paddingHorizontal: space[1.5],
+    paddingVertical: space[1],
     borderRadius: radius.lg,
     borderWidth: 1,
   },
-  qbtnText: { fontSize: fontSize.body, ...jakarta('700') },
+  qbtnText: { fontSize: fontSize.body, flexShrink: 1, textAlign: 'center', ...jakarta('700') },
   pressed: { opacity: 0.85 },
   enterAmount: { marginTop: space[4] },
 });

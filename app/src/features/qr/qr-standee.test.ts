@@ -1,14 +1,18 @@
 import { create } from 'qrcode';
 
+import { appLanguageProvider } from '@/core/i18n';
 import { qrCodePaths } from '@/shared/widgets/qr-code';
+import { createTestContainer } from '@/test-utils';
 
 import { CARD_PICTURE_WIDTH, qrCardPicture } from './qr-card-picture';
 import { qrPictureFileName } from './qr-papers';
 import { STANDEE_QR_MM, standeeDocument } from './qr-standee';
 import { qrShares } from './qr-texts';
 
+const { t, tag } = createTestContainer().read(appLanguageProvider).state;
+const english = { t, tag };
 const NAME = 'Tea & <Snacks>';
-const { link } = qrShares(NAME, 'tea"shop@ybl');
+const { link } = qrShares(NAME, 'tea"shop@ybl', t);
 const input = { businessName: NAME, upiId: 'tea"shop@ybl', link };
 
 const texts = (p: ReturnType<typeof qrCardPicture>) =>
@@ -18,7 +22,7 @@ describe('standeeDocument', () => {
   let html = '';
   let size = '';
   beforeAll(async () => {
-    ({ html, size } = await standeeDocument(input));
+    ({ html, size } = await standeeDocument(input, english));
   });
 
   it('is one A5 page with the shop, the call to scan, the UPI ID, the bank and the brand', () => {
@@ -40,7 +44,8 @@ describe('standeeDocument', () => {
     expect(html).not.toContain('<Snacks>');
     expect(html).not.toContain('tea"shop');
     expect(
-      (await standeeDocument({ ...input, businessName: '</style><script>x()</script>' })).html,
+      (await standeeDocument({ ...input, businessName: '</style><script>x()</script>' }, english))
+        .html,
     ).not.toMatch(/<script|<\/style><script/);
   });
 
@@ -51,14 +56,28 @@ describe('standeeDocument', () => {
     expect(width).toBeCloseTo((STANDEE_QR_MM * (n + 6)) / n, 1);
   });
 
+  it('in Tamil: the words, the page language and the Tamil face before the fallbacks', async () => {
+    const container = createTestContainer();
+    await container.read(appLanguageProvider).setLanguage('ta');
+    const tamil = container.read(appLanguageProvider).state;
+    const doc = await standeeDocument(input, tamil);
+    expect(doc.html).toContain('<html lang="ta-IN">');
+    expect(doc.html).toContain('எந்த UPI ஆப்பிலும் ஸ்கேன் செய்து பணம் செலுத்துங்கள்');
+    expect(doc.html).toContain('அதிகாரப்பூர்வ வங்கிக் கூட்டாளர் · KSC Bank');
+    expect(doc.html).toMatch(
+      /\.tagline \{[^}]*font-family: 'PlusJakartaSans_700Bold', 'Noto Sans Tamil', 'Lohit Tamil', /,
+    );
+    expect(html).not.toContain('Noto Sans Tamil');
+  });
+
   it('leaves the UPI line out when no UPI ID applies', async () => {
-    expect((await standeeDocument({ ...input, upiId: '' })).html).not.toContain('UPI ID:');
+    expect((await standeeDocument({ ...input, upiId: '' }, english)).html).not.toContain('UPI ID:');
   });
 });
 
 describe('qrCardPicture', () => {
   it('is 1080 pixels wide with the bank, the shop, the QR and the UPI ID, top to bottom', () => {
-    const p = qrCardPicture(input, qrCodePaths);
+    const p = qrCardPicture(input, qrCodePaths, english);
     expect(p.width).toBe(CARD_PICTURE_WIDTH);
     expect(texts(p)).toEqual([
       'KARAVIL CO-OP BANK (731)',
@@ -76,7 +95,7 @@ describe('qrCardPicture', () => {
 
   it('breaks a long name over two lines and leaves out an empty UPI ID', () => {
     const name = 'Shree Ganesh Kirana & General Provision Stores, Opposite Old Bus Stand, Ward 12';
-    const p = qrCardPicture({ ...input, businessName: name, upiId: '' }, qrCodePaths);
+    const p = qrCardPicture({ ...input, businessName: name, upiId: '' }, qrCodePaths, english);
     const lines = texts(p).slice(3, -1);
     expect(lines).toHaveLength(2);
     expect(lines.join(' ').startsWith('Shree Ganesh Kirana')).toBe(true);

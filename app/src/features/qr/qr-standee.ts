@@ -1,7 +1,8 @@
 import { palette } from '@/core/theme/palette';
 import type { PaperDocument } from '@/platform/types';
 
-import { STANDEE_TAGLINE, type QrPaperInput } from './qr-texts';
+import { paperFaces } from './paper-faces';
+import { BANK_PARTNER, STANDEE_TAGLINE, type PaperLanguage, type QrPaperInput } from './qr-texts';
 
 // The printable counter standee: one A5 page with the shop's name, the call to scan, the static
 // QR large enough to scan from about a metre, the UPI ID under it, the bank and the brand.
@@ -36,9 +37,16 @@ const css = (fontStack: (family: string) => string) => `
 `;
 
 /** The standee page. */
-export async function standeeDocument(input: QrPaperInput): Promise<PaperDocument> {
+export async function standeeDocument(
+  input: QrPaperInput,
+  { t, tag }: PaperLanguage,
+): Promise<PaperDocument> {
   const [{ escapeHtml, fontStack, lumoMarkSvg, paperDocument, qrSvg }, { qrCodePaths }] =
     await Promise.all([import('@/shared/documents/html'), import('@/shared/widgets/qr-code')]);
+  // The app's face for Latin letters, then the script's own for the language's words.
+  const faces = paperFaces(tag);
+  const stack = (family: string) =>
+    faces === '' ? fontStack(family) : `'${family}', ${faces}, ${fontStack(family)}`;
   const name = escapeHtml(input.businessName);
   const qr = qrSvg(qrCodePaths, input.link, STANDEE_QR_MM);
   const upi = input.upiId
@@ -47,15 +55,16 @@ export async function standeeDocument(input: QrPaperInput): Promise<PaperDocumen
   const body = `
 <div class="brand">${lumoMarkSvg('11mm')}<span class="word"><span class="lumo">Lumo</span><span class="pay">Pay</span></span></div>
 <div class="shop">${name}</div>
-<div class="tagline">${escapeHtml(STANDEE_TAGLINE)}</div>
+<div class="tagline">${escapeHtml(t(STANDEE_TAGLINE))}</div>
 <div class="qr-frame">${qr.svg}</div>
 ${upi}
-<div class="bank"><strong>${escapeHtml(STANDEE_BANK)}</strong>Official Banking Partner · KSC Bank</div>`;
+<div class="bank"><strong>${escapeHtml(STANDEE_BANK)}</strong>${escapeHtml(t(BANK_PARTNER))}</div>`;
   return paperDocument({
     title: `${input.businessName} – UPI QR`,
     size: 'A5',
     margin: '0',
-    css: css(fontStack),
+    lang: tag,
+    css: css(stack),
     body,
   });
 }

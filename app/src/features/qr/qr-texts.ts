@@ -1,6 +1,7 @@
 import type { MerchantSession } from '@/core/auth/auth-service';
 import { merchantDisplayName } from '@/core/data/merchant-name';
 import type { MerchantProfile } from '@/core/data/profile';
+import type { MessageKey, Translate } from '@/core/i18n';
 import { MerchantConfig } from '@/core/services/merchant-config';
 import { buildStaticLink } from '@/shared/utils/upi-link';
 
@@ -50,36 +51,50 @@ export interface QrPaperInput {
   link: string;
 }
 
-export const STANDEE_TAGLINE = 'Scan & Pay with any UPI app';
+export const STANDEE_TAGLINE: MessageKey = 'qr.tagline';
 
-export const PRINT_HINT = 'Send QR to your wireless/Bluetooth printer via Share';
+export const PRINT_HINT: MessageKey = 'qr.printHint';
+
+/** The bank line under the bank's name, on the card, its picture and the standee. */
+export const BANK_PARTNER: MessageKey = 'qr.bankPartner';
+
+/** The language a paper is made in: its texts and its tag ("ta-IN"), for the script's face. */
+export interface PaperLanguage {
+  t: Translate;
+  tag: string;
+}
 
 /** The three buttons, in their order on the card. */
-export function qrShares(businessName: string, upiId: string): { link: string; shares: QrShare[] } {
+export function qrShares(
+  businessName: string,
+  upiId: string,
+  t: Translate,
+): { link: string; shares: QrShare[] } {
   const link = buildStaticLink({ upiId, payeeName: businessName });
+  const values = { name: businessName, upiId, link };
   return {
     link,
     shares: [
       {
-        label: 'Share',
+        label: t('qr.share'),
         icon: 'share-variant',
-        text: `Scan to pay ${businessName}\n${link}`,
+        text: t('qr.shareText', values),
         subject: 'LumoPay QR',
         highlighted: false,
       },
       {
-        label: 'Download',
+        label: t('qr.download'),
         icon: 'download',
-        text: `LumoPay Business QR Code:\nMerchant: ${businessName}\nUPI: ${upiId}\nLink: ${link}`,
-        subject: 'Download LumoPay QR',
+        text: t('qr.downloadText', values),
+        subject: t('qr.downloadSubject'),
         highlighted: false,
         paper: 'picture',
       },
       {
-        label: 'Print',
+        label: t('qr.print'),
         icon: 'printer',
-        text: `LumoPay Business Printable QR:\nMerchant: ${businessName}\nUPI ID: ${upiId}\nLink: ${link}`,
-        subject: 'Print LumoPay QR',
+        text: t('qr.printText', values),
+        subject: t('qr.printSubject'),
         highlighted: true,
         paper: 'standee',
       },

@@ -32,6 +32,8 @@ export function fontStack(family: string): string {
 export function paperDocument(opts: {
   title: string;
   size: PaperSize;
+  /** The language its words are in ("ta-IN"); English when not given. */
+  lang?: string;
   /** `@page` margin, e.g. "0" or "12mm 12mm 16mm". */
   margin: string;
   /** Extra `@page` rules (margin boxes). */
@@ -40,7 +42,7 @@ export function paperDocument(opts: {
   body: string;
 }): PaperDocument {
   const html = `<!DOCTYPE html>
-<html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(opts.title)}</title>
+<html lang="${escapeHtml(opts.lang ?? 'en')}"><head><meta charset="utf-8"><title>${escapeHtml(opts.title)}</title>
 <style>
 @page { size: ${opts.size} portrait; margin: ${opts.margin}; ${opts.pageRules ?? ''} }
 .paper, .paper * { box-sizing: border-box; }

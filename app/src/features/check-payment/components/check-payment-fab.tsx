@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Routes, routerProvider } from '@/core/navigation/app-router';
+import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
@@ -19,16 +20,17 @@ export const CHECK_FAB_CLEARANCE = FAB_BOTTOM + FAB_HEIGHT + space[2];
 
 export function CheckPaymentFab() {
   const container = useContainer();
+  const t = useT();
   return (
     <Pressable
       testID="check-payment-fab"
       accessibilityRole="button"
-      accessibilityLabel={CHECK_TITLE}
+      accessibilityLabel={t(CHECK_TITLE)}
       onPress={() => container.read(routerProvider).go(Routes.checkPayment)}
       style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name="check-decagram-outline" size={20} color={palette.white} />
-      <Text style={styles.label}>{CHECK_TITLE}</Text>
+      <Text style={styles.label}>{t(CHECK_TITLE)}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
@@ -11,13 +12,21 @@ import { KEYPAD_ID } from '../keypad-keys';
 // on it (use-keypad-keyboard), so its keys stay out of the tab order.
 
 /** `_Key`: one keypad key. */
-function _Key({ label, onTap }: { label: string; onTap: () => void }) {
+function _Key({
+  label,
+  deleteLabel,
+  onTap,
+}: {
+  label: string;
+  deleteLabel: string;
+  onTap: () => void;
+}) {
   const isDelete = label === DELETE_KEY;
   return (
     <Pressable
       testID={`key-${isDelete ? 'del' : label}`}
       accessibilityRole="button"
-      accessibilityLabel={isDelete ? 'Delete' : label}
+      accessibilityLabel={isDelete ? deleteLabel : label}
       onPress={onTap}
       // Out of the tab order: the keyboard types on the keypad directly.
       focusable={false}
@@ -35,11 +44,16 @@ export function AmountKeypad({
   onKey: (key: string) => void;
   onDelete: () => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.keypad} nativeID={KEYPAD_ID}>
       {KEYPAD_KEYS.map((k) => (
         <View key={k} style={styles.keyCell}>
-          <_Key label={k} onTap={k === DELETE_KEY ? onDelete : () => onKey(k)} />
+          <_Key
+            label={k}
+            deleteLabel={t('collect.delete')}
+            onTap={k === DELETE_KEY ? onDelete : () => onKey(k)}
+          />
         </View>
       ))}
     </View>

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
@@ -16,12 +17,13 @@ import { AmountKeypad } from './amount-keypad';
 
 /** The UPI ID the QR will pay into; the red "Set Merchant UPI ID" only when none is known. */
 function UpiChip({ upiId, onPress }: { upiId: string; onPress: () => void }) {
+  const t = useT();
   const set = upiId !== '';
   return (
     <Pressable
       testID="upi-chip"
       accessibilityRole="button"
-      accessibilityLabel={set ? `UPI: ${upiId}, edit` : 'Set Merchant UPI ID'}
+      accessibilityLabel={set ? t('collect.upiChipLabel', { upiId }) : t('collect.setUpiId')}
       onPress={onPress}
       style={[styles.chip, set ? styles.chipSet : styles.chipMissing]}
     >
@@ -34,7 +36,7 @@ function UpiChip({ upiId, onPress }: { upiId: string; onPress: () => void }) {
         style={[styles.chipText, { color: set ? palette.slate700 : palette.brandRed }]}
         numberOfLines={1}
       >
-        {set ? `UPI: ${upiId}` : 'Set Merchant UPI ID'}
+        {set ? `UPI: ${upiId}` : t('collect.setUpiId')}
       </Text>
       <MaterialCommunityIcons
         name="pencil"
@@ -68,6 +70,7 @@ export function CollectEntryView({
   onEditUpi: () => void;
   onShowQr: () => void;
 }) {
+  const t = useT();
   return (
     <ScrollView
       testID="collect-entry"
@@ -82,18 +85,18 @@ export function CollectEntryView({
         {upiId !== '' && !sameUpiId(upiId, registeredUpiId) ? (
           <Text style={styles.unregistered} testID="upi-unregistered">
             {registeredUpiId === ''
-              ? '⚠ Typed in on this phone'
-              : `⚠ Not your registered UPI ID (${registeredUpiId})`}
+              ? t('collect.typedHere')
+              : t('collect.notRegistered', { registered: registeredUpiId })}
           </Text>
         ) : null}
       </View>
 
-      <Text style={styles.fieldLabel}>CUSTOMER MOBILE (optional)</Text>
+      <Text style={styles.fieldLabel}>{t('collect.mobileLabel')}</Text>
       <TextInput
         testID="customer-mobile"
         value={customerMobile}
         onChangeText={onMobileChange}
-        placeholder="Enter 10-digit customer mobile"
+        placeholder={t('collect.mobilePlaceholder')}
         placeholderTextColor={palette.slate400}
         keyboardType="phone-pad"
         // No maxLength: it would cut a pasted "+91 98765 43210" before the digits are taken.
@@ -105,7 +108,7 @@ export function CollectEntryView({
 
       <PrimaryButton
         testID="show-qr"
-        label="Show QR to Customer"
+        label={t('collect.showQr')}
         onPress={onShowQr}
         color={palette.brandRed}
         icon={<LumoIcon size={22} color={palette.white} />}

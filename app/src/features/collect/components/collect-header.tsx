@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { AppThemePreset, jakarta, ON_HEADER } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
@@ -19,6 +20,7 @@ export function CollectHeader({
   onBack: () => void;
   onNew: () => void;
 }) {
+  const t = useT();
   return (
     <LinearGradient
       {...ON_DARK_FILL}
@@ -28,26 +30,31 @@ export function CollectHeader({
       end={{ x: 1, y: 1 }}
       style={styles.header}
     >
-      <HeaderRoundButton testID="collect-back" icon="arrow-left" label="Back" onPress={onBack} />
+      <HeaderRoundButton
+        testID="collect-back"
+        icon="arrow-left"
+        label={t('collect.back')}
+        onPress={onBack}
+      />
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          Collect Payment
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          {t('collect.title')}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          Enter amount · show QR to customer
+        <Text style={styles.subtitle} numberOfLines={2}>
+          {t('collect.subtitle')}
         </Text>
       </View>
       {showNew ? (
         <Pressable
           testID="collect-new"
           accessibilityRole="button"
-          accessibilityLabel="New collection"
+          accessibilityLabel={t('collect.newLabel')}
           onPress={onNew}
           style={styles.chip}
           hitSlop={6}
         >
           <MaterialCommunityIcons name="refresh" size={16} color={palette.white} />
-          <Text style={styles.chipText}>New</Text>
+          <Text style={styles.chipText}>{t('collect.new')}</Text>
         </Pressable>
       ) : null}
     </LinearGradient>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useT } from '@/core/i18n';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
@@ -17,21 +18,22 @@ import type { CollectStatus } from '../collect-controller';
 export const COLLECT_QR_SIZE = 200;
 
 function MissingUpiBanner({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       testID="upi-missing"
       accessibilityRole="button"
-      accessibilityLabel="UPI ID Missing! Tap here to set your bank UPI ID"
+      accessibilityLabel={`${t('collect.upiMissing')} ${t('collect.upiMissingText')}`}
       onPress={onPress}
       style={styles.banner}
     >
       <MaterialCommunityIcons name="alert" size={24} color={palette.failureRed} />
       <View style={styles.bannerTexts}>
-        <Text style={styles.bannerTitle}>UPI ID Missing!</Text>
-        <Text style={styles.bannerText}>Tap here to set your bank UPI ID so customers can pay</Text>
+        <Text style={styles.bannerTitle}>{t('collect.upiMissing')}</Text>
+        <Text style={styles.bannerText}>{t('collect.upiMissingText')}</Text>
       </View>
       <View style={styles.setChip}>
-        <Text style={styles.setChipText}>Set ID</Text>
+        <Text style={styles.setChipText}>{t('collect.setId')}</Text>
       </View>
     </Pressable>
   );
@@ -99,6 +101,7 @@ export function CollectQrView({
   /** Puts the UPI link on the clipboard, for paying it without a phone to scan with. */
   onCopyLink: () => void;
 }) {
+  const t = useT();
   const paid = status === 'success';
   return (
     <ScrollView testID="collect-qr" contentContainerStyle={styles.content}>
@@ -106,18 +109,18 @@ export function CollectQrView({
       <QrCard>
         <QrCardBank logoSize={28} name="KSC BANK (731)">
           <Text style={styles.payee} numberOfLines={2} testID="collect-payee">
-            {`${payeeName} · Sub-Merchant`}
+            {t('collect.subMerchant', { payee: payeeName })}
           </Text>
         </QrCardBank>
         <LumoLogoStacked iconSize={32} fontSize={15} />
         <Text style={styles.amount} testID="collect-qr-amount">
           {formatMoney(amount)}
         </Text>
-        <Text style={styles.purpose}>Store Purchase · Home Appliances</Text>
+        <Text style={styles.purpose}>{t('collect.purpose')}</Text>
         {paid ? (
           <View style={styles.success} testID="collect-success">
             <MaterialCommunityIcons name="check-circle" size={96} color={palette.successGreen} />
-            <Text style={styles.successText}>Payment Received! 🎉</Text>
+            <Text style={styles.successText}>{t('collect.received')}</Text>
           </View>
         ) : (
           <View style={styles.waiting}>
@@ -130,21 +133,23 @@ export function CollectQrView({
                 style={styles.waitRow}
               >
                 <MaterialCommunityIcons name="refresh" size={16} color={palette.slate700} />
-                <Text style={styles.stoppedText}>Stopped checking — Check again</Text>
+                <Text style={styles.stoppedText}>{t('collect.stopped')}</Text>
               </Pressable>
             ) : (
               <View style={styles.waitRow}>
                 <ActivityIndicator size={14} color={palette.warningAmber} aria-hidden />
-                <Text style={styles.waitText}>Waiting for payment...</Text>
+                <Text style={styles.waitText}>{t('collect.waiting')}</Text>
               </View>
             )}
             {failedAmount !== null ? (
               <Text style={styles.failed} testID="collect-failed">
-                {`A payment of ${formatMoney(failedAmount)} failed — ask the customer to try again`}
+                {t('collect.failed', { amount: formatMoney(failedAmount) })}
               </Text>
             ) : null}
             {orderRef !== null ? (
-              <Text style={styles.ref} testID="collect-ref">{`Ref: ${orderRef}`}</Text>
+              <Text style={styles.ref} testID="collect-ref">
+                {t('collect.ref', { ref: orderRef })}
+              </Text>
             ) : null}
             {link !== '' ? (
               <Pressable
@@ -153,7 +158,7 @@ export function CollectQrView({
                 onPress={onCopyLink}
                 hitSlop={6}
               >
-                <Text style={styles.copyLink}>Copy payment link</Text>
+                <Text style={styles.copyLink}>{t('collect.copyLink')}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -163,7 +168,7 @@ export function CollectQrView({
         <ActionButton
           testID="new-collection"
           icon="refresh"
-          label="New Collection"
+          label={t('collect.newCollection')}
           color={palette.slate700}
           fill={styles.newButton}
           onPress={onNew}
@@ -172,7 +177,7 @@ export function CollectQrView({
           <ActionButton
             testID="send-receipt"
             icon="share-variant"
-            label="Send Receipt"
+            label={t('collect.sendReceipt')}
             color={palette.white}
             fill={styles.receiptButton}
             onPress={onSendReceipt}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useT, type MessageKey } from '@/core/i18n';
 import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
@@ -10,7 +11,7 @@ import { isUpiIdShaped, sameUpiId } from '@/core/services/merchant-config';
 import { useWideScreen, WIDE_DIALOG } from '@/shared/hooks/use-wide-screen';
 import { DialogRegion } from '@/shared/widgets/dialog-region';
 import { DialogActions } from '@/shared/widgets/dialog-actions';
-import { USE_REGISTERED_LABEL } from '@/shared/utils/payee-texts';
+
 import { hideMessageGroup, showMessage } from '@/shared/widgets/message-host';
 
 // `_promptEditUpiId`'s dialog: the merchant types the bank UPI ID the QR codes pay into. The
@@ -18,15 +19,14 @@ import { hideMessageGroup, showMessage } from '@/shared/widgets/message-host';
 // registered ID is shown beside it and confirmed before it is kept; "Use registered UPI ID"
 // goes back.
 
-export const INVALID_UPI_MESSAGE = 'Please enter a valid UPI ID with @ (e.g. name@okaxis)';
-export const UPI_SHAPE_MESSAGE =
-  'Not a UPI ID: use letters, digits, ".", "-" or "_", then @ and the bank handle (e.g. name@okaxis)';
+export const INVALID_UPI_MESSAGE: MessageKey = 'collect.invalidUpi';
+export const UPI_SHAPE_MESSAGE: MessageKey = 'collect.upiShape';
 /** The messages of a save: only the last one's shows, not an older red one before it. */
 export const UPI_SAVE_MESSAGES = 'upi-id-save';
 
 /** What a typed UPI ID leads to: a refusal, the registered ID again, or a change to confirm. */
 export type TypedUpiVerdict =
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: MessageKey }
   | { kind: 'registered' }
   | { kind: 'confirm'; upiId: string };
 
@@ -72,6 +72,7 @@ export function UpiIdDialog({
   onUseRegistered: () => void;
 }) {
   const wide = useWideScreen();
+  const t = useT();
   const [text, setText] = useState(initial);
   /** The UPI ID waiting for the merchant's confirmation. */
   const [pending, setPending] = useState<string | null>(null);
@@ -91,9 +92,9 @@ export function UpiIdDialog({
     return registerBackLayer(() => closeRef.current());
   }, [visible]);
 
-  const refuse = (message: string) =>
+  const refuse = (message: MessageKey) =>
     showMessage({
-      text: message,
+      text: t(message),
       color: palette.failureRed,
       durationMs: 4000,
       group: UPI_SAVE_MESSAGES,
@@ -111,7 +112,7 @@ export function UpiIdDialog({
   };
 
   const canGoBack = typedUpiId !== null && registeredUpiId !== '';
-  const title = pending === null ? 'Set Merchant UPI ID' : 'Change where payments go?';
+  const title = pending === null ? t('collect.setUpiId') : t('collect.confirmTitle');
 
   return (
     <Portal>
@@ -126,15 +127,12 @@ export function UpiIdDialog({
           {pending === null ? (
             <>
               <Dialog.Content>
-                <Text style={styles.text}>
-                  Enter your active bank UPI ID (e.g. teakleaf@okaxis, yourname@ybl, yourname@icici)
-                  to accept Google Pay & PhonePe payments.
-                </Text>
+                <Text style={styles.text}>{t('collect.dialogText')}</Text>
                 <TextInput
                   testID="upi-dialog-input"
                   value={text}
                   onChangeText={setText}
-                  placeholder="e.g. merchant@okhdfcbank"
+                  placeholder={t('collect.upiPlaceholder')}
                   placeholderTextColor={palette.slate400}
                   keyboardType="email-address"
                   autoCapitalize="none"
@@ -150,37 +148,35 @@ export function UpiIdDialog({
                     style={({ pressed }) => [styles.useRegistered, pressed && styles.pressed]}
                   >
                     <Text style={styles.useRegisteredText} testID="upi-dialog-use-registered">
-                      {`${USE_REGISTERED_LABEL} (${registeredUpiId})`}
+                      {`${t('widgets.useRegisteredUpi')} (${registeredUpiId})`}
                     </Text>
                   </Pressable>
                 ) : null}
               </Dialog.Content>
               <DialogActions
                 onCancel={onClose}
+                cancelLabel={t('collect.cancel')}
                 onConfirm={save}
-                confirmLabel="Save UPI ID"
+                confirmLabel={t('collect.saveUpi')}
                 confirmTestID="upi-dialog-save"
               />
             </>
           ) : (
             <>
               <Dialog.Content>
-                <Text style={styles.text}>
-                  Every QR of this shop will pay into the new UPI ID instead of the registered one.
-                  Check it letter by letter.
-                </Text>
-                <PayeeLine label="New payee" value={pending} testID="upi-confirm-new" />
+                <Text style={styles.text}>{t('collect.confirmText')}</Text>
+                <PayeeLine label={t('collect.newPayee')} value={pending} testID="upi-confirm-new" />
                 <PayeeLine
-                  label="Registered"
-                  value={registeredUpiId === '' ? 'None known' : registeredUpiId}
+                  label={t('collect.registered')}
+                  value={registeredUpiId === '' ? t('collect.noneKnown') : registeredUpiId}
                   testID="upi-confirm-registered"
                 />
               </Dialog.Content>
               <DialogActions
                 onCancel={() => setPending(null)}
-                cancelLabel="Back"
+                cancelLabel={t('collect.confirmBack')}
                 onConfirm={() => onSave(pending)}
-                confirmLabel="Use new UPI ID"
+                confirmLabel={t('collect.useNewUpi')}
                 confirmTestID="upi-dialog-confirm"
               />
             </>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -22,6 +23,7 @@ import {
 
 export function PrintedQrCheck({ shop, color }: { shop: ShopPayee; color: string }) {
   const container = useContainer();
+  const t = useT();
   const mounted = useMountedRef();
   const [reading, setReading] = useState<PictureReading | null>(null);
   const [busy, setBusy] = useState(false);
@@ -43,7 +45,7 @@ export function PrintedQrCheck({ shop, color }: { shop: ShopPayee; color: string
     setReading(next);
   };
 
-  const texts = reading ? verdictTexts(judgePrintedQr(reading, shop), shop) : null;
+  const texts = reading ? verdictTexts(judgePrintedQr(reading, shop), shop, t) : null;
   // The border and mark carry the verdict's colour; its words a darker one that reads on the fill.
   const look =
     texts === null
@@ -57,23 +59,21 @@ export function PrintedQrCheck({ shop, color }: { shop: ShopPayee; color: string
     <View style={styles.root} testID="my-qr-check">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={CHECK_PRINTED_QR_LABEL}
+        accessibilityLabel={t(CHECK_PRINTED_QR_LABEL)}
         disabled={busy}
         onPress={() => void check()}
         testID="my-qr-check-button"
         style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.pressed]}
       >
         {busy ? (
-          <ActivityIndicator color={color} size="small" aria-label="Reading the picture" />
+          <ActivityIndicator color={color} size="small" aria-label={t('qr.readingPicture')} />
         ) : (
           <MaterialCommunityIcons name="qrcode-scan" size={20} color={color} />
         )}
-        <Text style={[styles.buttonText, { color }]}>{CHECK_PRINTED_QR_LABEL}</Text>
+        <Text style={[styles.buttonText, { color }]}>{t(CHECK_PRINTED_QR_LABEL)}</Text>
       </Pressable>
       {texts === null || look === null ? (
-        <Text style={styles.hint}>
-          Take a picture of the QR on your counter to see that it pays you.
-        </Text>
+        <Text style={styles.hint}>{t('qr.checkHint')}</Text>
       ) : (
         <View
           testID="my-qr-check-result"

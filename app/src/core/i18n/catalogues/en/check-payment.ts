@@ -1,1 +1,23 @@
-export const checkPayment = {} as const;
+export const checkPayment = {
+  'checkPayment.title': 'Check a payment',
+  'checkPayment.subtitle': 'Bank record · last 15 minutes',
+  'checkPayment.cannotCheck': 'Cannot check right now. Please check the internet.',
+  'checkPayment.checking': "Checking the bank's record…",
+  'checkPayment.sourceNote':
+    "From the bank's record of the last 15 minutes, not the customer's screen.",
+  'checkPayment.noPayment': 'No payment in the last 15 minutes',
+  'checkPayment.noPaymentOf': 'No payment of {amount} in the last 15 minutes',
+  'checkPayment.ageSeconds': '{seconds} s ago',
+  'checkPayment.ageMinutes': '{minutes} min ago',
+  'checkPayment.refEnding': 'Ref ending {tail}',
+  'checkPayment.received': 'Received',
+  'checkPayment.anyAmount': 'Any amount',
+  'checkPayment.hint': 'Key the amount the customer says they paid',
+  'checkPayment.checkAll': 'Check all payments',
+  'checkPayment.checkAmount': 'Check {amount}',
+  'checkPayment.speak': 'Speak',
+  'checkPayment.checkAgain': 'Check again',
+  'checkPayment.hasPaid': 'Has the customer paid?',
+  'checkPayment.dayReport': 'Day report',
+  'checkPayment.closeDay': 'Close the day',
+} as const;
