@@ -5,7 +5,7 @@ import {
   isSuccessFor,
   normaliseStatus,
   type PendingMeans,
-} from '../payments/payment-status';
+} from './payment-status';
 import type { RecordFields } from '../utils/record-fields';
 
 export { normaliseStatus };

@@ -1,5 +1,5 @@
-import { fcmServiceProvider } from '@/core/services/fcm-service';
-import { LivePaymentMonitor } from '@/core/services/live-payment-monitor';
+import { fcmServiceProvider } from '@/core/soundbox/fcm-service';
+import { LivePaymentMonitor } from '@/core/soundbox/live-payment-monitor';
 import { setDebugLogSink, silenceDebugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
-import { fcmServiceProvider } from '@/core/services/fcm-service';
-import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
+import { fcmServiceProvider } from '@/core/soundbox/fcm-service';
+import { livePaymentMonitorProvider } from '@/core/soundbox/live-payment-monitor';
 import { AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
 import { routerProvider } from '@/core/navigation/app-router';
 import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';

@@ -9,6 +9,6 @@ export { MainShell, startOnRestore } from '@/features/shell/main-shell';
 export { PayoutsScreen } from '@/features/payouts/payouts-screen';
 export { QrScreen } from '@/features/qr/qr-screen';
 export { TransactionsScreen } from '@/features/transactions/transactions-screen';
-export { backgroundPushHandler } from '@/core/services/fcm-service';
+export { backgroundPushHandler } from '@/core/soundbox/fcm-service';
 export { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
 export { SoundboxBanners, startSoundbox } from './soundbox-root';

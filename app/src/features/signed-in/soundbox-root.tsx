@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/core/providers';
-import { soundboxSessionProvider } from '@/core/services/soundbox-session';
+import { soundboxSessionProvider } from '@/core/soundbox/soundbox-session';
 import { prepareShareService } from '@/platform';
 import { OfflineBanner } from '@/shared/widgets/offline-banner';
 import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';

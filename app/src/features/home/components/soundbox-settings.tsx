@@ -10,12 +10,12 @@ import {
   DEFAULT_ANNOUNCEMENT_LANGUAGE,
   noVoiceMessage,
   type AnnouncementLanguage,
-} from '@/core/services/announcement-language';
+} from '@/core/soundbox/announcement-language';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
-import { VOLUME_STEPS, voiceSettingsProvider } from '@/core/services/voice-settings';
+import { paymentAlertProvider } from '@/core/soundbox/payment-alert';
+import { VOLUME_STEPS, voiceSettingsProvider } from '@/core/soundbox/voice-settings';
 import type { NotificationPermissionState } from '@/platform/types';
 import { showMessage } from '@/shared/widgets/message-host';
 

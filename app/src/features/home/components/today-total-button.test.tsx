@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   announcementLanguageById,
   announcementLanguageProvider,
-} from '@/core/services/announcement-language';
+} from '@/core/soundbox/announcement-language';
 import { MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';

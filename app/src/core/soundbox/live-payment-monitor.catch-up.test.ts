@@ -2,8 +2,8 @@ import { fcmServiceProvider } from './fcm-service';
 
 import { ApiError, type ApiResponse } from '@/core/api/api-client';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { listeningStatusProvider } from '@/core/payments/listening-status';
-import type { PendingMeans } from '@/core/payments/payment-status';
+import { listeningStatusProvider } from '@/core/soundbox/listening-status';
+import type { PendingMeans } from '@/core/api/payment-status';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { FakeSecureStore } from '@/platform/fakes';
 import { SecureKeys } from '@/platform/secure-store-keys';

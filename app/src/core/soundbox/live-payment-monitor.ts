@@ -2,19 +2,19 @@ import { isApiError, type ApiClient } from '../api/api-client';
 import type { Transaction } from '../api/models';
 import { fetchTransactionPage, parseTransactionPage } from '../api/transactions-api';
 import { authStateProvider } from '../auth/auth-state';
-import { eventOfTransaction, isAnnounceable, type PaymentEvent } from '../payments/payment-event';
-import { CATCH_UP_MAX_ROWS, paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
+import { eventOfTransaction, isAnnounceable, type PaymentEvent } from './payment-event';
+import { CATCH_UP_MAX_ROWS, paymentFeedProvider, type PaymentFeed } from './payment-feed';
 import {
   ListeningMarks,
   listeningMarksProvider,
   type ListeningMark,
-} from '../payments/listening-mark';
+} from './listening-mark';
 import {
   listeningStatusProvider,
   type ListeningChange,
   type ListeningStatus,
-} from '../payments/listening-status';
-import { paymentAnnouncerProvider } from '../payments/payment-announcer';
+} from './listening-status';
+import { paymentAnnouncerProvider } from './payment-announcer';
 import { provider, type ProviderContainer } from '../providers';
 import { debugLog } from '../utils/debug-log';
 

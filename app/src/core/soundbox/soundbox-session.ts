@@ -1,8 +1,8 @@
 import { authStateProvider, type AuthState } from '../auth/auth-state';
 import { provider, type ProviderContainer } from '../providers';
-import { voiceQueueProvider } from '../payments/payment-alert';
-import { paymentFeedProvider } from '../payments/payment-feed';
-import { listeningMarksProvider } from '../payments/listening-mark';
+import { voiceQueueProvider } from './payment-alert';
+import { paymentFeedProvider } from './payment-feed';
+import { listeningMarksProvider } from './listening-mark';
 
 // What a signed-in soundbox holds on to: the voice among the app's open copies (browser tabs),
 // and, outside a demo session, the screen kept on. Only a copy that can speak holds the voice: a

@@ -11,7 +11,7 @@ import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
 
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
-import { paymentFeedProvider } from '@/core/payments/payment-feed';
+import { paymentFeedProvider } from '@/core/soundbox/payment-feed';
 
 jest.mock('@/core/data/refresh', () =>
   jest.requireActual('@/test-utils/refresh-mock').refreshMock(),

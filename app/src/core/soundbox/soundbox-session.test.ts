@@ -1,6 +1,6 @@
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
-import { voiceQueueProvider } from '@/core/payments/payment-alert';
-import { paymentFeedProvider } from '@/core/payments/payment-feed';
+import { voiceQueueProvider } from '@/core/soundbox/payment-alert';
+import { paymentFeedProvider } from '@/core/soundbox/payment-feed';
 import { createTestContainer } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
