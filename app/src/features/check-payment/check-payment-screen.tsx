@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import type { Transaction } from '@/core/api/models';
 import { checkAge, maskedPayer, referenceTail } from '@/core/data/payment-check';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
-import { paymentAlertProvider } from '@/core/soundbox/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';

@@ -7,7 +7,7 @@ import { authStateProvider } from '@/core/auth/auth-state';
 import { profileProvider } from '@/core/data/profile';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { useAsyncProvider } from '@/core/use-async-provider';
-import { fcmServiceProvider } from '@/core/soundbox/fcm-service';
+import { fcmServiceProvider } from '@/core/soundbox';
 import { SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { formatMoney } from '@/core/utils/format';

@@ -7,7 +7,7 @@ import { backendTime } from '@/core/backend-time';
 import { loadDayReport, type DayReport } from '@/core/data/day-report';
 import { failureMessage } from '@/core/data/transactions';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
-import { paymentAlertProvider } from '@/core/soundbox/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { useContainer } from '@/core/provider-hooks';
 import type { ProviderContainer } from '@/core/providers';
 import { jakarta, SCREEN_BACKGROUND } from '@/core/theme/app-theme';

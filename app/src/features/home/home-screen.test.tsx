@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { dashboardProvider } from '@/core/data/dashboard';
 import { routerProvider } from '@/core/navigation/app-router';
-import { paymentAlertProvider } from '@/core/soundbox/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { hideMessage, MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { expectMessage } from '@/test-utils/messages';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
-import { listeningStatusProvider } from '@/core/soundbox/listening-status';
+import { listeningStatusProvider } from '@/core/soundbox';
 import { useHolderState } from '@/core/provider-hooks';
 import { palette } from '@/core/theme/palette';
 

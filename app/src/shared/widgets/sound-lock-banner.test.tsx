@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
-import { paymentFeedProvider } from '@/core/soundbox/payment-feed';
+import { paymentFeedProvider } from '@/core/soundbox';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';

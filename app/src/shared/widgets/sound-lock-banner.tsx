@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
-import { soundboxStatusProvider } from '@/core/soundbox/soundbox-status';
+import { soundboxStatusProvider, voiceQueueProvider } from '@/core/soundbox';
 import { palette } from '@/core/theme/palette';
-import { voiceQueueProvider } from '@/core/soundbox/payment-alert';
 
 import { topBanner } from './top-banner-style';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useContainer } from '@/core/provider-hooks';
-import { soundboxStatusProvider, type SoundboxNotice } from '@/core/soundbox/soundbox-status';
+import { soundboxStatusProvider, type SoundboxNotice } from '@/core/soundbox';
 import { palette } from '@/core/theme/palette';
 
 import { showMessage, type MessageOptions } from './message-host';

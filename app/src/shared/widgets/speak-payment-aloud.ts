@@ -2,9 +2,8 @@ import { isPositiveSuccess } from '@/core/api/models';
 import type { ProviderContainer } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
 import { toPaise } from '@/core/utils/format';
-import { paymentAlertProvider } from '@/core/soundbox/payment-alert';
+import { paymentAlertProvider, referenceOf } from '@/core/soundbox';
 import type { PendingMeans } from '@/core/api/payment-status';
-import { referenceOf } from '@/core/soundbox/payment-event';
 
 import { showSpokenMessage } from './message-host';
 
