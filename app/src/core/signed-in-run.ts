@@ -20,7 +20,7 @@ export interface SignedInWork {
   poll(on: boolean): void;
 }
 
-export type SignedInWorkLoader = () => Promise<SignedInWork> | SignedInWork;
+type SignedInWorkLoader = () => Promise<SignedInWork> | SignedInWork;
 
 const SIGNED_OUT = sessionKeyOf(AuthState.initial);
 

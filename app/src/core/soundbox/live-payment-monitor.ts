@@ -21,7 +21,7 @@ import { debugLog } from '../utils/debug-log';
 // payment once. The monitor keeps only its rhythm and its freshness.
 
 const LOG = '[LivePaymentMonitor] ';
-export const POLL_INTERVAL_MS = 5000;
+const POLL_INTERVAL_MS = 5000;
 const PAGE_SIZE = 20;
 const SEND_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 12_000;
