@@ -45,6 +45,46 @@ const layerZones = [
   },
 ];
 
+/**
+ * core/'s folders, lowest first: each imports only the folders before it (and core's root files,
+ * the container and configuration). The signed-in run, at core's root, stands above them all.
+ */
+const CORE_ORDER = [
+  'utils',
+  'theme',
+  'i18n',
+  'api',
+  'auth',
+  'navigation',
+  'data',
+  'soundbox',
+  'services',
+];
+const SIGNED_IN_RUN = ['./src/core/signed-in-run.ts', './src/core/signed-in-work.ts'];
+
+/** No folder of core/ imports one above it in CORE_ORDER, nor the signed-in run. */
+const coreOrderZones = CORE_ORDER.map((folder, i) => ({
+  target: `./src/core/${folder}`,
+  from: [...CORE_ORDER.slice(i + 1).map((above) => `./src/core/${above}`), ...SIGNED_IN_RUN],
+  message: `core/ stands in one order (${CORE_ORDER.join(' → ')} → the signed-in run): core/${folder}/ imports only what stands before it.`,
+}));
+
+/** The soundbox has one door: everything outside core/soundbox/ imports its index. */
+const soundboxDoor = {
+  target: [
+    './src/app',
+    './src/features',
+    './src/shared',
+    './src/test-utils',
+    './src/main.tsx',
+    './src/core/*.{ts,tsx}',
+    `./src/core/!(soundbox)/**`,
+  ],
+  from: './src/core/soundbox',
+  except: ['./index.ts'],
+  message: 'Reach the soundbox through its door, @/core/soundbox (core/soundbox/index.ts).',
+};
+
 /** Native modules: only their adapters in platform/ import them. */
 const nativeModules = {
   paths: [
@@ -178,7 +218,10 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...coreOrderZones, soundboxDoor] },
+      ],
       'no-restricted-syntax': ['error', ...privateNames, ...colourLiterals],
       'no-restricted-imports': restrictedImports(),
     },

@@ -60,11 +60,11 @@ const { tallyHeard } = await import('./heard.ts');
 // Loaded by a computed path: the app's sources are checked by the app's own config.
 const appModule = (p: string): Promise<any> =>
   import(path.resolve(import.meta.dirname, '../app/src', p));
-const language = await appModule('core/services/announcement-language.ts');
+const language = await appModule('core/soundbox/announcement-language.ts');
 const english = language.DEFAULT_ANNOUNCEMENT_LANGUAGE;
 const app = {
   ...language,
-  ...(await appModule('core/payments/payment-status.ts')),
+  ...(await appModule('core/api/payment-status.ts')),
   paymentSentence: (amount: number): string => english.sentence(amount),
 };
 

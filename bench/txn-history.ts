@@ -34,7 +34,7 @@ const {
   TxnRows: Rows,
 } = await import('../app/src/core/data/txn-reconcile.ts');
 // The list's reading of a status word, from the app's one status table.
-const { isSuccessFor } = await import('../app/src/core/payments/payment-status.ts');
+const { isSuccessFor } = await import('../app/src/core/api/payment-status.ts');
 // The layout's types come from the app's aliased modules, so TypeScript is not to follow its path.
 const LAYOUT = '../app/src/features/transactions/txn-list-layout.ts';
 interface ListLayout {

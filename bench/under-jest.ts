@@ -91,12 +91,12 @@ export function loadApp(): any {
     ...require('@/test-utils/sandbox'),
     ...require('@/test-utils'),
     ...require('@/core/auth/auth-state'),
-    ...require('@/core/services/fcm-service'),
-    ...require('@/core/services/live-payment-monitor'),
+    ...require('@/core/soundbox/fcm-service'),
+    ...require('@/core/soundbox/live-payment-monitor'),
     ...require('@/platform/push-service.web'),
     ...require('@/core/utils/debug-log'),
-    ...require('@/core/payments/payment-status'),
-    ...require('@/core/payments/payment-alert'),
-    ...require('@/core/services/announcement-language'),
+    ...require('@/core/api/payment-status'),
+    ...require('@/core/soundbox/payment-alert'),
+    ...require('@/core/soundbox/announcement-language'),
   };
 }

@@ -34,8 +34,8 @@ export function missingPaths(paths: readonly string[], base: string): string[] {
 void test('repoPaths takes backticked paths and leaves commands, names and routes', () => {
   const cases: [string, string[]][] = [
     [
-      '`app/src/core/payments/payment-feed.ts` and `core/`',
-      ['app/src/core/payments/payment-feed.ts', 'core'],
+      '`app/src/core/soundbox/payment-feed.ts` and `core/`',
+      ['app/src/core/soundbox/payment-feed.ts', 'core'],
     ],
     [
       '`scripts/test.ts`, `README.md`, `eslint.config.js`',

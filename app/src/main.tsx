@@ -14,12 +14,13 @@ import { routerProvider } from '@/core/navigation/app-router';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { SHELL_ROUTE, useExpoRouterDriver } from '@/core/navigation/expo-router-driver';
 import { SafeBackObserver } from '@/core/navigation/safe-back-dispatcher';
+import { startSignedInRun } from '@/core/signed-in-run';
 import {
+  loadSignedInWork,
   prepareSignedIn,
   preloadForStoredSession,
   registerBackgroundPush,
   SignedInPart,
-  startSoundboxWhenLoaded,
 } from '@/features/signed-in/signed-in-lazy';
 import { createPlatformServices } from '@/platform';
 import { limitNativeDriverToPlatform } from '@/platform/animation-driver';
@@ -91,8 +92,11 @@ export function LumoPayApp() {
 
   useEffect(() => prepareSignedIn(container, router), [container, router]);
 
-  // Holds the voice and keeps the screen on while signed in.
-  useEffect(() => startSoundboxWhenLoaded(container), [container]);
+  // The one owner of what runs while a merchant is signed in: poll, push, voice, screen.
+  useEffect(
+    () => startSignedInRun(container, router, () => loadSignedInWork(container)),
+    [container, router],
+  );
 
   useEffect(() => {
     container.platform.system.setStatusBarColor(preset.primary);

@@ -1,6 +1,7 @@
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { createTestContainer } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
+import { followSignedInRun } from '@/test-utils/signed-in-run';
 
 import { SecureKeys } from '@/platform/secure-store-keys';
 
@@ -10,10 +11,12 @@ import { queryClientProvider } from './query-client';
 
 const session = liveSession();
 
-async function setup() {
+/** The signed-in run forgets the values of a session that ends; `runLater` starts it later. */
+async function setup({ runLater = false } = {}) {
   const c = createTestContainer();
   const auth = c.read(authStateProvider);
   await auth.ready;
+  if (!runLater) followSignedInRun(c, { poll: false });
   let computed = 0;
   const p = asyncProvider(['counter'], async () => ++computed);
   const signIn = () => auth.store.setState(AuthState.signedIn(session), true);
@@ -41,13 +44,14 @@ describe('async providers and the session', () => {
   });
 
   it('keep a load of the new session that a listener of the sign-in started before the old values went', async () => {
-    const { c, p, signIn, signOut } = await setup();
+    const { c, p, signIn, signOut } = await setup({ runLater: true });
     const auth = c.read(authStateProvider);
     let reading: Promise<number> | null = null;
-    // Subscribed before the query client exists, so it hears the sign-in first.
+    // Subscribed before the signed-in run, so it hears the sign-in first.
     auth.store.subscribe((s) => {
       if (s.isAuthenticated && !reading) reading = readAsync(c, p);
     });
+    followSignedInRun(c, { poll: false });
     expect(await readAsync(c, p)).toBe(1);
     signIn();
     expect(await reading).toBe(2);

@@ -1,7 +1,7 @@
 // Build-time configuration. EXPO_PUBLIC_* values are inlined by the bundler, so each must be
 // referenced literally here.
 
-import type { PendingMeans } from './payments/payment-status';
+import type { PendingMeans } from './api/payment-status';
 
 export interface AppConfig {
   /** Origin of the backend, without the /api/mobile prefix. */

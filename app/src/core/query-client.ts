@@ -1,6 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { authStateProvider, sessionKeyOf } from './auth/auth-state';
 import { provider } from './providers';
 
 // The TanStack client the asynchronous providers live in (async-providers.ts), keyed by key root
@@ -19,30 +18,18 @@ export const queryClientProvider = provider('queryClient', (c) => {
       },
     },
   });
-  // Every change of the signed-in session loads the async providers afresh: a merchant who signs
-  // out and back in must not see the figures cached from before.
-  const auth = c.read(authStateProvider);
-  let key = sessionKeyOf(auth.state);
-  const unsubscribe = auth.store.subscribe((state) => {
-    const next = sessionKeyOf(state);
-    if (next === key) return;
-    key = next;
-    dropSessionValues(client, next);
-  });
-  c.onDispose(() => {
-    unsubscribe();
-    client.clear();
-  });
+  c.onDispose(() => client.clear());
   return client;
 });
 
 /**
- * Forgets the cached async values of sessions other than `current`. One still loading is left to
+ * Forgets the cached async values of sessions other than `current`: the signed-in run calls it
+ * at every change of session, so a merchant who signs out and back in loads afresh. One still loading is left to
  * finish, so whoever awaits it gets the value of the session it was started in (removing it would
  * reject them with a cancellation), and is forgotten once it has, unless a watcher has taken it
  * up meanwhile (the same merchant signed back in).
  */
-function dropSessionValues(client: QueryClient, current: string): void {
+export function dropSessionValues(client: QueryClient, current: string): void {
   const cache = client.getQueryCache();
   for (const query of cache.getAll()) {
     if (query.queryKey.at(-1) === current) continue;

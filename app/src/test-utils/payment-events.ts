@@ -1,4 +1,4 @@
-import type { PaymentEvent } from '@/core/payments/payment-event';
+import type { PaymentEvent } from '@/core/soundbox';
 
 // Payment events for tests: a successful ₹250 poll row with nothing but the given id to know it
 // by, unless told otherwise.

@@ -1,11 +1,6 @@
 import { getDouble, getInt, getList, getString, objectsOf, type JsonMap } from './json';
 import { getDateTime } from './json-time';
-import {
-  isPendingFor,
-  isSuccessFor,
-  normaliseStatus,
-  type PendingMeans,
-} from '../payments/payment-status';
+import { isPendingFor, isSuccessFor, normaliseStatus, type PendingMeans } from './payment-status';
 import type { RecordFields } from '../utils/record-fields';
 
 export { normaliseStatus };

@@ -1,7 +1,7 @@
 import { apiClientProvider, type ApiClient, type GetOptions } from './api-client';
 import { getInt, isJsonObject, type JsonMap } from './json';
 import { Transaction, TransactionListResponse } from './models';
-import type { PendingMeans } from '../payments/payment-status';
+import type { PendingMeans } from './payment-status';
 import type { ProviderContainer } from '../providers';
 
 // The one reader of GET /transactions: the history list, the dashboard's fallback, the live

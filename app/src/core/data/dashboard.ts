@@ -15,7 +15,7 @@ import { getDateTime } from '@/core/api/json-time';
 import { customerNameOf, normaliseStatus, type Transaction } from '@/core/api/models';
 import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { isFailureFor, isSuccessFor, type PendingMeans } from '@/core/payments/payment-status';
+import { isFailureFor, isSuccessFor, type PendingMeans } from '@/core/api/payment-status';
 import { asyncProvider, type AsyncProvider, type ProviderContainer } from '@/core/providers';
 import { toPaise } from '@/core/utils/format';
 import { backendTime } from '@/core/backend-time';

@@ -1,7 +1,7 @@
 import type { Transaction } from '../api/models';
 import { fetchTransactionPage } from '../api/transactions-api';
 import { authStateProvider } from '../auth/auth-state';
-import { isSuccessFor } from '../payments/payment-status';
+import { isSuccessFor } from '../api/payment-status';
 import type { ProviderContainer } from '../providers';
 import { toPaise } from '../utils/format';
 import { demoTxns, failureMessage } from './transactions';

@@ -11,7 +11,7 @@ import {
 import type { MerchantSession } from '@/core/auth/auth-service';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { asyncProvider, type ProviderContainer } from '@/core/providers';
-import { MerchantConfig } from '@/core/services/merchant-config';
+import { MerchantConfig } from '@/core/data/merchant-config';
 import { merchantDisplayName } from '@/core/data/merchant-name';
 import type { RecordFields } from '@/core/utils/record-fields';
 

@@ -10,7 +10,7 @@ import {
   type JsonMap,
 } from '@/core/api/json';
 import { parseIsoDateTime } from '@/core/api/json-time';
-import { isSuccessFor } from '@/core/payments/payment-status';
+import { isSuccessFor } from '@/core/api/payment-status';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { asyncProvider, type ProviderContainer } from '@/core/providers';
 import { backendTime } from '@/core/backend-time';

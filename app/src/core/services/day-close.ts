@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { backendClock, backendTime } from '../backend-time';
 import { loadDayReport, type DayReport } from '../data/day-report';
 import { Routes, routerProvider } from '../navigation/app-router';
-import { paymentAlertProvider } from '../payments/payment-alert';
+import { paymentAlertProvider } from '../soundbox';
 import { provider, type ProviderContainer, type StateHolder } from '../providers';
 import { debugLog } from '../utils/debug-log';
 import { SecureKeys } from '../../platform/secure-store-keys';

@@ -7,7 +7,7 @@ import type { Transaction } from '@/core/api/models';
 import { maskedPayer, referenceTail } from '@/core/data/payment-check';
 import { useT, type MessageKey, type Translate } from '@/core/i18n';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta, SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';

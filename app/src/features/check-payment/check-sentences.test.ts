@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { ANNOUNCEMENT_LANGUAGES } from '@/core/services/announcement-language';
+import { ANNOUNCEMENT_LANGUAGES } from '@/core/soundbox';
 
 import { CHECK_LANGUAGE_IDS, checkSentence, type CheckSpeech } from './check-sentences';
 import { isCheckShortcut } from './check-shortcut';

@@ -1,5 +1,5 @@
-import type { AnnouncementLanguage } from '@/core/services/announcement-language';
-import { spokenAmount } from '@/core/payments/payment-alert';
+import type { AnnouncementLanguage } from '@/core/soundbox';
+import { spokenAmount } from '@/core/soundbox';
 
 // What the soundbox says when the shopkeeper asks it to read out a check, in the chosen
 // language. Each sentence begins as a check, so none can be taken for a new payment.

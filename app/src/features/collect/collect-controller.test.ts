@@ -1,5 +1,4 @@
-import { fcmServiceProvider } from '@/core/services/fcm-service';
-import { LivePaymentMonitor } from '@/core/services/live-payment-monitor';
+import { fcmServiceProvider, LivePaymentMonitor } from '@/core/soundbox';
 import { setDebugLogSink, silenceDebugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 
@@ -123,8 +122,7 @@ describe('generate', () => {
 });
 
 describe('the payment check', () => {
-  // Known fault: the check hears without a freshness rule, so with no baseline the first check
-  // reads out the history on its page as new payments.
+  // Without a baseline the first check still takes the history on its page as heard.
   it('with a failed baseline does not read out payments from hours before', async () => {
     const s = await setup();
     s.key('250');
@@ -243,7 +241,6 @@ describe('the payment check', () => {
     expect(s.speech.spoken).toEqual([sentence('250')]);
   });
 
-  // Known fault: a message that is a success by its type alone is said, but matches nothing.
   it('after 180 s a message that is a success by its type completes it', async () => {
     const s = await setup();
     await waiting(s);

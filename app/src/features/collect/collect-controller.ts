@@ -3,8 +3,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { fetchTransactionPage } from '@/core/api/transactions-api';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { keepTypedUpiId, readTypedUpiId } from '@/core/data/typed-upi';
-import { eventOfTransaction, type PaymentEvent } from '@/core/payments/payment-event';
-import { paymentFeedProvider, type PaymentFeed } from '@/core/payments/payment-feed';
+import {
+  eventOfTransaction,
+  type PaymentEvent,
+  paymentFeedProvider,
+  type PaymentFeed,
+} from '@/core/soundbox';
 import type { ProviderContainer } from '@/core/providers';
 import { debugLog } from '@/core/utils/debug-log';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';

@@ -1,7 +1,7 @@
 import type { MerchantSession } from '@/core/auth/auth-service';
 import { merchantDisplayName } from '@/core/data/merchant-name';
 import type { MerchantProfile } from '@/core/data/profile';
-import { MerchantConfig } from '@/core/services/merchant-config';
+import { MerchantConfig } from '@/core/data/merchant-config';
 
 // What the collect screen's QR names and pays into, worked out afresh on every draw.
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MerchantProfile } from '@/core/data/profile';
 import { appLanguageProvider } from '@/core/i18n';
-import { fcmServiceProvider } from '@/core/services/fcm-service';
+import { fcmServiceProvider } from '@/core/soundbox';
 import { routerProvider } from '@/core/navigation/app-router';
 import { activeCollectReset } from '@/core/navigation/safe-back-dispatcher';
 

@@ -8,7 +8,7 @@ import { profileProvider } from '@/core/data/profile';
 import { useT, type MessageKey, type Translate } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { useAsyncProvider } from '@/core/use-async-provider';
-import { fcmServiceProvider } from '@/core/services/fcm-service';
+import { fcmServiceProvider } from '@/core/soundbox';
 import { SCREEN_BACKGROUND } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { formatMoney } from '@/core/utils/format';

@@ -1,4 +1,4 @@
-import { isFailureFor, isSuccessFor, type PendingMeans } from '@/core/payments/payment-status';
+import { isFailureFor, isSuccessFor, type PendingMeans } from '@/core/api/payment-status';
 
 // Which payment heard (a poll, a push, the screen's own check) answers the request on screen.
 

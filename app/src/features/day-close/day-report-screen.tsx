@@ -8,7 +8,7 @@ import { loadDayReport, type DayReport } from '@/core/data/day-report';
 import { failureMessage } from '@/core/data/transactions';
 import { appLanguageProvider, useT, type Translate } from '@/core/i18n';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { useContainer } from '@/core/provider-hooks';
 import type { ProviderContainer } from '@/core/providers';
 import { jakarta, SCREEN_BACKGROUND } from '@/core/theme/app-theme';

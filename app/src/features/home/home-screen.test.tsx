@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { dashboardProvider } from '@/core/data/dashboard';
 import { appLanguageProvider } from '@/core/i18n';
 import { routerProvider } from '@/core/navigation/app-router';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { hideMessage, MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';

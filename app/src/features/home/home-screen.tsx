@@ -26,7 +26,7 @@ import { jakarta, ON_HEADER, SCREEN_BACKGROUND, themePresetProvider } from '@/co
 import { alpha, palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { Routes, routerProvider } from '@/core/navigation/app-router';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { useWideScreen } from '@/shared/hooks/use-wide-screen';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { BankLogo } from '@/shared/widgets/bank-logo';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useContainer } from '@/core/provider-hooks';
-import type { AnnouncementLanguage } from '@/core/services/announcement-language';
+import type { AnnouncementLanguage } from '@/core/soundbox';
 
 /** Per language tag: a voice on this device (true), none (false), cannot tell (null). */
 export type VoiceAvailability = ReadonlyMap<string, boolean | null>;

@@ -1,5 +1,5 @@
 import type { MessageKey, Translate } from '@/core/i18n';
-import { sameUpiId } from '@/core/services/merchant-config';
+import { sameUpiId } from '@/core/data/merchant-config';
 import { readUpiPayLink } from '@/shared/utils/upi-link';
 
 // Whether a picture of the QR on the counter pays this shop: a sticker swapped overnight sends

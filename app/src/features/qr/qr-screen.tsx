@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { MerchantProfile } from '@/core/data/profile';
 import { fallbackProfile, profileProvider } from '@/core/data/profile';
-import { sameUpiId } from '@/core/services/merchant-config';
+import { sameUpiId } from '@/core/data/merchant-config';
 import { keepTypedUpiId, readTypedUpiId } from '@/core/data/typed-upi';
 import { useT, type MessageKey } from '@/core/i18n';
 import { invalidateKeyRoot } from '@/core/async-providers';

@@ -2,7 +2,7 @@ import type { MerchantSession } from '@/core/auth/auth-service';
 import { merchantDisplayName } from '@/core/data/merchant-name';
 import type { MerchantProfile } from '@/core/data/profile';
 import type { MessageKey, Translate } from '@/core/i18n';
-import { MerchantConfig } from '@/core/services/merchant-config';
+import { MerchantConfig } from '@/core/data/merchant-config';
 import { buildStaticLink } from '@/shared/utils/upi-link';
 
 // The My QR card's UPI ID, its static link and the texts its three buttons share.

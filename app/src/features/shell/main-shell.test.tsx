@@ -3,8 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { appLanguageProvider } from '@/core/i18n';
-import { fcmServiceProvider } from '@/core/services/fcm-service';
-import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
 import { AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
 import { routerProvider } from '@/core/navigation/app-router';
 import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';
@@ -12,10 +10,7 @@ import { SecureKeys } from '@/platform/secure-store-keys';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 
-import { dashboardProvider } from '@/core/data/dashboard';
-
-import { handleBack, idx, MainShell, startOnRestore } from './main-shell';
-import { queryClientProvider } from '@/core/query-client';
+import { handleBack, idx, MainShell } from './main-shell';
 
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ addListener: () => () => {} }),
@@ -93,12 +88,6 @@ describe('MainShell', () => {
       const session = liveSession({ merchantName: 'Shop' });
       container.read(authStateProvider).store.setState(AuthState.signedIn(session), true);
     }
-    const monitor = container.read(livePaymentMonitorProvider);
-    const start = jest.spyOn(monitor, 'start').mockImplementation(() => {});
-    const stop = jest.spyOn(monitor, 'stop').mockImplementation(() => {});
-    const initialize = jest
-      .spyOn(container.read(fcmServiceProvider), 'initialize')
-      .mockResolvedValue(undefined);
     const router = container.read(routerProvider);
     router.syncLocation(location);
     const go = jest.spyOn(router, 'go');
@@ -108,46 +97,24 @@ describe('MainShell', () => {
       </MainShell>,
       { container },
     );
-    return { container, start, stop, initialize, go, view };
+    return { container, go, view };
   }
 
   const tint = (label: string) =>
     StyleSheet.flatten(screen.getByText(label).props.style).color as string;
 
-  it('starts the live monitor and push after its first frame and stops the monitor on unmount', async () => {
-    const { start, stop, initialize, view } = await setup('/home', { live: true });
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(initialize).toHaveBeenCalledTimes(1);
-    expect(stop).not.toHaveBeenCalled();
-    view.unmount();
-    expect(stop).toHaveBeenCalledTimes(1);
-  });
-
-  it('stops the monitor as soon as the backend refuses the session, before the shell goes', async () => {
-    const { container, start, stop } = await setup('/home', { live: true });
-    act(() => container.read(authStateProvider).sessionRefused());
-    expect(stop).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('tab content')).toBeNull();
-    // A new sign-in while the shell is still up starts it again.
-    act(() =>
-      container
-        .read(authStateProvider)
-        .store.setState(
-          AuthState.signedIn(liveSession({ merchantId: '7', phone: '9123456780' })),
-          true,
-        ),
-    );
-    expect(start).toHaveBeenCalledTimes(2);
-  });
-
-  it('opened during the restore of a demo session, starts the monitor once signed in and no push', async () => {
-    const { container, start, initialize } = await setup('/home', { restored: false });
-    expect(start).not.toHaveBeenCalled();
+  it('opened during the restore of a session, shows the tab only once signed in', async () => {
+    const { container } = await setup('/home', { restored: false });
     expect(screen.queryByText('tab content')).toBeNull();
     await act(() => container.read(authStateProvider).ready);
-    expect(start).toHaveBeenCalledTimes(1);
     expect(screen.getByText('tab content')).toBeTruthy();
-    expect(initialize).not.toHaveBeenCalled();
+  });
+
+  it('hides the tab as soon as the backend refuses the session, before the shell goes', async () => {
+    const { container } = await setup('/home', { live: true });
+    expect(screen.getByText('tab content')).toBeTruthy();
+    act(() => container.read(authStateProvider).sessionRefused());
+    expect(screen.queryByText('tab content')).toBeNull();
   });
 
   it.each([
@@ -179,48 +146,5 @@ describe('MainShell', () => {
     for (const label of tabs) expect(screen.getByText(label)).toBeTruthy();
     expect(tint('पेआउट')).toBe(AppThemePreset.red.primary);
     expect(screen.getByTestId('tab-centre').props.accessibilityLabel).toBe('मेरा QR कोड दिखाएँ');
-  });
-});
-
-describe('startOnRestore', () => {
-  async function restore(location: string, { stored = true, cancel = false } = {}) {
-    const container = createTestContainer();
-    if (stored) container.platform.secureStore.values.set(SecureKeys.demoMode, 'true');
-    const monitor = container.read(livePaymentMonitorProvider);
-    const start = jest.spyOn(monitor, 'start').mockImplementation(() => {});
-    const stop = jest.spyOn(monitor, 'stop').mockImplementation(() => {});
-    const router = container.read(routerProvider);
-    router.syncLocation(location);
-    const done = startOnRestore(container, router);
-    if (cancel) done();
-    await container.read(authStateProvider).ready;
-    await new Promise((r) => setTimeout(r, 0));
-    const figures = container
-      .read(queryClientProvider)
-      .getQueryCache()
-      .findAll({ queryKey: dashboardProvider('today').key });
-    return { container, start, stop, figures, done };
-  }
-
-  it.each([
-    { location: '/', stored: true, cancel: false, starts: true },
-    { location: '/home', stored: true, cancel: false, starts: true },
-    { location: '/collect', stored: true, cancel: false, starts: false },
-    { location: '/', stored: false, cancel: false, starts: false },
-    { location: '/home', stored: true, cancel: true, starts: false },
-  ])(
-    'at $location, stored session $stored, cancelled $cancel: starts $starts',
-    async ({ location, stored, cancel, starts }) => {
-      const { start, figures } = await restore(location, { stored, cancel });
-      expect(start).toHaveBeenCalledTimes(starts ? 1 : 0);
-      expect(figures).toHaveLength(starts ? 1 : 0);
-    },
-  );
-
-  it('stops the monitor it started when the session ends', async () => {
-    const { container, stop } = await restore('/home');
-    expect(stop).not.toHaveBeenCalled();
-    await act(() => container.read(authStateProvider).logout());
-    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,17 +5,12 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { readAsync } from '@/core/async-providers';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { dashboardProvider } from '@/core/data/dashboard';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
-import type { ProviderContainer } from '@/core/providers';
 import { appLanguageProvider, useT, type MessageKey } from '@/core/i18n';
-import { fcmServiceProvider } from '@/core/services/fcm-service';
-import { livePaymentMonitorProvider } from '@/core/services/live-payment-monitor';
 import { jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';
-import { Routes, routerProvider, type AppRouter } from '@/core/navigation/app-router';
+import { Routes, routerProvider } from '@/core/navigation/app-router';
 import { ExitRule, type BackRouter } from '@/core/navigation/safe-back-dispatcher';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { usePopGuard } from '@/shared/hooks/use-pop-guard';
@@ -32,8 +27,8 @@ import { WideColumn } from '@/shared/widgets/wide-column';
 import { CounterTools } from '@/features/day-close/components/counter-tools';
 
 // The signed-in frame: the current tab above a bottom bar of four tabs and a raised centre
-// button. It also owns the background work of a signed-in merchant: the live payment monitor
-// runs from its first frame until it goes away.
+// button. It only draws: the work of a signed-in merchant (poll, push, voice) is the signed-in
+// run's (core/signed-in-run.ts).
 
 const BAR_HEIGHT = TAB_BAR_HEIGHT;
 const UNSELECTED = palette.slate400;
@@ -85,48 +80,6 @@ export function handleBack(router: BackRouter, exitRule: ExitRule): void {
     return;
   }
   router.go(Routes.home);
-}
-
-/** Background work of a signed-in merchant: started after the shell's first frame is shown. */
-export function onShellMounted(container: ProviderContainer): void {
-  container.read(livePaymentMonitorProvider).start();
-  // A demo session makes no network traffic at all, push registration included; a later real
-  // sign-in in the same run still initialises push.
-  if (container.read(authStateProvider).state.session?.isDemo) return;
-  container
-    .read(fcmServiceProvider)
-    .initialize()
-    .catch(() => {});
-}
-
-/**
- * A restored session's first poll and home figures start when the restore ends, not when the
- * shell has rendered (whose own start then finds the monitor running). Never on "/collect":
- * that screen keeps the monitor at rest. A session that ends stops what was started here.
- */
-export function startOnRestore(container: ProviderContainer, router: AppRouter): () => void {
-  const auth = container.read(authStateProvider);
-  let live = true;
-  let unsubscribe = () => {};
-  void auth.ready.then(() => {
-    if (!live || !auth.state.isAuthenticated || router.location === Routes.collect) return;
-    const monitor = container.read(livePaymentMonitorProvider);
-    monitor.start();
-    readAsync(container, dashboardProvider('today')).catch(() => {});
-    unsubscribe = auth.store.subscribe((s) => {
-      if (s.isAuthenticated || s.isLoading) return;
-      unsubscribe();
-      monitor.stop();
-    });
-  });
-  return () => {
-    live = false;
-    unsubscribe();
-  };
-}
-
-export function onShellUnmounted(container: ProviderContainer): void {
-  container.read(livePaymentMonitorProvider).stop();
 }
 
 function _N({
@@ -186,29 +139,8 @@ export function MainShell({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setMessageBottomOffset(BAR_HEIGHT);
-    // A browser can open a tab's URL while the stored session is still being restored; the
-    // background work then waits for a signed-in state. A session that ends (a refused token)
-    // stops it at once, not only when the redirect has taken the shell away.
-    const auth = container.read(authStateProvider);
-    let started = false;
-    const followSession = () => {
-      const { isLoading, isAuthenticated } = auth.state;
-      if (!started && !isLoading && isAuthenticated) {
-        started = true;
-        onShellMounted(container);
-      } else if (started && !isAuthenticated && !isLoading) {
-        started = false;
-        onShellUnmounted(container);
-      }
-    };
-    followSession();
-    const unsubscribe = auth.store.subscribe(followSession);
-    return () => {
-      unsubscribe();
-      setMessageBottomOffset(0);
-      if (started) onShellUnmounted(container);
-    };
-  }, [container]);
+    return () => setMessageBottomOffset(0);
+  }, []);
 
   const go = useCallback((path: string) => router.go(path), [router]);
 

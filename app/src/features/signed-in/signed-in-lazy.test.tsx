@@ -1,6 +1,7 @@
-import type * as AuthState from '@/core/auth/auth-state';
+import type * as AuthStateModule from '@/core/auth/auth-state';
 import type * as AppRouter from '@/core/navigation/app-router';
 import type * as Providers from '@/core/providers';
+import type * as Run from '@/core/signed-in-run';
 import type * as Fakes from '@/platform/fakes';
 import { SecureKeys } from '@/platform/secure-store-keys';
 
@@ -9,29 +10,25 @@ import type * as Lazy from './signed-in-lazy';
 // The chunk itself is replaced: what is checked here is when it loads and what is asked of it.
 const chunk = {
   loads: 0,
-  starts: [] as string[],
-  stops: 0,
   handlers: 0,
   heard: [] as string[],
-  soundbox: 0,
+  /** Sessions the signed-in work is running for. */
+  working: [] as string[],
 };
 jest.mock('./signed-in-screens', () => {
   chunk.loads += 1;
   return {
-    startOnRestore: (_container: unknown, router: { location: string }) => {
-      chunk.starts.push(router.location);
-      return () => (chunk.stops += 1);
-    },
     backgroundPushHandler: () => {
       chunk.handlers += 1;
       return async (m: { data: { transactionId: string } }) => {
         chunk.heard.push(m.data.transactionId);
       };
     },
-    startSoundbox: () => {
-      chunk.soundbox += 1;
-      return () => (chunk.soundbox -= 1);
-    },
+    makeSignedInWork: () => ({
+      begin: (_merchant: unknown, session: string) => chunk.working.push(session),
+      end: (session: string) => (chunk.working = chunk.working.filter((s) => s !== session)),
+      poll: () => {},
+    }),
   };
 });
 
@@ -55,7 +52,8 @@ function fresh() {
 
 function prepare(stored: string | null) {
   const { lazy, container, platform } = fresh();
-  const { authStateProvider } = jest.requireActual<typeof AuthState>('@/core/auth/auth-state');
+  const { authStateProvider } =
+    jest.requireActual<typeof AuthStateModule>('@/core/auth/auth-state');
   const { routerProvider } = jest.requireActual<typeof AppRouter>('@/core/navigation/app-router');
   const store = platform.secureStore;
   if (stored) store.values.set(stored, stored === SecureKeys.demoMode ? 'true' : 'x.e30.x');
@@ -75,21 +73,19 @@ function prepare(stored: string | null) {
 }
 
 beforeEach(() => {
-  Object.assign(chunk, { loads: 0, starts: [], stops: 0, handlers: 0, heard: [], soundbox: 0 });
+  Object.assign(chunk, { loads: 0, handlers: 0, heard: [], working: [] });
 });
 
 describe('prepareSignedIn', () => {
-  it('loads the screens while a stored session is still being read, then starts its work', async () => {
+  it('loads the screens while a stored session is still being read, once', async () => {
     const { ready, release, done } = prepare(SecureKeys.demoMode);
     await ticks();
     expect(chunk.loads).toBe(1);
-    expect(chunk.starts).toEqual([]);
     release();
     await ready();
     await ticks();
-    expect(chunk.starts).toEqual(['/']);
+    expect(chunk.loads).toBe(1);
     done();
-    expect(chunk.stops).toBe(1);
   });
 
   it('with no stored session loads the screens only once the restore has ended and sign-in is the place', async () => {
@@ -101,16 +97,16 @@ describe('prepareSignedIn', () => {
     await ticks(10);
     expect(router.location).toBe('/auth/login');
     expect(chunk.loads).toBe(1);
-    expect(chunk.starts).toEqual([]);
   });
 
-  it('a start-up that went away before the restore ended starts nothing', async () => {
-    const { ready, release, done } = prepare(SecureKeys.demoMode);
+  it('a start-up that went away before the restore ended loads nothing more', async () => {
+    const { ready, release, done, router } = prepare(null);
     done();
     release();
     await ready();
-    await ticks();
-    expect(chunk.starts).toEqual([]);
+    await ticks(10);
+    expect(router.location).toBe('/auth/login');
+    expect(chunk.loads).toBe(0);
   });
 });
 
@@ -132,21 +128,26 @@ describe('the root parts that come with the signed-in screens', () => {
     expect(chunk.heard).toEqual(['77', '78', '79']);
   });
 
-  it('the soundbox session starts once the screens have loaded, not before; stopped first, it never starts', async () => {
-    const { lazy, container } = fresh();
-    const stop = lazy.startSoundboxWhenLoaded(container);
-    const never = lazy.startSoundboxWhenLoaded(container);
+  it('the signed-in work comes with the screens: begun once they are there; a run stopped first begins nothing', async () => {
+    const { lazy, container, platform } = fresh();
+    const { authStateProvider } =
+      jest.requireActual<typeof AuthStateModule>('@/core/auth/auth-state');
+    const { routerProvider } = jest.requireActual<typeof AppRouter>('@/core/navigation/app-router');
+    const { startSignedInRun } = jest.requireActual<typeof Run>('@/core/signed-in-run');
+    // A stored demo session, restored at start-up.
+    platform.secureStore.values.set(SecureKeys.demoMode, 'true');
+    const router = container.read(routerProvider);
+    const auth = container.read(authStateProvider);
+    const stop = startSignedInRun(container, router, () => lazy.loadSignedInWork(container));
+    const never = startSignedInRun(container, router, () => lazy.loadSignedInWork(container));
     never();
-    await ticks();
     expect(chunk.loads).toBe(0);
-    expect(chunk.soundbox).toBe(0);
-    await lazy.loadSignedInScreens();
-    expect(chunk.soundbox).toBe(1);
+    await auth.ready;
+    expect(chunk.working).toEqual([]);
+    await ticks();
+    expect(chunk.loads).toBe(1);
+    expect(chunk.working).toEqual([expect.stringMatching(/^demo:/)]);
     stop();
-    expect(chunk.soundbox).toBe(0);
-    // Once loaded, a later start is at once.
-    const again = lazy.startSoundboxWhenLoaded(container);
-    expect(chunk.soundbox).toBe(1);
-    again();
+    expect(chunk.working).toEqual([]);
   });
 });

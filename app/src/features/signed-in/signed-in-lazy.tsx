@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { authStateProvider } from '@/core/auth/auth-state';
 import type { AppRouter } from '@/core/navigation/app-router';
 import type { ProviderContainer } from '@/core/providers';
+import type { SignedInWork } from '@/core/signed-in-run';
 import { SESSION_MARKERS } from '@/platform/secure-store-keys';
 import type { PushMessage, SecureStore } from '@/platform/types';
 
@@ -56,16 +57,6 @@ export function SignedInPart({ name }: { name: RootPart }) {
   if (!screens) return null;
   const Part = screens[name];
   return <Part />;
-}
-
-/** The soundbox session, from the moment the signed-in screens are there until `stop`. */
-export function startSoundboxWhenLoaded(container: ProviderContainer): () => void {
-  let stop = () => {};
-  const cancel = whenSignedInLoaded((screens) => (stop = screens.startSoundbox(container)));
-  return () => {
-    cancel();
-    stop();
-  };
 }
 
 /**
@@ -127,8 +118,9 @@ const afterFrame = (run: () => void) =>
     : setTimeout(run, 0);
 
 /**
- * Loads the signed-in screens for the run, and on a restored session starts its first poll and
- * home figures as soon as both the restore and the screens are there (see `startOnRestore`).
+ * Loads the signed-in screens for the run: at once when a session may be stored (see
+ * `preloadForStoredSession`), else once the sign-in screen has been drawn. What runs for a
+ * signed-in merchant is the signed-in run's (core/signed-in-run.ts), which asks for them too.
  */
 export function prepareSignedIn(container: ProviderContainer, router: AppRouter): () => void {
   const auth = container.read(authStateProvider);
@@ -136,32 +128,29 @@ export function prepareSignedIn(container: ProviderContainer, router: AppRouter)
   let live = true;
   let stop = () => {};
   void auth.ready.then(() => {
-    if (!live) return;
-    if (!auth.state.isAuthenticated) {
-      // The sign-in screen renders first; the screens behind it load once it is shown: the
-      // start location has been left for it, a frame has been drawn and the page is idle.
-      const load = () => afterFrame(() => whenIdle(() => loadSignedInScreens().catch(() => {})));
-      if (router.location !== '/') {
-        load();
-        return;
-      }
-      const unsubscribe = router.store.subscribe((s) => {
-        if (s.location === '/') return;
-        unsubscribe();
-        load();
-      });
-      stop = unsubscribe;
+    if (!live || auth.state.isAuthenticated) return;
+    // The sign-in screen renders first; the screens behind it load once it is shown: the
+    // start location has been left for it, a frame has been drawn and the page is idle.
+    const load = () => afterFrame(() => whenIdle(() => loadSignedInScreens().catch(() => {})));
+    if (router.location !== '/') {
+      load();
       return;
     }
-    loadSignedInScreens().then(
-      (screens) => {
-        if (live) stop = screens.startOnRestore(container, router);
-      },
-      () => {},
-    );
+    const unsubscribe = router.store.subscribe((s) => {
+      if (s.location === '/') return;
+      unsubscribe();
+      load();
+    });
+    stop = unsubscribe;
   });
   return () => {
     live = false;
     stop();
   };
+}
+
+/** The signed-in run's work, which comes with the signed-in screens. */
+export async function loadSignedInWork(container: ProviderContainer): Promise<SignedInWork> {
+  const screens = await loadSignedInScreens();
+  return screens.makeSignedInWork(container);
 }

@@ -5,10 +5,10 @@ export { CheckPaymentScreen } from '@/features/check-payment/check-payment-scree
 export { CollectScreen } from '@/features/collect/collect-screen';
 export { DayReportScreen } from '@/features/day-close/day-report-screen';
 export { HomeScreen } from '@/features/home/home-screen';
-export { MainShell, startOnRestore } from '@/features/shell/main-shell';
+export { MainShell } from '@/features/shell/main-shell';
 export { PayoutsScreen } from '@/features/payouts/payouts-screen';
 export { QrScreen } from '@/features/qr/qr-screen';
 export { TransactionsScreen } from '@/features/transactions/transactions-screen';
-export { backgroundPushHandler } from '@/core/services/fcm-service';
+export { backgroundPushHandler } from '@/core/soundbox';
 export { SoundboxNotices } from '@/shared/widgets/soundbox-notices';
-export { SoundboxBanners, startSoundbox } from './soundbox-root';
+export { makeSignedInWork, SoundboxBanners } from './soundbox-root';

@@ -1,5 +1,6 @@
 import type { ProviderContainer } from '@/core/providers';
-import { soundboxSessionProvider } from '@/core/services/soundbox-session';
+import type { SignedInWork } from '@/core/signed-in-run';
+import { signedInWork } from '@/core/signed-in-work';
 import { prepareShareService } from '@/platform';
 import { OfflineBanner } from '@/shared/widgets/offline-banner';
 import { SoundLockBanner } from '@/shared/widgets/sound-lock-banner';
@@ -17,12 +18,10 @@ export function SoundboxBanners() {
   );
 }
 
-/** Holds the voice and keeps the screen on while signed in; returns how to stop. */
-export function startSoundbox(container: ProviderContainer): () => void {
+/** The signed-in run's work (core/signed-in-work.ts), with the share service made beside it. */
+export function makeSignedInWork(container: ProviderContainer): SignedInWork {
   // The share buttons' service is made now, not at their first tap: in the browser it loads
   // its clipboard library, which a copy must find ready to write within the tap.
   prepareShareService(container.platform);
-  const session = container.read(soundboxSessionProvider);
-  session.start();
-  return () => session.stop();
+  return signedInWork(container);
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { Transaction } from '@/core/api/models';
-import { isPendingFor, isSuccessFor, type PendingMeans } from '@/core/payments/payment-status';
+import { isPendingFor, isSuccessFor, type PendingMeans } from '@/core/api/payment-status';
 import { formatMoney } from '@/core/utils/format';
 import type { Translate } from '@/core/i18n';
 

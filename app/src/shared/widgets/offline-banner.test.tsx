@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { appLanguageProvider, type AppLanguageId } from '@/core/i18n';
-import { listeningStatusProvider } from '@/core/payments/listening-status';
+import { listeningStatusProvider } from '@/core/soundbox';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { liveSession } from '@/test-utils/sessions';
 

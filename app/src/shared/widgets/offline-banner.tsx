@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/auth-state';
 import { useT } from '@/core/i18n';
-import { listeningStatusProvider } from '@/core/payments/listening-status';
+import { listeningStatusProvider } from '@/core/soundbox';
 import { useHolderState } from '@/core/provider-hooks';
 import { palette } from '@/core/theme/palette';
 

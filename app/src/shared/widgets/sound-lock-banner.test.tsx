@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { appLanguageProvider } from '@/core/i18n';
-import { soundboxStatusProvider } from '@/core/payments/soundbox-status';
-import { paymentFeedProvider } from '@/core/payments/payment-feed';
+import { paymentFeedProvider, soundboxStatusProvider } from '@/core/soundbox';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { authStateProvider } from '@/core/auth/auth-state';
 import { useT } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
-import { soundboxStatusProvider } from '@/core/payments/soundbox-status';
+import { soundboxStatusProvider, voiceQueueProvider } from '@/core/soundbox';
 import { palette } from '@/core/theme/palette';
-import { voiceQueueProvider } from '@/core/payments/payment-alert';
 
 import { topBanner } from './top-banner-style';
 

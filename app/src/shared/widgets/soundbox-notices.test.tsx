@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { soundboxStatusProvider } from '@/core/payments/soundbox-status';
+import { soundboxStatusProvider } from '@/core/soundbox';
 import { createTestContainer, renderWithProviders } from '@/test-utils';
 
 import { hideMessage } from './message-host';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { appLanguageProvider, type Translate } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
-import { soundboxStatusProvider, type SoundboxNotice } from '@/core/payments/soundbox-status';
+import { soundboxStatusProvider, type SoundboxNotice } from '@/core/soundbox';
 import { palette } from '@/core/theme/palette';
 
 import { showMessage, type MessageOptions } from './message-host';

@@ -1,4 +1,4 @@
-import { voiceSettingsProvider } from '@/core/services/voice-settings';
+import { voiceSettingsProvider } from '@/core/soundbox';
 import { createTestContainer } from '@/test-utils';
 
 import { isSpeakablePayment, speakPaymentAloud, type SpokenPayment } from './speak-payment-aloud';

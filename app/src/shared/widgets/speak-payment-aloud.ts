@@ -2,9 +2,8 @@ import { isPositiveSuccess } from '@/core/api/models';
 import type { ProviderContainer } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
 import { toPaise } from '@/core/utils/format';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
-import type { PendingMeans } from '@/core/payments/payment-status';
-import { referenceOf } from '@/core/payments/payment-event';
+import { paymentAlertProvider, referenceOf } from '@/core/soundbox';
+import type { PendingMeans } from '@/core/api/payment-status';
 
 import { showSpokenMessage } from './message-host';
 

@@ -6,7 +6,7 @@ import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { formatTypedAmount } from '@/core/utils/format';
-import { sameUpiId } from '@/core/services/merchant-config';
+import { sameUpiId } from '@/core/data/merchant-config';
 import { LumoIcon } from '@/shared/widgets/lumo-logo';
 import { PrimaryButton } from '@/shared/widgets/primary-button';
 

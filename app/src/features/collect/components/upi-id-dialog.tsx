@@ -7,7 +7,7 @@ import { jakarta, INPUT_STYLE } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { registerBackLayer } from '@/core/navigation/safe-back-dispatcher';
-import { isUpiIdShaped, sameUpiId } from '@/core/services/merchant-config';
+import { isUpiIdShaped, sameUpiId } from '@/core/data/merchant-config';
 import { useWideScreen, WIDE_DIALOG } from '@/shared/hooks/use-wide-screen';
 import { DialogRegion } from '@/shared/widgets/dialog-region';
 import { DialogActions } from '@/shared/widgets/dialog-actions';

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { palette } from '@/core/theme/palette';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { radius, space } from '@/core/theme/tokens';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showSpokenMessage } from '@/shared/widgets/message-host';

@@ -3,8 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { listeningStatusProvider } from '@/core/payments/listening-status';
 import { useT } from '@/core/i18n';
+import { listeningStatusProvider } from '@/core/soundbox';
 import { useHolderState } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { alpha, palette } from '@/core/theme/palette';

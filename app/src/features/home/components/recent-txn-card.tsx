@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isPendingFor, isSuccessFor } from '@/core/payments/payment-status';
+import { isPendingFor, isSuccessFor } from '@/core/api/payment-status';
 import type { RecentTransaction } from '@/core/data/dashboard';
 import { useT, type Translate } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';

@@ -4,7 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { MerchantSession } from '@/core/auth/auth-service';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { AppColors, AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
 import { MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';

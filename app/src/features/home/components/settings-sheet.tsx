@@ -8,7 +8,7 @@ import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { MessageHost, showSpokenMessage } from '@/shared/widgets/message-host';
 

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import {
   ANNOUNCEMENT_LANGUAGES,
   announcementLanguageProvider,
-} from '@/core/services/announcement-language';
+  voiceSettingsProvider,
+} from '@/core/soundbox';
 import { renderWithProviders, createTestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';
 
-import { voiceSettingsProvider } from '@/core/services/voice-settings';
 import { SecureKeys } from '@/platform/secure-store-keys';
 
 import { AnnouncementLanguageRow, VoiceSettingsRow } from './soundbox-settings';

@@ -10,12 +10,11 @@ import {
   DEFAULT_ANNOUNCEMENT_LANGUAGE,
   noVoiceMessage,
   type AnnouncementLanguage,
-} from '@/core/services/announcement-language';
+} from '@/core/soundbox';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 import { fontSize, radius, space } from '@/core/theme/tokens';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
-import { VOLUME_STEPS, voiceSettingsProvider } from '@/core/services/voice-settings';
+import { paymentAlertProvider, VOLUME_STEPS, voiceSettingsProvider } from '@/core/soundbox';
 import type { NotificationPermissionState } from '@/platform/types';
 import { showMessage } from '@/shared/widgets/message-host';
 

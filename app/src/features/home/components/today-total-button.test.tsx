@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  announcementLanguageById,
-  announcementLanguageProvider,
-} from '@/core/services/announcement-language';
+import { announcementLanguageById, announcementLanguageProvider } from '@/core/soundbox';
 import { MessageHost } from '@/shared/widgets/message-host';
 import { renderWithProviders, type TestContainer } from '@/test-utils';
 import { clearMessagesAfterEach, expectMessage } from '@/test-utils/messages';

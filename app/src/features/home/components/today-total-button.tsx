@@ -2,7 +2,7 @@ import type { DashboardToday } from '@/core/data/dashboard';
 import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { palette } from '@/core/theme/palette';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
+import { paymentAlertProvider } from '@/core/soundbox';
 import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { ActionBar } from '@/shared/widgets/action-bar';
 import { showMessage, showSpokenMessage } from '@/shared/widgets/message-host';

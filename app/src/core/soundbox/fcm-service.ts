@@ -3,10 +3,10 @@ import { jsonText, toOptionalDouble, toOptionalInt } from '../api/json';
 import { parseIsoDateTime } from '../api/json-time';
 import { authStateProvider, sessionKeyOf, type AuthState } from '../auth/auth-state';
 import { APP_VERSION } from '../config';
-import { createPaymentAlert, type PaymentAlert } from '../payments/payment-alert';
-import type { PaymentEvent } from '../payments/payment-event';
-import { paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
-import { isFailureFor, statusVerdict, type PendingMeans } from '../payments/payment-status';
+import { createPaymentAlert, type PaymentAlert } from './payment-alert';
+import type { PaymentEvent } from './payment-event';
+import { paymentFeedProvider, type PaymentFeed } from './payment-feed';
+import { isFailureFor, statusVerdict, type PendingMeans } from '../api/payment-status';
 import { provider, type ProviderContainer } from '../providers';
 import { SecureKeys } from '../../platform/secure-store-keys';
 import type { PushData, PushMessage, PushService } from '../../platform/types';
@@ -142,6 +142,7 @@ export const REGISTER_RETRY_MAX_MS = 60_000;
 
 export class FcmService {
   _initialized = false;
+  private initializing: Promise<void> | null = null;
   /** What the backend holds for the signed-in session, as this runtime registered it. */
   private registration: PushRegistration | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -158,9 +159,13 @@ export class FcmService {
     return this._ref.platform.secureStore;
   }
 
-  /** Permission, token, registration and subscriptions; only the first call does anything. */
-  async initialize(): Promise<void> {
-    if (this._initialized) return;
+  /** Permission, token, registration and subscriptions; every call shares the first one's. */
+  initialize(): Promise<void> {
+    this.initializing ??= this.initializeOnce();
+    return this.initializing;
+  }
+
+  private async initializeOnce(): Promise<void> {
     this._initialized = true;
     const messaging = this._messaging;
     try {
@@ -177,7 +182,6 @@ export class FcmService {
     } catch {
       // no push on this device
     }
-    this.followSignIns();
     try {
       const initial = await messaging.getInitialMessage();
       if (initial) this._handleNotificationTap(initial);
@@ -192,21 +196,20 @@ export class FcmService {
   }
 
   /**
-   * A sign-out or a refused session stops hearing here at once, whatever the network does: the
-   * token is given up (the browser's channel closes) and nothing more is heard for it. A sign-in
+   * A live session began (the signed-in run says so): the first initialises push, a later one
    * in the same run (after a logout, or as another merchant) gets a new token registered.
    */
-  private followSignIns(): void {
-    const auth = this._ref.read(authStateProvider);
-    let signedInAs = liveKeyOf(auth.state);
-    auth.store.subscribe((state) => {
-      const now = liveKeyOf(state);
-      if (now === signedInAs) return;
-      const before = signedInAs;
-      signedInAs = now;
-      if (before !== null) this.endRegistration();
-      if (now !== null) void this.registerCurrentToken();
-    });
+  beginSession(): Promise<void> {
+    if (!this._initialized) return this.initialize();
+    return this.registerCurrentToken();
+  }
+
+  /**
+   * A sign-out or a refused session stops hearing here at once, whatever the network does: the
+   * token is given up (the browser's channel closes) and nothing more is heard for it.
+   */
+  endSession(): void {
+    if (this._initialized) this.endRegistration();
   }
 
   /** Forgets the session's registration and gives the token up. */

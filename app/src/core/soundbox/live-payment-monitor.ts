@@ -2,29 +2,26 @@ import { isApiError, type ApiClient } from '../api/api-client';
 import type { Transaction } from '../api/models';
 import { fetchTransactionPage, parseTransactionPage } from '../api/transactions-api';
 import { authStateProvider } from '../auth/auth-state';
-import { eventOfTransaction, isAnnounceable, type PaymentEvent } from '../payments/payment-event';
-import { CATCH_UP_MAX_ROWS, paymentFeedProvider, type PaymentFeed } from '../payments/payment-feed';
-import {
-  ListeningMarks,
-  listeningMarksProvider,
-  type ListeningMark,
-} from '../payments/listening-mark';
+import { eventOfTransaction, isAnnounceable, type PaymentEvent } from './payment-event';
+import { CATCH_UP_MAX_ROWS, paymentFeedProvider, type PaymentFeed } from './payment-feed';
+import { ListeningMarks, listeningMarksProvider, type ListeningMark } from './listening-mark';
 import {
   listeningStatusProvider,
   type ListeningChange,
   type ListeningStatus,
-} from '../payments/listening-status';
-import { paymentAnnouncerProvider } from '../payments/payment-announcer';
+} from './listening-status';
+import { paymentAnnouncerProvider } from './payment-announcer';
 import { provider, type ProviderContainer } from '../providers';
 import { debugLog } from '../utils/debug-log';
 
-// Watches the backend for new payments while the main shell is on screen: one page of the
-// newest transactions every 5 seconds, handed to the payment feed, which keeps the one record
-// of what was heard (shared with the push handlers and the collect screen) and announces each
-// genuinely new successful payment once. The monitor keeps only its rhythm and its freshness.
+// Watches the backend for new payments while a merchant is signed in, outside the collect
+// screen (the signed-in run starts and stops it): one page of the newest transactions every 5
+// seconds, handed to the payment feed, which keeps the one record of what was heard (shared
+// with the push handlers and the collect screen) and announces each genuinely new successful
+// payment once. The monitor keeps only its rhythm and its freshness.
 
 const LOG = '[LivePaymentMonitor] ';
-export const POLL_INTERVAL_MS = 5000;
+const POLL_INTERVAL_MS = 5000;
 const PAGE_SIZE = 20;
 const SEND_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 12_000;

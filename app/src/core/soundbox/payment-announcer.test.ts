@@ -9,8 +9,8 @@ import { paymentEvent } from '@/test-utils/payment-events';
 import {
   announcementLanguageById,
   AnnouncementLanguageNotifier,
-} from '@/core/services/announcement-language';
-import { VoiceSettingsNotifier } from '@/core/services/voice-settings';
+} from '@/core/soundbox/announcement-language';
+import { VoiceSettingsNotifier } from '@/core/soundbox/voice-settings';
 
 import { PaymentAlert } from './payment-alert';
 import { CATCH_UP_SINGLES, PaymentAnnouncer } from './payment-announcer';

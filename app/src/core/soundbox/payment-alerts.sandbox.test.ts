@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/fakes';
 import { SandboxPushService } from '@/platform/push-service.web';
 import { createTestContainer, type TestContainer } from '@/test-utils';
 import { httpRequest, startSandbox, type RunningSandbox } from '@/test-utils/sandbox';
+import { followSignedInRun } from '@/test-utils/signed-in-run';
 
 import { fcmServiceProvider } from './fcm-service';
 import { livePaymentMonitorProvider } from './live-payment-monitor';
@@ -76,6 +77,8 @@ async function signedInApp(options: {
   expect(await auth.verifyOtp(phone, otp!)).toBe(true);
   const monitor = c.read(livePaymentMonitorProvider);
   if (options.withPush) {
+    // The signed-in run registers push and follows the session (the test starts the monitor).
+    followSignedInRun(c, { poll: false });
     await c.read(fcmServiceProvider).initialize();
     await push.whenConnected();
   }

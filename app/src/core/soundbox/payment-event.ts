@@ -1,4 +1,4 @@
-import { isSuccessFor, type PendingMeans } from './payment-status';
+import { isSuccessFor, type PendingMeans } from '../api/payment-status';
 import type { Transaction } from '../api/models';
 import { toPaise } from '../utils/format';
 

@@ -47,9 +47,9 @@ export interface PaymentLine {
   summarise: (count: number, total: number) => Phrase | Promise<Phrase>;
 }
 
-export const STALL_MS = 5000;
+const STALL_MS = 5000;
 /** Waiting payments that would take longer than this to say are said as one sentence. */
-export const BACKLOG_MS = 30_000;
+const BACKLOG_MS = 30_000;
 /** What one sentence is taken to last until the engine has shown how long they take. */
 const FIRST_ESTIMATE_MS = 3000;
 /** The longest one sentence may hold the voice when the engine never says it has ended. */

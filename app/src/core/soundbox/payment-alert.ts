@@ -1,4 +1,4 @@
-import { isSuccessFor } from './payment-status';
+import { isSuccessFor } from '../api/payment-status';
 import { soundboxStatusProvider } from './soundbox-status';
 import {
   VoiceQueue,
@@ -18,13 +18,13 @@ import {
   spokenAmount,
   type AnnouncementLanguage,
   type AnnouncementLanguageSource,
-} from '../services/announcement-language';
+} from './announcement-language';
 import {
   DEFAULT_VOICE_SETTINGS,
   voiceSettingsProvider,
   type VoiceSettings,
   type VoiceSettingsSource,
-} from '../services/voice-settings';
+} from './voice-settings';
 
 import type { AlertFeedback, SpeechEngine } from '../../platform/types';
 

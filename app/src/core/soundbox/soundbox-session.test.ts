@@ -1,12 +1,12 @@
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
-import { voiceQueueProvider } from '@/core/payments/payment-alert';
-import { paymentFeedProvider } from '@/core/payments/payment-feed';
+import { voiceQueueProvider } from '@/core/soundbox/payment-alert';
+import { paymentFeedProvider } from '@/core/soundbox/payment-feed';
 import { createTestContainer } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
+import { followSignedInRun } from '@/test-utils/signed-in-run';
 
 import { ANNOUNCEMENT_LANGUAGES, announcementLanguageProvider } from './announcement-language';
-import { soundboxSessionProvider } from './soundbox-session';
 
 const session = (isDemo: boolean) => liveSession({ isDemo });
 
@@ -20,7 +20,7 @@ describe('SoundboxSession', () => {
       const c = createTestContainer();
       const auth = c.read(authStateProvider);
       await auth.ready;
-      c.read(soundboxSessionProvider).start();
+      followSignedInRun(c, { poll: false });
       const { voiceLock, wakeLock } = c.platform;
       expect([voiceLock.requested, wakeLock.held]).toEqual([false, false]);
 
@@ -43,7 +43,7 @@ describe('SoundboxSession and the voice', () => {
     const c = createTestContainer();
     const auth = c.read(authStateProvider);
     await auth.ready;
-    c.read(soundboxSessionProvider).start();
+    followSignedInRun(c, { poll: false });
     return { c, auth };
   }
 

@@ -1,5 +1,5 @@
-import { PaymentAlert } from '@/core/payments/payment-alert';
-import { VoiceQueue } from '@/core/payments/voice-queue';
+import { PaymentAlert } from '@/core/soundbox/payment-alert';
+import { VoiceQueue } from '@/core/soundbox/voice-queue';
 import { FakeAlertFeedback, FakeSecureStore, FakeSpeechEngine } from '@/platform/fakes';
 import { SecureKeys } from '@/platform/secure-store-keys';
 

@@ -2,18 +2,18 @@ import { fcmServiceProvider } from './fcm-service';
 
 import { ApiError, type ApiResponse } from '@/core/api/api-client';
 import { authStateProvider } from '@/core/auth/auth-state';
-import { listeningStatusProvider } from '@/core/payments/listening-status';
-import type { PendingMeans } from '@/core/payments/payment-status';
+import { listeningStatusProvider } from '@/core/soundbox/listening-status';
+import type { PendingMeans } from '@/core/api/payment-status';
 import { silenceDebugLog } from '@/core/utils/debug-log';
 import { FakeSecureStore } from '@/platform/fakes';
 import { SecureKeys } from '@/platform/secure-store-keys';
 import { createTestContainer, type TestContainer } from '@/test-utils';
 import { scriptedBackend } from '@/test-utils/scripted-backend';
 import { liveSession, signIn } from '@/test-utils/sessions';
+import { followSignedInRun } from '@/test-utils/signed-in-run';
 import { txnPage, txnRow } from '@/test-utils/transactions';
 
 import { livePaymentMonitorProvider } from './live-payment-monitor';
-import { soundboxSessionProvider } from './soundbox-session';
 
 jest.mock('@/core/data/refresh', () =>
   jest.requireActual('@/test-utils/refresh-mock').refreshMock(),
@@ -101,7 +101,7 @@ async function open(
   await c.read(authStateProvider).ready;
   // A sentence takes as long as a voice takes to say it.
   c.platform.speech.durationMs = 2500;
-  c.read(soundboxSessionProvider).start();
+  followSignedInRun(c, { poll: false });
   signIn(c, liveSession({ merchantId }));
   await store.write(SecureKeys.accessToken, `token-${merchantId}`);
   app = { c, scripted: scriptedBackend(c), store };
@@ -504,6 +504,9 @@ describe('a refused session (401), a payment while signed out, the same merchant
     monitor().stop();
     backend.pay([75]);
     await wait(60_000);
+    // The next sign-in's token is one the backend takes (its push registration included).
+    refusal?.mockRestore();
+    refusal = null;
     if (how === 'after a restart') {
       await open(kill());
     } else {

@@ -11,7 +11,7 @@ import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
 
 import { LivePaymentMonitor, livePaymentMonitorProvider } from './live-payment-monitor';
-import { paymentFeedProvider } from '@/core/payments/payment-feed';
+import { paymentFeedProvider } from '@/core/soundbox/payment-feed';
 
 jest.mock('@/core/data/refresh', () =>
   jest.requireActual('@/test-utils/refresh-mock').refreshMock(),
@@ -398,8 +398,7 @@ describe('LivePaymentMonitor: what may be spoken, once', () => {
     monitor.stop();
   });
 
-  // Known fault: a payment that succeeds (a gateway retry) after a newer one was heard is older
-  // than the listening mark, so it is taken as heard before and never said.
+  // A gateway retry can make a payment older than the listening mark succeed: it is still news.
   it('a failed payment that succeeds after a newer one was heard is said', async () => {
     const { api, monitor, speech } = await setup();
     monitor.start();
@@ -431,8 +430,7 @@ describe('LivePaymentMonitor: what may be spoken, once', () => {
     monitor.stop();
   });
 
-  // Known fault: the parse time is taken after the page was parsed, so when the parse spans a
-  // millisecond the moment a row was read passes for the backend's time, a new identity each poll.
+  // The moment a row was read never stands in for the backend's time, however long the parse.
   it('never repeats such a row when the parse takes a millisecond', async () => {
     const { api, monitor, speech } = await setup();
     monitor.start();

@@ -2,13 +2,14 @@ import { ApiError, apiClientProvider } from '@/core/api/api-client';
 import { AuthState, authStateProvider } from '@/core/auth/auth-state';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
 import { silenceDebugLog } from '@/core/utils/debug-log';
-import { paymentAlertProvider } from '@/core/payments/payment-alert';
-import { paymentFeedProvider } from '@/core/payments/payment-feed';
+import { paymentAlertProvider } from '@/core/soundbox/payment-alert';
+import { paymentFeedProvider } from '@/core/soundbox/payment-feed';
 import type { FakePushService } from '@/platform/fakes';
 import type { PushData } from '@/platform/types';
 import { createTestContainer, type TestContainer } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';
 import { liveSession } from '@/test-utils/sessions';
+import { followSignedInRun } from '@/test-utils/signed-in-run';
 
 import {
   classifyPushMessage,
@@ -59,9 +60,10 @@ async function setup(merchantId: string | null = '101') {
   };
 }
 
-/** Signed in, with the push token registered for the session (as after the shell's start). */
+/** Signed in, with the push token registered for the session by the signed-in run. */
 async function registered(merchantId = '101') {
   const app = await setup(merchantId);
+  followSignedInRun(app.c, { poll: false });
   await app.fcm.initialize();
   app.post.mockClear();
   return app;
@@ -541,6 +543,7 @@ describe('who hears a push message', () => {
       post.mockRejectedValue(
         new ApiError('badResponse', '503', undefined, { status: 503, data: '' }),
       );
+      followSignedInRun(c, { poll: false });
       await fcm.initialize();
       const waits: number[] = [];
       let last = 0;

@@ -1,7 +1,7 @@
 import { Transaction } from '@/core/api/models';
 import { reloadFirstTransactionPage } from '@/core/data/refresh';
-import { eventOfPush, readPaymentPush } from '@/core/services/fcm-service';
-import { voiceSettingsProvider } from '@/core/services/voice-settings';
+import { eventOfPush, readPaymentPush } from '@/core/soundbox/fcm-service';
+import { voiceSettingsProvider } from '@/core/soundbox/voice-settings';
 import type { PushData } from '@/platform/types';
 import { createTestContainer } from '@/test-utils';
 import { paymentEvent } from '@/test-utils/payment-events';

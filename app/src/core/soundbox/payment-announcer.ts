@@ -3,7 +3,7 @@ import { paymentKey, referenceOf, type PaymentEvent } from './payment-event';
 import { soundboxStatusProvider, type SoundboxStatus } from './soundbox-status';
 import type { SpeechFate, SpeechOutcome } from './voice-queue';
 import { provider } from '../providers';
-import type { AnnouncementLanguage } from '../services/announcement-language';
+import type { AnnouncementLanguage } from './announcement-language';
 import { toPaise } from '../utils/format';
 import type { PaymentNotifier, VoiceLock } from '../../platform/types';
 

@@ -31,7 +31,7 @@ export type RecordState = 'unpaid' | 'seen' | 'pending' | 'spoken' | 'shown';
  */
 export const CATCH_UP_MAX_ROWS = 5000;
 /** Messages a push service keeps for a device that is away (FCM and the sandbox: 100 a token). */
-export const KEPT_PUSHES = 100;
+const KEPT_PUSHES = 100;
 /** Identities of one payment: its id and its order id. */
 const KEYS_PER_PAYMENT = 2;
 /**

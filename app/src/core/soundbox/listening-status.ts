@@ -8,9 +8,9 @@ import { provider, type StateHolder } from '../providers';
 // counts as down, so the polls alone decide there.
 
 /** Polls failing this long, with push down, make the soundbox deaf. */
-export const OFFLINE_AFTER_MS = 15_000;
+const OFFLINE_AFTER_MS = 15_000;
 /** A push channel counts as up once it has stayed open this long (one that flaps does not). */
-export const PUSH_STEADY_MS = 3000;
+const PUSH_STEADY_MS = 3000;
 
 export interface ListeningState {
   readonly offline: boolean;
