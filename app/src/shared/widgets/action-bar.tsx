@@ -55,10 +55,11 @@ export function ActionBar({
       <View style={[styles.icon, { backgroundColor: colours.square }]}>
         <MaterialCommunityIcons name={icon} size={20} color={colours.icon} aria-hidden />
       </View>
-      <Text style={styles.label} numberOfLines={1}>
+      {/* A longer language takes a second line rather than losing its end. */}
+      <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-      <Text style={[styles.hint, { color: colours.hint }]} numberOfLines={1}>
+      <Text style={[styles.hint, { color: colours.hint }]} numberOfLines={2}>
         {hint}
       </Text>
     </Pressable>
@@ -90,6 +91,13 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: palette.slate800,
   },
-  hint: { ...jakarta('600'), fontSize: fontSize.caption },
+  hint: {
+    ...jakarta('600'),
+    flexShrink: 1,
+    maxWidth: '40%',
+    marginLeft: space[2],
+    textAlign: 'right',
+    fontSize: fontSize.caption,
+  },
   pressed: { opacity: 0.7 },
 });
