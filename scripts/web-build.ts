@@ -16,6 +16,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'i18n-build',
   '.env',
 ];
 
