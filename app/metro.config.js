@@ -42,10 +42,12 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The catalogues arrive compiled (i18n-build/compile-catalogues.js): Lingui's message compiler,
 // which @lingui/core imports at its top, is left out of every bundle. A change of the Babel
-// plugin makes Metro transform the catalogues again.
+// plugin makes Metro transform the catalogues again; so does the pseudo-language's build setting
+// (an EXPO_PUBLIC_ value is written into the code as it is transformed).
 const NO_MESSAGE_COMPILER = path.join(__dirname, 'i18n-build/no-message-compiler.js');
 config.cacheVersion = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'i18n-build/compile-catalogues.js')))
+  .update(process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE ?? '')
   .digest('hex')
   .slice(0, 16);
 

@@ -118,6 +118,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[3] },
   input: {
     flex: 1,
+    // A browser's input is some 20 characters wide unless let shrink: a longer "Set" would push
+    // the buttons out of the card.
+    minWidth: 0,
     fontSize: fontSize.title,
     color: palette.slate900,
     backgroundColor: palette.white,

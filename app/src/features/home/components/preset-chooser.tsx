@@ -76,7 +76,10 @@ export function PresetChooser() {
               <Text
                 style={[
                   styles.swatchName,
-                  selected ? { ...jakarta('800'), color: preset.primary } : styles.swatchTextIdle,
+                  // The darker shade: the brand red on its light tint is under 4.5:1.
+                  selected
+                    ? { ...jakarta('800'), color: preset.primaryDark }
+                    : styles.swatchTextIdle,
                 ]}
               >
                 {t(name)}
@@ -84,7 +87,7 @@ export function PresetChooser() {
               <Text
                 style={[
                   styles.swatchSecond,
-                  selected ? { color: preset.primary } : styles.swatchTextIdle,
+                  selected ? { color: preset.primaryDark } : styles.swatchTextIdle,
                 ]}
               >
                 {t(second)}

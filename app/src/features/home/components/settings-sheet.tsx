@@ -91,7 +91,7 @@ export function SettingsBody({
   };
 
   return (
-    <>
+    <View style={styles.sheet} testID="settings-sheet">
       <View style={styles.header}>
         <Text style={styles.title} testID="settings-title">
           {t('settings.title')}
@@ -180,13 +180,14 @@ export function SettingsBody({
       </ScrollView>
       {/* The sheet is a modal above the app's own message host; its messages show here. */}
       <MessageHost />
-    </>
+    </View>
   );
 }
 
 const PROFILE_ICON_SIZE = 42;
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

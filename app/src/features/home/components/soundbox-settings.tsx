@@ -48,8 +48,9 @@ export function AnnouncementLanguageRow() {
   const app = useHolderState(appLanguageProvider);
   const voice = useHolderState(announcementLanguageProvider);
   const voices = useVoiceAvailability(ANNOUNCEMENT_LANGUAGES);
-  // Another voice than the screens: open when the saved choices differ, or when asked for.
-  const [different, setDifferent] = useState(() => voice.id !== app.id);
+  // Another voice than the screens: open when the choices differ, or when asked for.
+  const [asked, setAsked] = useState<boolean | null>(null);
+  const different = asked ?? voice.id !== app.id;
   const appHolder = container.read(appLanguageProvider);
 
   /** The voice's language; the merchant is told what payments will sound like. */
@@ -89,7 +90,7 @@ export function AnnouncementLanguageRow() {
 
   const toggleDifferent = () => {
     const next = !different;
-    setDifferent(next);
+    setAsked(next);
     // Back to one language: the voice follows the screens again.
     if (!next && voice.id !== app.id) void chooseVoice(announcementLanguageById(app.id));
   };
@@ -116,7 +117,7 @@ export function AnnouncementLanguageRow() {
   return (
     <View style={styles.card} testID="announcement-language">
       <View style={styles.head}>
-        <MaterialIcons name="translate" size={22} color={palette.green800} />
+        <MaterialIcons name="record-voice-over" size={22} color={palette.green800} />
         <View style={styles.headTexts}>
           <Text style={styles.title}>{t('settings.appLanguage')}</Text>
           <Text style={styles.line}>{t('settings.appLanguageLine')}</Text>
