@@ -11,6 +11,7 @@ import {
   closeSettings,
   englishLeft,
   expect,
+  fontsOf,
   logOut,
   openSettings,
   pushConnected,
@@ -66,24 +67,9 @@ async function recordLang(page: Page) {
 }
 const langs = (page: Page) => page.evaluate(() => (window as unknown as { langs: string[] }).langs);
 
-/** The fonts Chromium drew a node's own text with, and whether each came from the page. */
-async function fontsOf(page: Page, target: Locator) {
-  await target.evaluate((el) => el.setAttribute('data-font-probe', ''));
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-font-probe]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((f) => `${f.familyName}${f.isCustomFont ? ' (page)' : ''}`).sort();
-  } finally {
-    await target.evaluate((el) => el.removeAttribute('data-font-probe'));
-    await cdp.detach();
-  }
+/** The fonts a node's own text was drawn with, each marked when it came from the page. */
+async function facesOf(page: Page, target: Locator) {
+  return (await fontsOf(page, target)).map((f) => `${f.family}${f.fromPage ? ' (page)' : ''}`);
 }
 
 /** The settings sheet scrolled through: every text in the language, nothing cut, pictured. */
@@ -99,8 +85,8 @@ async function checkSettings(page: Page, name: string) {
     'logout-button',
   ].entries()) {
     await page.getByTestId(part).scrollIntoViewIfNeeded();
-    found.push(...(await clipped(page, '[data-testid="settings-sheet"]')));
-    english.push(...(await englishLeft(page, SANDBOX_NAMES, '[data-testid="settings-sheet"]')));
+    found.push(...(await clipped(page, '[data-testid="settings-body"]')));
+    english.push(...(await englishLeft(page, SANDBOX_NAMES, '[data-testid="settings-body"]')));
     await shot(page, `${name}-${i}`);
   }
   return { clipped: [...new Set(found)], english: [...new Set(english)] };
@@ -146,7 +132,7 @@ test.describe('app language', () => {
       'true',
     );
     // The Devanagari face of the app, whatever fonts this computer has.
-    expect(await fontsOf(page, page.getByTestId('settings-title'))).toContain(
+    expect(await facesOf(page, page.getByTestId('settings-title'))).toContain(
       'Noto Sans Devanagari (page)',
     );
     await logOut(page);
@@ -194,7 +180,7 @@ test.describe('app language', () => {
         'aria-checked',
         'true',
       );
-      expect(await fontsOf(page, page.getByTestId('settings-title'))).toContain(
+      expect(await facesOf(page, page.getByTestId('settings-title'))).toContain(
         'Noto Sans Tamil (page)',
       );
     });

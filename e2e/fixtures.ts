@@ -518,6 +518,34 @@ export async function clipped(page: Page, within?: string): Promise<string[]> {
   }, within);
 }
 
+/**
+ * The fonts Chromium drew the text of `target` with (its own text, not its children's), asked
+ * of Chromium itself, and whether each came from the page (a web font) or the machine.
+ */
+export async function fontsOf(
+  page: Page,
+  target: Locator,
+): Promise<{ family: string; fromPage: boolean }[]> {
+  await target.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts
+      .map((f) => ({ family: f.familyName, fromPage: f.isCustomFont }))
+      .sort((a, b) => a.family.localeCompare(b.family));
+  } finally {
+    await target.evaluate((el) => el.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
+}
+
 /** Logs out from the open settings sheet, confirmed; ends on the login screen. */
 export async function logOut(page: Page) {
   await page.getByTestId('logout-button').click();

@@ -186,6 +186,7 @@ describe('failures', () => {
         'listening_mark',
         'merchant_selected_theme',
         'announcement_language',
+        'app_language',
         'day_close_time',
         'announce_volume',
         'announce_repeat',
@@ -225,7 +226,7 @@ describe('failures', () => {
     await failure(api.get('/transactions')).then(() => order.push('caller'));
     stop();
     await failure(api.get('/transactions'));
-    expect(order).toEqual(['told with 8 keys', 'caller']);
+    expect(order).toEqual(['told with 9 keys', 'caller']);
   });
 
   it("a 401 to a call made with a session's own bearer token wipes nothing and tells nobody", async () => {

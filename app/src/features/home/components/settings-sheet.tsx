@@ -91,7 +91,7 @@ export function SettingsBody({
   };
 
   return (
-    <View style={styles.sheet} testID="settings-sheet">
+    <View style={styles.sheet} testID="settings-body">
       <View style={styles.header}>
         <Text style={styles.title} testID="settings-title">
           {t('settings.title')}
