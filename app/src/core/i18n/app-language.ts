@@ -97,10 +97,13 @@ export class AppLanguageNotifier implements StateHolder<AppLanguageState> {
   private async _startChoice(): Promise<ShownLanguageId> {
     let saved: string | null = null;
     let savedVoice: string | null = null;
+    // The first frame waits for this: a key the store surely lacks is not read (no decrypt).
+    const read = async (key: string) =>
+      (this.storage.mayHold?.(key) ?? true) ? this.storage.read(key) : null;
     try {
       [saved, savedVoice] = await Promise.all([
-        this.storage.read(SecureKeys.appLanguage),
-        this.storage.read(SecureKeys.announcementLanguage),
+        read(SecureKeys.appLanguage),
+        read(SecureKeys.announcementLanguage),
       ]);
     } catch {
       // an unreadable store keeps English
