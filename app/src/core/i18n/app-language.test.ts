@@ -38,6 +38,15 @@ describe('AppLanguageNotifier at start', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it('reads no key the store surely lacks (the first frame waits for it)', async () => {
+    const store = new FakeSecureStore();
+    // Any read would fail: none is made for keys the store does not hold.
+    store.failWith = new Error('keystore locked');
+    const app = new AppLanguageNotifier(store, { deviceLanguages: () => ['ta'] });
+    await app.loaded;
+    expect(app.state.id).toBe('ta');
+  });
+
   it('has the saved language’s texts in before it settles', async () => {
     const { app } = await start({ app: 'hi' }, []);
     expect(app.state.tag).toBe('hi-IN');
