@@ -4,7 +4,10 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // Jest runs CommonJS: the screens' lazily loaded parts (import()) become requires there.
-    // Metro keeps import(), which splits them into chunks of their own on the web.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Metro keeps import(), which splits them into chunks of their own on the web. The bundles'
+    // catalogues are compiled as they are built (jest's are compiled by Lingui when first used).
+    plugins: test
+      ? ['@babel/plugin-transform-dynamic-import']
+      : ['./i18n-build/compile-catalogues.js'],
   };
 };

@@ -201,7 +201,13 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist-web/**', 'dist-android/**', '.expo/**', 'node_modules/**'],
+    ignores: [
+      'dist-web/**',
+      'dist-web-pseudo/**',
+      'dist-android/**',
+      '.expo/**',
+      'node_modules/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

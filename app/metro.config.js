@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,6 +41,17 @@ const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 // those the PDF writer embeds (woff: its font reader cannot cut a subset out of a woff2).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'woff'];
 
+// The catalogues arrive compiled (i18n-build/compile-catalogues.js): Lingui's message compiler,
+// which @lingui/core imports at its top, is left out of every bundle. A change of the Babel
+// plugin makes Metro transform the catalogues again; so does the pseudo-language's build setting
+// (an EXPO_PUBLIC_ value is written into the code as it is transformed).
+const NO_MESSAGE_COMPILER = path.join(__dirname, 'i18n-build/no-message-compiler.js');
+config.cacheVersion = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'i18n-build/compile-catalogues.js')))
+  .update(process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE ?? '')
+  .digest('hex')
+  .slice(0, 16);
+
 // Paper, its date picker and expo-router each bring their own major of the colour library (3, 5
 // and 4, with their converters and name tables); the calls they make behave alike in all three
 // (scripts/one-colour-library.test.ts), so the bundle keeps one.
@@ -47,6 +60,8 @@ const ONE_COLOR = require.resolve('color');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: PAPER_INDEX };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: ONE_COLOR };
+  if (moduleName === '@lingui/message-utils/compileMessage')
+    return { type: 'sourceFile', filePath: NO_MESSAGE_COMPILER };
   const glyphs = CUT_GLYPH_MAP.exec(moduleName);
   if (glyphs && context.originModulePath.includes(VECTOR_ICONS)) {
     return {

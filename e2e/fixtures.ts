@@ -452,10 +452,16 @@ export async function chooseLanguage(page: Page, id: string) {
  * letters, less what every language writes in Latin letters (brand, UPI terms, ids) and what
  * the caller names (a merchant's or customer's name, a UPI id).
  */
-export async function englishLeft(page: Page, allowed: RegExp[] = []): Promise<string[]> {
-  const texts = await page.evaluate(() => {
+export async function englishLeft(
+  page: Page,
+  allowed: RegExp[] = [],
+  /** Only the texts inside this element (a sheet over a screen), when given. */
+  within?: string,
+): Promise<string[]> {
+  const texts = await page.evaluate((selector) => {
     const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const root = (selector && document.querySelector(selector)) || document.body;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
       const text = node.textContent?.trim();
@@ -468,7 +474,7 @@ export async function englishLeft(page: Page, allowed: RegExp[] = []): Promise<s
       out.push(text);
     }
     return out;
-  });
+  }, within);
   const always = [
     /\bLumoPay\b/g,
     /\b(UPI|QR|IFSC|UTR|PDF|CSV|OTP|ID|Rs|INR|BHIM|Paytm|PhonePe|GPay|Google Pay)\b/g,
@@ -483,6 +489,77 @@ export async function englishLeft(page: Page, allowed: RegExp[] = []): Promise<s
     for (const r of always) rest = rest.replace(r, ' ');
     return /[A-Za-z]{3,}/.test(rest);
   });
+}
+
+/**
+ * Chooses a voice of its own in the settings (the screens keep their language), from home, and
+ * comes back to home.
+ */
+export async function chooseVoice(page: Page, id: string) {
+  await openSettings(page);
+  const toggle = page.getByTestId('voice-language-different');
+  if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
+  const tile = page.getByTestId(`voice-language-${id}`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-checked', 'true');
+  await closeSettings(page);
+}
+
+/**
+ * What does not fit on the page as it is now: texts cut short (wider than their box) and
+ * controls reaching out of the viewport, each described by its text.
+ */
+export async function clipped(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const out: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const root = (selector && document.querySelector(selector)) || document.body;
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const ownText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      const label = (el.innerText || el.getAttribute('aria-label') || '').trim().slice(0, 60);
+      if (ownText && el.scrollWidth > el.clientWidth + 1) out.push(`text cut: ${label}`);
+      const control = /^(button|radio|switch|link|tab)$/.test(el.getAttribute('role') ?? '');
+      if (control && (box.left < -1 || box.right > width + 1))
+        out.push(`control outside: ${label}`);
+    }
+    return out;
+  }, within);
+}
+
+/**
+ * The fonts Chromium drew the text of `target` with (its own text, not its children's), asked
+ * of Chromium itself, and whether each came from the page (a web font) or the machine.
+ */
+export async function fontsOf(
+  page: Page,
+  target: Locator,
+): Promise<{ family: string; fromPage: boolean }[]> {
+  await target.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts
+      .map((f) => ({ family: f.familyName, fromPage: f.isCustomFont }))
+      .sort((a, b) => a.family.localeCompare(b.family));
+  } finally {
+    await target.evaluate((el) => el.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
 }
 
 /** Logs out from the open settings sheet, confirmed; ends on the login screen. */

@@ -1,29 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSettings, signIn, test } from './fixtures.ts';
+import { expect, fontsOf, openSettings, signIn, test } from './fixtures.ts';
 
 // The test browser draws with the fonts that come from npm (test-fonts.ts), whatever the machine
 // has: every language's own name in its script's font, the message bars' emoji in colour. Asked of
 // Chromium itself, which names the fonts it drew a node's text with.
 
 /** The families Chromium drew the text of `target` with (its own text, not its children's). */
-async function fontsOf(page: Page, target: Locator): Promise<string[]> {
-  await target.evaluate((el) => el.setAttribute('data-font-probe', ''));
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-font-probe]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((f) => f.familyName).sort();
-  } finally {
-    await target.evaluate((el) => el.removeAttribute('data-font-probe'));
-    await cdp.detach();
-  }
+async function familiesOf(page: Page, target: Locator): Promise<string[]> {
+  return (await fontsOf(page, target)).map((f) => f.family);
 }
 
 const LANGUAGES: [string, string, string][] = [
@@ -47,7 +32,7 @@ test('each language name is drawn in its script font, and a message bar’s emoj
   const drawn: Record<string, string[]> = {};
   for (const [id, name] of LANGUAGES) {
     const label = page.getByTestId(`announcement-language-${id}`).getByText(name, { exact: true });
-    drawn[id] = await fontsOf(page, label);
+    drawn[id] = await familiesOf(page, label);
   }
   expect(drawn).toEqual(Object.fromEntries(LANGUAGES.map(([id, , family]) => [id, [family]])));
 
@@ -58,5 +43,5 @@ test('each language name is drawn in its script font, and a message bar’s emoj
     .first()
     .getByText(/^🔊 Test Readout/);
   await expect(bar).toBeVisible();
-  expect(await fontsOf(page, bar)).toContain('Noto Color Emoji');
+  expect(await familiesOf(page, bar)).toContain('Noto Color Emoji');
 });

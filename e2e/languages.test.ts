@@ -28,11 +28,14 @@ const english = (amount: string) => `Your UPI payment, Rupees ${amount}, success
 const tamil = (amount: string) => `UPI மூலம் ${amount} ரூபாய் பெறப்பட்டது. நன்றி.`;
 const NO_TAMIL_VOICE = 'No Tamil voice on this device: payments are announced in English.';
 
+/** The voice's own language, the screens staying English (the settings' "different" voice). */
+async function chooseVoiceHere(page: Page, id: string) {
+  await page.getByTestId('voice-language-different').click();
+  await page.getByTestId(`voice-language-${id}`).click();
+}
+
 async function chosen(page: Page, id: string) {
-  await expect(page.getByTestId(`announcement-language-${id}`)).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expect(page.getByTestId(`voice-language-${id}`)).toHaveAttribute('aria-checked', 'true');
 }
 
 /** The sandbox's figures of today, read with a token of its own. */
@@ -74,7 +77,7 @@ test.describe('announcement languages', () => {
     await openSettings(page);
     await expect(page.getByTestId('announcement-voice-ta')).toHaveText('✓ Voice');
     await expect(page.getByTestId('announcement-voice-bn')).toHaveText('No voice');
-    await page.getByTestId('announcement-language-ta').click();
+    await chooseVoiceHere(page, 'ta');
     await chosen(page, 'ta');
     await expect(page.getByTestId('app-message').first()).toContainText(
       'Payments are announced in Tamil',
@@ -153,7 +156,7 @@ test.describe('announcement languages', () => {
     await signIn(page);
     await openSettings(page);
     await expect(page.getByTestId('announcement-voice-ta')).toHaveText('No voice');
-    await page.getByTestId('announcement-language-ta').click();
+    await chooseVoiceHere(page, 'ta');
     await chosen(page, 'ta');
     await expect(page.getByTestId('app-message').first()).toContainText(NO_TAMIL_VOICE);
     await closeSettings(page);

@@ -189,12 +189,11 @@ test.describe('sound that is never silently lost', () => {
     await signIn(page);
     await openSettings(page);
     const row = page.getByTestId('announcement-language');
-    await expect(row).toContainText('Announcement language');
-    await page.getByTestId('announcement-language-hi').click();
-    await expect(page.getByTestId('announcement-language-hi')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(row).toContainText('App language');
+    // The voice alone: the screens stay English.
+    await page.getByTestId('voice-language-different').click();
+    await page.getByTestId('voice-language-hi').click();
+    await expect(page.getByTestId('voice-language-hi')).toHaveAttribute('aria-checked', 'true');
     await row.scrollIntoViewIfNeeded();
     await expect(page.getByTestId('app-message')).toHaveCount(0, { timeout: 5_000 });
     await shot(page, 'settings-sound-rows');
@@ -209,10 +208,7 @@ test.describe('sound that is never silently lost', () => {
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     await openSettings(page);
-    await expect(page.getByTestId('announcement-language-hi')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(page.getByTestId('voice-language-hi')).toHaveAttribute('aria-checked', 'true');
     // The test of "Soundbox Payment Alerts" is in Hindi too.
     await page.getByTestId('alert-test-tile').click();
     const replay = 'यह टेस्ट है। पेमेंट अलर्ट चालू हैं।';
@@ -230,10 +226,7 @@ test.describe('sound that is never silently lost', () => {
     expect(stored).not.toBeNull();
     await signIn(page);
     await openSettings(page);
-    await expect(page.getByTestId('announcement-language-hi')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(page.getByTestId('voice-language-hi')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('without a Hindi voice the payment is spoken in English, and the merchant is told once', async ({
@@ -244,7 +237,8 @@ test.describe('sound that is never silently lost', () => {
     await speechOptions(page, { voices: ['en-IN', 'en-US'] });
     await signIn(page);
     await openSettings(page);
-    await page.getByTestId('announcement-language-hi').click();
+    await page.getByTestId('voice-language-different').click();
+    await page.getByTestId('voice-language-hi').click();
     await expect(page.getByTestId('app-message').first()).toContainText('No Hindi voice');
     await page.getByLabel('Close', { exact: true }).click();
     await pushConnected(sandbox);

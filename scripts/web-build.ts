@@ -16,6 +16,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'i18n-build',
   '.env',
 ];
 
@@ -70,13 +71,17 @@ export function runQuietly(
  * the sandbox serves (of the app's files too); returns the exit code. `quiet` holds the steps'
  * output back unless one fails.
  */
-export function buildWeb({ quiet = false } = {}): number {
-  const env = { ...process.env, CI: process.env.CI ?? '1' };
+export function buildWeb({
+  quiet = false,
+  outDir = webRoot,
+  extraEnv = {},
+}: { quiet?: boolean; outDir?: string; extraEnv?: Record<string, string> } = {}): number {
+  const env = { ...process.env, CI: process.env.CI ?? '1', ...extraEnv };
   const steps: [string, string[], string][] = [
     [process.execPath, [path.join(root, 'scripts/web-fonts.ts')], root],
-    ['npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], appDir],
-    [process.execPath, [path.join(root, 'scripts/web-app.ts'), webRoot], root],
-    [process.execPath, [path.join(root, 'sandbox/src/precompress.ts'), webRoot], root],
+    ['npx', ['expo', 'export', '-p', 'web', '--output-dir', path.relative(appDir, outDir)], appDir],
+    [process.execPath, [path.join(root, 'scripts/web-app.ts'), outDir], root],
+    [process.execPath, [path.join(root, 'sandbox/src/precompress.ts'), outDir], root],
   ];
   for (const [cmd, args, cwd] of steps) {
     const code = quiet
@@ -98,6 +103,23 @@ export async function ensureWebBuild(): Promise<void> {
     process.exit(code);
   }
   console.log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+/** A development build with the pseudo-language in the picker (e2e/pseudo-language.test.ts). */
+export const pseudoWebRoot = path.join(appDir, 'dist-web-pseudo');
+
+/** The pseudo-language build, rebuilt when older than its sources; returns its folder. */
+export function ensurePseudoWebBuild(): string {
+  const marker = path.join(pseudoWebRoot, 'index.html');
+  if (!existsSync(path.join(pseudoWebRoot, 'sw.js')) || isStale(marker)) {
+    const code = buildWeb({
+      quiet: true,
+      outDir: pseudoWebRoot,
+      extraEnv: { EXPO_PUBLIC_PSEUDO_LANGUAGE: '1' },
+    });
+    if (code !== 0) throw new Error('The pseudo-language web build failed; its output is above.');
+  }
+  return pseudoWebRoot;
 }
 
 export const androidRoot = path.join(appDir, 'dist-android');

@@ -53,6 +53,8 @@ export async function main(options: StartUpOptions = {}): Promise<ProviderContai
   // while the rest of start-up runs.
   preloadForStoredSession(platform.secureStore);
   const container = new ProviderContainer({ platform, config });
+  // The chosen language's texts load beside the rest of start-up: the first frame is in it.
+  const language = container.read(appLanguageProvider).loaded;
   try {
     await platform.push.initializeApp();
     registerBackgroundPush(container);
@@ -66,6 +68,7 @@ export async function main(options: StartUpOptions = {}): Promise<ProviderContai
   }
   platform.system.setStatusBarColor(START_STATUS_BAR_COLOR);
   registerOfflineApp();
+  await language;
   return container;
 }
 

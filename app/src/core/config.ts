@@ -25,6 +25,11 @@ export interface AppConfig {
   maxCollectAmount: number;
   /** What a backend "PENDING" means (see `PendingMeans`). */
   pendingMeans: PendingMeans;
+  /**
+   * Offers the pseudo-language in the language picker: every English text longer and accented,
+   * to find texts that do not fit. A development build's setting, off by default.
+   */
+  pseudoLanguage: boolean;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -87,6 +92,7 @@ export function loadConfig(): AppConfig {
       text(process.env.EXPO_PUBLIC_PENDING_MEANS, 'received') === 'unconfirmed'
         ? 'unconfirmed'
         : 'received',
+    pseudoLanguage: process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE === '1',
   };
 }
 

@@ -34,6 +34,14 @@ export const LANGUAGE_TAGS: Record<AppLanguageId, string> = {
   or: 'or-IN',
 };
 
+/** The development language: English longer and accented (see pseudo.ts). */
+export const PSEUDO_LANGUAGE = 'pseudo';
+/** A private-use tag: a screen reader reads it as English. */
+export const PSEUDO_TAG = 'en-XA';
+
+/** A language the picker can show the screens in: one of the eleven, or the pseudo-language. */
+export type ShownLanguageId = AppLanguageId | typeof PSEUDO_LANGUAGE;
+
 export function isAppLanguageId(value: unknown): value is AppLanguageId {
   return typeof value === 'string' && (APP_LANGUAGE_IDS as readonly string[]).includes(value);
 }

@@ -1,5 +1,4 @@
 import { setupI18n } from '@lingui/core';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
 
 import type { Messages } from './catalogue';
 import type english from './catalogues/en';
@@ -13,7 +12,8 @@ export type Translate = (key: MessageKey, values?: MessageValues) => string;
 
 /**
  * The translator of one language. A key the language lacks falls back to the English text, so
- * a screen never shows a bare key.
+ * a screen never shows a bare key. The app's bundles bring the catalogues compiled (see
+ * app/i18n-build/); under jest, Lingui compiles a text when it is first asked for.
  */
 export function createTranslate(
   language: AppLanguageId,
@@ -22,7 +22,6 @@ export function createTranslate(
 ): Translate {
   const tag = LANGUAGE_TAGS[language];
   const i18n = setupI18n();
-  i18n.setMessagesCompiler(compileMessage);
   i18n.load(tag, { ...source, ...messages });
   i18n.activate(tag);
   return (key, values) => i18n._(key, values as Record<string, unknown> | undefined);

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { appLanguageProvider, type MessageKey, type Translate } from '../i18n';
 import { provider, type StateHolder } from '../providers';
 import { formatPlainAmount, toPaise } from '../utils/format';
 import { SecureKeys } from '../../platform/secure-store-keys';
@@ -442,9 +443,18 @@ export function announcementLanguageById(id: string | null | undefined): Announc
   return ANNOUNCEMENT_LANGUAGES.find((l) => l.id === id) ?? DEFAULT_ANNOUNCEMENT_LANGUAGE;
 }
 
-/** The message when a language has no voice on this device. */
-export function noVoiceMessage(language: AnnouncementLanguage): string {
-  return `No ${language.label} voice on this device: payments are announced in ${DEFAULT_ANNOUNCEMENT_LANGUAGE.label}.`;
+/** The message when a language has no voice on this device, in the screens' language. */
+export function noVoiceMessage(language: AnnouncementLanguage, t: Translate): string {
+  return t('settings.noVoice', {
+    language: languageName(language, t),
+    fallback: languageName(DEFAULT_ANNOUNCEMENT_LANGUAGE, t),
+  });
+}
+
+/** A language's name in the screens' language ("Tamil", "तमिल"). */
+export function languageName(language: AnnouncementLanguage, t: Translate): string {
+  const key = `settings.languageName${language.id.charAt(0).toUpperCase()}${language.id.slice(1)}`;
+  return t(key as MessageKey);
 }
 
 /** Where an announcer learns which language to speak. */
@@ -469,7 +479,11 @@ export class AnnouncementLanguageNotifier
   private chosenSinceStart = false;
   private settled = false;
 
-  constructor(private readonly storage: SecureStore) {
+  constructor(
+    private readonly storage: SecureStore,
+    /** The voice's language while none is saved: the screens' (see app-language.ts). */
+    private readonly unsaved: () => Promise<string | null> = async () => null,
+  ) {
     this.loaded = this._load().finally(() => {
       this.settled = true;
     });
@@ -481,7 +495,8 @@ export class AnnouncementLanguageNotifier
 
   private async _load(): Promise<void> {
     try {
-      const value = await this.storage.read(SecureKeys.announcementLanguage);
+      const value =
+        (await this.storage.read(SecureKeys.announcementLanguage)) ?? (await this.unsaved());
       // A choice made while the store was being read is newer than what it holds.
       if (!this.chosenSinceStart && value)
         this.store.setState(announcementLanguageById(value), true);
@@ -518,5 +533,9 @@ export class AnnouncementLanguageNotifier
 
 export const announcementLanguageProvider = provider(
   'announcementLanguage',
-  (c) => new AnnouncementLanguageNotifier(c.platform.secureStore),
+  (c) =>
+    new AnnouncementLanguageNotifier(
+      c.platform.secureStore,
+      () => c.read(appLanguageProvider).startLanguage,
+    ),
 );

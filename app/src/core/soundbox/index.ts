@@ -10,6 +10,7 @@ export {
   DEFAULT_ANNOUNCEMENT_LANGUAGE,
   announcementLanguageById,
   announcementLanguageProvider,
+  languageName,
   noVoiceMessage,
   type AnnouncementLanguage,
 } from './announcement-language';

@@ -8,6 +8,7 @@ import {
   type SpeechFate,
   type SpeechOutcome,
 } from './voice-queue';
+import { appLanguageProvider, englishT, type Translate } from '../i18n';
 import { provider, type ProviderContainer } from '../providers';
 import { toPaise } from '../utils/format';
 import {
@@ -82,6 +83,8 @@ export interface PaymentAlertOptions {
   language?: AnnouncementLanguageSource;
   /** How loud, whether twice, whether with the reference; the defaults when absent. */
   voice?: VoiceSettingsSource;
+  /** The screens' texts, for the notices it posts; English when absent. */
+  texts?: () => Translate;
 }
 
 export class PaymentAlert {
@@ -91,6 +94,7 @@ export class PaymentAlert {
   readonly channel: VoiceQueue;
   private readonly language: AnnouncementLanguageSource | null;
   private readonly voice: VoiceSettingsSource | null;
+  private readonly texts: () => Translate;
   private _initializing: Promise<void> | null = null;
   /** Per language tag: whether this device has a voice for it (unknown answers are asked again). */
   private readonly voiceKnown = new Map<string, boolean>();
@@ -103,6 +107,7 @@ export class PaymentAlert {
     this.channel = options.channel ?? new VoiceQueue(engine);
     this.language = options.language ?? null;
     this.voice = options.voice ?? null;
+    this.texts = options.texts ?? (() => englishT);
   }
 
   /** True when the status does not block an announcement (absent and empty pass). */
@@ -298,7 +303,7 @@ export class PaymentAlert {
     if (chosen === DEFAULT_ANNOUNCEMENT_LANGUAGE) return chosen;
     if (await this.hasVoice(chosen)) return chosen;
     if (this.language?.noteFallback(chosen)) {
-      this.channel.status.post('language-fallback', noVoiceMessage(chosen));
+      this.channel.status.post('language-fallback', noVoiceMessage(chosen, this.texts()));
     }
     return DEFAULT_ANNOUNCEMENT_LANGUAGE;
   }
@@ -362,6 +367,7 @@ export function createPaymentAlert(c: ProviderContainer): PaymentAlert {
     channel: c.read(voiceQueueProvider),
     language: c.read(announcementLanguageProvider),
     voice: c.read(voiceSettingsProvider),
+    texts: () => c.read(appLanguageProvider).state.t,
   });
 }
 

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appLanguageProvider, useT } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { closingLabel, dayCloseSettingsProvider, minutesOf } from '@/core/services/day-close';
 import { INPUT_STYLE, jakarta } from '@/core/theme/app-theme';
@@ -11,9 +12,6 @@ import { showMessage } from '@/shared/widgets/message-host';
 
 // The settings row of the shop's closing time: at that time the soundbox says the day's total
 // and count and the day report opens. A setting of this device, like the colour preset.
-
-const CLOSING_LINE = "The soundbox says the day's total and shows the day report";
-export const CLOSING_TIME_HINT = 'Enter the time as HH:MM, for example 21:00';
 
 /** "9:5" or "2100" typed in: the "HH:mm" it means, or null. */
 export function closingTimeOf(text: string): string | null {
@@ -27,17 +25,23 @@ export function ClosingTimeRow() {
   const container = useContainer();
   const { closingTime } = useHolderState(dayCloseSettingsProvider);
   const [text, setText] = useState('');
+  const t = useT();
 
   const save = () => {
     const time = closingTimeOf(text);
+    const texts = container.read(appLanguageProvider).state.t;
     if (time === null) {
-      showMessage({ text: CLOSING_TIME_HINT, color: palette.warningAmber, durationMs: 3000 });
+      showMessage({
+        text: texts('settings.closingHint'),
+        color: palette.warningAmber,
+        durationMs: 3000,
+      });
       return;
     }
     void container.read(dayCloseSettingsProvider).setClosingTime(time);
     setText('');
     showMessage({
-      text: `The day closes at ${closingLabel(time)}`,
+      text: texts('settings.dayClosesAt', { time: closingLabel(time) }),
       color: palette.successGreen,
       durationMs: 2000,
     });
@@ -48,11 +52,11 @@ export function ClosingTimeRow() {
       <View style={styles.head}>
         <MaterialCommunityIcons name="store-clock-outline" size={22} color={palette.brandNavy} />
         <View style={styles.headTexts}>
-          <Text style={styles.title}>Closing time</Text>
-          <Text style={styles.line}>{CLOSING_LINE}</Text>
+          <Text style={styles.title}>{t('settings.closingTime')}</Text>
+          <Text style={styles.line}>{t('settings.closingLine')}</Text>
         </View>
         <Text style={styles.current} testID="closing-time-current">
-          {closingLabel(closingTime)}
+          {closingTime === null ? t('settings.off') : closingLabel(closingTime)}
         </Text>
       </View>
       <View style={styles.row}>
@@ -63,7 +67,7 @@ export function ClosingTimeRow() {
           onSubmitEditing={save}
           placeholder="21:00"
           placeholderTextColor={palette.slate400}
-          accessibilityLabel="Closing time, HH:MM"
+          accessibilityLabel={t('settings.closingTimeInput')}
           keyboardType="numbers-and-punctuation"
           maxLength={5}
           style={styles.input}
@@ -74,17 +78,17 @@ export function ClosingTimeRow() {
           onPress={save}
           style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
         >
-          <Text style={styles.saveText}>Set</Text>
+          <Text style={styles.saveText}>{t('settings.set')}</Text>
         </Pressable>
         {closingTime !== null && (
           <Pressable
             testID="closing-time-off"
             accessibilityRole="button"
-            accessibilityLabel="Turn the closing time off"
+            accessibilityLabel={t('settings.closingOff')}
             onPress={() => void container.read(dayCloseSettingsProvider).setClosingTime(null)}
             style={({ pressed }) => [styles.button, styles.off, pressed && styles.pressed]}
           >
-            <Text style={styles.offText}>Off</Text>
+            <Text style={styles.offText}>{t('settings.off')}</Text>
           </Pressable>
         )}
       </View>
@@ -114,6 +118,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[3] },
   input: {
     flex: 1,
+    // A browser's input is some 20 characters wide unless let shrink: a longer "Set" would push
+    // the buttons out of the card.
+    minWidth: 0,
     fontSize: fontSize.title,
     color: palette.slate900,
     backgroundColor: palette.white,

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { authStateProvider } from '@/core/auth/auth-state';
+import { useT } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -19,6 +20,7 @@ import { closeOverlay, type OverlayHost } from '../overlay-host';
 export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: boolean }) {
   const wide = useWideScreen();
   const container = useContainer();
+  const t = useT();
 
   useEffect(() => {
     if (!visible) return;
@@ -42,15 +44,15 @@ export function LogoutDialog({ host, visible }: { host: OverlayHost; visible: bo
         style={[styles.dialog, wide && WIDE_DIALOG]}
         testID="logout-dialog"
       >
-        <DialogRegion label="Logout" onDismiss={() => closeOverlay(host)}>
-          <Dialog.Title style={styles.dialogTitle}>Logout</Dialog.Title>
+        <DialogRegion label={t('settings.logout')} onDismiss={() => closeOverlay(host)}>
+          <Dialog.Title style={styles.dialogTitle}>{t('settings.logout')}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
+            <Text style={styles.dialogText}>{t('settings.logoutQuestion')}</Text>
           </Dialog.Content>
           <DialogActions
             onCancel={() => closeOverlay(host)}
             onConfirm={confirm}
-            confirmLabel="Logout"
+            confirmLabel={t('settings.logout')}
             confirmTestID="confirm-logout"
             confirmStyle={styles.dialogLogout}
             confirmContentStyle={styles.dialogLogoutContent}

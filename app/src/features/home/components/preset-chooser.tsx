@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appLanguageProvider, useT, type MessageKey } from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import { AppThemePreset, jakarta, themePresetProvider } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -9,20 +10,30 @@ import { showMessage } from '@/shared/widgets/message-host';
 
 // The colour preset chooser of the settings sheet: one swatch per preset, the active one marked.
 
-const SWATCH_NAMES: Record<string, [string, string]> = {
-  red: ['Red', 'Default'],
-  blue: ['Blue', 'Theme'],
-  green: ['Green', 'Theme'],
+const SWATCH_NAMES: Record<string, [MessageKey, MessageKey]> = {
+  red: ['settings.swatchRed', 'settings.default'],
+  blue: ['settings.swatchBlue', 'settings.swatchTheme'],
+  green: ['settings.swatchGreen', 'settings.swatchTheme'],
+};
+
+/** Each preset's full name, as the message after a change says it. */
+const PRESET_NAMES: Record<string, MessageKey> = {
+  red: 'settings.presetRed',
+  blue: 'settings.presetBlue',
+  green: 'settings.presetGreen',
 };
 
 export function PresetChooser() {
   const container = useContainer();
   const active = useHolderState(themePresetProvider);
+  const t = useT();
 
   const choose = (preset: AppThemePreset) => {
     void container.read(themePresetProvider).setTheme(preset);
     showMessage({
-      text: `Switched theme to ${preset.label}`,
+      text: container
+        .read(appLanguageProvider)
+        .state.t('settings.switchedTheme', { name: t(PRESET_NAMES[preset.id]) }),
       color: preset.primary,
       durationMs: 2000,
     });
@@ -33,8 +44,8 @@ export function PresetChooser() {
       <View style={styles.presetHead}>
         <MaterialIcons name="palette" size={22} color={active.primary} />
         <View style={styles.presetHeadTexts}>
-          <Text style={styles.presetTitle}>Merchant App Theme</Text>
-          <Text style={styles.presetLine}>Choose your primary brand color</Text>
+          <Text style={styles.presetTitle}>{t('settings.theme')}</Text>
+          <Text style={styles.presetLine}>{t('settings.themeLine')}</Text>
         </View>
       </View>
       <View style={styles.swatches}>
@@ -65,18 +76,21 @@ export function PresetChooser() {
               <Text
                 style={[
                   styles.swatchName,
-                  selected ? { ...jakarta('800'), color: preset.primary } : styles.swatchTextIdle,
+                  // The darker shade: the brand red on its light tint is under 4.5:1.
+                  selected
+                    ? { ...jakarta('800'), color: preset.primaryDark }
+                    : styles.swatchTextIdle,
                 ]}
               >
-                {name}
+                {t(name)}
               </Text>
               <Text
                 style={[
                   styles.swatchSecond,
-                  selected ? { color: preset.primary } : styles.swatchTextIdle,
+                  selected ? { color: preset.primaryDark } : styles.swatchTextIdle,
                 ]}
               >
-                {second}
+                {t(second)}
               </Text>
             </Pressable>
           );

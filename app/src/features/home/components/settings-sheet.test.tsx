@@ -4,6 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { MerchantSession } from '@/core/auth/auth-service';
 import { authStateProvider } from '@/core/auth/auth-state';
+import { appLanguageProvider } from '@/core/i18n';
 import { paymentAlertProvider } from '@/core/soundbox';
 import { AppColors, AppThemePreset, themePresetProvider } from '@/core/theme/app-theme';
 import { MessageHost } from '@/shared/widgets/message-host';
@@ -156,5 +157,30 @@ describe('logout', () => {
     );
     expect(container.platform.secureStore.deleteAllCalls).toBe(1);
     expect(container.platform.secureStore.values.size).toBe(0);
+  });
+});
+
+describe('settings sheet in Hindi', () => {
+  it('draws its cards and the logout dialog in Hindi; the bank names and ids stay as they are', async () => {
+    const container = await restoredContainer('demo');
+    await container.read(appLanguageProvider).setLanguage('hi');
+    renderWithProviders(<HomeScreen />, { container });
+    fireEvent.press(screen.getByTestId('quick-settings'));
+    const sheet = within(await screen.findByTestId('settings-body'));
+    expect(await sheet.findByText('सेटिंग्स और प्रोफ़ाइल')).toBeTruthy();
+    const rows = sheet.getAllByTestId('setting-row').map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    );
+    expect(rows.slice(0, 2)).toEqual([
+      ['मुख्य क्लाइंट पार्टनर', 'KSC BANK (731)'],
+      ['क्लाइंट बैंक', 'Karavil Co-Operative Bank Ltd (No. 731)'],
+    ]);
+    expect(rows[4]).toEqual(['गेटवे नेटवर्क', 'सुरक्षित बैंकिंग नेटवर्क']);
+    for (const text of ['ऐप की भाषा', 'अलर्ट की आवाज़', 'दुकान बंद होने का समय', 'ऐप का रंग'])
+      expect(sheet.getByText(text)).toBeTruthy();
+    fireEvent.press(sheet.getByTestId('logout-button'));
+    expect(await screen.findByText('क्या आप सच में लॉगआउट करना चाहते हैं?')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MerchantSession } from '@/core/auth/auth-service';
+import { appLanguageProvider, englishT, useT, type Translate } from '@/core/i18n';
 import { useContainer } from '@/core/provider-hooks';
 import { jakarta } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -31,23 +32,26 @@ const nonEmpty = (value: string | undefined, fallback: string) =>
   value !== undefined && value !== '' ? value : fallback;
 
 /** "•••• •••• 7890"-style; "Verified Bank" when the number is too short to mask. */
-export function maskedAccount(session: MerchantSession | null): string {
+export function maskedAccount(session: MerchantSession | null, t: Translate = englishT): string {
   const account = nonEmpty(session?.bankAccount, FALLBACK_ACCOUNT);
-  if (account.length < 4) return 'Verified Bank';
+  if (account.length < 4) return t('settings.verifiedBank');
   return `•••• •••• ${account.slice(-4)}`;
 }
 
 /** The profile rows, in order; the second group starts at "Merchant Code". */
-export function profileRows(session: MerchantSession | null): [string, string][] {
+export function profileRows(
+  session: MerchantSession | null,
+  t: Translate = englishT,
+): [string, string][] {
   return [
-    ['Main Client Partner', 'KSC BANK (731)'],
-    ['Client Bank', 'Karavil Co-Operative Bank Ltd (No. 731)'],
-    ['Bank Code', '731'],
-    ['Sub-Merchant', nonEmpty(session?.merchantName, 'TEAK LEAF')],
-    ['Gateway Network', 'Secure Banking Network'],
-    ['Merchant Code', nonEmpty(session?.tenantCode, 'TNT-731')],
-    ['Settlement Bank', maskedAccount(session)],
-    ['IFSC Code', nonEmpty(session?.ifsc, 'HDFC0001234')],
+    [t('settings.rowMainClientPartner'), 'KSC BANK (731)'],
+    [t('settings.rowClientBank'), 'Karavil Co-Operative Bank Ltd (No. 731)'],
+    [t('settings.rowBankCode'), '731'],
+    [t('settings.rowSubMerchant'), nonEmpty(session?.merchantName, 'TEAK LEAF')],
+    [t('settings.rowGatewayNetwork'), t('settings.secureBankingNetwork')],
+    [t('settings.rowMerchantCode'), nonEmpty(session?.tenantCode, 'TNT-731')],
+    [t('settings.rowSettlementBank'), maskedAccount(session, t)],
+    [t('settings.rowIfscCode'), nonEmpty(session?.ifsc, 'HDFC0001234')],
   ];
 }
 
@@ -71,13 +75,15 @@ export function SettingsBody({
   const container = useContainer();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
-  const rows = profileRows(session);
+  const t = useT();
+  const rows = profileRows(session, t);
 
   const testReadout = async () => {
     // A test says it is one: a payment sentence here would be a payment customers never made.
     const sentence = await container.read(paymentAlertProvider).speakTest();
     if (!mounted.current) return;
-    showSpokenMessage(`Test Readout: ${sentence}`, {
+    const texts = container.read(appLanguageProvider).state.t;
+    showSpokenMessage(texts('settings.testReadout', { sentence }), {
       color: palette.successGreen,
       durationMs: 2000,
       floating: false,
@@ -85,15 +91,15 @@ export function SettingsBody({
   };
 
   return (
-    <>
+    <View style={styles.sheet} testID="settings-body">
       <View style={styles.header}>
         <Text style={styles.title} testID="settings-title">
-          Settings &amp; Profile
+          {t('settings.title')}
         </Text>
         <Pressable
           onPress={() => closeOverlay(host)}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('settings.close')}
           testID="settings-close"
           hitSlop={8}
           style={styles.closeButton}
@@ -119,9 +125,9 @@ export function SettingsBody({
               <Text style={styles.profileName}>
                 {nonEmpty(session?.merchantName, 'Karavil Co-Op Bank Ltd')}
               </Text>
-              <Text style={styles.profileSub}>Official Merchant Account</Text>
+              <Text style={styles.profileSub}>{t('settings.officialAccount')}</Text>
             </View>
-            <Text style={styles.greenBadge}>Active</Text>
+            <Text style={styles.greenBadge}>{t('settings.active')}</Text>
           </View>
           <View style={[styles.divider, styles.cardDivider]} />
           {rows.slice(0, 5).map(([label, value]) => (
@@ -146,12 +152,10 @@ export function SettingsBody({
             aria-hidden
           />
           <View style={styles.alertTexts}>
-            <Text style={styles.alertTitle}>Soundbox Payment Alerts</Text>
-            <Text style={styles.alertLine}>
-              Speaks received amounts aloud in real-time · Tap to test
-            </Text>
+            <Text style={styles.alertTitle}>{t('settings.alertTitle')}</Text>
+            <Text style={styles.alertLine}>{t('settings.alertLine')}</Text>
           </View>
-          <Text style={styles.greenBadge}>Test</Text>
+          <Text style={styles.greenBadge}>{t('settings.test')}</Text>
         </Pressable>
 
         <AnnouncementLanguageRow />
@@ -170,19 +174,20 @@ export function SettingsBody({
           testID="logout-button"
         >
           <MaterialIcons name="logout" size={20} color={palette.white} />
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={styles.logoutText}>{t('settings.logout')}</Text>
         </Pressable>
         <View style={{ height: insets.bottom > 0 ? insets.bottom : 20 }} />
       </ScrollView>
       {/* The sheet is a modal above the app's own message host; its messages show here. */}
       <MessageHost />
-    </>
+    </View>
   );
 }
 
 const PROFILE_ICON_SIZE = 42;
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { appLanguageProvider } from '@/core/i18n';
 import {
   ANNOUNCEMENT_LANGUAGES,
   announcementLanguageProvider,
@@ -67,18 +68,49 @@ describe('AnnouncementLanguageRow', () => {
     expect(screen.getByLabelText('Marathi, no voice on this device')).toBeTruthy();
   });
 
-  it('chooses a language; one without a voice is chosen too, with the notice that English speaks', async () => {
+  it('chooses a voice of its own; one without a voice is chosen too, with the notice that English speaks', async () => {
     const container = renderRow(['en-IN', 'ta-IN']);
-    fireEvent.press(screen.getByTestId('announcement-language-ta'));
+    fireEvent.press(screen.getByTestId('voice-language-different'));
+    fireEvent.press(screen.getByTestId('voice-language-ta'));
     await expectMessage('Payments are announced in Tamil');
     expect(container.read(announcementLanguageProvider).state.id).toBe('ta');
-    expect(screen.getByTestId('announcement-language-ta').props.accessibilityState).toEqual({
+    expect(screen.getByTestId('voice-language-ta').props.accessibilityState).toEqual({
       checked: true,
     });
 
-    fireEvent.press(screen.getByTestId('announcement-language-ml'));
+    fireEvent.press(screen.getByTestId('voice-language-ml'));
     await expectMessage('No Malayalam voice on this device: payments are announced in English.');
     expect(container.read(announcementLanguageProvider).state.id).toBe('ml');
+    // The screens stay English.
+    expect(container.read(appLanguageProvider).state.id).toBe('en');
+    expect(screen.getByTestId('announcement-language-en').props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  it('one choice: a language tile shows the screens and speaks in it, told in that language; back to one voice, the voice follows the screens', async () => {
+    const container = renderRow(['en-IN', 'hi-IN', 'ta-IN']);
+    fireEvent.press(screen.getByTestId('announcement-language-ta'));
+    await expectMessage('பேமெண்ட்கள் தமிழ் மொழியில் சொல்லப்படும்');
+    expect(container.read(announcementLanguageProvider).state.id).toBe('ta');
+    expect(container.read(appLanguageProvider).state.id).toBe('ta');
+    expect(await container.platform.secureStore.read(SecureKeys.appLanguage)).toBe('ta');
+    expect(screen.getByText('ஆப் மொழி')).toBeTruthy();
+
+    // Another voice: only the voice changes.
+    fireEvent.press(screen.getByTestId('voice-language-different'));
+    fireEvent.press(screen.getByTestId('voice-language-hi'));
+    await expectMessage('பேமெண்ட்கள் இந்தி மொழியில் சொல்லப்படும்');
+    expect(container.read(appLanguageProvider).state.id).toBe('ta');
+    fireEvent.press(screen.getByTestId('announcement-language-en'));
+    await waitFor(() => expect(container.read(appLanguageProvider).state.id).toBe('en'));
+    expect(container.read(announcementLanguageProvider).state.id).toBe('hi');
+
+    // One language again: the voice is the screens'.
+    fireEvent.press(screen.getByTestId('voice-language-different'));
+    await expectMessage('Payments are announced in English');
+    expect(container.read(announcementLanguageProvider).state.id).toBe('en');
+    expect(screen.queryByTestId('voice-language-hi')).toBeNull();
   });
 });
 

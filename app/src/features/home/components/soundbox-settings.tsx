@@ -2,12 +2,22 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { appLanguageProvider, isAppLanguageId } from '@/core/i18n';
+import {
+  appLanguageProvider,
+  PSEUDO_LANGUAGE,
+  PSEUDO_TAG,
+  useT,
+  type MessageKey,
+  type ShownLanguageId,
+  type Translate,
+} from '@/core/i18n';
 import { useContainer, useHolderState } from '@/core/provider-hooks';
 import {
   ANNOUNCEMENT_LANGUAGES,
+  announcementLanguageById,
   announcementLanguageProvider,
   DEFAULT_ANNOUNCEMENT_LANGUAGE,
+  languageName,
   noVoiceMessage,
   type AnnouncementLanguage,
 } from '@/core/soundbox';
@@ -23,39 +33,39 @@ import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { useScriptFonts } from '../script-fonts';
 import { useVoiceAvailability } from '../use-voice-availability';
 
-// The soundbox's own settings in the settings sheet: the language payments are announced in
-// (each marked with whether this device has a voice for it), how the voice speaks (volume, each
+// The soundbox's own settings in the settings sheet: the app's language, for the screens and the
+// voice together, or a voice of another language (each marked with whether this device has a
+// voice for it), how the voice speaks (volume, each
 // payment twice, the reference's last four), and (where the app shows notifications itself, the
 // browser build) payment notifications while the app is in the background. The permission is
 // asked only from here.
 
 export function AnnouncementLanguageRow() {
   const container = useContainer();
-  const scripts = useScriptFonts();
-  // The app's own face first (the Latin letters), then the scripts' faces.
-  const nameFont = (selected: boolean) =>
-    scripts && { fontFamily: `${jakarta(selected ? '800' : '600').fontFamily}, ${scripts}` };
+  const t = useT();
   const mounted = useMountedRef();
-  const active = useHolderState(announcementLanguageProvider);
+  const app = useHolderState(appLanguageProvider);
+  const voice = useHolderState(announcementLanguageProvider);
   const voices = useVoiceAvailability(ANNOUNCEMENT_LANGUAGES);
-  const [rowWidth, setRowWidth] = useState(0);
-  // Three to a row, the last row's tiles as wide as the others.
-  const tileWidth = rowWidth > 0 ? Math.floor((rowWidth - CHOICE_GAP * 2) / 3) : undefined;
+  // Another voice than the screens: open when the choices differ, or when asked for.
+  const [asked, setAsked] = useState<boolean | null>(null);
+  const different = asked ?? voice.id !== app.id;
+  const appHolder = container.read(appLanguageProvider);
 
-  const choose = async (language: AnnouncementLanguage) => {
+  /** The voice's language; the merchant is told what payments will sound like. */
+  const chooseVoice = async (language: AnnouncementLanguage) => {
     const holder = container.read(announcementLanguageProvider);
     await holder.setLanguage(language);
-    // One choice for the screens and the voice.
-    if (isAppLanguageId(language.id))
-      await container.read(appLanguageProvider).setLanguage(language.id);
     if (!mounted.current) return;
+    // The texts of the language just chosen, not those this render began with.
+    const texts = () => container.read(appLanguageProvider).state.t;
     if (language !== DEFAULT_ANNOUNCEMENT_LANGUAGE) {
       const hasVoice = await container.read(paymentAlertProvider).hasVoice(language);
       if (!mounted.current) return;
       if (!hasVoice) {
         if (holder.noteFallback(language)) {
           showMessage({
-            text: noVoiceMessage(language),
+            text: noVoiceMessage(language, texts()),
             color: palette.warningAmber,
             durationMs: 4000,
           });
@@ -64,72 +74,181 @@ export function AnnouncementLanguageRow() {
       }
     }
     showMessage({
-      text: `Payments are announced in ${language.label}`,
+      text: texts()('settings.announcedIn', { language: languageName(language, texts()) }),
       color: palette.successGreen,
       durationMs: 2000,
     });
   };
+
+  // One choice for the screens and, unless it speaks another, the voice.
+  const chooseApp = async (id: ShownLanguageId) => {
+    const shown = await appHolder.setLanguage(id);
+    if (!shown || !mounted.current || different) return;
+    await chooseVoice(announcementLanguageById(id === PSEUDO_LANGUAGE ? 'en' : id));
+  };
+
+  const toggleDifferent = () => {
+    const next = !different;
+    setAsked(next);
+    // Back to one language: the voice follows the screens again.
+    if (!next && voice.id !== app.id) void chooseVoice(announcementLanguageById(app.id));
+  };
+
+  const appChoices: Choice[] = ANNOUNCEMENT_LANGUAGES.map((language) => ({
+    id: language.id,
+    name: language.nativeLabel ?? language.label,
+    label: languageName(language, t),
+    second:
+      language === DEFAULT_ANNOUNCEMENT_LANGUAGE
+        ? t('settings.default')
+        : languageName(language, t),
+    // The voice's line belongs to the tiles that choose the voice.
+    voice: different ? undefined : voices.get(language.voiceLanguage),
+  }));
+  if (appHolder.offersPseudo)
+    appChoices.push({
+      id: PSEUDO_LANGUAGE,
+      name: t('settings.pseudoLanguage'),
+      label: t('settings.pseudoLanguage'),
+      second: PSEUDO_TAG,
+    });
 
   return (
     <View style={styles.card} testID="announcement-language">
       <View style={styles.head}>
         <MaterialIcons name="record-voice-over" size={22} color={palette.green800} />
         <View style={styles.headTexts}>
-          <Text style={styles.title}>Announcement language</Text>
-          <Text style={styles.line}>The language payments are spoken in</Text>
+          <Text style={styles.title}>{t('settings.appLanguage')}</Text>
+          <Text style={styles.line}>{t('settings.appLanguageLine')}</Text>
         </View>
       </View>
-      <View
-        style={styles.choices}
-        onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width)}
-      >
-        {ANNOUNCEMENT_LANGUAGES.map((language) => {
-          const selected = language.id === active.id;
-          const voice = voiceLine(voices.get(language.voiceLanguage));
-          return (
-            <Pressable
-              key={language.id}
-              testID={`announcement-language-${language.id}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              accessibilityLabel={[language.label, voice.label].filter(Boolean).join(', ')}
-              onPress={() => void choose(language)}
-              style={[
-                styles.choice,
-                { width: tileWidth ?? '30%' },
-                selected ? styles.choiceOn : styles.choiceOff,
-              ]}
+      <LanguageTiles
+        choices={appChoices}
+        selected={app.shown}
+        testIDPrefix="announcement-language"
+        voiceTestIDPrefix="announcement-voice"
+        onChoose={(id) => void chooseApp(id as ShownLanguageId)}
+      />
+      <ToggleRow
+        testID="voice-language-different"
+        title={t('settings.otherVoice')}
+        line={t('settings.otherVoiceLine')}
+        on={different}
+        onChange={toggleDifferent}
+      />
+      {different && (
+        <>
+          <Text style={styles.subTitle} nativeID="voice-language-label">
+            {t('settings.voiceLanguage')}
+          </Text>
+          <LanguageTiles
+            choices={ANNOUNCEMENT_LANGUAGES.map((language) => ({
+              id: language.id,
+              name: language.nativeLabel ?? language.label,
+              label: languageName(language, t),
+              second: languageName(language, t),
+              voice: voices.get(language.voiceLanguage),
+            }))}
+            selected={voice.id}
+            testIDPrefix="voice-language"
+            voiceTestIDPrefix="voice-language-voice"
+            onChoose={(id) => void chooseVoice(announcementLanguageById(id))}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+interface Choice {
+  id: string;
+  /** The language's name in its own script. */
+  name: string;
+  /** Its name in the screens' language. */
+  label: string;
+  /** The line under the name. */
+  second: string;
+  /** Whether this device has a voice for it; absent where the tiles do not choose the voice. */
+  voice?: boolean | null;
+}
+
+/** Three tiles to a row, the chosen one marked; each language's name in its own script. */
+function LanguageTiles(props: {
+  choices: readonly Choice[];
+  selected: string;
+  testIDPrefix: string;
+  voiceTestIDPrefix: string;
+  onChoose: (id: string) => void;
+}) {
+  const t = useT();
+  const scripts = useScriptFonts();
+  // The app's own face first (the Latin letters), then the scripts' faces.
+  const nameFont = (selected: boolean) =>
+    scripts && { fontFamily: `${jakarta(selected ? '800' : '600').fontFamily}, ${scripts}` };
+  const [rowWidth, setRowWidth] = useState(0);
+  // The last row's tiles as wide as the others.
+  const tileWidth = rowWidth > 0 ? Math.floor((rowWidth - CHOICE_GAP * 2) / 3) : undefined;
+  return (
+    <View
+      style={styles.choices}
+      onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width)}
+    >
+      {props.choices.map((choice) => {
+        const selected = choice.id === props.selected;
+        const voice = choice.voice === undefined ? null : voiceLine(choice.voice, t);
+        return (
+          <Pressable
+            key={choice.id}
+            testID={`${props.testIDPrefix}-${choice.id}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            accessibilityLabel={[choice.label, voice?.label].filter(Boolean).join(', ')}
+            onPress={() => props.onChoose(choice.id)}
+            style={[
+              styles.choice,
+              { width: tileWidth ?? '30%' },
+              selected ? styles.choiceOn : styles.choiceOff,
+            ]}
+          >
+            <Text
+              style={[styles.choiceName, selected && styles.choiceNameOn, nameFont(selected)]}
+              numberOfLines={1}
             >
-              <Text
-                style={[styles.choiceName, selected && styles.choiceNameOn, nameFont(selected)]}
-                numberOfLines={1}
-              >
-                {language.nativeLabel ?? language.label}
-              </Text>
-              <Text style={[styles.choiceSecond, selected && styles.choiceSecondOn]}>
-                {language === DEFAULT_ANNOUNCEMENT_LANGUAGE ? 'Default' : language.label}
-              </Text>
+              {choice.name}
+            </Text>
+            <Text style={[styles.choiceSecond, selected && styles.choiceSecondOn]}>
+              {choice.second}
+            </Text>
+            {voice && (
               <Text
                 style={[styles.voice, voice.style]}
-                testID={`announcement-voice-${language.id}`}
+                testID={`${props.voiceTestIDPrefix}-${choice.id}`}
               >
                 {voice.text}
               </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+            )}
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 /** The line under a language: whether its voice is on this device. */
-function voiceLine(has: boolean | null | undefined) {
+function voiceLine(has: boolean | null | undefined, t: Translate) {
   if (has === true)
-    return { text: '✓ Voice', label: 'voice on this device', style: styles.voiceOn };
+    return {
+      text: t('settings.voiceOn'),
+      label: t('settings.voiceOnLabel'),
+      style: styles.voiceOn,
+    };
   if (has === false)
-    return { text: 'No voice', label: 'no voice on this device', style: styles.voiceOff };
+    return {
+      text: t('settings.voiceOff'),
+      label: t('settings.voiceOffLabel'),
+      style: styles.voiceOff,
+    };
   // Still asking, or the engine cannot tell: an empty line keeps the tiles of one height.
   return { text: ' ', label: '', style: null };
 }
@@ -144,6 +263,7 @@ const volumeLabel = (volume: number) => `${Math.round(volume * 100)}%`;
 
 export function VoiceSettingsRow() {
   const container = useContainer();
+  const t = useT();
   const mounted = useMountedRef();
   const voice = useHolderState(voiceSettingsProvider);
   const holder = () => container.read(voiceSettingsProvider);
@@ -154,7 +274,9 @@ export function VoiceSettingsRow() {
     const sentence = await container.read(paymentAlertProvider).speakTest();
     if (!mounted.current) return;
     showMessage({
-      text: `Voice volume ${volumeLabel(volume)} · 🔊 ${sentence}`,
+      text: container
+        .read(appLanguageProvider)
+        .state.t('settings.volumeTest', { percent: volumeLabel(volume), sentence }),
       color: palette.successGreen,
       durationMs: 2000,
     });
@@ -165,12 +287,12 @@ export function VoiceSettingsRow() {
       <View style={styles.head}>
         <MaterialIcons name="volume-up" size={22} color={palette.green800} />
         <View style={styles.headTexts}>
-          <Text style={styles.title}>Alert voice</Text>
-          <Text style={styles.line}>How loud, and what each payment says</Text>
+          <Text style={styles.title}>{t('settings.alertVoice')}</Text>
+          <Text style={styles.line}>{t('settings.alertVoiceLine')}</Text>
         </View>
       </View>
       <Text style={styles.subTitle} nativeID="voice-volume-label">
-        Volume
+        {t('settings.volume')}
       </Text>
       <View
         style={styles.volumes}
@@ -186,7 +308,7 @@ export function VoiceSettingsRow() {
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
-              accessibilityLabel={`Volume ${volumeLabel(volume)}`}
+              accessibilityLabel={t('settings.volumeLabel', { percent: volumeLabel(volume) })}
               onPress={() => void chooseVolume(volume)}
               style={[styles.volume, selected ? styles.choiceOn : styles.choiceOff]}
             >
@@ -199,15 +321,15 @@ export function VoiceSettingsRow() {
       </View>
       <ToggleRow
         testID="voice-repeat"
-        title="Repeat each payment twice"
-        line="For a noisy shop: every payment is said again right after"
+        title={t('settings.repeat')}
+        line={t('settings.repeatLine')}
         on={voice.repeat}
         onChange={(on) => void holder().setRepeat(on)}
       />
       <ToggleRow
         testID="voice-reference"
-        title="Say the reference's last 4"
-        line="“… reference ending 4 8 2 1”, to compare with the customer's screen"
+        title={t('settings.reference')}
+        line={t('settings.referenceLine')}
         on={voice.referenceDigits}
         onChange={(on) => void holder().setReferenceDigits(on)}
       />
@@ -243,14 +365,15 @@ function ToggleRow(props: {
   );
 }
 
-const PERMISSION_LINES: Record<Exclude<NotificationPermissionState, 'unsupported'>, string> = {
-  default: 'Show a notification for each payment while LumoPay is in the background',
-  granted: 'A notification shows each payment while LumoPay is in the background',
-  denied: 'Blocked: allow notifications for this site in the browser settings',
+const PERMISSION_LINES: Record<Exclude<NotificationPermissionState, 'unsupported'>, MessageKey> = {
+  default: 'settings.notificationsAsk',
+  granted: 'settings.notificationsGranted',
+  denied: 'settings.notificationsDenied',
 };
 
 export function PaymentNotificationsRow() {
   const container = useContainer();
+  const t = useT();
   const mounted = useMountedRef();
   const notifier = container.platform.notifier;
   const [permission, setPermission] = useState(() => notifier.permission());
@@ -262,7 +385,7 @@ export function PaymentNotificationsRow() {
     setPermission(answer);
     if (answer === 'granted') {
       showMessage({
-        text: 'Payment notifications on',
+        text: container.read(appLanguageProvider).state.t('settings.notificationsOn'),
         color: palette.successGreen,
         durationMs: 2000,
       });
@@ -273,8 +396,8 @@ export function PaymentNotificationsRow() {
     <View style={[styles.card, styles.row]} testID="payment-notifications">
       <MaterialIcons name="notifications-active" size={22} color={palette.green800} />
       <View style={styles.headTexts}>
-        <Text style={styles.title}>Payment notifications</Text>
-        <Text style={styles.line}>{PERMISSION_LINES[permission]}</Text>
+        <Text style={styles.title}>{t('settings.notifications')}</Text>
+        <Text style={styles.line}>{t(PERMISSION_LINES[permission])}</Text>
       </View>
       {permission === 'default' ? (
         <Pressable
@@ -283,14 +406,14 @@ export function PaymentNotificationsRow() {
           onPress={() => void ask()}
           style={({ pressed }) => [styles.allow, pressed && styles.pressed]}
         >
-          <Text style={styles.allowText}>Turn on</Text>
+          <Text style={styles.allowText}>{t('settings.turnOn')}</Text>
         </Pressable>
       ) : (
         <Text
           style={[styles.badge, permission === 'granted' ? styles.badgeOn : styles.badgeOff]}
           testID="payment-notifications-state"
         >
-          {permission === 'granted' ? 'On' : 'Blocked'}
+          {t(permission === 'granted' ? 'settings.on' : 'settings.blocked')}
         </Text>
       )}
     </View>
