@@ -25,9 +25,19 @@ const SCRIPTS: Record<Translated, RegExp> = {
   ml: /[\u0d00-\u0d7f]/gu,
 };
 
-/** Latin words every language writes as they are: the brand, payment terms, the time format. */
+/**
+ * Latin words every language writes as they are: the brand, banks and apps, payment terms, the
+ * time format, and example UPI IDs ("name@okaxis").
+ */
 const LATIN_WORDS =
-  /\b(LumoPay|Veltrasoft|UPI|QR|IFSC|UTR|OTP|PDF|CSV|ID|BHIM|Paytm|PhonePe|GPay|HH|MM|AM|PM)\b/g;
+  /\b(LumoPay|LUMOPAY|Business|Veltrasoft|KSC Bank|UPI|QR|IFSC|UTR|OTP|PDF|CSV|ID|BHIM|Paytm|PhonePe|GPay|Google Pay|T|HH|MM|AM|PM)\b|[\w.-]+@[\w.-]+/g;
+
+/** Date patterns for the date formatter, not words: each language picks its own or keeps these. */
+const DATE_PATTERNS = new Set([
+  'transactions.longDate',
+  'transactions.monthOfYear',
+  'transactions.detailDateTime',
+]);
 
 type Node = string | readonly unknown[];
 
@@ -88,13 +98,15 @@ describe.each(languages)('%s', (language) => {
       // Indian languages say one and many apart; both forms are written.
       expect(translated.plurals.get(name)).toEqual(expect.arrayContaining(['one', 'other']));
     }
+    if (DATE_PATTERNS.has(key)) return;
     const words = translated.text.replace(LATIN_WORDS, '');
     const latin = words.match(/[A-Za-z]/g)?.length ?? 0;
     const own = words.match(SCRIPTS[language])?.length ?? 0;
     const letters = latin + own;
     // Left in English, or in another script, by accident: a loan word in Latin letters may stay.
     if (letters > 0) expect(own / letters).toBeGreaterThanOrEqual(0.8);
-    if (/[A-Za-z]/.test(english[key].replace(LATIN_WORDS, '')))
+    // Words, not placeholders' names: "UTR: {utr}" has nothing to translate.
+    if (/[A-Za-z]/.test(source.text.replace(LATIN_WORDS, '')))
       expect(text(key)).not.toBe(english[key]);
   });
 });
