@@ -19,6 +19,8 @@ void test('finds the texts a person reads or hears, and only those', () => {
     ['showMessage({ text: t("settings.on"), color: "#16A34A" });', []],
     ['<View testID="payment-row" style={{ fontFamily: "PlusJakartaSans_800ExtraBold" }} />', []],
     ['<Text>{"•"} 21:00</Text>', []],
+    ['<Text>LumoPay UPI</Text><Text>Lumo</Text>', []],
+    ['<Text>LumoPay Business</Text>', ['LumoPay Business']],
     ['// <Text>Settings</Text> in a comment\nconst a = "English words here";', []],
   ];
   for (const [source, texts] of cases)

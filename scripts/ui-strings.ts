@@ -28,8 +28,11 @@ const TEXT_PROPS = new Set([
 /** Calls that put a text on the screen: their string arguments and text-like fields count. */
 const MESSAGE_CALLS = /^(show\w*Message|show\w*Hint|alert)$/;
 
-/** Words, not a symbol, a number or a time. */
-const hasWords = (text: string) => /[A-Za-z]{2,}/.test(text);
+/** The brand's mark and the payment terms every language writes as they are. */
+const AS_WRITTEN = /\b(LumoPay|Lumo|Pay|UPI|QR)\b/g;
+
+/** Words, not a symbol, a number, a time or the brand. */
+const hasWords = (text: string) => /[A-Za-z]{2,}/.test(text.replace(AS_WRITTEN, ''));
 
 export interface Finding {
   file: string;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { jakarta, ON_HEADER } from '@/core/theme/app-theme';
 import { fontSize, space } from '@/core/theme/tokens';
 
@@ -20,9 +21,15 @@ export function BackHeader({
   onBack: () => void;
   backTestID: string;
 }) {
+  const t = useT();
   return (
     <GradientHeader style={styles.header}>
-      <HeaderRoundButton testID={backTestID} icon="arrow-left" label="Back" onPress={onBack} />
+      <HeaderRoundButton
+        testID={backTestID}
+        icon="arrow-left"
+        label={t('common.back')}
+        onPress={onBack}
+      />
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
