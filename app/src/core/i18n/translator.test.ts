@@ -21,6 +21,18 @@ describe('createTranslate', () => {
       '3 भुगतान',
     ],
     ['hi', {}, 'test.only', undefined, 'English only'],
+    // Counts keep the digits the amounts and dates use, in the languages whose own digits
+    // their number format would pick.
+    ...(['mr', 'bn'] as const).map(
+      (language) =>
+        [
+          language,
+          { 'test.count': '{count, plural, one {# x} other {# y}}' },
+          'test.count',
+          { count: 12 },
+          '12 y',
+        ] as const,
+    ),
   ] as const)('%s %s', (language, messages, key, values, expected) => {
     const t = createTranslate(language, messages, source);
     expect(t(key as never, values)).toBe(expected);

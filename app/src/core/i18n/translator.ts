@@ -23,6 +23,8 @@ export function createTranslate(
   const tag = LANGUAGE_TAGS[language];
   const i18n = setupI18n();
   i18n.load(tag, { ...source, ...messages });
-  i18n.activate(tag);
+  // Counts in Latin digits, as amounts and dates are: Marathi's and Bengali's number format
+  // would write their own.
+  i18n.activate(tag, [`${tag}-u-nu-latn`]);
   return (key, values) => i18n._(key, values as Record<string, unknown> | undefined);
 }
