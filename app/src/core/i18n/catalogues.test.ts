@@ -54,7 +54,7 @@ function shape(message: string) {
       }
       const [name, format, options] = token as [string, string?, Record<string, unknown>?];
       placeholders.add(name);
-      if (format === 'plural' || format === 'select' || format === 'selectordinal') {
+      if (/^(plural|select|selectordinal)$/.test(String(format))) {
         const forms = Object.keys(options ?? {}).filter((k) => k !== 'offset');
         if (format === 'plural') plurals.set(name, forms.sort());
         for (const form of forms) walk(options![form] as Node[]);

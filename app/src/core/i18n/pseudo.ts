@@ -12,6 +12,9 @@ const FILLER = 'ẋỹẑ';
 
 type Token = string | readonly unknown[];
 
+/** The arguments whose branches are texts of their own. */
+const BRANCHING = /^(plural|select|selectordinal)$/;
+
 function accent(text: string): string {
   let out = '';
   for (const ch of text) {
@@ -32,11 +35,7 @@ function padding(length: number): string {
 /** A plural's or select's branches, each made longer; the offset kept. */
 function pseudoArgument(token: readonly unknown[]): readonly unknown[] {
   const [name, format, options] = token;
-  if (
-    (format !== 'plural' && format !== 'select' && format !== 'selectordinal') ||
-    options === null ||
-    typeof options !== 'object'
-  )
+  if (!BRANCHING.test(String(format)) || options === null || typeof options !== 'object')
     return token;
   const branches = Object.fromEntries(
     Object.entries(options as Record<string, unknown>).map(([key, value]) => [
