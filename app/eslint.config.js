@@ -85,6 +85,23 @@ const soundboxDoor = {
   message: 'Reach the soundbox through its door, @/core/soundbox (core/soundbox/index.ts).',
 };
 
+/**
+ * The catalogues are read through the translator: in the bundles their texts are compiled, so a
+ * text read straight from one is not a string. Tests may read them (jest keeps them written).
+ */
+const catalogueDoor = {
+  target: [
+    './src/app',
+    './src/features/**/!(*.test).{ts,tsx}',
+    './src/shared/**/!(*.test).{ts,tsx}',
+    './src/main.tsx',
+    './src/core/!(*.test).{ts,tsx}',
+    `./src/core/!(i18n)/**/!(*.test).{ts,tsx}`,
+  ],
+  from: './src/core/i18n/catalogues',
+  message: 'Read texts through t() or englishT/englishTemplate of @/core/i18n, not a catalogue.',
+};
+
 /** Native modules: only their adapters in platform/ import them. */
 const nativeModules = {
   paths: [
@@ -226,7 +243,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...coreOrderZones, soundboxDoor] },
+        { zones: [...layerZones, ...coreOrderZones, soundboxDoor, catalogueDoor] },
       ],
       'no-restricted-syntax': ['error', ...privateNames, ...colourLiterals],
       'no-restricted-imports': restrictedImports(),

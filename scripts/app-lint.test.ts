@@ -4,9 +4,10 @@ import { test } from 'node:test';
 
 import { ESLint } from 'eslint';
 
-// The app's lint holds two rules of the house that no type check does: core/'s folders stand in
-// one order, and the soundbox is reached only through its door. Each case lints a small text as
-// if it were a file at that place of app/src, with the app's own config.
+// The app's lint holds rules of the house that no type check does: core/'s folders stand in
+// one order, the soundbox is reached only through its door, and texts only through the
+// translator. Each case lints a small text as if it were a file at that place of app/src, with
+// the app's own config.
 
 const appDir = path.resolve(import.meta.dirname, '../app');
 // The config's import resolver reads the app's tsconfig.json from the working directory, as
@@ -64,6 +65,18 @@ const cases: [label: string, file: string, code: string, refused: RegExp | null]
     'the soundbox importing a file of its own and core/api below it',
     'core/soundbox/probe.ts',
     "import { paymentFeedProvider } from './payment-feed';\nimport { isSuccessFor } from '../api/payment-status';\nexport const p = [paymentFeedProvider, isSuccessFor];\n",
+    null,
+  ],
+  [
+    'code reading a catalogue, whose texts the bundles hold compiled',
+    'core/auth/probe.ts',
+    "import { core } from '../i18n/catalogues/en/core';\nexport const p = core;\n",
+    /Read texts through t\(\)/,
+  ],
+  [
+    'a test reading a catalogue',
+    'features/home/probe.test.ts',
+    "import { home } from '@/core/i18n/catalogues/en/home';\nexport const p = home;\n",
     null,
   ],
   [

@@ -1,18 +1,16 @@
-import { auth } from './i18n/catalogues/en/auth';
-import { core } from './i18n/catalogues/en/core';
-import type { MessageKey, Translate } from './i18n';
+import { englishKeys, englishTemplate, type MessageKey, type Translate } from './i18n';
 
 // Failures reach the screens as English text (the sign-in error, a list's failure): the app's own
 // texts and the backend's known answers. Shown to the merchant, they read in the chosen language.
 
-const KNOWN = { ...core, 'auth.invalidOtp': auth['auth.invalidOtp'] };
+const KNOWN: MessageKey[] = [...englishKeys('core'), 'auth.invalidOtp'];
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Each known text as a pattern; its placeholders take any text and give it back by name. */
-const PATTERNS = Object.entries(KNOWN).map(([key, english]) => {
+const PATTERNS = KNOWN.map((key) => {
   const names: string[] = [];
-  const source = english
+  const source = englishTemplate(key)
     .split(/(\{\w+\})/)
     .map((part) => {
       const name = /^\{(\w+)\}$/.exec(part)?.[1];
@@ -21,7 +19,7 @@ const PATTERNS = Object.entries(KNOWN).map(([key, english]) => {
       return '(.+?)';
     })
     .join('');
-  return { key: key as MessageKey, pattern: new RegExp(`^${source}$`), names };
+  return { key, pattern: new RegExp(`^${source}$`), names };
 });
 
 /** A failure's text in the chosen language; a text the app does not know is shown as it came. */

@@ -12,7 +12,7 @@ import {
   type JsonMap,
 } from '../api/json';
 import type { AppConfig } from '../config';
-import { core as texts } from '../i18n/catalogues/en/core';
+import { englishT } from '../i18n';
 import { provider } from '../providers';
 import { debugLog } from '../utils/debug-log';
 import type { RecordFields } from '../utils/record-fields';
@@ -25,8 +25,8 @@ import type { SecureStore } from '../../platform/types';
 
 export const PARTNER_BANK_NAME = 'KARAVIL SERVICE CO-OPERATIVE BANK LTD. No. 731';
 
-export const SIGN_IN_TIMEOUT_MESSAGE = texts['core.signInTimedOut'];
-export const SEND_OTP_FAILED_MESSAGE = texts['core.sendOtpFailed'];
+export const SIGN_IN_TIMEOUT_MESSAGE = englishT('core.signInTimedOut');
+export const SEND_OTP_FAILED_MESSAGE = englishT('core.sendOtpFailed');
 
 const LOG = '[AuthService] ';
 

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { apiClientProvider, isApiError } from '../api/api-client';
 import { isJsonObject } from '../api/json';
-import { core as texts } from '../i18n/catalogues/en/core';
+import { englishT } from '../i18n';
 import { provider, type StateHolder } from '../providers';
 import { debugLog } from '../utils/debug-log';
 import { authServiceProvider, type AuthService, type MerchantSession } from './auth-service';
@@ -12,11 +12,11 @@ import { signOutQueueProvider } from './sign-out-queue';
 // never escape as exceptions: they become the error text the sign-in screens show.
 
 // The texts are English here; the screens show them translated (see `failureText`).
-export const WAKING_UP_MESSAGE = texts['core.serverWakingUp'];
-export const CANNOT_REACH_MESSAGE = texts['core.cannotReachServer'];
-export const NETWORK_ERROR_MESSAGE = texts['core.networkError'];
+export const WAKING_UP_MESSAGE = englishT('core.serverWakingUp');
+export const CANNOT_REACH_MESSAGE = englishT('core.cannotReachServer');
+export const NETWORK_ERROR_MESSAGE = englishT('core.networkError');
 /** Why the merchant is back on the login screen after the backend refused the session. */
-export const SESSION_EXPIRED_MESSAGE = texts['core.sessionExpired'];
+export const SESSION_EXPIRED_MESSAGE = englishT('core.sessionExpired');
 
 export class AuthState {
   static readonly initial = new AuthState(false, false, null, null, null);

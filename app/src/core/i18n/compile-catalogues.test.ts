@@ -1,6 +1,7 @@
 import { transformSync } from '@babel/core';
 import path from 'node:path';
 
+import { templateOf } from './english-template';
 import { createTranslate } from './translator';
 
 // The bundles' catalogues are compiled as they are built (i18n-build/compile-catalogues.js):
@@ -33,6 +34,9 @@ describe('compile-catalogues', () => {
   it('compiles every text of a catalogue; the translator reads them without a compiler', () => {
     const texts = compile(SOURCE);
     expect(texts['test.hello']).toEqual(['Hello ', ['name']]);
+    // Code that matches the app's own English texts reads them back as written.
+    expect(templateOf(texts['test.hello'] as never)).toBe('Hello {name}');
+    expect(templateOf(texts['test.plain'] as never)).toBe("Say the reference's last 4");
     const t = createTranslate('en', texts as never, {});
     expect([
       t('test.count' as never, { count: 1 }),

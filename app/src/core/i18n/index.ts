@@ -16,5 +16,6 @@ export {
   type AppLanguageId,
   type ShownLanguageId,
 } from './languages';
+export { englishKeys, englishTemplate } from './english-template';
 export type { MessageKey, MessageValues, Translate } from './translator';
 export { useT } from './use-t';

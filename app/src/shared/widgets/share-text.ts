@@ -1,5 +1,4 @@
-import { appLanguageProvider } from '@/core/i18n';
-import { widgets } from '@/core/i18n/catalogues/en/widgets';
+import { appLanguageProvider, englishT } from '@/core/i18n';
 import type { ProviderContainer } from '@/core/providers';
 import { palette } from '@/core/theme/palette';
 import type { ShareOutcome } from '@/platform/types';
@@ -11,7 +10,7 @@ import { showMessage } from './message-host';
 // otherwise the button would look dead.
 
 /** The notice in English (it is shown in the chosen language). */
-export const COPIED_MESSAGE = widgets['widgets.copiedToClipboard'];
+export const COPIED_MESSAGE = englishT('widgets.copiedToClipboard');
 
 /**
  * Shares a text with a subject; resolves with the outcome, or null when sharing failed (not
