@@ -95,8 +95,8 @@ test.describe('announcement languages', () => {
 
     // The day's total as the dashboard has it, once the payment has reached it.
     const today = await todayOf(sandbox);
-    // The screens follow the choice: the count reads in Tamil.
-    await expect(page.getByTestId('balance-counts')).toContainText(`${today.successCount} வெற்றி`);
+    // A voice of its own: the screens stay in English.
+    await expect(page.getByTestId('balance-counts')).toContainText(`${today.successCount} success`);
     await page.getByTestId('speak-today-total').click();
     await expect.poll(() => speech.records.at(-1)?.text ?? '').toMatch(/^இன்று /);
     const total = speech.records.at(-1)!;
