@@ -436,6 +436,20 @@ export async function closeSettings(page: Page) {
   await expect(page.getByTestId('settings-title')).toBeHidden();
 }
 
+/** The script each of the ten Indian languages is written in. */
+export const SCRIPTS = {
+  hi: /[\u0900-\u097F]/,
+  bn: /[\u0980-\u09FF]/,
+  mr: /[\u0900-\u097F]/,
+  ta: /[\u0B80-\u0BFF]/,
+  te: /[\u0C00-\u0C7F]/,
+  kn: /[\u0C80-\u0CFF]/,
+  ml: /[\u0D00-\u0D7F]/,
+  gu: /[\u0A80-\u0AFF]/,
+  pa: /[\u0A00-\u0A7F]/,
+  or: /[\u0B00-\u0B7F]/,
+} as const;
+
 /** Chooses the app's language in the settings, from home, and comes back to home. */
 export async function chooseLanguage(page: Page, id: string) {
   await openSettings(page);

@@ -8,6 +8,7 @@ import {
   chooseLanguage,
   englishLeft,
   expect,
+  SCRIPTS,
   signIn,
   test,
   type Sandbox,
@@ -196,20 +197,6 @@ for (const size of SIZES) {
     }
   });
 }
-
-/** Each language's script, for the screens' every other language. */
-const SCRIPTS = {
-  hi: /[\u0900-\u097F]/,
-  bn: /[\u0980-\u09FF]/,
-  mr: /[\u0900-\u097F]/,
-  ta: /[\u0B80-\u0BFF]/,
-  te: /[\u0C00-\u0C7F]/,
-  kn: /[\u0C80-\u0CFF]/,
-  ml: /[\u0D00-\u0D7F]/,
-  gu: /[\u0A80-\u0AFF]/,
-  pa: /[\u0A00-\u0A7F]/,
-  or: /[\u0B00-\u0B7F]/,
-} as const;
 
 test.describe('every language on the phone', () => {
   for (const [language, script] of Object.entries(SCRIPTS)) {

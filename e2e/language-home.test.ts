@@ -2,26 +2,13 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { chooseLanguage, englishLeft, expect, signIn, test } from './fixtures.ts';
+import { chooseLanguage, englishLeft, expect, SCRIPTS, signIn, test } from './fixtures.ts';
 
 // Home and the day report in the shop's language, in a real browser against the sandbox: the
 // texts in the language's script, no English words left beside the names, nothing cut or
 // pushed out of the screen, on a phone and on a wide screen.
 
 const SHOTS = process.env.SHOTS_DIR ?? '';
-
-const SCRIPTS: Record<string, RegExp> = {
-  hi: /[\u0900-\u097F]/,
-  bn: /[\u0980-\u09FF]/,
-  mr: /[\u0900-\u097F]/,
-  ta: /[\u0B80-\u0BFF]/,
-  te: /[\u0C00-\u0C7F]/,
-  kn: /[\u0C80-\u0CFF]/,
-  ml: /[\u0D00-\u0D7F]/,
-  gu: /[\u0A80-\u0AFF]/,
-  pa: /[\u0A00-\u0A7F]/,
-  or: /[\u0B00-\u0B7F]/,
-};
 
 /** Names that are written the same in every language: the shop, its bank, the banner's merchant. */
 const NAMES = [
@@ -94,8 +81,10 @@ async function homeInLanguage(page: Page, id: string) {
   await expect(page.getByTestId('settings-sheet')).toBeHidden();
   await expect(page.getByTestId('recent-txn').first()).toBeVisible();
   for (const part of ['balance-card', 'home-header', 'banner-carousel', 'speak-today-total'])
-    await expect(page.getByTestId(part)).toContainText(SCRIPTS[id]);
-  await expect(page.getByTestId('recent-txn').first()).toContainText(SCRIPTS[id]);
+    await expect(page.getByTestId(part)).toContainText(SCRIPTS[id as keyof typeof SCRIPTS]);
+  await expect(page.getByTestId('recent-txn').first()).toContainText(
+    SCRIPTS[id as keyof typeof SCRIPTS],
+  );
 }
 
 async function expectNoEnglish(page: Page) {
@@ -127,7 +116,9 @@ for (const size of SIZES) {
         await expectNoEnglish(page);
         expect(await cutOrOutside(page, 'home-screen')).toEqual([]);
         await page.getByTestId('period-pill').click();
-        await expect(page.getByTestId('period-this_week')).toContainText(SCRIPTS[id]);
+        await expect(page.getByTestId('period-this_week')).toContainText(
+          SCRIPTS[id as keyof typeof SCRIPTS],
+        );
         await shot(page, `home-${tag}-periods`);
         await page.getByTestId('period-today').click();
         await expect(page.getByTestId('period-this_week')).toBeHidden();
@@ -137,8 +128,10 @@ for (const size of SIZES) {
         await page.getByTestId('open-day-report').click();
         await expect(page.getByTestId('day-total')).toBeVisible();
         for (const part of ['day-counts', 'day-busiest', 'day-note'])
-          await expect(page.getByTestId(part)).toContainText(SCRIPTS[id]);
-        await expect(page.getByTestId('day-report-screen')).toContainText(SCRIPTS[id]);
+          await expect(page.getByTestId(part)).toContainText(SCRIPTS[id as keyof typeof SCRIPTS]);
+        await expect(page.getByTestId('day-report-screen')).toContainText(
+          SCRIPTS[id as keyof typeof SCRIPTS],
+        );
         await shot(page, `day-report-${tag}`);
         await expectNoEnglish(page);
         expect(await cutOrOutside(page, 'day-report-screen')).toEqual([]);
