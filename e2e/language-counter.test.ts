@@ -48,9 +48,6 @@ const NAMES = [
   /KSC BANK|KSC Bank/,
   /Google Pay|PhonePe/,
   /^Lumo$|^Pay$/,
-  // The shell's tab bar under My QR: the shell's words, translated with the shell.
-  // ("QR Code" is "Code" by then: every language writes "QR" in Latin letters.)
-  /^\s*(Home|Payments|Code|Payouts)$/,
 ];
 
 const SIZES = [

@@ -18,15 +18,6 @@ const NAMES = [
   /\bORD-/,
 ];
 
-// Drawn on these screens by other parts of the app, whose own tests read them in each language.
-const ELSEWHERE = [
-  // the tab bar
-  /^\s*(Home|Payments|Code|Payouts)\s*$/,
-  // the counter's two bars under the quick actions
-  /^(Check a payment|Has the customer paid\?|Day report|Close the day)$/,
-  // a payment without a customer's name
-  /^Walk-in$/,
-];
 
 /** The customers of the recent payments on screen, by name. */
 async function customerNames(page: Page): Promise<RegExp[]> {
@@ -88,7 +79,7 @@ async function homeInLanguage(page: Page, id: string) {
 }
 
 async function expectNoEnglish(page: Page) {
-  const allowed = [...NAMES, ...ELSEWHERE, ...(await customerNames(page))];
+  const allowed = [...NAMES, ...(await customerNames(page))];
   expect(await englishLeft(page, allowed)).toEqual([]);
 }
 

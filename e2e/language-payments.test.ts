@@ -75,13 +75,9 @@ async function allowedEnglish(sandbox: Parameters<typeof backendHistory>[0]): Pr
     /[A-Z][\w.&'-]*( [A-Z][\w.&'-]*)* (Co-operative |Co-Operative )?Bank( Ltd)?/,
     // Order ids: their digits are taken out before these are.
     /\bORD\b/,
-    // The name the app gives a payer the backend sent no name for.
-    /Walk-in/,
     // The typed date's mask beside the calendar's field labels, as every date form writes it.
     /DD\/MM\/YYYY/,
     /Transaction successful|Payment (successful|failed)[\w ]*/i,
-    // "QR Code" once its "QR" is out.
-    /Home|Payments|Payouts|\bCode\b|Collect|Check a payment|Close sheet|Close/,
   ];
 }
 

@@ -16,10 +16,13 @@ export function isPositiveSuccess(
   return isSuccessFor('spoken', raw, pending);
 }
 
+/** The name a payment without a customer's name is recorded under. */
+export const WALK_IN = 'Walk-in';
+
 /** Trimmed customer name, "Walk-in" when blank. */
 export function customerNameOf(obj: JsonMap): string {
-  const name = getString(obj, 'customerName', 'Walk-in').trim();
-  return name === '' ? 'Walk-in' : name;
+  const name = getString(obj, 'customerName', WALK_IN).trim();
+  return name === '' ? WALK_IN : name;
 }
 
 /** A `Transaction` by its fields; what the record derives from them is left out. */

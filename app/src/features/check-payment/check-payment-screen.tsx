@@ -29,6 +29,7 @@ import {
   viewOf,
   type CheckView,
 } from './payment-check-controller';
+import { customerLabel } from '@/shared/utils/customer-label';
 
 // "Check a payment": the shopkeeper keys the amount the customer says they paid (or nothing)
 // and sees at once what the bank's record holds of the last 15 minutes. It reads the backend
@@ -87,7 +88,9 @@ function MatchCard({ txn, now }: { txn: Transaction; now: number }) {
         </Text>
       </View>
       <Text style={styles.matchPayer} numberOfLines={1}>
-        {payer ? `${txn.customerName} · ${payer}` : txn.customerName}
+        {payer
+          ? `${customerLabel(txn.customerName, t)} · ${payer}`
+          : customerLabel(txn.customerName, t)}
       </Text>
       {tail !== '' && (
         <Text style={styles.matchRef} testID="check-match-ref">

@@ -6,6 +6,7 @@ import { formatMoney } from '@/core/utils/format';
 import type { Translate } from '@/core/i18n';
 
 import { statusWord } from './status-words';
+import { customerLabel } from '@/shared/utils/customer-label';
 
 // What the transaction detail sheet shows and the receipt it copies or shares.
 
@@ -44,7 +45,11 @@ const hasRealPhone = (t: Transaction) =>
 /** The detail rows, in order, leaving out those without a value. */
 export function detailRows(txn: Transaction, t: Translate): TxnDetailRow[] {
   const rows: TxnDetailRow[] = [
-    { label: t('transactions.customerName'), value: txn.customerName, copyable: false },
+    {
+      label: t('transactions.customerName'),
+      value: customerLabel(txn.customerName, t),
+      copyable: false,
+    },
   ];
   if (hasRealPhone(txn))
     rows.push({
@@ -82,9 +87,8 @@ const field = (label: string, value: string) => `${label.padEnd(10)} ${value}`;
 
 /** The plain-text payment receipt; every line ends with a line feed. */
 export function receiptText(txn: Transaction, t: Translate): string {
-  const customer = hasRealPhone(txn)
-    ? `${txn.customerName} (${txn.customerPhone})`
-    : txn.customerName;
+  const name = customerLabel(txn.customerName, t);
+  const customer = hasRealPhone(txn) ? `${name} (${txn.customerPhone})` : name;
   const lines = [
     RECEIPT_SEPARATOR,
     `   ${t('transactions.receiptTitle')}`,

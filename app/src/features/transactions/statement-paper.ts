@@ -9,6 +9,7 @@ import type * as Html from '@/shared/documents/html';
 
 import { statementSubject, type StatementParties, type SuccessTotals } from './statement';
 import { statusWord } from './status-words';
+import { customerLabel } from '@/shared/utils/customer-label';
 
 // The statement as a PDF for the shop's accountant: the same rows, in the same order, and the
 // same totals as the text statement and the CSV, on A4 pages with the table's header repeated
@@ -69,8 +70,10 @@ export function paperMoney(amount: number): string {
   return paise % 100 === 0 ? WHOLE_RUPEES.format(paise / 100) : RUPEES.format(paise / 100);
 }
 
-const customerOf = (t: Transaction) =>
-  t.displayPhone !== '' ? `${t.customerName} (${t.displayPhone})` : t.customerName;
+const customerOf = (txn: Transaction, t: Translate) => {
+  const name = customerLabel(txn.customerName, t);
+  return txn.displayPhone !== '' ? `${name} (${txn.displayPhone})` : name;
+};
 
 /** The table's cells of one transaction, the `index`th of the list (from 0): rows are numbered from 1 in list order. */
 function cellsOf(txn: Transaction, index: number, t: Translate): string[] {
@@ -78,7 +81,7 @@ function cellsOf(txn: Transaction, index: number, t: Translate): string[] {
     String(index + 1),
     txn.orderId,
     format(txn.createdAt, 'dd MMM yyyy, hh:mm a'),
-    customerOf(txn),
+    customerOf(txn, t),
     txn.gatewayTransactionId,
     statusWord(txn.status, t),
     paperMoney(txn.amount),

@@ -7,6 +7,7 @@ import { backendTime } from '@/core/backend-time';
 import type { Translate } from '@/core/i18n';
 
 import { statusWord } from './status-words';
+import { customerLabel } from '@/shared/utils/customer-label';
 
 // The account statement of a period's rows, as plain text and as CSV.
 
@@ -100,7 +101,7 @@ export function buildStatementText(
       `${i + 1}. ${txn.orderId} | ${formatMoney(txn.amount)} | ${statusWord(txn.status, t)} | ${format(txn.createdAt, 'dd/MM hh:mm a')}`,
     );
     if (txn.customerName !== '') {
-      const customer = `${txn.customerName}${hasRealPhone(txn) ? ` (${txn.customerPhone})` : ''}`;
+      const customer = `${customerLabel(txn.customerName, t)}${hasRealPhone(txn) ? ` (${txn.customerPhone})` : ''}`;
       lines.push(`   ${t('transactions.textCustomer', { customer })}`);
     }
     if (txn.gatewayTransactionId !== '') lines.push(`   UTR: ${txn.gatewayTransactionId}`);

@@ -13,6 +13,7 @@ import { useMountedRef } from '@/shared/hooks/use-mounted-ref';
 import { showMessage } from '@/shared/widgets/message-host';
 import { isSpeakablePayment, speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 import { Shimmer } from '@/shared/widgets/shimmer';
+import { customerLabel } from '@/shared/utils/customer-label';
 
 // One card of the home tab's recent payments (a tap speaks a successful one), and the
 // placeholders shown while the first load runs.
@@ -83,7 +84,7 @@ export function RecentTxnCard({ txn }: { txn: RecentTransaction }) {
       </View>
       <View style={styles.txnMiddle}>
         <Text style={styles.txnName} numberOfLines={1} testID="recent-txn-name">
-          {txn.customerName}
+          {customerLabel(txn.customerName, t)}
         </Text>
         {/* A long order id gives way; the age is always whole. */}
         <View style={styles.txnSubRow} testID="recent-txn-sub">

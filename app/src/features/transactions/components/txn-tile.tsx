@@ -14,6 +14,7 @@ import { ARROW_STOP } from '@/shared/widgets/arrow-key-group';
 import { isSpeakablePayment, speakPaymentAloud } from '@/shared/widgets/speak-payment-aloud';
 
 import { dfmt } from '../txn-dates';
+import { customerLabel } from '@/shared/utils/customer-label';
 
 // One row of the Payments tab. Its height is fixed by what it shows, so the list can place
 // rows without measuring them (and keep the merchant's place when rows arrive on top).
@@ -88,7 +89,7 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
         {...ARROW_STOP}
         accessibilityRole="button"
         accessibilityLabel={t(pending ? 'transactions.rowLabelPending' : 'transactions.rowLabel', {
-          name: txn.customerName,
+          name: customerLabel(txn.customerName, t),
           order: txn.orderId,
           amount: `${success ? '+' : ''}${money}`,
         })}
@@ -111,7 +112,7 @@ function TxnTileView({ txn, primary, onOpen, selected = false }: TxnTileProps) {
           </View>
           <View style={styles.middle}>
             <Text style={styles.name} numberOfLines={1}>
-              {txn.customerName}
+              {customerLabel(txn.customerName, t)}
             </Text>
             <Text style={styles.small} numberOfLines={1}>
               {txn.orderId}

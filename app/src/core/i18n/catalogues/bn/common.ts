@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'লোড হচ্ছে',
   'common.refreshing': 'রিফ্রেশ হচ্ছে',
   'common.closeSheet': 'শিট বন্ধ করুন',
+  'common.walkIn': 'গ্রাহক',
 };

@@ -19,4 +19,6 @@ export const common = {
   'common.loading': 'Loading',
   'common.refreshing': 'Refreshing',
   'common.closeSheet': 'Close sheet',
+  /** A payment whose customer left no name. */
+  'common.walkIn': 'Walk-in',
 } as const;

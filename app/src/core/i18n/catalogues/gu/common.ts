@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'લોડ થઈ રહ્યું છે',
   'common.refreshing': 'રિફ્રેશ થઈ રહ્યું છે',
   'common.closeSheet': 'શીટ બંધ કરો',
+  'common.walkIn': 'ગ્રાહક',
 };

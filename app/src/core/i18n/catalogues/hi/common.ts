@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'लोड हो रहा है',
   'common.refreshing': 'रीफ़्रेश हो रहा है',
   'common.closeSheet': 'शीट बंद करें',
+  'common.walkIn': 'ग्राहक',
 };

@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'ಲೋಡ್ ಆಗುತ್ತಿದೆ',
   'common.refreshing': 'ರಿಫ್ರೆಶ್ ಆಗುತ್ತಿದೆ',
   'common.closeSheet': 'ಶೀಟ್ ಮುಚ್ಚಿ',
+  'common.walkIn': 'ಗ್ರಾಹಕ',
 };

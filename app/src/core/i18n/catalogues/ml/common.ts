@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'ലോഡ് ചെയ്യുന്നു',
   'common.refreshing': 'പുതുക്കുന്നു',
   'common.closeSheet': 'ഷീറ്റ് അടയ്ക്കുക',
+  'common.walkIn': 'ഉപഭോക്താവ്',
 };

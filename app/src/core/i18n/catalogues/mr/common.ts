@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'लोड होत आहे',
   'common.refreshing': 'रिफ्रेश होत आहे',
   'common.closeSheet': 'शीट बंद करा',
+  'common.walkIn': 'ग्राहक',
 };

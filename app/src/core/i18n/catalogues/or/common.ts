@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'ଲୋଡ ହେଉଛି',
   'common.refreshing': 'ରିଫ୍ରେସ ହେଉଛି',
   'common.closeSheet': 'ସିଟ ବନ୍ଦ କରନ୍ତୁ',
+  'common.walkIn': 'ଗ୍ରାହକ',
 };

@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ',
   'common.refreshing': 'ਰਿਫ੍ਰੈਸ਼ ਹੋ ਰਿਹਾ ਹੈ',
   'common.closeSheet': 'ਸ਼ੀਟ ਬੰਦ ਕਰੋ',
+  'common.walkIn': 'ਗਾਹਕ',
 };

@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'ஏற்றுகிறது',
   'common.refreshing': 'புதுப்பிக்கிறது',
   'common.closeSheet': 'தாளை மூடு',
+  'common.walkIn': 'வாடிக்கையாளர்',
 };

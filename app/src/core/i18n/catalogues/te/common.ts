@@ -21,4 +21,5 @@ export const common: Catalogue<typeof source> = {
   'common.loading': 'లోడ్ అవుతోంది',
   'common.refreshing': 'రిఫ్రెష్ అవుతోంది',
   'common.closeSheet': 'షీట్ మూసివేయి',
+  'common.walkIn': 'కస్టమర్',
 };
