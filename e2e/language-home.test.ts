@@ -18,7 +18,6 @@ const NAMES = [
   /\bORD-/,
 ];
 
-
 /** The customers of the recent payments on screen, by name. */
 async function customerNames(page: Page): Promise<RegExp[]> {
   const names = await page.getByTestId('recent-txn-name').allInnerTexts();
