@@ -67,7 +67,8 @@ export function openPrintView(doc: PaperDocument, print: () => void): HTMLElemen
     Array.from(parsed.querySelectorAll('style'), (s) => s.textContent ?? '').join('\n') + VIEW_CSS;
   const bar = document.createElement('div');
   bar.className = 'lp-print-bar';
-  bar.append(button('Close', false, closePrintView), button('Print', true, print));
+  const labels = doc.viewLabels ?? { close: 'Close', print: 'Print' };
+  bar.append(button(labels.close, false, closePrintView), button(labels.print, true, print));
   const sheet = document.createElement('div');
   sheet.className = 'lp-print-sheet';
   sheet.style.width = `${WIDTH_MM[doc.size]}mm`;

@@ -167,6 +167,8 @@ export interface PaperDocument {
   title: string;
   html: string;
   size: PaperSize;
+  /** The buttons of a browser's print view, in the page's language; English when not given. */
+  viewLabels?: { close: string; print: string };
 }
 
 /** One piece of text in a PDF laid out by the app itself. */

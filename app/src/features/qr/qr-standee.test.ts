@@ -68,6 +68,10 @@ describe('standeeDocument', () => {
       /\.tagline \{[^}]*font-family: 'PlusJakartaSans_700Bold', 'Noto Sans Tamil', 'Lohit Tamil', /,
     );
     expect(html).not.toContain('Noto Sans Tamil');
+    // The QR's spoken name and the print view's buttons read in Tamil too.
+    expect(doc.html).toContain(`aria-label="${tamil.t('widgets.upiQrCode')}"`);
+    expect(doc.viewLabels).toEqual({ close: tamil.t('common.close'), print: tamil.t('qr.print') });
+    expect(doc.viewLabels!.print).not.toBe('Print');
   });
 
   it('leaves the UPI line out when no UPI ID applies', async () => {

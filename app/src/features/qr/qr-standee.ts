@@ -48,7 +48,7 @@ export async function standeeDocument(
   const stack = (family: string) =>
     faces === '' ? fontStack(family) : `'${family}', ${faces}, ${fontStack(family)}`;
   const name = escapeHtml(input.businessName);
-  const qr = qrSvg(qrCodePaths, input.link, STANDEE_QR_MM);
+  const qr = qrSvg(qrCodePaths, input.link, STANDEE_QR_MM, undefined, t('widgets.upiQrCode'));
   const upi = input.upiId
     ? `<div class="upi" data-upi><span class="label">UPI ID: </span>${escapeHtml(input.upiId)}</div>`
     : '';
@@ -66,5 +66,6 @@ ${upi}
     lang: tag,
     css: css(stack),
     body,
+    viewLabels: { close: t('common.close'), print: t('qr.print') },
   });
 }

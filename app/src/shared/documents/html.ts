@@ -40,6 +40,8 @@ export function paperDocument(opts: {
   pageRules?: string;
   css: string;
   body: string;
+  /** The words of the browser's print view around the page, in the paper's language. */
+  viewLabels?: PaperDocument['viewLabels'];
 }): PaperDocument {
   const html = `<!DOCTYPE html>
 <html lang="${escapeHtml(opts.lang ?? 'en')}"><head><meta charset="utf-8"><title>${escapeHtml(opts.title)}</title>
@@ -51,7 +53,7 @@ export function paperDocument(opts: {
 ${opts.css}
 </style></head>
 <body style="margin:0"><div class="paper">${opts.body}</div></body></html>`;
-  return { title: opts.title, size: opts.size, html };
+  return { title: opts.title, size: opts.size, html, viewLabels: opts.viewLabels };
 }
 
 const num = (n: number) => String(Math.round(n * 100) / 100);
@@ -82,12 +84,14 @@ export function qrSvg(
   text: string,
   modulesMm: number,
   quiet = 3,
+  /** What a screen reader says of it, in the paper's language. */
+  label = 'UPI payment QR code',
 ): { svg: string; modules: number; widthMm: number } {
   const n = encode(text, 100, 0).modules;
   const units = (n + 2 * quiet) * UNITS_PER_MODULE;
   const paths = encode(text, units, quiet * UNITS_PER_MODULE);
   const widthMm = n > 0 ? (modulesMm * (n + 2 * quiet)) / n : modulesMm;
   const size = `${num(widthMm)}mm`;
-  const svg = `<svg class="qr" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${units} ${units}" width="${size}" height="${size}" shape-rendering="crispEdges" role="img" aria-label="UPI payment QR code"><rect width="${units}" height="${units}" fill="#FFFFFF"/><path d="${paths.finders}" fill="${palette.brandRed}"/><path d="${paths.data}" fill="${palette.brandNavy}"/></svg>`;
+  const svg = `<svg class="qr" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${units} ${units}" width="${size}" height="${size}" shape-rendering="crispEdges" role="img" aria-label="${escapeHtml(label)}"><rect width="${units}" height="${units}" fill="#FFFFFF"/><path d="${paths.finders}" fill="${palette.brandRed}"/><path d="${paths.data}" fill="${palette.brandNavy}"/></svg>`;
   return { svg, modules: paths.modules, widthMm };
 }
