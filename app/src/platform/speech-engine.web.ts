@@ -130,7 +130,7 @@ export class WebSpeechEngine extends SpeechSettings implements SpeechEngine {
     // A press whose release never reaches the page (the window lost it).
     const lostTimer = setTimeout(end, PRESS_LOST_MS);
     doc?.addEventListener('click', end, { capture: true, once: true });
-    if (type === 'mousedown' || type === 'pointerdown') {
+    if (type === 'mousedown') {
       for (const up of ['mouseup', 'pointerup', 'pointercancel', 'dragend'] as const) {
         doc?.addEventListener(up, released, { capture: true, once: true });
       }

@@ -1,13 +1,11 @@
 import { appLanguageProvider, type AppLanguageId, type Translate } from '@/core/i18n';
-import english from '@/core/i18n/catalogues/en';
-import { createTranslate } from '@/core/i18n/translator';
 
 import { createTestContainer } from './index';
 
 // The app's texts for code that takes a `t` of its own (builders, rules), without a screen.
 
 /** The English texts, as the app shows them by default. */
-export const englishT: Translate = createTranslate('en', english, english);
+export { englishT } from '@/core/i18n';
 
 /** The app's texts in a language, as the screens get them. */
 export async function translatorFor(id: AppLanguageId): Promise<Translate> {
@@ -15,6 +13,3 @@ export async function translatorFor(id: AppLanguageId): Promise<Translate> {
   await container.read(appLanguageProvider).setLanguage(id);
   return container.read(appLanguageProvider).state.t;
 }
-
-/** The texts of a language, its catalogue loaded. */
-export const translateIn = translatorFor;

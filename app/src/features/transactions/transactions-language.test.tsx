@@ -9,7 +9,7 @@ import { scriptsOf } from '@/platform/pdf-definition';
 import type { TestContainer } from '@/test-utils';
 import { renderWithProviders } from '@/test-utils';
 import { restoredContainer } from '@/test-utils/sessions';
-import { englishT, translateIn } from '@/test-utils/translate';
+import { englishT, translatorFor } from '@/test-utils/translate';
 
 import { receiptText } from './receipt';
 import { buildStatementText, statementParties, successTotals } from './statement';
@@ -157,7 +157,7 @@ const parties = statementParties(null, 'settle@ksc');
 
 describe('the papers in the chosen language', () => {
   it('writes the receipt and the text statement in Hindi, ids and amounts unchanged', async () => {
-    const t = await translateIn('hi');
+    const t = await translatorFor('hi');
     const receipt = receiptText(ROWS[0], t).split('\n');
     expect(receipt).toContain('   LUMOPAY पेमेंट रसीद');
     expect(receipt).toContain('स्थिति:    सफल');
@@ -176,7 +176,7 @@ describe('the papers in the chosen language', () => {
   ])(
     'the PDF in %s: its heading, page numbers and only its script’s face',
     async (id, title, page, scripts, css) => {
-      const t = id === 'en' ? englishT : await translateIn(id);
+      const t = id === 'en' ? englishT : await translatorFor(id);
       const doc = await statementPaper({
         rows: ROWS,
         periodLabel: '01 Dec',
